@@ -1,0 +1,233 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import busboy from "busboy";
+import { isRaw, raw } from "./envelope.ts";
+import type { Db, FakeModule, FakeRequest, Handler, LogEntry, Script } from "./types.ts";
+
+export interface FakeServerOptions {
+  port?: number;
+  host?: string;
+  modules: FakeModule[];
+  /** Routes outside /api/ (H5 pages, upload hosts), keyed by path. */
+  pages?: Record<string, Handler>;
+}
+
+export interface FakeServer {
+  url: string;
+  port: number;
+  log: LogEntry[];
+  unhandled: string[];
+  db: Db;
+  script(path: string, script: Script): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function createDb(): Db {
+  const tables = new Map<string, unknown>();
+  return {
+    table<T>(name: string, seed: () => T): T {
+      if (!tables.has(name)) tables.set(name, seed());
+      return tables.get(name) as T;
+    },
+    reset() {
+      tables.clear();
+    },
+  };
+}
+
+function parseQuery(rawQuery: string): Array<[string, string | null]> {
+  if (!rawQuery) return [];
+  return rawQuery.split("&").map((pair) => {
+    const i = pair.indexOf("=");
+    const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, " "));
+    return i < 0 ? ([dec(pair), null] as [string, null]) : [dec(pair.slice(0, i)), dec(pair.slice(i + 1))] as [string, string];
+  });
+}
+
+async function readBody(req: http.IncomingMessage): Promise<{ body: unknown; files: FakeRequest["files"] }> {
+  const type = req.headers["content-type"] ?? "";
+  if (type.startsWith("multipart/form-data")) {
+    return new Promise((resolve, reject) => {
+      const fields: Record<string, string> = {};
+      const files: FakeRequest["files"] = [];
+      const bb = busboy({ headers: req.headers });
+      bb.on("field", (name, value) => (fields[name] = value));
+      bb.on("file", (field, stream, info) => {
+        let size = 0;
+        stream.on("data", (d: Buffer) => (size += d.length));
+        stream.on("end", () => files.push({ field, filename: info.filename ?? "", size, type: info.mimeType }));
+      });
+      bb.on("close", () => resolve({ body: fields, files }));
+      bb.on("error", reject);
+      req.pipe(bb);
+    });
+  }
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  const text = Buffer.concat(chunks).toString("utf8");
+  if (!text) return { body: undefined, files: [] };
+  if (type.includes("application/json")) {
+    try {
+      return { body: JSON.parse(text), files: [] };
+    } catch {
+      return { body: text, files: [] };
+    }
+  }
+  if (type.includes("application/x-www-form-urlencoded")) {
+    return { body: Object.fromEntries(parseQuery(text).map(([k, v]) => [k, v ?? ""])), files: [] };
+  }
+  return { body: text, files: [] };
+}
+
+const CORS = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Headers": "token, Authorization, Content-Type, X-Requested-With",
+  "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
+  "Access-Control-Max-Age": "600",
+};
+
+function send(res: http.ServerResponse, status: number, body: string | Buffer, contentType: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { ...CORS, "Content-Type": contentType, ...headers });
+  res.end(body);
+}
+
+const sendJson = (res: http.ServerResponse, status: number, value: unknown) =>
+  send(res, status, JSON.stringify(value), "application/json; charset=utf-8");
+
+export async function startFakeServer(options: FakeServerOptions): Promise<FakeServer> {
+  const db = createDb();
+  const log: LogEntry[] = [];
+  const unhandled: string[] = [];
+  const scripts = new Map<string, Script[]>();
+  const routes = new Map<string, Handler>();
+  for (const m of options.modules) {
+    for (const [path, h] of Object.entries(m.routes)) {
+      if (routes.has(path)) throw new Error(`fake server: ${path} routed twice (${m.name})`);
+      routes.set(path, h);
+    }
+  }
+  const pages = new Map(Object.entries(options.pages ?? {}));
+
+  function nextScript(path: string): Script | undefined {
+    const queue = scripts.get(path);
+    const s = queue?.[0];
+    if (!s) return undefined;
+    const times = (s.times ?? 1) - 1;
+    if (times <= 0) queue.shift();
+    else queue[0] = { ...s, times };
+    return s;
+  }
+
+  async function control(req: http.IncomingMessage, res: http.ServerResponse, path: string): Promise<void> {
+    if (path === "log") return sendJson(res, 200, log);
+    if (path === "unhandled") return sendJson(res, 200, unhandled);
+    if (path === "reset") {
+      server.reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === "script") {
+      const { body } = await readBody(req);
+      const b = body as { path: string; script: Script };
+      server.script(b.path, b.script);
+      return sendJson(res, 200, { ok: true });
+    }
+    sendJson(res, 404, { error: "unknown control " + path });
+  }
+
+  const httpServer = http.createServer((req, res) => {
+    void (async () => {
+      const url = req.url ?? "/";
+      const q = url.indexOf("?");
+      const pathname = decodeURIComponent(q < 0 ? url : url.slice(0, q));
+      const rawQuery = q < 0 ? "" : url.slice(q + 1);
+      if (req.method === "OPTIONS") return send(res, 204, "", "text/plain");
+      if (pathname.startsWith("/__control/")) return control(req, res, pathname.slice("/__control/".length));
+
+      const isApi = pathname.startsWith("/api/");
+      const path = isApi ? pathname.slice("/api/".length) : pathname;
+      const { body, files } = await readBody(req);
+      const entry: LogEntry = {
+        method: req.method ?? "GET",
+        path,
+        rawQuery,
+        query: parseQuery(rawQuery),
+        body,
+        files,
+        contentType: req.headers["content-type"] ?? "",
+        token: req.headers["token"] as string | undefined,
+        authorization: req.headers["authorization"],
+        status: 200,
+        time: Date.now(),
+      };
+      log.push(entry);
+
+      const script = isApi || pages.has(path) ? nextScript(path) : undefined;
+      if (script?.kind === "drop") {
+        req.socket.destroy();
+        return;
+      }
+      if (script?.kind === "delay") await new Promise((r) => setTimeout(r, script.ms));
+      if (script?.kind === "reply") {
+        entry.status = script.status ?? 200;
+        return sendJson(res, entry.status, script.body);
+      }
+      if (script?.kind === "raw") {
+        entry.status = script.status ?? 200;
+        return send(res, entry.status, script.text, script.contentType ?? "text/plain; charset=utf-8");
+      }
+
+      const handler = isApi ? routes.get(path) : pages.get(path);
+      if (!handler) {
+        unhandled.push(`${req.method} ${pathname}`);
+        entry.status = 404;
+        return sendJson(res, 404, { errcode: 404, message: "no such path: " + pathname });
+      }
+      const fakeReq: FakeRequest = { method: entry.method, path, rawQuery, query: entry.query, body, files, headers: req.headers };
+      try {
+        const result = await handler(fakeReq, {
+          db,
+          note: (facts) => (entry.note = { ...entry.note, ...facts }),
+          userId: () => db.table("sessions", () => new Map<string, number>()).get(String(req.headers["token"] ?? "")) ?? 0,
+        });
+        const reply = isRaw(result) ? result : raw(200, JSON.stringify(result), "application/json; charset=utf-8");
+        entry.status = reply.status;
+        send(res, reply.status, reply.body, reply.contentType ?? "application/json; charset=utf-8", reply.headers);
+      } catch (e) {
+        entry.status = 500;
+        sendJson(res, 500, { errcode: 500, message: String(e) });
+      }
+    })().catch((e: unknown) => {
+      console.error("fake server:", e);
+      if (!res.headersSent) sendJson(res, 500, { error: String(e) });
+    });
+  });
+
+  await new Promise<void>((resolve) => httpServer.listen(options.port ?? 0, options.host ?? "127.0.0.1", resolve));
+  const port = (httpServer.address() as AddressInfo).port;
+
+  const server: FakeServer = {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    log,
+    unhandled,
+    db,
+    script(path, s) {
+      const queue = scripts.get(path) ?? [];
+      queue.push(s);
+      scripts.set(path, queue);
+    },
+    reset() {
+      log.length = 0;
+      unhandled.length = 0;
+      scripts.clear();
+      db.reset();
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        httpServer.closeAllConnections();
+        httpServer.close(() => resolve());
+      }),
+  };
+  return server;
+}

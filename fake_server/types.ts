@@ -1,0 +1,74 @@
+import type { IncomingHttpHeaders } from "node:http";
+
+/** One request as the fake server saw it. */
+export interface FakeRequest {
+  method: string;
+  /** Path below /api/, e.g. "user/login". */
+  path: string;
+  /** The raw query text after "?", exactly as sent ("" when none). */
+  rawQuery: string;
+  /** Query pairs in the order sent; a bare key has the value null. */
+  query: Array<[string, string | null]>;
+  /** Parsed JSON body, the fields of a form, or undefined. */
+  body: unknown;
+  /** Files of a multipart body: field name, file name, size, type. */
+  files: Array<{ field: string; filename: string; size: number; type: string }>;
+  headers: IncomingHttpHeaders;
+}
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Array<[string, string | null]>;
+  body: unknown;
+  files: FakeRequest["files"];
+  contentType: string;
+  token: string | undefined;
+  authorization: string | undefined;
+  status: number;
+  /** Server-side facts a test may read (an SMS code the server sent, ...). */
+  note?: Record<string, unknown>;
+  time: number;
+}
+
+/** What a handler answers: a JSON value (status 200) or a full reply. */
+export type HandlerResult = unknown;
+
+export interface RawReply {
+  __raw: true;
+  status: number;
+  body: string | Buffer;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: FakeRequest, ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>;
+
+export interface HandlerContext {
+  db: Db;
+  /** Adds facts to this request's log entry. */
+  note(facts: Record<string, unknown>): void;
+  /** The user id behind the request's "token" header, or 0. */
+  userId(): number;
+}
+
+/** The in-memory data, seeded lazily per table and reset between tests. */
+export interface Db {
+  table<T>(name: string, seed: () => T): T;
+  reset(): void;
+}
+
+/** A feature's slice of the fake server: its routes and, where it has them, its pages. */
+export interface FakeModule {
+  name: string;
+  /** Routes below /api/, keyed by path ("user/login"). */
+  routes: Record<string, Handler>;
+}
+
+/** A scripted reply for the next request(s) to one path. */
+export type Script =
+  | { kind: "reply"; status?: number; body: unknown; times?: number }
+  | { kind: "raw"; status?: number; text: string; contentType?: string; times?: number }
+  | { kind: "drop"; times?: number }
+  | { kind: "delay"; ms: number; times?: number };

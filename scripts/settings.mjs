@@ -1,0 +1,34 @@
+// The build settings of the app and the values that point them at the local fake app server.
+export const SETTING_NAMES = [
+  "VITE_API_BASE",
+  "VITE_H5_HOST",
+  "VITE_IMAGE_HOST",
+  "VITE_UPLOAD_HOST",
+  "VITE_CLIENT_KEY",
+  "VITE_WX_APP_ID",
+  "VITE_WX_UNIVERSAL_LINK",
+  "VITE_WEBVIEW_TOKEN",
+  "VITE_CHAT_API_BASE",
+  "VITE_CHAT_API_KEY",
+];
+
+/** Settings for a fake app server listening on http://127.0.0.1:<port>. */
+export function fakeServerSettings(port) {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    VITE_API_BASE: `${origin}/api/`,
+    VITE_H5_HOST: origin,
+    VITE_IMAGE_HOST: `${origin}/img/`,
+    VITE_UPLOAD_HOST: `${origin}/qiniu/`,
+    VITE_CLIENT_KEY: "0123456789abcdef0123456789abcdef",
+    VITE_WX_APP_ID: "wx-fake-app-id",
+    VITE_WX_UNIVERSAL_LINK: `${origin}/app/`,
+    VITE_WEBVIEW_TOKEN: "fake-webview-token",
+    VITE_CHAT_API_BASE: `${origin}/chat/`,
+    VITE_CHAT_API_KEY: "fake-chat-key",
+  };
+}
+
+export const DEV_SERVER_PORT = 4010;
+export const E2E_SERVER_PORT = 4110;
+export const E2E_APP_PORT = 4173;

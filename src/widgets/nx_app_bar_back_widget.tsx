@@ -1,0 +1,25 @@
+import { IonButton, IonIcon } from "@ionic/react";
+import { chevronBack } from "ionicons/icons";
+import { NxNavigator } from "#/tools/nx_navigator";
+import { NxTheme } from "#/config/nx_theme";
+
+export interface NxAppBarBackWidgetProps {
+  color?: string;
+  /** When absent the tap closes the current page. */
+  onTap?: () => void;
+}
+
+/** The back chevron of an app bar. */
+export function NxAppBarBackWidget({ color, onTap }: NxAppBarBackWidgetProps) {
+  return (
+    <IonButton
+      fill="clear"
+      aria-label="返回"
+      className="nx-app-bar-back"
+      style={{ color: color ?? NxTheme.systemTheme.iconColor, margin: 0 }}
+      onClick={() => (onTap ? onTap() : void NxNavigator.pop())}
+    >
+      <IonIcon slot="icon-only" icon={chevronBack} />
+    </IonButton>
+  );
+}

@@ -1,0 +1,48 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import react from "@vitejs/plugin-react";
+import { SETTING_NAMES } from "./scripts/settings.mjs";
+
+const src = fileURLToPath(new URL("./src", import.meta.url));
+
+// Ionic's packages do not declare their modules free of side effects, so the bundler keeps
+// every component. Their JS modules only define things; CSS imports keep their effects.
+function ionicSideEffectFree(): Plugin {
+  const ionicJs = /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/].*\.m?js$/;
+  return {
+    name: "velmora:ionic-side-effect-free",
+    enforce: "post",
+    transform(_code, id) {
+      if (ionicJs.test(id)) return { code: null, moduleSideEffects: false } as never;
+      return null;
+    },
+  };
+}
+
+function requireSettings(mode: string): Plugin {
+  return {
+    name: "velmora:require-settings",
+    apply: "build",
+    configResolved() {
+      if (mode !== "production") return;
+      const env = loadEnv(mode, process.cwd(), "VITE_");
+      const missing = SETTING_NAMES.filter((name) => !(process.env[name] ?? env[name]));
+      if (missing.length) {
+        throw new Error(
+          `Missing build settings: ${missing.join(", ")}.\n` +
+            "Set them in the environment or in .env.production.local (see README, Settings).",
+        );
+      }
+      const base = process.env.VITE_API_BASE ?? env.VITE_API_BASE;
+      if (!base.endsWith("/api/")) throw new Error(`VITE_API_BASE must end in "/api/" (got ${base})`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), ionicSideEffectFree(), requireSettings(mode)],
+  resolve: { alias: { "#": src } },
+  server: { host: "127.0.0.1", port: 5173 },
+  preview: { host: "127.0.0.1" },
+  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
+}));
