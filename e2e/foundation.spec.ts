@@ -6,13 +6,41 @@ test.describe("route guard", () => {
   const cases: Array<{ name: string; prefs: StoredPrefs; route: string; arg?: unknown; page: string; props: string }> = [
     { name: "fresh profile opens the notice", prefs: {}, route: "/", page: "TipsPage", props: "{}" },
     { name: "fresh profile: /login opens the notice", prefs: {}, route: "/login", page: "TipsPage", props: "{}" },
-    { name: "fresh profile: /register opens the notice, argument dropped", prefs: {}, route: "/register", arg: "13800000000", page: "TipsPage", props: "{}" },
-    { name: "no token: a detail route opens the login, argument dropped", prefs: { is_read_first_notice: true }, route: "/topicDe", arg: 12, page: "LoginPage", props: "{}" },
+    {
+      name: "fresh profile: /register opens the notice, argument dropped",
+      prefs: {},
+      route: "/register",
+      arg: "13800000000",
+      page: "TipsPage",
+      props: "{}",
+    },
+    {
+      name: "no token: a detail route opens the login, argument dropped",
+      prefs: { is_read_first_notice: true },
+      route: "/topicDe",
+      arg: 12,
+      page: "LoginPage",
+      props: "{}",
+    },
     { name: "no token: the shell opens the login", prefs: { is_read_first_notice: true }, route: "/", page: "LoginPage", props: "{}" },
-    { name: "no token: /register keeps its phone", prefs: { is_read_first_notice: true }, route: "/register", arg: "13800000000", page: "RegisterPage", props: '{"phone":"13800000000"}' },
+    {
+      name: "no token: /register keeps its phone",
+      prefs: { is_read_first_notice: true },
+      route: "/register",
+      arg: "13800000000",
+      page: "RegisterPage",
+      props: '{"phone":"13800000000"}',
+    },
     { name: "token: unknown name opens the shell", prefs: SIGNED_IN, route: "/nowhere", page: "DeskPage", props: "{}" },
     { name: "token: /userDe with 7", prefs: SIGNED_IN, route: "/userDe", arg: 7, page: "UserDePage", props: '{"userId":7}' },
-    { name: "token: /tribeDe opens tab 0", prefs: SIGNED_IN, route: "/tribeDe", arg: 3, page: "TribeDePage", props: '{"tribeId":3,"tabIndex":0}' },
+    {
+      name: "token: /tribeDe opens tab 0",
+      prefs: SIGNED_IN,
+      route: "/tribeDe",
+      arg: 3,
+      page: "TribeDePage",
+      props: '{"tribeId":3,"tabIndex":0}',
+    },
     { name: "token: /quarnDe does not get its integer", prefs: SIGNED_IN, route: "/quarnDe", arg: 5, page: "QuarnDePage", props: "{}" },
     { name: "token: /mine", prefs: SIGNED_IN, route: "/mine", page: "MinePage", props: "{}" },
   ];
@@ -49,19 +77,25 @@ test.describe("navigation", () => {
   test("pushPage hands back the popped value, and null on back", async ({ page }) => {
     await hooks(page, "pushTestPage", "a");
     await page.getByRole("button", { name: "pop with result" }).click();
-    await expect.poll(() => page.evaluate(() => (window as never as { __velmora: { results: Record<string, unknown> } }).__velmora.results)).toEqual({ a: "a-result" });
+    await expect
+      .poll(() => page.evaluate(() => (window as never as { __velmora: { results: Record<string, unknown> } }).__velmora.results))
+      .toEqual({ a: "a-result" });
 
     await hooks(page, "pushTestPage", "b");
     await expect(page.getByTestId("taps")).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
-    await expect.poll(() => page.evaluate(() => (window as never as { __velmora: { results: Record<string, unknown> } }).__velmora.results)).toEqual({ a: "a-result", b: null });
+    await expect
+      .poll(() => page.evaluate(() => (window as never as { __velmora: { results: Record<string, unknown> } }).__velmora.results))
+      .toEqual({ a: "a-result", b: null });
     await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
   });
 
   test("the app-bar back chevron pops with null", async ({ page }) => {
     await hooks(page, "pushTestPage", "c");
     await page.getByRole("button", { name: "返回" }).last().click();
-    await expect.poll(() => page.evaluate(() => (window as never as { __velmora: { results: Record<string, unknown> } }).__velmora.results.c)).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => (window as never as { __velmora: { results: Record<string, unknown> } }).__velmora.results.c))
+      .toBeNull();
   });
 
   test("pushReplacementPage of the same page type twice replaces once", async ({ page }) => {
@@ -69,7 +103,11 @@ test.describe("navigation", () => {
     await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/HookTestPage"]);
     await hooks(page, "replaceWithTestPage", "again");
     await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/HookTestPage"]);
-    expect(await page.evaluate(() => (window as never as { __velmora: { results: Record<string, unknown> } }).__velmora.results["replace:again"])).toBeNull();
+    expect(
+      await page.evaluate(
+        () => (window as never as { __velmora: { results: Record<string, unknown> } }).__velmora.results["replace:again"],
+      ),
+    ).toBeNull();
   });
 
   test("after pushNamedAndRemoveAll('/') the back button leaves nothing to go back to", async ({ page }) => {

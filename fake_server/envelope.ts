@@ -22,7 +22,12 @@ export function page<T>(all: readonly T[], pageId: number, pageSize: number) {
   };
 }
 
-export function raw(status: number, body: string | Buffer, contentType = "text/plain; charset=utf-8", headers?: Record<string, string>): RawReply {
+export function raw(
+  status: number,
+  body: string | Buffer,
+  contentType = "text/plain; charset=utf-8",
+  headers?: Record<string, string>,
+): RawReply {
   return { __raw: true, status, body, contentType, headers };
 }
 

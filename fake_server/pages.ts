@@ -3,7 +3,11 @@ import { qStr } from "./envelope.ts";
 import type { Handler } from "./types.ts";
 
 const html = (title: string, body: string) =>
-  raw(200, `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body>${body}</body></html>`, "text/html; charset=utf-8");
+  raw(
+    200,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body>${body}</body></html>`,
+    "text/html; charset=utf-8",
+  );
 
 const ABOUT: Record<string, string> = {
   "1": "用户协议",

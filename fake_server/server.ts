@@ -41,7 +41,7 @@ function parseQuery(rawQuery: string): Array<[string, string | null]> {
   return rawQuery.split("&").map((pair) => {
     const i = pair.indexOf("=");
     const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, " "));
-    return i < 0 ? ([dec(pair), null] as [string, null]) : [dec(pair.slice(0, i)), dec(pair.slice(i + 1))] as [string, string];
+    return i < 0 ? ([dec(pair), null] as [string, null]) : ([dec(pair.slice(0, i)), dec(pair.slice(i + 1))] as [string, string]);
   });
 }
 
@@ -87,7 +87,13 @@ const CORS = {
   "Access-Control-Max-Age": "600",
 };
 
-function send(res: http.ServerResponse, status: number, body: string | Buffer, contentType: string, headers: Record<string, string> = {}): void {
+function send(
+  res: http.ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType: string,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(status, { ...CORS, "Content-Type": contentType, ...headers });
   res.end(body);
 }

@@ -2,7 +2,19 @@
 export function StartupError({ error }: { error: unknown }) {
   const detail = error instanceof Error && error.message ? error.message : "启动失败";
   return (
-    <div role="alert" style={{ height: "100vh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", padding: 20, textAlign: "center", fontFamily: "sans-serif" }}>
+    <div
+      role="alert"
+      style={{
+        height: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: 20,
+        textAlign: "center",
+        fontFamily: "sans-serif",
+      }}
+    >
       <div style={{ color: "red", fontSize: 30 }}>出错啦!!!</div>
       <div style={{ height: 15 }} />
       <div style={{ color: "black", fontSize: 15 }}>应用启动失败：{detail}</div>

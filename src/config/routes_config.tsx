@@ -57,6 +57,7 @@ export function onGenerateRoute(settings: RouteSettings): PageRoute {
   const def = routes().get(name)!;
   const hasArg = settings.arguments !== undefined && settings.arguments !== null;
   // A substituted page (notice, login) never receives the request's argument.
-  const element = def.arg !== "none" && hasArg ? def.build(settings.arguments) : def.arg === "none" ? def.build(undefined) : badArgument(name);
+  const element =
+    def.arg !== "none" && hasArg ? def.build(settings.arguments) : def.arg === "none" ? def.build(undefined) : badArgument(name);
   return { settings, element };
 }

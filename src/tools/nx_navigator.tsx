@@ -81,7 +81,12 @@ const dialogTransition: AnimationBuilder = (_base, opts: { enteringEl: HTMLEleme
   const back = opts.direction === "back";
   const root = createAnimation().duration(300).easing("cubic-bezier(0.2, 0, 0, 1)");
   if (!back) {
-    root.addAnimation(createAnimation().addElement(opts.enteringEl).beforeRemoveClass("ion-page-invisible").fromTo("transform", "translateY(100%)", "translateY(0)"));
+    root.addAnimation(
+      createAnimation()
+        .addElement(opts.enteringEl)
+        .beforeRemoveClass("ion-page-invisible")
+        .fromTo("transform", "translateY(100%)", "translateY(0)"),
+    );
   } else if (opts.leavingEl) {
     root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo("transform", "translateY(0)", "translateY(100%)"));
     root.addAnimation(createAnimation().addElement(opts.enteringEl).beforeRemoveClass("ion-page-invisible"));

@@ -34,7 +34,14 @@ export function NxScaffold(props: NxScaffoldProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ "--background": backgroundColor } as CSSProperties}>
-        <div style={{ background: props.outerColor ?? "transparent", minHeight: "100%", paddingBottom: "env(safe-area-inset-bottom, 0px)", boxSizing: "border-box" }}>
+        <div
+          style={{
+            background: props.outerColor ?? "transparent",
+            minHeight: "100%",
+            paddingBottom: "env(safe-area-inset-bottom, 0px)",
+            boxSizing: "border-box",
+          }}
+        >
           {props.body ?? props.children}
         </div>
       </IonContent>

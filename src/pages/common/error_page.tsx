@@ -14,7 +14,18 @@ export interface ErrorPageProps {
 export function ErrorPage({ detail, onBack, backText = "返回" }: ErrorPageProps) {
   return (
     <NxScaffold title="Velmora" hideBack={!onBack}>
-      <div role="alert" style={{ minHeight: "60vh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", padding: 20, textAlign: "center" }}>
+      <div
+        role="alert"
+        style={{
+          minHeight: "60vh",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: 20,
+          textAlign: "center",
+        }}
+      >
         <div style={{ color: "red", fontSize: 30 }}>出错啦!!!</div>
         <div style={{ height: 15 }} />
         <div style={{ color: "black", fontSize: 15 }}>{detail || DEFAULT_ERROR_DETAIL}</div>

@@ -1,0 +1,128 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { Env } from "#/config/env";
+import { NxCookieHelper } from "#/tools/nx_cookie_helper";
+import { GlobalOverlay } from "#/tools/global_overlay";
+import { joinUrl, writeQuery, type QueryParams } from "#/http/query";
+import { isJsonObject, type JsonObject } from "#/models/model_reader";
+
+/** Whole request, connect included. The browser transport can't time the connect apart. */
+export const REQUEST_TIMEOUT_MS = 60000;
+export const CONNECT_TIMEOUT_MS = 5000;
+
+/** Raised when a reply with an accepted status carries no JSON object. */
+export class ReplyFormatError extends Error {
+  constructor(what: string) {
+    super(`服务器返回格式错误：${what}`);
+    this.name = "ReplyFormatError";
+  }
+}
+
+type EndLogin = () => void;
+let endLogin: EndLogin = () => {};
+
+export const GlobalInterceptor = {
+  /** How the app ends a login (clear the store, the login page as the only route). */
+  setEndLogin(fn: EndLogin): void {
+    endLogin = fn;
+  },
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.headers.set("token", NxCookieHelper.getLoginToken());
+    config.headers.set("Authorization", Env.clientKey);
+    return config;
+  },
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    if (response.status === 200) {
+      const body: unknown = response.data;
+      const errcode = isJsonObject(body) ? body.errcode : undefined;
+      if (errcode === 9998 || errcode === 9999) {
+        NxCookieHelper.clear();
+        endLogin();
+      } else if (errcode === 1) {
+        const message = isJsonObject(body) ? body.message : undefined;
+        if (typeof message === "string" && message) GlobalOverlay.showToast(message);
+      }
+    } else {
+      const text = response.statusText || String(response.status);
+      console.debug(text);
+      if (text.includes("网络请求错误")) GlobalOverlay.dismiss();
+      else GlobalOverlay.showToast(text);
+    }
+    return response;
+  },
+
+  onError(error: unknown): Promise<never> {
+    console.debug("网络请求错误");
+    GlobalOverlay.dismiss();
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  },
+};
+
+/** A logging stage that is switched off: it passes everything on unchanged. */
+export class LogInterceptor {
+  constructor(readonly enabled = false) {}
+  onRequest = (config: InternalAxiosRequestConfig) => config;
+  onResponse = (response: AxiosResponse) => response;
+  onError = (error: unknown) => Promise.reject(error);
+}
+
+export interface PostOptions {
+  /** Parameters in the URL query, in order. */
+  query?: QueryParams;
+  /** A JSON body. */
+  json?: unknown;
+  /** A multipart body. */
+  form?: FormData;
+  signal?: AbortSignal;
+  onUploadProgress?: (fraction: number) => void;
+}
+
+export const HttpUtil = {
+  /** A new, configured client for one request. */
+  request(): AxiosInstance {
+    const client = axios.create({
+      baseURL: Env.apiBase,
+      timeout: REQUEST_TIMEOUT_MS,
+      validateStatus: (s) => s >= 200 && s < 300,
+      responseType: "json",
+      // Keep the body as sent when it is not JSON, so the caller can refuse it.
+      transitional: { silentJSONParsing: true, forcedJSONParsing: true },
+    });
+    const log = new LogInterceptor(false);
+    client.interceptors.request.use(GlobalInterceptor.onRequest);
+    client.interceptors.request.use(log.onRequest);
+    client.interceptors.response.use(GlobalInterceptor.onResponse, GlobalInterceptor.onError);
+    client.interceptors.response.use(log.onResponse, log.onError);
+    return client;
+  },
+
+  /** The full address of a path below the API base. */
+  url(path: string, query?: QueryParams): string {
+    return joinUrl(Env.apiBase, path, query ? writeQuery(query) : "");
+  },
+
+  /** Posts to a path below the API base and answers the reply body, which must be a JSON object. */
+  async post(path: string, options: PostOptions = {}): Promise<JsonObject> {
+    const body = await HttpUtil.postRaw(path, options);
+    if (!isJsonObject(body)) throw new ReplyFormatError(path);
+    return body;
+  },
+
+  /** Posts and answers the reply body as it came. */
+  async postRaw(path: string, options: PostOptions = {}): Promise<unknown> {
+    const url = HttpUtil.url(path, options.query);
+    const data = options.form ?? (options.json === undefined ? undefined : options.json);
+    const headers = options.json !== undefined ? { "Content-Type": "application/json" } : undefined;
+    const onUploadProgress = options.onUploadProgress
+      ? (e: { loaded: number; total?: number }) => options.onUploadProgress!(e.total ? e.loaded / e.total : 0)
+      : undefined;
+    const res = await HttpUtil.request().post(url, data, { headers, signal: options.signal, onUploadProgress });
+    return res.data;
+  },
+};
+
+/** True when a request was aborted by its caller (a superseded load), not failed. */
+export function isAbort(error: unknown): boolean {
+  return axios.isCancel(error) || (error instanceof AxiosError && error.code === AxiosError.ERR_CANCELED);
+}

@@ -1,0 +1,48 @@
+// The URL query writer: parameters in the order given, flags as "true"/"false", real numbers
+// with at least one decimal ("100.0"), a parameter without a value as the bare key.
+
+/** A real number: written with at least one decimal place. */
+export class Real {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return Number.isInteger(this.value) ? this.value.toFixed(1) : String(this.value);
+  }
+}
+
+export const real = (value: number) => new Real(value);
+
+/** A key sent without "=" and value. */
+export const BARE = Symbol("bare");
+
+export type QueryValue = string | number | boolean | Real | typeof BARE | null | undefined | ReadonlyArray<string | number>;
+export type QueryParams = Record<string, QueryValue>;
+
+function one(value: Exclude<QueryValue, readonly unknown[] | typeof BARE | null | undefined>): string {
+  if (value instanceof Real) return value.toString();
+  return encodeURIComponent(String(value));
+}
+
+/** The query text (without "?"); undefined values are left out. */
+export function writeQuery(params: QueryParams): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    const k = encodeURIComponent(key);
+    if (value === BARE || value === null) parts.push(k);
+    else if (Array.isArray(value)) for (const item of value as ReadonlyArray<string | number>) parts.push(`${k}=${one(item)}`);
+    else parts.push(`${k}=${one(value as Exclude<QueryValue, readonly unknown[] | typeof BARE | null | undefined>)}`);
+  }
+  return parts.join("&");
+}
+
+/** Joins base and path as strings: one slash at the seam, never a resolved URL. */
+export function joinUrl(base: string, path: string, query = ""): string {
+  let url =
+    base.endsWith("/") && path.startsWith("/")
+      ? base + path.slice(1)
+      : !base.endsWith("/") && !path.startsWith("/") && base && path
+        ? `${base}/${path}`
+        : base + path;
+  if (query) url += (url.includes("?") ? "&" : "?") + query;
+  return url;
+}
