@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "android", "node_modules", "coverage", "test-results", "playwright-report"] },
+  { ignores: ["dist", "dist-e2e*", "android", "node_modules", "coverage", "test-results", "playwright-report"] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ["**/*.{ts,tsx}"],
@@ -28,6 +28,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ["src/testing/**/*.ts"],
+    rules: { "no-restricted-imports": "off" },
   },
   {
     files: ["e2e/**/*.ts"],

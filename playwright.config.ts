@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
-import { E2E_APP_PORT, E2E_SERVER_PORT } from "./scripts/settings.mjs";
+import { E2E_APP_PORT, E2E_DIST, E2E_SERVER_PORT } from "./scripts/settings.mjs";
 
 // Debian's chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads one.
 function chromiumPath(): string {
@@ -17,6 +17,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: "e2e",
+  outputDir: `test-results/${E2E_APP_PORT}`,
   // One fake server with one state: tests run one after another.
   workers: 1,
   fullyParallel: false,
@@ -46,7 +47,7 @@ export default defineConfig({
       stdout: "ignore",
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
+      command: `npx vite preview --outDir ${E2E_DIST} --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: false,
     },

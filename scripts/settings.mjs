@@ -30,5 +30,7 @@ export function fakeServerSettings(port) {
 }
 
 export const DEV_SERVER_PORT = 4010;
-export const E2E_SERVER_PORT = 4110;
-export const E2E_APP_PORT = 4173;
+// The e2e ports and build folder; several developers on one machine pick their own.
+export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4110);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+export const E2E_DIST = process.env.E2E_DIST ?? "dist-e2e";

@@ -17,6 +17,7 @@ export interface AppEnv {
 
 const e = import.meta.env;
 
+// Tests point the settings at an in-process fake server, so the object stays writable.
 export const Env: AppEnv = {
   apiBase: e.VITE_API_BASE ?? "",
   h5Host: e.VITE_H5_HOST ?? "",

@@ -1,0 +1,24 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { BARE, joinUrl, real, writeQuery, type QueryParams } from "#/http/query";
+
+describe("writeQuery", () => {
+  it.each<{ name: string; params: QueryParams; want: string }>([
+    { name: "keeps the order given", params: { b: 1, a: 2 }, want: "b=1&a=2" },
+    { name: "flags as true/false", params: { on: true, off: false }, want: "on=true&off=false" },
+    { name: "whole reals get one decimal", params: { amount: real(100), rate: real(2.5) }, want: "amount=100.0&rate=2.5" },
+    { name: "a bare key has no =", params: { flag: BARE, id: 3 }, want: "flag&id=3" },
+    { name: "texts are encoded", params: { q: "a b&c" }, want: "q=a%20b%26c" },
+    { name: "undefined is left out", params: { a: undefined, b: "x" }, want: "b=x" },
+    { name: "lists repeat their key", params: { ids: [1, 2] }, want: "ids=1&ids=2" },
+  ])("$name", ({ params, want }) => expect(writeQuery(params)).toBe(want));
+});
+
+describe("joinUrl", () => {
+  it.each([
+    ["http://h/api/", "user/login", "", "http://h/api/user/login"],
+    ["http://h/api/", "/upload/qinIuYun", "", "http://h/api/upload/qinIuYun"],
+    ["http://h/api/", "upload/x?file_cover_id=5", "a=1", "http://h/api/upload/x?file_cover_id=5&a=1"],
+    ["http://h/api/", "about/3", "b=2", "http://h/api/about/3?b=2"],
+  ])("%s + %s", (base, path, query, want) => expect(joinUrl(base, path, query)).toBe(want));
+});

@@ -1,0 +1,26 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { startFakeServer, type FakeServer } from "../../fake_server/server.ts";
+import { modules } from "../../fake_server/modules/index.ts";
+import { h5Pages } from "../../fake_server/pages.ts";
+import { Env } from "#/config/env";
+
+/**
+ * Runs the fake app server in-process for a test file and points the app's settings at it:
+ * API tests talk real HTTP to it. Call at the top level of a test file.
+ */
+export function useFakeApi(): { readonly server: FakeServer } {
+  const holder = {} as { server: FakeServer };
+  beforeAll(async () => {
+    holder.server = await startFakeServer({ modules, pages: h5Pages });
+    Env.apiBase = `${holder.server.url}/api/`;
+    Env.h5Host = holder.server.url;
+    Env.clientKey = "0123456789abcdef0123456789abcdef";
+  });
+  beforeEach(() => holder.server.reset());
+  afterAll(() => holder.server.close());
+  return {
+    get server() {
+      return holder.server;
+    },
+  };
+}
