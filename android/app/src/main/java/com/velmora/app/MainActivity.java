@@ -1,0 +1,15 @@
+package com.velmora.app;
+
+import android.os.Bundle;
+import android.webkit.WebSettings;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // Layouts are scaled from their design size; the system font size must not enlarge them.
+        WebSettings settings = getBridge().getWebView().getSettings();
+        settings.setTextZoom(100);
+    }
+}
