@@ -1,4 +1,5 @@
 import { getTimeString } from "#/tools/time_string";
+import { getDateTime } from "#/tools/time_string";
 
 // The reading kit of every model. A model is a table of fields, each naming its JSON key
 // (with fallbacks), its type and its default; `defineModel` turns the table into fromJson.
@@ -43,7 +44,11 @@ export function toText(v: unknown): string {
 
 export interface Field<V> {
   readonly key: string;
+  /** Kept as a non-enumerable property: out of JSON texts, logs and object copies. */
+  readonly hidden?: boolean;
   read(json: JsonObject, model: string): V;
+  /** `read` given the value already looked up under `key` (the fast path of the model maker). */
+  take?(value: unknown, json: JsonObject, model: string): V;
 }
 
 type Keys = string | readonly string[];
@@ -55,6 +60,7 @@ interface Opts<V> {
   required?: boolean;
 }
 
+/** The first present value among the keys and the key it stands under (a missing key and null are the same). */
 function lookup(json: JsonObject, keys: Keys): { key: string; value: unknown } {
   if (typeof keys === "string") return { key: keys, value: json[keys] ?? undefined };
   for (const key of keys) {
@@ -62,6 +68,20 @@ function lookup(json: JsonObject, keys: Keys): { key: string; value: unknown } {
     if (value !== undefined && value !== null) return { key, value };
   }
   return { key: keys[0]!, value: undefined };
+}
+
+/** The first present value among the keys; allocates nothing (the hot path of every read). */
+function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
+  for (let i = 0; i < keys.length; i++) {
+    const value = json[keys[i]!];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+/** The key a present value was found under (for error texts only). */
+function foundKey(json: JsonObject, keys: readonly string[]): string {
+  return keys.find((k) => json[k] !== undefined && json[k] !== null) ?? keys[0]!;
 }
 
 function field<V>(
@@ -73,18 +93,22 @@ function field<V>(
   map?: (v: unknown) => V,
 ): Field<V> {
   const first = typeof keys === "string" ? keys : keys[0]!;
-  return {
+  const rest = typeof keys === "string" ? null : keys;
+  const { required = false, def } = opts;
+  const fl: Field<V> = {
     key: first,
-    read(json, model) {
-      const { key, value } = lookup(json, keys);
+    read: (json, model) => fl.take!(json[first], json, model),
+    take(value, json, model) {
+      if ((value === undefined || value === null) && rest) value = firstPresent(json, rest);
       if (value === undefined || value === null) {
-        if (opts.required) throw new ModelReadError(model, key, typeName, value);
-        return opts.def !== undefined ? opts.def : fallback();
+        if (required) throw new ModelReadError(model, first, typeName, value);
+        return def !== undefined ? def : fallback();
       }
-      if (!test(value)) throw new ModelReadError(model, key, typeName, value);
+      if (!test(value)) throw new ModelReadError(model, rest ? foundKey(json, rest) : first, typeName, value);
       return map ? map(value) : (value as V);
     },
   };
+  return fl;
 }
 
 const isNumber = (v: unknown) => typeof v === "number" && Number.isFinite(v);
@@ -131,14 +155,17 @@ export const f = {
       (v) => getTimeString(v as string),
     ),
   /** A text with a separator, split into a list; a present value is read as text first. */
-  split: (keys: Keys, separator: string) =>
+  split: (keys: Keys, separator: string, opts: { emptyIsNone?: boolean } = {}) =>
     field<string[]>(
       keys,
       "a value",
       () => true,
       () => [],
       {},
-      (v) => toText(v).split(separator),
+      (v) => {
+        const text = toText(v);
+        return opts.emptyIsNone && text === "" ? [] : text.split(separator);
+      },
     ),
   /** A list of texts; each item is converted to its text form. */
   texts: (keys: Keys) =>
@@ -204,9 +231,86 @@ export const f = {
       () => true,
       () => null,
     ),
+  /**
+   * A date-time text parsed into a local date-time; a text that is not a date-time fails
+   * the read. Missing: the given default (a fresh value per read).
+   */
+  dateTime: (keys: Keys, def: () => Date) =>
+    field<Date>(
+      keys,
+      "a date-time text",
+      (v) => typeof v === "string",
+      def,
+      {},
+      (v) => getDateTime(v as string),
+    ),
   /** A client-side field: not read from JSON, starts at the given value. */
   client: <V>(initial: () => V) => ({ key: "", read: () => initial() }) satisfies Field<V>,
+  /** A field read by `inner`, its value then passed through `fn`. */
+  map: <A, B>(inner: Field<A>, fn: (v: A) => B): Field<B> => ({ key: inner.key, read: (json, model) => fn(inner.read(json, model)) }),
+  /** A place text: any present value in its text form, with every one of `words` removed, in order. */
+  place: (keys: Keys, words: readonly string[]): Field<string> =>
+    field<string>(
+      keys,
+      "a value",
+      () => true,
+      () => "",
+      {},
+      (v) => words.reduce((t, w) => t.replaceAll(w, ""), toText(v)),
+    ),
+  /** A decimal integer sent as a text ("1714550400"); missing: 0. */
+  intText: (keys: Keys, opts?: Opts<number>) =>
+    field<number>(
+      keys,
+      "a text of a decimal integer",
+      (v) => typeof v === "string" && /^[+-]?\d+$/.test(v),
+      () => 0,
+      opts,
+      (v) => Number.parseInt(v as string, 10),
+    ),
+  /** A text holding a JSON object, decoded and read into a nested model; missing: the empty model. */
+  jsonText: <T>(keys: Keys, nested: ModelReader<T>): Field<T> => ({
+    key: firstKey(keys),
+    read(json, model) {
+      const { key, value } = lookup(json, keys);
+      if (value === undefined || value === null) return nested.fromJson({});
+      if (typeof value !== "string") throw new ModelReadError(model, key, "a text holding a JSON object", value);
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(value);
+      } catch {
+        throw new ModelReadError(model, key, "a text holding a JSON object", value);
+      }
+      return nested.fromJson(asJsonObject(decoded, model, key));
+    },
+  }),
+  /**
+   * A nested model; when missing, read from the map that `build` makes of the enclosing object
+   * (such as an author built from the top-level "user_id", "user_name" and "icon_url").
+   */
+  modelOr: <T>(keys: Keys, nested: ModelReader<T>, build: (json: JsonObject) => JsonObject): Field<T> => ({
+    key: firstKey(keys),
+    read(json, model) {
+      const { key, value } = lookup(json, keys);
+      if (value === undefined || value === null) return nested.fromJson(build(json));
+      return nested.fromJson(asJsonObject(value, model, key));
+    },
+  }),
+  /** A nested model always read from the map that `build` makes of the enclosing object. */
+  built: <T>(nested: ModelReader<T>, build: (json: JsonObject) => JsonObject): Field<T> => ({
+    key: "",
+    read: (json) => nested.fromJson(build(json)),
+  }),
+  /**
+   * A secret text (a password, a signing key): read like a text, but kept as a non-enumerable
+   * property so that it never shows in JSON texts, logs or copies of the model.
+   */
+  secret: (keys: Keys, opts?: Opts<string>): Field<string> => ({ ...f.text(keys, opts), hidden: true }),
 };
+
+function firstKey(keys: Keys): string {
+  return typeof keys === "string" ? keys : keys[0]!;
+}
 
 export type Kind = "int" | "real" | "text" | "flag" | "list" | "object";
 
@@ -236,10 +340,67 @@ export interface ModelDef<T> extends ModelReader<T> {
 }
 
 export interface DefineOptions<B, X> {
-  /** Keys read with their type and not kept. */
-  checked?: Record<string, Kind>;
-  /** Values computed from the read fields, applied last. */
+  /** Keys read with their type and not kept (a kind, or a field such as a list of models). */
+  checked?: Record<string, Kind | Field<unknown>>;
+  /**
+   * Values computed from the read fields, applied last. A getter stays a getter (computed on
+   * each read), which makes every object of the model much slower to build: prefer values.
+   */
   derive?: (m: B) => X;
+}
+
+/** A reader that looks its model up when used: for models that nest themselves. */
+export function lazyReader<T>(name: string, get: () => ModelReader<T>): ModelReader<T> {
+  return { name, fromJson: (json) => get().fromJson(json) };
+}
+
+function applyDerived(m: object, derived: object): void {
+  const descriptors = Object.getOwnPropertyDescriptors(derived);
+  for (const key of Object.keys(descriptors)) {
+    const d = descriptors[key]!;
+    if (d.get) Object.defineProperty(m, key, { get: d.get, enumerable: true, configurable: true });
+    else (m as Record<string, unknown>)[key] = d.value;
+  }
+}
+
+type Builder = (json: JsonObject, model: string) => Record<string, unknown>;
+
+/**
+ * The object maker of one model: reads the visible fields in table order, then the checked
+ * keys. Where the runtime allows it, the maker is compiled once per model from the names in
+ * its table (never from input): every object then has one fixed shape and each key one
+ * lookup site, which reads several times faster than filling an object key by key.
+ */
+function makeBuilder(
+  props: readonly string[],
+  readers: ReadonlyArray<Field<unknown>>,
+  visible: readonly number[],
+  checks: ReadonlyArray<Field<unknown>>,
+): Builder {
+  const generic: Builder = (json, model) => {
+    const m: Record<string, unknown> = {};
+    for (let i = 0; i < visible.length; i++) m[props[visible[i]!]!] = readers[visible[i]!]!.read(json, model);
+    for (let i = 0; i < checks.length; i++) checks[i]!.read(json, model);
+    return m;
+  };
+  if (visible.some((i) => props[i] === "__proto__")) return generic;
+  const call = (list: string, fl: Field<unknown>, i: number) =>
+    fl.take && fl.key ? `${list}[${i}].take(j[${JSON.stringify(fl.key)}], j, n)` : `${list}[${i}].read(j, n)`;
+  const body = [
+    `const m = {${visible.map((i) => `${JSON.stringify(props[i])}: ${call("r", readers[i]!, i)}`).join(", ")}};`,
+    ...checks.map((c, i) => `${call("c", c, i)};`),
+    "return m;",
+  ].join("\n");
+  try {
+    const make = new Function("r", "c", `return function (j, n) {\n${body}\n};`) as (
+      r: ReadonlyArray<Field<unknown>>,
+      c: ReadonlyArray<Field<unknown>>,
+    ) => Builder;
+    return make(readers, checks);
+  } catch {
+    // A content security policy without 'unsafe-eval'.
+    return generic;
+  }
 }
 
 /** Builds a model's reader from its field table. */
@@ -250,18 +411,31 @@ export function defineModel<F extends Record<string, Field<unknown>>, X extends 
 ): ModelDef<FieldsOf<F> & X> {
   type M = FieldsOf<F> & X;
   const entries = Object.entries(fields) as Array<[string, Field<unknown>]>;
-  const checks = Object.entries(options.checked ?? {}).map(([k, kind]) => kindFields[kind](k));
+  const props = entries.map(([prop]) => prop);
+  const readers = entries.map(([, fl]) => fl);
+  const hidden = readers.flatMap((fl, i) => (fl.hidden ? [i] : []));
+  const checks = Object.entries(options.checked ?? {}).map(([k, kind]) => (typeof kind === "string" ? kindFields[kind](k) : kind));
+  const build = makeBuilder(
+    props,
+    readers,
+    readers.flatMap((fl, i) => (fl.hidden ? [] : [i])),
+    checks,
+  );
   const derive = options.derive;
   const def: ModelDef<M> = {
     name,
     fromJson(json: JsonObject): M {
-      const m: Record<string, unknown> = {};
-      for (let i = 0; i < entries.length; i++) {
-        const [prop, fl] = entries[i]!;
-        m[prop] = fl.read(json, name);
+      const m = build(json, name);
+      for (let i = 0; i < hidden.length; i++) {
+        const at = hidden[i]!;
+        Object.defineProperty(m, props[at]!, {
+          value: readers[at]!.read(json, name),
+          writable: true,
+          enumerable: false,
+          configurable: true,
+        });
       }
-      for (const c of checks) c.read(json, name);
-      if (derive) Object.assign(m, derive(m as FieldsOf<F>));
+      if (derive) applyDerived(m, derive(m as FieldsOf<F>));
       return m as M;
     },
     read(json: unknown): M {
@@ -281,9 +455,12 @@ export function defineModel<F extends Record<string, Field<unknown>>, X extends 
 /** The type a model definition reads. */
 export type ModelOf<D> = D extends ModelDef<infer T> ? T : never;
 
-/** A JSON object with the keys in the given order, from [key, value] pairs. */
+/**
+ * A JSON object with the keys in the given order, from [key, value] pairs. A key given twice
+ * keeps its first position and takes the later value, as assigning it again would.
+ */
 export function writeJson(pairs: ReadonlyArray<readonly [string, unknown]>): JsonObject {
   const out: JsonObject = {};
-  for (const [k, v] of pairs) if (!(k in out)) out[k] = v;
+  for (const [k, v] of pairs) out[k] = v;
   return out;
 }

@@ -1,0 +1,88 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { ModelReadError, type JsonObject } from "#/models/model_reader";
+
+/** A model family's fixture file: model name to one full object with every key. */
+export function modelFixtures(family: string): Record<string, JsonObject> {
+  const url = new URL(`../../fake_server/fixtures/models/${family}.json`, import.meta.url);
+  return JSON.parse(readFileSync(url, "utf8")) as Record<string, JsonObject>;
+}
+
+export interface ModelCase {
+  name: string;
+  reader: { fromJson(json: JsonObject): object };
+  /** The full fixture: every key the server sends, none at its default. */
+  full: JsonObject;
+  /** Fields (and derived values) whose empty-map value is not the plain default of its type. */
+  emptyExcept?: Record<string, unknown>;
+  /** Fields that the full fixture leaves at their empty-map value (client fields and the like). */
+  fullSame?: string[];
+  /** Keys read as text: a value of any type is accepted. */
+  asText?: string[];
+}
+
+/** The plain default of a stored value: "", 0, false, null, [] or a nested model of defaults (derived getters aside). */
+export function isPlainDefault(v: unknown): boolean {
+  if (v === "" || v === 0 || v === false || v === null) return true;
+  if (Array.isArray(v)) return v.length === 0;
+  if (typeof v === "object") {
+    const descriptors = Object.getOwnPropertyDescriptors(v);
+    return Object.keys(v as object).every((k) => descriptors[k]!.get !== undefined || isPlainDefault((v as JsonObject)[k]));
+  }
+  return false;
+}
+
+/** A value of another JSON type than the given one, which a strict reader must refuse. */
+function wrongType(v: unknown): unknown {
+  return typeof v === "string" ? 12345 : "x";
+}
+
+const props = (m: object) => Object.keys(m) as string[];
+
+/**
+ * The rules every model follows: an empty map reads all defaults, the full fixture fills every
+ * field, and every key of the fixture is read with its type (a value of another type fails).
+ */
+export function describeModels(title: string, cases: ModelCase[]): void {
+  describe(title, () => {
+    it.each(cases)("$name: an empty map reads the defaults", ({ reader, emptyExcept = {} }) => {
+      const m = reader.fromJson({}) as JsonObject;
+      for (const k of props(m)) {
+        if (k in emptyExcept) expect(m[k], k).toEqual(emptyExcept[k]);
+        else expect(isPlainDefault(m[k]), `${k} = ${JSON.stringify(m[k])}`).toBe(true);
+      }
+      for (const k of Object.keys(emptyExcept)) expect(props(m), k).toContain(k);
+    });
+
+    it.each(cases)("$name: the full fixture fills every field", ({ reader, full, fullSame = [] }) => {
+      const empty = reader.fromJson({}) as JsonObject;
+      const m = reader.fromJson(full) as JsonObject;
+      for (const k of props(m)) {
+        if (fullSame.includes(k)) expect(m[k], k).toEqual(empty[k]);
+        else expect(m[k], k).not.toEqual(empty[k]);
+      }
+    });
+
+    it.each(cases)("$name: every key is read with its type", ({ name, reader, full, asText = [] }) => {
+      for (const key of Object.keys(full)) {
+        if (full[key] === null) continue;
+        const bad = { ...full, [key]: wrongType(full[key]) };
+        if (asText.includes(key)) expect(() => reader.fromJson(bad), `${name}.${key} is read as text`).not.toThrow();
+        else expect(() => reader.fromJson(bad), `${name}.${key}`).toThrow(ModelReadError);
+      }
+    });
+  });
+}
+
+export interface WriteCase {
+  name: string;
+  write: () => JsonObject;
+  keys: string[];
+}
+
+/** Every writer gives its keys in their order. */
+export function describeWriters(title: string, cases: WriteCase[]): void {
+  describe(title, () => {
+    it.each(cases)("$name writes its keys in order", ({ write, keys }) => expect(Object.keys(write())).toEqual(keys));
+  });
+}
