@@ -30,6 +30,11 @@ export default tseslint.config(
     },
   },
   {
+    // useFakeApi() registers Vitest hooks, not React hooks.
+    files: ["src/**/*.test.ts"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     files: ["src/testing/**/*.ts"],
     rules: { "no-restricted-imports": "off" },
   },

@@ -1,6 +1,7 @@
 import { raw } from "./envelope.ts";
 import { qStr } from "./envelope.ts";
 import type { Handler } from "./types.ts";
+import { staticPages } from "./static/routes.ts";
 
 const html = (title: string, body: string) =>
   raw(
@@ -18,6 +19,7 @@ const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 // The H5 host: about and agreement pages, the share page.
 export const h5Pages: Record<string, Handler> = {
+  ...staticPages,
   "/h5app/about/default.aspx": (req) => {
     const id = qStr(req.query, "about_id");
     const title = ABOUT[id] ?? `关于 ${id}`;

@@ -114,6 +114,12 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
     }
   }
   const pages = new Map(Object.entries(options.pages ?? {}));
+  for (const m of options.modules) {
+    for (const [path, h] of Object.entries(m.pages ?? {})) {
+      if (pages.has(path)) throw new Error(`fake server: page ${path} routed twice (${m.name})`);
+      pages.set(path, h);
+    }
+  }
 
   function nextScript(path: string): Script | undefined {
     const queue = scripts.get(path);

@@ -64,6 +64,8 @@ export interface FakeModule {
   name: string;
   /** Routes below /api/, keyed by path ("user/login"). */
   routes: Record<string, Handler>;
+  /** Routes outside /api/ (upload hosts, file hosts), keyed by path ("/qiniu/"). */
+  pages?: Record<string, Handler>;
 }
 
 /** A scripted reply for the next request(s) to one path. */

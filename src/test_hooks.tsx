@@ -5,6 +5,10 @@ import { NxNavigator } from "#/tools/nx_navigator";
 import { GlobalOverlay } from "#/tools/global_overlay";
 import { SpUtil } from "#/tools/sp_util";
 import { NxScaffold } from "#/widgets/nx_scaffold";
+import { bridgeTestHooks } from "#/tools/bridges/bridge_test_driver";
+import { callApiHook } from "#/testing/call_api_hook";
+import { DevPages } from "#/pages/page_registry";
+import { webPlatform } from "#/pages/dev/kitchen_sink_hooks";
 
 // Handles for the end-to-end tests; compiled into the e2e build only.
 
@@ -38,6 +42,22 @@ export function installTestHooks(): void {
     GlobalOverlay,
     SpUtil,
     results,
+    /** The web sides of WeChat, Alipay, the upgrade channel and deep links, and the helpers over them. */
+    bridges: bridgeTestHooks(),
+    /** The web's scriptable platform (permissions, launcher, album, badge). */
+    platform: webPlatform,
+    /** Opens the dev page with every dialog, picker, chooser and upload. */
+    openKitchenSink(): void {
+      if (DevPages) void NxHelper.pushPage(<DevPages.KitchenSinkPage />);
+    },
+    /** Opens the dev page with every media element (grids, gallery, players, web view, chart, guide). */
+    openMediaGallery(): void {
+      if (DevPages) void NxHelper.pushPage(<DevPages.MediaGalleryPage />);
+    },
+    /** Opens the UI kit's gallery, or one of its sections ("list", "social", "bench"...). */
+    openUiGallery(section?: string): void {
+      if (DevPages) void NxHelper.pushPage(<DevPages.UiGalleryPage section={section} />);
+    },
     async stack(): Promise<string[]> {
       return (await NxNavigator.entries()).map((e) => e.name);
     },
@@ -53,6 +73,10 @@ export function installTestHooks(): void {
     },
     pushNamedAndRemoveAll(name: string): void {
       void NxHelper.pushNamedAndRemoveAll(name);
+    },
+    /** Calls "UserApi.isNewTel" etc. behind the spinner, as a screen would; the outcome lands in results[name]. */
+    callApi(name: string, ...args: unknown[]): void {
+      callApiHook(name, args, results);
     },
   };
   (window as unknown as { __velmora: typeof hooks }).__velmora = hooks;

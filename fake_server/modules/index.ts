@@ -1,4 +1,18 @@
 import type { FakeModule } from "../types.ts";
+import { userModule } from "./user.ts";
+import { uploadModule } from "./upload.ts";
+import { mineGateModule } from "./mine_gate.ts";
+import { socialModule } from "./social.ts";
+import { bridgesModule } from "./bridges.ts";
+import { mineModule } from "./mine.ts";
+import { tribeModule } from "./tribe.ts";
+import { contentModule } from "./content.ts";
+import { socialMoreModule } from "./social_more.ts";
+import { messageModule } from "./message.ts";
+import { practiceModule } from "./practice.ts";
+import { commerceModule } from "./commerce.ts";
+import { templateModule } from "./template.ts";
+import { miscModule } from "./misc.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
-export const modules: FakeModule[] = [];
+export const modules: FakeModule[] = [userModule, uploadModule, mineGateModule, socialModule, bridgesModule, mineModule, tribeModule, contentModule, socialMoreModule, messageModule, practiceModule, commerceModule, templateModule, miscModule];

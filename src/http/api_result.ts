@@ -48,4 +48,13 @@ export const ApiResult = {
     return page.errcode === 0 ? model.readList(page.list) : [];
   },
   login: (body: JsonObject): LoginResult => (ok(body) ? LoginResult.read(body.data) : LoginResult.empty()),
+
+  /** Values read from "data" without testing "errcode": a "data" of another type fails. */
+  untested: {
+    flag: (body: JsonObject, field?: string): boolean => typed<boolean>(body, field, (v) => typeof v === "boolean", "a flag"),
+    int: (body: JsonObject, field?: string): number =>
+      typed<number>(body, field, (v) => typeof v === "number" && Number.isInteger(v), "an integer"),
+    text: (body: JsonObject, field?: string): string => typed<string>(body, field, (v) => typeof v === "string", "a text"),
+    model: <T>(body: JsonObject, model: ModelDef<T>): T => model.read(body.data),
+  },
 };

@@ -5,7 +5,10 @@ import { GlobalOverlay } from "#/tools/global_overlay";
 import { joinUrl, writeQuery, type QueryParams } from "#/http/query";
 import { isJsonObject, type JsonObject } from "#/models/model_reader";
 
-/** Whole request, connect included. The browser transport can't time the connect apart. */
+/**
+ * Whole request, connect included. The browser transport can't time the connect apart, so
+ * CONNECT_TIMEOUT_MS stays unused until a transport that can is in place.
+ */
 export const REQUEST_TIMEOUT_MS = 60000;
 export const CONNECT_TIMEOUT_MS = 5000;
 
@@ -15,6 +18,31 @@ export class ReplyFormatError extends Error {
     super(`服务器返回格式错误：${what}`);
     this.name = "ReplyFormatError";
   }
+}
+
+/**
+ * A request that failed in transport (no connection, time-out, a rejected status), as the
+ * caller receives it. It carries no request address or body: those may hold personal data.
+ */
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = "HttpError";
+  }
+}
+
+function toHttpError(error: unknown): Error {
+  if (error instanceof HttpError || error instanceof ReplyFormatError) return error;
+  if (axios.isAxiosError(error)) {
+    const code = error.code ?? "ERR_NETWORK";
+    const status = error.response?.status;
+    return new HttpError(status ? `网络请求错误（${status}）` : `网络请求错误（${code}）`, code, status);
+  }
+  return error instanceof Error ? error : new Error(String(error));
 }
 
 type EndLogin = () => void;
@@ -55,7 +83,7 @@ export const GlobalInterceptor = {
   onError(error: unknown): Promise<never> {
     console.debug("网络请求错误");
     GlobalOverlay.dismiss();
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    return Promise.reject(toHttpError(error));
   },
 };
 
@@ -65,6 +93,11 @@ export class LogInterceptor {
   onRequest = (config: InternalAxiosRequestConfig) => config;
   onResponse = (response: AxiosResponse) => response;
   onError = (error: unknown) => Promise.reject(error);
+}
+
+/** What a calling screen may hand an API method: a signal to drop a superseded request. */
+export interface CallOptions {
+  signal?: AbortSignal;
 }
 
 export interface PostOptions {
@@ -90,8 +123,9 @@ export const HttpUtil = {
       transitional: { silentJSONParsing: true, forcedJSONParsing: true },
     });
     const log = new LogInterceptor(false);
-    client.interceptors.request.use(GlobalInterceptor.onRequest);
+    // axios runs request interceptors last-added first: this order runs the global one first.
     client.interceptors.request.use(log.onRequest);
+    client.interceptors.request.use(GlobalInterceptor.onRequest);
     client.interceptors.response.use(GlobalInterceptor.onResponse, GlobalInterceptor.onError);
     client.interceptors.response.use(log.onResponse, log.onError);
     return client;
@@ -105,7 +139,8 @@ export const HttpUtil = {
   /** Posts to a path below the API base and answers the reply body, which must be a JSON object. */
   async post(path: string, options: PostOptions = {}): Promise<JsonObject> {
     const body = await HttpUtil.postRaw(path, options);
-    if (!isJsonObject(body)) throw new ReplyFormatError(path);
+    // A body that is no JSON object fails like a transport failure: no spinner stays up.
+    if (!isJsonObject(body)) return GlobalInterceptor.onError(new ReplyFormatError(path));
     return body;
   },
 
@@ -124,5 +159,5 @@ export const HttpUtil = {
 
 /** True when a request was aborted by its caller (a superseded load), not failed. */
 export function isAbort(error: unknown): boolean {
-  return axios.isCancel(error) || (error instanceof AxiosError && error.code === AxiosError.ERR_CANCELED);
+  return axios.isCancel(error) || ((error instanceof AxiosError || error instanceof HttpError) && error.code === AxiosError.ERR_CANCELED);
 }

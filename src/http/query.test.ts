@@ -11,6 +11,9 @@ describe("writeQuery", () => {
     { name: "texts are encoded", params: { q: "a b&c" }, want: "q=a%20b%26c" },
     { name: "undefined is left out", params: { a: undefined, b: "x" }, want: "b=x" },
     { name: "lists repeat their key", params: { ids: [1, 2] }, want: "ids=1&ids=2" },
+    { name: "zero and negative reals", params: { lng: real(0), lat: real(-3) }, want: "lng=0.0&lat=-3.0" },
+    { name: "plain numbers stay as they are", params: { page_id: 1, price: 2.5 }, want: "page_id=1&price=2.5" },
+    { name: "Chinese texts are UTF-8 encoded", params: { text: "用户ID：0" }, want: "text=%E7%94%A8%E6%88%B7ID%EF%BC%9A0" },
   ])("$name", ({ params, want }) => expect(writeQuery(params)).toBe(want));
 });
 
@@ -20,5 +23,6 @@ describe("joinUrl", () => {
     ["http://h/api/", "/upload/qinIuYun", "", "http://h/api/upload/qinIuYun"],
     ["http://h/api/", "upload/x?file_cover_id=5", "a=1", "http://h/api/upload/x?file_cover_id=5&a=1"],
     ["http://h/api/", "about/3", "b=2", "http://h/api/about/3?b=2"],
+    ["http://h/api", "user/de", "", "http://h/api/user/de"],
   ])("%s + %s", (base, path, query, want) => expect(joinUrl(base, path, query)).toBe(want));
 });

@@ -1,4 +1,8 @@
 import { definePage } from "#/pages/define_page";
+import type { QRTypeEnum } from "#/enum/qr_type_enum";
+import type { FileModel } from "#/models/file_model";
+import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
+import type { SuccessPageProps } from "#/pages/common/success_page";
 
 // Every page that is opened from outside its own feature, loaded on first use.
 // A feature replaces its placeholder here by its real module.
@@ -17,5 +21,31 @@ export const Pages = {
   UserDePage: definePage<{ userId: number }>("UserDePage", () => placeholders().then((m) => m.UserDePage)),
   MinePage: definePage<object>("MinePage", () => placeholders().then((m) => m.MinePage)),
   MineTribeListPage: definePage<object>("MineTribeListPage", () => placeholders().then((m) => m.MineTribeListPage)),
+  PdfViewPage: definePage<{ path: string }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
+  ChatPage: definePage<{ userId: number; messageId: number }>("ChatPage", () => placeholders().then((m) => m.ChatPage)),
+  StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
+  IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
+  ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () => import("#/pages/common/share_friend_page").then((m) => m.ShareFriendPage)),
+  QRPage: definePage<{ type: QRTypeEnum; id: number }>("QRPage", () => placeholders().then((m) => m.QRPage)),
+  ScanPage: definePage<{ checkLink?: boolean; onResult?: (text: string) => void }>("ScanPage", () => placeholders().then((m) => m.ScanPage)),
+  TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () => placeholders().then((m) => m.TopicTouSuPage)),
+  ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () => placeholders().then((m) => m.ProductDePage)),
+  OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () => placeholders().then((m) => m.OrderPayFinishPage)),
+  CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () => placeholders().then((m) => m.CourseSignPage)),
+  FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
+    placeholders().then((m) => m.FormBaoMingDePage),
+  ),
+  EditPhotoPage: definePage<{ files: FileModel[]; index: number }>("EditPhotoPage", () => placeholders().then((m) => m.EditPhotoPage)),
+  SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
 };
+
+/** Pages of the dev and e2e builds only; null in production. */
+export const DevPages =
+  import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "1"
+    ? {
+        KitchenSinkPage: definePage<object>("KitchenSinkPage", () => import("#/pages/dev/kitchen_sink_page").then((m) => m.KitchenSinkPage)),
+        MediaGalleryPage: definePage<object>("MediaGalleryPage", () => import("#/pages/dev/media_gallery_page").then((m) => m.MediaGalleryPage)),
+        UiGalleryPage: definePage<{ section?: string }>("UiGalleryPage", () => import("#/pages/dev/ui_gallery_page").then((m) => m.UiGalleryPage)),
+      }
+    : null;

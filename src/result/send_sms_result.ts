@@ -13,7 +13,7 @@ const SendSmsResultDef = defineModel(
     isNewUser: f.flag("is_newuser", { required: true }),
     isOtherUser: f.flag("is_otheruser", { required: true }),
   },
-  { checked: { sms_code: "text" } },
+  { checked: { sms_code: f.text("sms_code", { required: true }) } },
 );
 export type SendSmsResult = ModelOf<typeof SendSmsResultDef>;
 

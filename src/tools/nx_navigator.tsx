@@ -170,6 +170,17 @@ export const NxNavigator = {
     return entry.done;
   },
 
+  /** Pops every page above the topmost entry that passes the test; false when none does. */
+  async popUntil(test: (entry: NavEntry) => boolean): Promise<boolean> {
+    if (!nav) return false;
+    const all = await viewEntries(nav);
+    const index = all.findLastIndex(test);
+    if (index < 0) return false;
+    if (index < all.length - 1) await nav.popTo(index, options(all[all.length - 1]!.transition, "back"));
+    await sync();
+    return true;
+  },
+
   /** Pops the top page, handing `result` to whoever pushed it. */
   async pop(result?: unknown): Promise<boolean> {
     if (!nav || (await nav.getLength()) < 2) return false;

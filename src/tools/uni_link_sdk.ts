@@ -1,6 +1,69 @@
+import { pickAppLinks } from "#/tools/bridges/app_links";
+import { openTarget } from "#/tools/bridges/link_open";
+import { deepLinkTarget, parseScanText, scanTarget } from "#/tools/bridges/link_rules";
+
 // The router of deep links ("quarn://") and scanned codes.
+
+let unsubscribe: (() => void) | null = null;
+
 export const UniLinkSdk = {
-  async startUp(): Promise<void> {
-    // The deep-link listener arrives with the link router; until then no link is followed.
+  /** Start-up: subscribes to the links that arrive while the app runs. */
+  startUp(): Promise<void> {
+    return UniLinkSdk.init();
+  },
+
+  async init(): Promise<void> {
+    if (unsubscribe) return;
+    try {
+      unsubscribe = await pickAppLinks().listen(
+        (url) => {
+          if (url) UniLinkSdk._goToPage(url);
+        },
+        (error) => console.debug("deep link", error),
+      );
+    } catch (e) {
+      console.warn("deep links", e);
+    }
+  },
+
+  /** Opens the page of the link that started the app, if any; every failure is dropped. */
+  async listenLaunchFromH5(): Promise<void> {
+    try {
+      const url = await pickAppLinks().getLaunchUrl();
+      if (url) UniLinkSdk._goToPage(url);
+    } catch (e) {
+      console.debug("launch link", e);
+    }
+  },
+
+  /** Ends the link subscription; later links are not followed until the next start. */
+  dispose(): void {
+    unsubscribe?.();
+    unsubscribe = null;
+  },
+
+  /** Puts the page a scanned code names in place of the current page (the scan page). */
+  async scanToPage(text: string): Promise<void> {
+    try {
+      const target = scanTarget(UniLinkSdk._parseUrl(text));
+      if (target) openTarget(target, "replace");
+    } catch (e) {
+      console.debug("scanned code", e);
+    }
+  },
+
+  _parseUrl(text: string) {
+    console.debug("scanUrl=" + text);
+    return parseScanText(text);
+  },
+
+  /** Opens the page a deep link names, pushed above the current page. */
+  _goToPage(url: string): void {
+    try {
+      const target = deepLinkTarget(UniLinkSdk._parseUrl(url));
+      if (target) openTarget(target, "route");
+    } catch (e) {
+      console.debug("deep link", e);
+    }
   },
 };

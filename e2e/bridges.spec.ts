@@ -1,0 +1,659 @@
+import { test, expect, seedPrefs, hooks, SIGNED_IN, type StoredPrefs } from "./fixtures/test";
+import type { Page } from "@playwright/test";
+import dayjs from "dayjs";
+import { E2E_SERVER_PORT } from "../scripts/settings.mjs";
+
+const ORIGIN = `http://127.0.0.1:${E2E_SERVER_PORT}`;
+const SHARE_PAGE = `${ORIGIN}/h5/share.aspx`;
+
+const placeholder = (page: Page) => page.locator('[data-testid="placeholder-page"]').last();
+const sheet = (page: Page) => page.getByTestId("share-sheet");
+const toast = (page: Page) => page.locator(".nx-overlay--toast");
+const loading = (page: Page) => page.getByTestId("global-loading");
+
+async function start(page: Page, prefs: StoredPrefs = SIGNED_IN): Promise<void> {
+  await seedPrefs(page, prefs);
+  await page.goto("/");
+  await expect(placeholder(page)).toHaveAttribute("data-page", "DeskPage");
+  await page.waitForFunction(() => "__velmora" in window);
+}
+
+const stack = (page: Page) => hooks<string[]>(page, "stack");
+const results = (page: Page) =>
+  page.evaluate(() => (window as never as { __velmora: { bridges: { results: Record<string, unknown> } } }).__velmora.bridges.results);
+const shareResult = async (page: Page) => (await results(page)).share;
+const wxCalls = (page: Page, method: string) =>
+  hooks<Array<{ method: string; options: Record<string, unknown> }>>(page, "bridges.wechat.calls").then((c) =>
+    c.filter((x) => x.method === method),
+  );
+const upgraderCalls = (page: Page) => hooks<Array<{ method: string; options: unknown }>>(page, "bridges.upgrader.calls");
+
+const user = (id: number, name = `同学${id}`) => ({ user_id: id, user_name: name, icon_url: "" });
+const users = (from: number, n: number) => Array.from({ length: n }, (_, i) => user(from + i));
+
+/** One page of a list as the server sends it. */
+function pageOf(all: unknown[], pageId: number, pageSize: number) {
+  return {
+    errcode: 0,
+    message: "",
+    page_id: pageId,
+    page_size: pageSize,
+    totalRecord: all.length,
+    totalPage: Math.ceil(all.length / pageSize),
+    noMoreData: pageId * pageSize >= all.length,
+    list: all.slice((pageId - 1) * pageSize, pageId * pageSize),
+  };
+}
+
+const reply = (data: unknown = null, errcode = 0, message = "") => ({ kind: "reply" as const, body: { errcode, message, data } });
+const query = (e: { query: Array<[string, string | null]> }) => e.query;
+
+async function openShare(page: Page, options: Record<string, unknown>): Promise<void> {
+  await hooks(page, "bridges.openShare", options);
+  await expect(sheet(page)).toBeVisible();
+}
+
+test.describe("share sheet", () => {
+  test.beforeEach(async ({ page, server }) => {
+    await server.script("mine/getMyShareFriendList", { kind: "reply", body: pageOf(users(11, 5), 1, 5) });
+    await start(page);
+  });
+
+  const cases = [
+    {
+      name: "a topic",
+      options: { topicId: 3 },
+      title: "分享话题",
+      buttons: ["微信好友", "朋友圈", "二维码", "投诉", "讨论", "收藏话题"],
+      friends: true,
+    },
+    { name: "a daily", options: { dailyId: 4 }, title: "分享日常", buttons: ["微信好友", "朋友圈", "二维码"], friends: true },
+    { name: "a tribe", options: { tribeId: 2 }, title: "分享圈子", buttons: ["微信好友", "朋友圈", "二维码"], friends: true },
+    { name: "a user", options: { userId: 9 }, title: "分享", buttons: ["微信好友", "朋友圈", "二维码"], friends: true },
+    { name: "a product", options: { agentProductId: 5 }, title: "分享商品", buttons: ["微信好友", "朋友圈"], friends: false },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: its title, buttons and friends`, async ({ page, server }) => {
+      await openShare(page, c.options);
+      await expect(sheet(page).getByText(c.title, { exact: true })).toBeVisible();
+      await expect(sheet(page).locator(".nx-text-icon-button")).toHaveText(c.buttons);
+      if (c.friends) {
+        await expect(sheet(page).getByTestId("share-friends").getByRole("button")).toHaveText([
+          "同学11",
+          "同学12",
+          "同学13",
+          "同学14",
+          "同学15",
+          "更多",
+        ]);
+        expect((await server.calls("mine/getMyShareFriendList")).map(query)).toEqual([
+          [
+            ["page_id", "1"],
+            ["page_size", "5"],
+            ["quarn_id", "1"],
+          ],
+        ]);
+      } else {
+        await expect(sheet(page).getByTestId("share-friends")).toHaveCount(0);
+        expect(await server.calls("mine/getMyShareFriendList")).toEqual([]);
+      }
+    });
+  }
+
+  test("three friends: three tiles and no 更多", async ({ page, server }) => {
+    await server.reset();
+    await server.script("mine/getMyShareFriendList", { kind: "reply", body: pageOf(users(11, 3), 1, 5) });
+    await openShare(page, { tribeId: 2 });
+    await expect(sheet(page).getByTestId("share-friends").getByRole("button")).toHaveText(["同学11", "同学12", "同学13"]);
+  });
+
+  test("a friend tap, 发送: the sheet answers 1, share/send goes out, 已分享", async ({ page, server }) => {
+    await server.script("share/send", reply());
+    await openShare(page, { topicId: 3, shareTitle: "周末去爬山" });
+    await sheet(page).getByRole("button", { name: "同学12" }).click();
+    const dialog = page.locator("ion-alert");
+    await expect(dialog.getByText("发送给：")).toBeVisible();
+    await expect(dialog.getByText("周末去爬山")).toBeVisible();
+    await page.screenshot({ path: "test-results/4281/share-send-dialog.png" });
+    await dialog.getByRole("button", { name: "发送" }).click();
+    await expect(toast(page).getByText("已分享")).toBeVisible();
+    await expect.poll(() => shareResult(page)).toBe(1);
+    await expect(sheet(page)).toHaveCount(0);
+    expect((await server.calls("share/send")).map((e) => e.rawQuery)).toEqual([
+      "tribe_id=0&topic_id=3&daily_id=0&user_id=0&agent_product_id=0&share_to_user_id=12",
+    ]);
+  });
+
+  test("a refused friend send shows no success mark", async ({ page, server }) => {
+    await server.script("share/send", reply(null, 1, "对方不接收分享"));
+    await openShare(page, { dailyId: 4 });
+    await sheet(page).getByRole("button", { name: "同学11" }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "发送" }).click();
+    await expect(toast(page).getByText("对方不接收分享")).toBeVisible();
+    await expect(page.getByText("已分享")).toHaveCount(0);
+  });
+
+  test("取消 in the friend dialog keeps the sheet and sends nothing", async ({ page, server }) => {
+    await openShare(page, { dailyId: 4 });
+    await sheet(page).getByRole("button", { name: "同学11" }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "取消" }).click();
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    expect(await server.calls("share/send")).toEqual([]);
+  });
+
+  test("WeChat not installed: the toast, the sheet stays, nothing counted", async ({ page, server }) => {
+    await openShare(page, { tribeId: 2 });
+    await sheet(page).getByText("微信好友").click();
+    await expect(toast(page).getByText("您还没有安装微信APP")).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    expect(await wxCalls(page, "shareWebPage")).toEqual([]);
+    expect(await server.calls("share/submit")).toEqual([]);
+  });
+
+  test("WeChat installed: a topic to the moments with its cut title and the default thumbnail, then share/submit", async ({
+    page,
+    server,
+  }) => {
+    await hooks(page, "bridges.wechat.install");
+    const title = "一二三四五六七八九十一二三四五六七八九十多出来";
+    await server.script("topic/topicDe", reply({ topic_id: 3, title, contents: "内容", files: [] }));
+    await server.script("share/submit", reply());
+    await openShare(page, { topicId: 3, dailyId: 4 });
+    await sheet(page).getByText("朋友圈").click();
+    await expect.poll(() => shareResult(page)).toBe(1);
+    const [share] = await wxCalls(page, "shareWebPage");
+    expect(share!.options).toEqual({
+      url: `${SHARE_PAGE}?tribe_id=0&topic_id=3&daily_id=4&user_id=0&share_user_id=1&agent_product_id=0`,
+      title: "一二三四五六七八九十一二三四五六七八九十...",
+      description: "内容",
+      thumbUrl: `${ORIGIN}/images/wx_share.png`,
+      thumbSuffix: ".png",
+      scene: "timeline",
+    });
+    expect((await server.calls("share/submit")).map((e) => e.rawQuery)).toEqual([
+      "tribe_id=0&topic_id=3&daily_id=4&user_id=0&agent_product_id=0&share_user_id=0",
+    ]);
+  });
+
+  test("a daily to a chat carries the title Quarn日常 and its first cover", async ({ page, server }) => {
+    await hooks(page, "bridges.wechat.install");
+    await server.script(
+      "daily/de",
+      reply({ daily_id: 4, contents: "今天的日常", files: [{ file_id: 1, file_type: 1, cover_url: "/upload/a b.jpg" }] }),
+    );
+    await server.script("share/submit", reply());
+    await openShare(page, { tribeId: 2, dailyId: 4 });
+    await sheet(page).getByText("微信好友").click();
+    await expect.poll(() => shareResult(page)).toBe(1);
+    const [share] = await wxCalls(page, "shareWebPage");
+    expect(share!.options).toMatchObject({ title: "Quarn日常", description: "今天的日常", scene: "session" });
+    expect(String(share!.options.thumbUrl)).toMatch(/\/upload\/a%20b\.jpg$/);
+  });
+
+  test("二维码 closes the sheet with 1 and opens the QR page of the user", async ({ page }) => {
+    await openShare(page, { userId: 9 });
+    await sheet(page).getByText("二维码").click();
+    await expect(placeholder(page)).toHaveAttribute("data-page", "QRPage");
+    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"type":"QRTypeEnum.User","id":9}');
+    await expect.poll(() => shareResult(page)).toBe(1);
+  });
+
+  test("a tap outside closes the sheet without a value", async ({ page }) => {
+    await openShare(page, { tribeId: 2 });
+    await page.mouse.click(200, 100);
+    await expect.poll(() => shareResult(page)).toBe("none");
+  });
+
+  test("the topic actions pass the student-card gate: collect flips in place, 投诉 takes the sheet's place", async ({ page, server }) => {
+    await server.script("mine/getStudentCardInfo", { ...reply({ stu_check_status: 1, is_apply_stu: true }), times: 5 });
+    await server.script("follow/topic", reply());
+    await openShare(page, { topicId: 3 });
+    await sheet(page).getByText("收藏话题").click();
+    await expect(sheet(page).getByText("已收藏")).toBeVisible();
+    await expect.poll(async () => (await server.calls("follow/topic")).map((e) => e.rawQuery)).toEqual(["topic_id=3"]);
+    await sheet(page).getByText("投诉").click();
+    await expect(placeholder(page)).toHaveAttribute("data-page", "TopicTouSuPage");
+    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"topicId":3}');
+    await expect.poll(() => shareResult(page)).toBe("none");
+  });
+});
+
+test.describe("share-to-friend page", () => {
+  const all = users(100, 120);
+
+  async function openFriendPage(page: Page, server: typeof import("./fixtures/test").fakeServer, options: Record<string, unknown>) {
+    await server.script("mine/getMyShareFriendList", { kind: "reply", body: pageOf(all, 1, 5) });
+    for (const n of [1, 2, 3]) await server.script("mine/getMyShareFriendList", { kind: "reply", body: pageOf(all, n, 50) });
+    await start(page);
+    await openShare(page, options);
+    await sheet(page).getByRole("button", { name: "更多" }).click();
+    await expect(page.getByText("选择发送的人")).toBeVisible();
+  }
+
+  const rows = (page: Page) => page.locator(".nx-share-friend__row");
+
+  test("50 a page until noMoreData; the sheet waits under the page", async ({ page, server }) => {
+    await openFriendPage(page, server, { tribeId: 2 });
+    await expect(rows(page)).toHaveCount(50);
+    await expect(sheet(page)).toBeHidden();
+    for (let i = 0; i < 4; i++) {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    }
+    await expect(rows(page)).toHaveCount(120);
+    const calls = (await server.calls("mine/getMyShareFriendList")).slice(1).map(query);
+    expect(calls).toEqual(
+      [1, 2, 3].map((n) => [
+        ["page_id", String(n)],
+        ["page_size", "50"],
+        ["quarn_id", "1"],
+      ]),
+    );
+    await page.screenshot({ path: "test-results/4281/share-friend-page.png" });
+    await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  test("multi-select, search, 完成(2): both sent one after the other with the profile's id and the bare key, then 已分享", async ({
+    page,
+    server,
+  }) => {
+    await openFriendPage(page, server, { userId: 9, shareTitle: "来看看这位同学" });
+    await server.script("share/send", { kind: "delay", ms: 300 });
+    await page.getByRole("button", { name: "多选" }).click();
+    const finish = page.getByRole("button", { name: /^完成/ });
+    await expect(finish).toHaveText("完成");
+    await expect(finish).toBeDisabled();
+    await rows(page).filter({ hasText: "同学101" }).click();
+    await rows(page).filter({ hasText: "同学103" }).click();
+    await expect(finish).toHaveText("完成(2)");
+    await page.getByLabel("搜索").fill("同学103");
+    await expect(rows(page)).toHaveCount(1);
+    await finish.click();
+    const dialog = page.locator("ion-alert");
+    await expect(dialog.getByText("同学101,同学103")).toBeVisible();
+    await expect(dialog.getByText("来看看这位同学")).toBeVisible();
+    await dialog.getByRole("button", { name: "发送" }).click();
+    await expect(toast(page).getByText("已分享")).toBeVisible();
+    const sends = await server.calls("share/send");
+    expect(sends.map((e) => e.rawQuery)).toEqual([
+      "tribe_id=0&topic_id=0&daily_id=0&user_id=9&agent_product_id&share_to_user_id=101",
+      "tribe_id=0&topic_id=0&daily_id=0&user_id=9&agent_product_id&share_to_user_id=103",
+    ]);
+    // The second send left only after the first (delayed) reply had arrived.
+    expect(sends[1]!.time - sends[0]!.time).toBeGreaterThanOrEqual(250);
+    await expect(page.getByText("选择发送的人")).toHaveCount(0);
+  });
+
+  test("a refused send shows the failure, not 已分享", async ({ page, server }) => {
+    await openFriendPage(page, server, { topicId: 3 });
+    await server.script("share/send", reply());
+    await server.script("share/send", reply(null, 2, "分享次数已达上限"));
+    await page.getByRole("button", { name: "多选" }).click();
+    await rows(page).nth(0).click();
+    await rows(page).nth(1).click();
+    await page.getByRole("button", { name: "完成(2)" }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "发送" }).click();
+    await expect(toast(page).getByText("分享次数已达上限")).toBeVisible();
+    await expect(page.getByText("已分享")).toHaveCount(0);
+    expect(await server.calls("share/send")).toHaveLength(2);
+  });
+
+  test("a single tap, then 取消: nothing sent, the page stays", async ({ page, server }) => {
+    await openFriendPage(page, server, { tribeId: 2 });
+    await rows(page).nth(0).click();
+    await page.locator("ion-alert").getByRole("button", { name: "取消" }).click();
+    await expect(page.getByText("选择发送的人")).toBeVisible();
+    expect(await server.calls("share/send")).toEqual([]);
+  });
+});
+
+test.describe("deep links and scanned codes", () => {
+  test.beforeEach(async ({ page }) => {
+    await start(page);
+  });
+
+  const top = async (page: Page) => {
+    await expect.poll(async () => (await stack(page)).length).toBeGreaterThan(1);
+    return {
+      name: await placeholder(page).getAttribute("data-page"),
+      props: await placeholder(page).getByTestId("placeholder-props").textContent(),
+    };
+  };
+
+  const links = [
+    { text: "quarn://open?tribe_id=12&topic_id=5", route: "/tribeDe", page: "TribeDePage", props: '{"tribeId":12,"tabIndex":0}' },
+    { text: "quarn://open?topic_id=5&daily_id=6", route: "/topicDe", page: "TopicDePage", props: '{"topicId":5}' },
+    { text: "quarn://open?daily_id=6&user_id=7", route: "/dailyDe", page: "DailyDePage", props: '{"dailyId":6}' },
+    { text: "quarn://open?user_id=7&share_user_id=8", route: "/userDe", page: "UserDePage", props: '{"userId":7}' },
+  ];
+  for (const l of links) {
+    test(`a deep link ${l.text} pushes ${l.route}`, async ({ page }) => {
+      await hooks(page, "bridges.links.open", l.text);
+      expect(await top(page)).toEqual({ name: l.page, props: l.props });
+      expect(await stack(page)).toEqual(["/", l.route]);
+    });
+  }
+
+  test("bad ids open nothing and break nothing; a link after dispose is not followed", async ({ page }) => {
+    for (const bad of [
+      "quarn://x?tribe_id=12abc",
+      "quarn://x?tribe_id=",
+      "quarn://x?tribe_id=3&broken",
+      "quarn://x?subscribe_id=9",
+      "quarn://x?Tribe_ID=3",
+    ]) {
+      await hooks(page, "bridges.links.open", bad);
+      await hooks(page, "bridges.scanToPage", bad.includes("subscribe") ? "quarn://x?tribe_id=1.5" : bad);
+    }
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(["/"]);
+    await hooks(page, "bridges.links.open", "quarn://x?user_id=7");
+    await expect.poll(() => stack(page)).toEqual(["/", "/userDe"]);
+    await hooks(page, "bridges.disposeLinks");
+    await hooks(page, "bridges.links.open", "quarn://x?tribe_id=3");
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(["/", "/userDe"]);
+  });
+
+  test("the launch link opens its page", async ({ page }) => {
+    await hooks(page, "bridges.links.setLaunchUrl", "quarn://open?daily_id=15");
+    await hooks(page, "bridges.listenLaunchFromH5");
+    expect(await top(page)).toEqual({ name: "DailyDePage", props: '{"dailyId":15}' });
+  });
+
+  const codes = [
+    { text: `${SHARE_PAGE}?tribe_id=12&topic_id=5`, page: "TribeDePage", props: '{"tribeId":12,"tabIndex":0}' },
+    { text: "topic_id=5", page: "TopicDePage", props: '{"topicId":5}' },
+    { text: `${SHARE_PAGE}?daily_id=5&share_user_id=8`, page: "DailyDePage", props: '{"dailyId":5}' },
+    { text: "tribe_id=0&user_id=7", page: "UserDePage", props: '{"userId":7}' },
+    { text: `${SHARE_PAGE}?subscribe_id=9`, page: "FormBaoMingDePage", props: '{"subscribeId":9,"isUser":false,"isScan":true}' },
+    { text: "quarn://course?course_id=9", page: "CourseSignPage", props: '{"courseId":9,"t":""}' },
+  ];
+  for (const c of codes) {
+    test(`a scanned ${c.text} takes the scan page's place with ${c.page}`, async ({ page }) => {
+      await hooks(page, "pushTestPage", "scan");
+      await expect.poll(() => stack(page)).toEqual(["/", "/HookTestPage"]);
+      await hooks(page, "bridges.scanToPage", c.text);
+      await expect.poll(() => stack(page)).toEqual(["/", `/${c.page}`]);
+      expect(await top(page)).toEqual({ name: c.page, props: c.props });
+    });
+  }
+
+  test("a scanned course code signs in with the code's t and a stable install id", async ({ page, server }) => {
+    await server.script("practice/course/sign/submit", { ...reply(1), times: 2 });
+    await server.script("practice/course/sign/de", { ...reply({}), times: 2 });
+    await hooks(page, "pushTestPage", "scan");
+    await hooks(page, "bridges.scanToPage", "http://x/sign?course_id=9&t=ab12");
+    await expect(placeholder(page)).toHaveAttribute("data-page", "CourseSignPage");
+    await hooks(page, "pushTestPage", "scan again");
+    await hooks(page, "bridges.scanToPage", "http://x/sign?course_id=9&t=cd34");
+    await expect.poll(async () => (await server.calls("practice/course/sign/submit")).length).toBe(2);
+    const [a, b] = (await server.calls("practice/course/sign/submit")).map(query);
+    const uuid = await hooks<string>(page, "SpUtil.getString", "APP_UUID");
+    expect(uuid).not.toBe("");
+    expect(a).toEqual([
+      ["course_id", "9"],
+      ["uu_id", uuid],
+      ["t", "ab12"],
+    ]);
+    expect(b).toEqual([
+      ["course_id", "9"],
+      ["uu_id", uuid],
+      ["t", "cd34"],
+    ]);
+  });
+
+  test("a WeChat launch message and a later show-message request push their pages", async ({ page }) => {
+    await hooks(page, "bridges.wechat.setLaunchMessage", '{"agent_product_id":4}');
+    await hooks(page, "bridges.listenLaunchFromWx");
+    expect(await top(page)).toEqual({ name: "ProductDePage", props: '{"agentProductId":4,"viewMode":0}' });
+    await hooks(page, "bridges.wechat.emit", { type: "showMessageFromWx", errCode: 0, extMsg: '{"topic_id":0,"tribe_id":6}' });
+    await expect.poll(() => stack(page)).toEqual(["/", "/ProductDePage", "/TribeDePage"]);
+    await hooks(page, "bridges.wechat.emit", { type: "launchFromWx", errCode: 0, extMsg: '{"topic_id":0}' });
+    await page.waitForTimeout(200);
+    expect(await stack(page)).toHaveLength(3);
+  });
+});
+
+test.describe("payment responses", () => {
+  const WX_PAY = {
+    appid: "wx1",
+    partnerid: "p1",
+    prepayid: "pp1",
+    packageValue: "Sign=WXPay",
+    noncestr: "n",
+    timestamp: 1700000000,
+    sign: "s",
+  };
+
+  test.beforeEach(async ({ page }) => {
+    await start(page);
+    await hooks(page, "pushTestPage", "checkout");
+    await expect.poll(() => stack(page)).toEqual(["/", "/HookTestPage"]);
+  });
+
+  test("WeChat Pay: extra data P… replaces the checkout by the pay result", async ({ page }) => {
+    await hooks(page, "bridges.wechat.install");
+    await hooks(page, "bridges.wechat.script", { payResponse: { errCode: 0 } });
+    await hooks(page, "bridges.pay", { ...WX_PAY, extData: "P20240501001" });
+    await expect.poll(() => stack(page)).toEqual(["/", "/OrderPayFinishPage"]);
+    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"outTradeNo":"P20240501001"}');
+    expect((await wxCalls(page, "pay"))[0]!.options).toMatchObject({ prepayId: "pp1", timeStamp: 1700000000, extData: "P20240501001" });
+  });
+
+  test("WeChat Pay cancelled, or WeChat missing: the checkout stays", async ({ page }) => {
+    await hooks(page, "bridges.pay", { ...WX_PAY, extData: "P1" });
+    await expect(toast(page).getByText("您还没有安装微信APP")).toBeVisible();
+    await hooks(page, "bridges.wechat.install");
+    await hooks(page, "bridges.wechat.script", { payResponse: { errCode: -2 } });
+    await hooks(page, "bridges.pay", { ...WX_PAY, extData: "P1" });
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(["/", "/HookTestPage"]);
+  });
+
+  test("Alipay: missing, refused, then 9000 replaces the checkout", async ({ page }) => {
+    await hooks(page, "bridges.toAlipay", "order=1", "P77");
+    await expect(toast(page).getByText("请安装支付宝")).toBeVisible();
+    await hooks(page, "bridges.alipay.install");
+    await hooks(page, "bridges.toAlipay", "order=1", "P77");
+    await expect(toast(page).getByText("支付宝支付失败")).toBeVisible();
+    await hooks(page, "bridges.alipay.setPayAnswer", { resultStatus: "9000", result: "{}", memo: "" });
+    await hooks(page, "bridges.toAlipay", "order=1", "P77");
+    await expect.poll(() => stack(page)).toEqual(["/", "/OrderPayFinishPage"]);
+    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"outTradeNo":"P77"}');
+  });
+});
+
+test.describe("upgrade", () => {
+  const dialog = (page: Page) => page.getByTestId("upgrade-dialog");
+  const version = (downloadUrl: string) =>
+    reply({ is_new_version: true, version_id: "1.0.1", download_url: downloadUrl, contents: "修复了已知问题#提升了启动速度", OS: "1" });
+  const APK = `${ORIGIN}/api/bridges/app_download.apk`;
+
+  test("shown once per window: 以后再说 stores the time, the next check asks nothing", async ({ page, server }) => {
+    await start(page);
+    await server.script("app/checkVersion", version(APK));
+    await hooks(page, "bridges.checkUpdate");
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByText("更新提示")).toBeVisible();
+    await expect(dialog(page).locator(".nx-upgrade__line")).toHaveText(["修复了已知问题", "提升了启动速度"]);
+    expect((await server.calls("app/checkVersion")).map(query)).toEqual([
+      [
+        ["OS", "1"],
+        ["version_id", "1.0.0"],
+      ],
+    ]);
+    await page.screenshot({ path: "test-results/4281/upgrade-dialog.png" });
+    // Neither the system back nor a tap outside closes it.
+    await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+    await page.mouse.click(20, 20);
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toBeVisible();
+    expect(await stack(page)).toEqual(["/"]);
+    await dialog(page).getByRole("button", { name: "以后再说" }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await hooks<string>(page, "SpUtil.getString", "lastShowUpgradeTime")).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await hooks(page, "bridges.checkUpdate");
+    await page.waitForTimeout(300);
+    expect(await server.calls("app/checkVersion")).toHaveLength(1);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test("a stored time over 7200 seconds old is renewed and the server asked once", async ({ page, server }) => {
+    const old = dayjs().subtract(7300, "second").format("YYYY-MM-DD HH:mm:ss");
+    await start(page, { ...SIGNED_IN, lastShowUpgradeTime: old });
+    await server.script("app/checkVersion", reply({ is_new_version: false }));
+    await hooks(page, "bridges.checkUpdate");
+    await expect.poll(async () => (await server.calls("app/checkVersion")).length).toBe(1);
+    expect(await hooks<string>(page, "SpUtil.getString", "lastShowUpgradeTime")).not.toBe(old);
+    await hooks(page, "bridges.checkUpdate");
+    await page.waitForTimeout(300);
+    expect(await server.calls("app/checkVersion")).toHaveLength(1);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  async function watchProgress(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as never as { __progress: number[] }).__progress = seen;
+      new MutationObserver(() => {
+        const el = document.querySelector('[data-testid="liquid-progress"]');
+        const v = el ? Number(el.getAttribute("aria-valuenow")) : NaN;
+        if (!Number.isNaN(v) && seen[seen.length - 1] !== v) seen.push(v);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["aria-valuenow"] });
+    });
+  }
+  const progress = (page: Page) => page.evaluate(() => (window as never as { __progress: number[] }).__progress);
+
+  async function throttle(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 160 * 1024,
+      uploadThroughput: -1,
+    });
+  }
+
+  test("立即体验 downloads with progress, then installs; no overlay stays", async ({ page, server }) => {
+    await start(page);
+    await server.script("app/checkVersion", version(`${APK}?size=262144`));
+    await hooks(page, "bridges.checkUpdate");
+    await expect(dialog(page)).toBeVisible();
+    await watchProgress(page);
+    await throttle(page);
+    await dialog(page).getByRole("button", { name: "立即体验" }).click();
+    await expect(loading(page).getByText("下载中")).toBeVisible();
+    await expect(dialog(page).getByTestId("liquid-progress")).toBeVisible();
+    await page.screenshot({ path: "test-results/4281/upgrade-progress.png" });
+    await expect(dialog(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(loading(page)).toHaveCount(0);
+    const seen = await progress(page);
+    expect(seen.some((v) => v > 0 && v < 100)).toBe(true);
+    expect(seen[seen.length - 1]).toBe(100);
+    expect(await upgraderCalls(page)).toEqual([
+      { method: "getApkDownloadPath", options: null },
+      { method: "install", options: { path: "/documents/apk/app_download.apk" } },
+    ]);
+    expect((await server.calls("bridges/app_download.apk"))[0]!.token).toBeUndefined();
+  });
+
+  test("a download without a known size shows 1 % and still ends in the installer", async ({ page, server }) => {
+    await start(page);
+    await server.script("app/checkVersion", version(`${APK}?size=200000&chunked=1`));
+    await hooks(page, "bridges.checkUpdate");
+    await watchProgress(page);
+    await throttle(page);
+    await dialog(page).getByRole("button", { name: "立即体验" }).click();
+    await expect(dialog(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(loading(page)).toHaveCount(0);
+    expect((await progress(page))[0]).toBe(1);
+    expect((await upgraderCalls(page)).map((c) => c.method)).toEqual(["getApkDownloadPath", "install"]);
+  });
+
+  test("no download address: the market opens, the dialog and the overlay close", async ({ page, server }) => {
+    await start(page);
+    await server.script("app/checkVersion", version(""));
+    await hooks(page, "bridges.checkUpdate");
+    await dialog(page).getByRole("button", { name: "立即体验" }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+    expect(await upgraderCalls(page)).toEqual([{ method: "jumpMarket", options: { marketPackageName: "", marketClassName: "" } }]);
+  });
+
+  test("a package on a foreign host is refused; a failed download can be tried again", async ({ page, server }) => {
+    await start(page);
+    await server.script("app/checkVersion", version("https://downloads.example.net/velmora.apk"));
+    await hooks(page, "bridges.checkUpdate");
+    await dialog(page).getByRole("button", { name: "立即体验" }).click();
+    await expect(toast(page).getByText("安装包地址无效")).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    expect((await upgraderCalls(page)).map((c) => c.method)).toEqual(["getApkDownloadPath"]);
+  });
+
+  test("a dropped download closes the overlay and keeps the dialog for another try", async ({ page, server }) => {
+    await start(page);
+    await server.script("app/checkVersion", version(APK));
+    await hooks(page, "bridges.checkUpdate");
+    await server.script("bridges/app_download.apk", { kind: "drop" });
+    await dialog(page).getByRole("button", { name: "立即体验" }).click();
+    await expect(toast(page).getByText("下载失败，请重试")).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await dialog(page).getByRole("button", { name: "立即体验" }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect((await upgraderCalls(page)).map((c) => c.method)).toEqual(["getApkDownloadPath", "getApkDownloadPath", "install"]);
+  });
+});
+
+test.describe("PDF view", () => {
+  test.beforeEach(async ({ page }) => {
+    await start(page);
+  });
+
+  test("a web address is fetched, stored and drawn page by page; the stored file opens with its name as title", async ({
+    page,
+    server,
+  }) => {
+    await hooks(page, "bridges.openPdf", `${ORIGIN}/api/bridges/sample.pdf`);
+    const viewer = page.getByTestId("pdf-viewer");
+    await expect(viewer.locator("canvas")).toHaveCount(2);
+    await expect(page.getByRole("progressbar", { name: "加载中" })).toHaveCount(0);
+    await expect(page.getByTestId("pdf-title")).toHaveText("");
+    // The first page has been drawn: its canvas holds dark pixels.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const c = document.querySelector<HTMLCanvasElement>('[data-testid="pdf-viewer"] canvas')!;
+          const d = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
+          let dark = 0;
+          for (let i = 0; i < d.length; i += 4) if (d[i]! < 100) dark++;
+          return dark;
+        }),
+      )
+      .toBeGreaterThan(100);
+    await page.screenshot({ path: "test-results/4281/pdf-view.png" });
+    expect((await server.calls("bridges/sample.pdf"))[0]!.token).toBeUndefined();
+
+    await hooks(page, "bridges.openPdf", "/documents/sample.pdf");
+    await expect(page.getByTestId("pdf-title").last()).toHaveText("sample.pdf");
+    await expect(page.getByTestId("pdf-viewer").last().locator("canvas")).toHaveCount(2);
+  });
+
+  test("a failed fetch shows its error text instead of spinning", async ({ page, server }) => {
+    await server.script("bridges/sample.pdf", { kind: "drop" });
+    await hooks(page, "bridges.openPdf", `${ORIGIN}/api/bridges/sample.pdf`);
+    await expect(page.getByRole("alert").getByText("Error parsing asset file!")).toBeVisible();
+    await expect(page.getByRole("progressbar", { name: "加载中" })).toHaveCount(0);
+  });
+
+  test("a document the viewer cannot open shows the viewer's error", async ({ page }) => {
+    await hooks(page, "bridges.openPdf", `${ORIGIN}/api/bridges/broken.pdf`);
+    await expect(page.getByRole("alert")).toContainText(/PDF/i);
+    await expect(page.getByRole("progressbar", { name: "加载中" })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,140 @@
+import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
+import type { Page } from "@playwright/test";
+
+const VERIFIED = { errcode: 0, message: "", data: { stu_check_status: 1, is_apply_stu: true, message: "", phone: "" } };
+
+async function openGallery(page: Page, section: string) {
+  await seedPrefs(page, SIGNED_IN);
+  await page.goto("/");
+  await expect(page.locator('[data-testid="placeholder-page"]').last()).toHaveAttribute("data-page", "DeskPage");
+  await hooks(page, "openUiGallery", section);
+}
+
+const pageIds = async (server: { calls(path: string): Promise<Array<{ query: Array<[string, string | null]> }>> }) =>
+  (await server.calls("dev/list")).map((c) => [c.query.find(([k]) => k === "page_id")?.[1], c.query.find(([k]) => k === "page_size")?.[1]]);
+
+test("a list of 25 in pages of 10 refreshes by pulling and loads to its end", async ({ page, server }) => {
+  await openGallery(page, "list");
+  const list = page.getByTestId("dev-list");
+  await expect(list).toHaveAttribute("data-count", "10");
+  await expect(list).toHaveAttribute("data-page", "2");
+
+  // Pull down from the top of the list.
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
+  await page.mouse.up();
+  await expect.poll(() => pageIds(server)).toEqual([
+    ["1", "10"],
+    ["1", "10"],
+  ]);
+  await expect(list).toHaveAttribute("data-count", "10");
+
+  // Scroll to the end: pages 2 and 3, then the end text.
+  const footer = page.getByTestId("nx-footer");
+  for (let i = 0; i < 6 && (await footer.getAttribute("data-state")) !== "noMore"; i++) {
+    await page.mouse.move(box.x + box.width / 2, 500);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(250);
+  }
+  await expect(list).toHaveAttribute("data-count", "25");
+  await expect(footer).toHaveText("—— 没有更多啦 ——");
+  expect(await pageIds(server)).toEqual([
+    ["1", "10"],
+    ["1", "10"],
+    ["2", "10"],
+    ["3", "10"],
+  ]);
+  expect(await server.unhandled()).toEqual([]);
+});
+
+test("a list that ends on its first page shows an empty footer", async ({ page }) => {
+  await openGallery(page, "list:7");
+  await expect(page.getByTestId("dev-list")).toHaveAttribute("data-count", "7");
+  await expect(page.getByTestId("nx-footer")).toHaveAttribute("data-state", "noMore");
+  await expect(page.getByTestId("nx-footer")).toHaveText("");
+});
+
+test("a refused or failed page leaves the list and its counter, and the footer retries", async ({ page, server }) => {
+  await openGallery(page, "list");
+  const list = page.getByTestId("dev-list");
+  const footer = page.getByTestId("nx-footer");
+  await expect(list).toHaveAttribute("data-count", "10");
+  await expect(page.locator("ion-infinite-scroll")).toHaveClass(/hydrated/);
+
+  await server.script("dev/list", { kind: "reply", body: { errcode: 1, message: "列表加载失败" } });
+  await page.mouse.move(215, 500);
+  await page.mouse.wheel(0, 3000);
+  await expect(footer).toHaveAttribute("data-state", "failed");
+  await expect(page.getByText("列表加载失败")).toBeVisible();
+  await expect(list).toHaveAttribute("data-page", "2");
+  await expect(list).toHaveAttribute("data-count", "10");
+
+  await server.script("dev/list", { kind: "reply", status: 502, body: {} });
+  await page.getByRole("button", { name: "加载失败，点击重试" }).click();
+  await expect.poll(async () => (await server.calls("dev/list")).length).toBe(3);
+  await expect(footer).toHaveAttribute("data-state", "failed");
+  await expect(list).toHaveAttribute("data-page", "2");
+
+  await page.getByRole("button", { name: "加载失败，点击重试" }).click();
+  await expect(list).toHaveAttribute("data-count", "20");
+  expect((await pageIds(server)).map(([p]) => p)).toEqual(["1", "2", "2", "2"]);
+});
+
+test("a like through a refusing gate sends nothing and shows the gate's prompt", async ({ page, server }) => {
+  await openGallery(page, "social");
+  const like = page.getByTestId("zan-topic").getByRole("button", { name: "点赞" });
+  await like.click();
+  await expect(page.getByText("学生证认证提示")).toBeVisible();
+  await expect.poll(async () => (await server.calls("mine/getStudentCardInfo")).length).toBe(1);
+  expect(await server.calls("zan/topic")).toEqual([]);
+  expect(await server.calls("zan/number")).toEqual([]);
+  await expect(page.getByTestId("zan-topic").getByTestId("zan-number")).toHaveText("10");
+});
+
+test("a like through a passing gate shows the server's count", async ({ page, server }) => {
+  await openGallery(page, "social");
+  await server.script("mine/getStudentCardInfo", { kind: "reply", body: VERIFIED });
+  await page.getByTestId("zan-topic").getByRole("button", { name: "点赞" }).click();
+  await expect(page.getByTestId("zan-topic").getByTestId("zan-number")).toHaveText("11");
+  await expect(page.getByTestId("social-log")).toHaveText("zan true 11");
+  expect((await server.calls("zan/topic")).map((c) => c.rawQuery)).toEqual(["topic_id=7"]);
+});
+
+test("a refused follow leaves 关注", async ({ page, server }) => {
+  await openGallery(page, "social");
+  await server.script("mine/getStudentCardInfo", { kind: "reply", body: VERIFIED });
+  await server.script("follow/user", { kind: "reply", body: { errcode: 1, message: "关注失败，请稍后再试", data: null } });
+  const button = page.getByTestId("follow-user").getByRole("button");
+  await button.click();
+  await expect(page.getByText("关注失败，请稍后再试")).toBeVisible();
+  await expect(button).toHaveText("关注");
+  expect((await server.calls("follow/user")).map((c) => c.rawQuery)).toEqual(["user_id=9"]);
+  await expect(page.getByTestId("social-log")).toHaveText("");
+
+  // Accepted the second time.
+  await server.script("mine/getStudentCardInfo", { kind: "reply", body: VERIFIED });
+  await button.click();
+  await expect(button).toHaveText("已关注");
+  await expect(page.getByTestId("social-log")).toHaveText("follow user true");
+});
+
+test("a vote counts once and locks the card", async ({ page, server }) => {
+  await openGallery(page, "vote");
+  await server.script("mine/getStudentCardInfo", { kind: "reply", body: VERIFIED });
+  const card = page.getByTestId("vote-0");
+  await card.getByRole("button", { name: "读书会" }).click();
+  await expect(card.getByText("9票")).toBeVisible();
+  await expect(card.getByRole("button")).toHaveCount(0);
+  expect((await server.calls("topic/vote")).map((c) => c.body)).toEqual([{ vote_id: 3, items_id: [32] }]);
+});
+
+test("the result page's back key returns to the main shell", async ({ page }) => {
+  await openGallery(page, "result");
+  await page.getByRole("button", { name: "默认" }).click();
+  await expect(page.getByText("提交完成")).toBeVisible();
+  await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/UiGalleryPage", "/SuccessPage"]);
+  await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+  await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
+});

@@ -1,0 +1,47 @@
+import { PDFDocument, StandardFonts, rgb } from "pdf-lib";
+import { qInt, raw } from "../envelope.ts";
+import type { FakeModule } from "../types.ts";
+
+// Files the native bridges fetch: a small PDF for the PDF view and an upgrade package.
+
+let pdf: Promise<Uint8Array> | null = null;
+
+/** A two-page PDF whose pages say which page they are. */
+function samplePdf(): Promise<Uint8Array> {
+  pdf ??= (async () => {
+    const doc = await PDFDocument.create();
+    const font = await doc.embedFont(StandardFonts.Helvetica);
+    for (const n of [1, 2]) {
+      const page = doc.addPage([300, 420]);
+      page.drawRectangle({ x: 20, y: 20, width: 260, height: 380, borderColor: rgb(0.9, 0.4, 0.1), borderWidth: 4 });
+      page.drawText(`Velmora page ${n}`, { x: 50, y: 300, size: 24, font, color: rgb(0.1, 0.1, 0.1) });
+    }
+    return doc.save();
+  })();
+  return pdf;
+}
+
+/** Deterministic package bytes of the given size. */
+function packageBytes(size: number): Buffer {
+  const buf = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) buf[i] = (i * 31 + 7) & 0xff;
+  return buf;
+}
+
+export const bridgesModule: FakeModule = {
+  name: "bridges",
+  routes: {
+    "bridges/sample.pdf": async () => raw(200, Buffer.from(await samplePdf()), "application/pdf"),
+    "bridges/broken.pdf": () => raw(200, "this is not a pdf", "application/pdf"),
+    /**
+     * The upgrade package: "size" bytes (default 262144); with "chunked=1" the reply carries
+     * no Content-Length, as a server that gives no total size.
+     */
+    "bridges/app_download.apk": (req) => {
+      const size = qInt(req.query, "size") || 262144;
+      const body = packageBytes(size);
+      const chunked = qInt(req.query, "chunked") === 1;
+      return raw(200, body, "application/vnd.android.package-archive", chunked ? {} : { "Content-Length": String(size) });
+    },
+  },
+};

@@ -1,0 +1,183 @@
+import { fail, ok, page, qInt, qStr, raw } from "../envelope.ts";
+import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
+import seedUsers from "../fixtures/user_list.json" with { type: "json" };
+import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
+import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
+import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
+import productFixtures from "../fixtures/models/product.json" with { type: "json" };
+import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
+import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
+
+// The signed-in user's own data: profile and its fields, social lists, tribes, topics and
+// dailies, wallet, withdrawal accounts, addresses, student card, form sign-ups, and the
+// report images of the H5 host. Minimal replies that let every screen open.
+
+type Row = Record<string, unknown>;
+
+const TRIBE = tribeFixtures.TribeModel;
+const TOPIC = topicFixtures.TopicModel;
+const DAILY = topicFixtures.DailyModel;
+
+/** The pay password of a fresh wallet. */
+export const FAKE_WALLET_PASSWORD = "123456";
+
+const WALLET = {
+  wallet_id: 1,
+  user_id: 1,
+  balance: 128.5,
+  freeze_price: 20.0,
+  month_consume_amount: 35.5,
+  month_max_consume_limit: 500.0,
+  month_consume_balance: 464.5,
+  today_allow_takecash_price: 100.0,
+};
+
+const FLOW_WATER = {
+  flow_water_id: 1,
+  user_id: 1,
+  remark: "订单 NO20240503001 佣金",
+  price: 7.5,
+  is_income: true,
+  is_commission: true,
+  create_time: "2024-05-03 11:05",
+  img_url: "",
+};
+
+const TAKE_CASH = {
+  take_cash_id: 1,
+  user_id: 1,
+  take_cash_no: "TC20240504001",
+  price: 50.0,
+  pay_method: "微信",
+  create_time: "2024-05-04 09:00",
+  remark: "",
+  is_transfer_finish: true,
+  is_transfer_success: true,
+  transfer_remark: "已到账",
+};
+
+const ALIPAY_AUTH_CONFIG = {
+  app_id: "2021000000000000",
+  pid: "2088000000000000",
+  target_id: "fake-target",
+  primary_key: "fake-signing-key",
+  sign_type: "RSA2",
+  auth_type: "AUTHACCOUNT",
+};
+
+/** Users as the server sends them: logged-off accounts and internal marks left out. */
+const users = () => (structuredClone(seedUsers) as Row[]).filter((u) => !u.logged_off).map(({ logged_off: _off, ...u }) => u);
+/** The signed-in user; the e2e fixture's user 1 when the token is unknown. */
+const me = (ctx: HandlerContext) => users().find((u) => u.user_id === (ctx.userId() || 1)) ?? users()[0]!;
+const others = (ctx: HandlerContext) => users().filter((u) => u.user_id !== me(ctx).user_id);
+
+const pageOf = (list: readonly unknown[]) => (req: FakeRequest) => page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
+
+const done =
+  (message = "") =>
+  () =>
+    ok(null, message);
+
+const addresses = (ctx: HandlerContext) =>
+  ctx.db.table<Row[]>("mine_addresses", () => [structuredClone(orderFixtures.ShippingAddressModel)]);
+const walletPassword = (ctx: HandlerContext) => ctx.db.table("mine_wallet_password", () => ({ value: FAKE_WALLET_PASSWORD }));
+
+function body(req: FakeRequest): Row {
+  return typeof req.body === "object" && req.body !== null ? (req.body as Row) : {};
+}
+
+export const mineModule: FakeModule = {
+  name: "mine",
+  routes: {
+    "mine/de": (_req, ctx) => ok(me(ctx)),
+    "store/badge": () => ok(productFixtures.StoreBadgeModel),
+
+    "mine/update/headImage": done("修改成功"),
+    "mine/update/background": done("修改成功"),
+    "mine/update/userName": done("修改成功"),
+    "mine/update/sex": done("修改成功"),
+    "mine/update/birthday": done("修改成功"),
+    "mine/update/city": done("修改成功"),
+    "mine/update/brief": done("修改成功"),
+    "mine/update/school": done("修改成功"),
+    "mine/update/schoolDept": done("修改成功"),
+    "mine/update/userReportPdfUrl": done(),
+    "user/logoff": done("注销成功"),
+
+    "mine/followUsers": (req, ctx) => pageOf(others(ctx))(req),
+    "mine/fans": (req, ctx) => pageOf(others(ctx))(req),
+    "mine/myFriends": (req, ctx) => pageOf(others(ctx))(req),
+    "mine/getMyShareFriendList": (req, ctx) => pageOf(others(ctx))(req),
+
+    "mine/followTribes": pageOf([TRIBE]),
+    "mine/joinTribes": pageOf([TRIBE]),
+    "mine/tribes": () => ok([TRIBE]),
+    "mine/myCreateTribes": () => ok([TRIBE]),
+    "mine/manageTribes": () => ok([TRIBE]),
+    "mine/storeTribes": () => ok([TRIBE]),
+    "mine/interestTribes": () => ok([TRIBE]),
+    "mine/getMyQuarnList": () => ok([{ quarn_id: 1, quarn_name: "仙林大学城" }]),
+
+    "mine/getMyTopicList": pageOf([TOPIC]),
+    "mine/createDailys": pageOf([DAILY]),
+
+    "mine/wallet/de": () => ok(WALLET),
+    "mine/getUserTransactionRecordList": pageOf([FLOW_WATER]),
+    "mine/wallet/getUserTakeCashRecord": pageOf([TAKE_CASH]),
+    "mine/wallet/setWalletPassword": (req, ctx) => {
+      const password = body(req).password;
+      if (typeof password !== "string" || !/^\d{6}$/.test(password)) return fail(1, "请输入6位数字密码", false);
+      walletPassword(ctx).value = password;
+      return ok(true, "设置成功");
+    },
+    "mine/wallet/checkWalletPassword": (req, ctx) => ok(body(req).password === walletPassword(ctx).value),
+    "mine/wallet/transfer": (req) => {
+      if (!(Number(qStr(req.query, "price")) > 0)) return fail(1, "提现金额错误");
+      return ok("TC" + String(Date.now()));
+    },
+    "mine/wallet/transferQuery": () => ok({ code: "SUCCESS", message: "提现成功", is_finished: true, success: true }),
+    "mine/wallet/unbindAccount": () => ok(true, "解绑成功"),
+
+    "mine/getWxOpenId": (req) => ok("wx-openid-" + qStr(req.query, "code")),
+    "mine/getAlipayAuthConfig": () => ok(ALIPAY_AUTH_CONFIG),
+    "mine/UpdateAlipayOpenId": done("绑定成功"),
+
+    "mine/address/query": (_req, ctx) => ok(addresses(ctx)),
+    "mine/address/de": (req, ctx) => {
+      const found = addresses(ctx).find((a) => a.address_id === qInt(req.query, "address_id"));
+      return found ? ok(found) : fail(1, "地址不存在");
+    },
+    "mine/address/save": (req, ctx) => {
+      const list = addresses(ctx);
+      const row = { ...body(req) };
+      const id =
+        typeof row.address_id === "number" && row.address_id > 0
+          ? row.address_id
+          : Math.max(0, ...list.map((a) => a.address_id as number)) + 1;
+      row.address_id = id;
+      const at = list.findIndex((a) => a.address_id === id);
+      if (at >= 0) list[at] = row;
+      else list.push(row);
+      return ok(id, "保存成功");
+    },
+    "mine/address/delete": (req, ctx) => {
+      const list = addresses(ctx);
+      const at = list.findIndex((a) => a.address_id === qInt(req.query, "address_id"));
+      if (at < 0) return fail(1, "地址不存在", false);
+      list.splice(at, 1);
+      return ok(true, "删除成功");
+    },
+
+    "mine/submitStudentCard": done("提交成功，请等待审核"),
+
+    "mine/getTemplateBaoMingStatus": () => ok(templateFixtures.TemplateBaoMingStatusModel),
+    "mine/getTemplateBaoMingList": pageOf([templateFixtures.TemplateBaoMingModel]),
+    "mine/submitTemplateBaoMing": done("报名成功"),
+    "mine/agreeStudy": () => ok(true),
+  },
+  pages: {
+    // The H5 host's report images: the envelope as a JSON text.
+    "/report/stu_report_image.aspx": () =>
+      raw(200, JSON.stringify({ errcode: 0, message: "", ...reportFixtures.ReportDataModel }), "application/json; charset=utf-8"),
+  },
+};

@@ -1,0 +1,151 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { ok, page, qInt, qStr } from "../envelope.ts";
+import type { FakeModule, FakeRequest, Handler } from "../types.ts";
+import seedUsers from "../fixtures/user_list.json" with { type: "json" };
+
+// Search, tags, schools, quarns, categories, about texts, news, sharing and the AI lab's
+// switches; and the model fixtures that the feature modules answer with.
+
+type Json = Record<string, unknown>;
+
+let fixtures: Json | undefined;
+
+/** Every model fixture by model name (files of fixtures/models, each { ModelName: example }). */
+function allFixtures(): Json {
+  if (fixtures) return fixtures;
+  const dir = new URL("../fixtures/models/", import.meta.url);
+  const found: Json = {};
+  for (const name of readdirSync(dir)
+    .filter((n) => n.endsWith(".json"))
+    .sort()) {
+    try {
+      Object.assign(found, JSON.parse(readFileSync(new URL(name, dir), "utf8")) as Json);
+    } catch {
+      // A file that doesn't parse is left out; the callers' own examples stand in.
+    }
+  }
+  return (fixtures = found);
+}
+
+/** A fresh copy of a model's fixture, or of the given example when there is none. */
+export function fixture(model: string, example: Json = {}): Json {
+  const v = allFixtures()[model];
+  return structuredClone(typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Json) : example);
+}
+
+/** A page of the list (one page of "page_id" and "page_size" from the query). */
+export const pageOf = (req: FakeRequest, list: readonly unknown[]) => page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
+
+const users = () =>
+  (seedUsers as Json[]).map((u) => {
+    const { logged_off: _off, ...rest } = u;
+    return rest;
+  });
+
+const tags = (...names: string[]) => names.map((tag_name, i) => ({ tag_id: i + 1, tag_name, hits: 0, selected: false }));
+
+const SCHOOLS = [
+  { school_id: 11, parent_id: 0, school_name: "南京示范大学", quarn_id: 1 },
+  { school_id: 111, parent_id: 11, school_name: "文学院", quarn_id: 1 },
+  { school_id: 12, parent_id: 0, school_name: "仙林理工学院", quarn_id: 1 },
+];
+
+const ABOUT: Record<number, string> = {
+  1: "注册协议",
+  2: "话题规则",
+  3: "个人隐私",
+  5: "圈子协议",
+  7: "我的客服",
+  8: "关于Velmora",
+  9: "游客须知",
+  1007: "圈子协议",
+  1008: "实名认证服务协议",
+  2003: "跑腿协议",
+  4000: "实践协议",
+};
+
+const aboutRoutes: Record<string, Handler> = Object.fromEntries(
+  Object.entries(ABOUT).map(([id, title]) => [
+    `about/${id}`,
+    () => ok({ about_id: Number(id), title, contents: `<h3>${title}</h3><p>请仔细阅读本协议。</p>` }),
+  ]),
+);
+
+/** Items of a search whose title holds the keyword (every item for an empty keyword). */
+function search(items: () => Json[], title: string): Handler {
+  return (req) => {
+    const keyword = qStr(req.query, "keyword");
+    return pageOf(
+      req,
+      items().filter((i) => !keyword || String(i[title] ?? "").includes(keyword)),
+    );
+  };
+}
+
+export const miscModule: FakeModule = {
+  name: "misc",
+  routes: {
+    "search/hot": () => ok([{ title: "摄影" }, { title: "日落" }, { title: "胶卷" }]),
+    "search/guess": (req) => {
+      const keyword = qStr(req.query, "keyword");
+      const guess = fixture("SearchGuessModel", { s_type: 2, s_title: "摄影社", s_label: "圈子", s_id: 21 });
+      return ok(keyword ? [guess] : []);
+    },
+    "search/query/topic": search(() => [fixture("TopicModel", { topic_id: 101, title: "周末去紫金山拍日落" })], "title"),
+    "search/query/tribe": search(() => [fixture("TribeModel", { tribe_id: 21, tribe_name: "摄影社" })], "tribe_name"),
+    "search/query/user": search(users, "user_name"),
+    "search/query/product": search(() => [fixture("ProductModel", { agent_product_id: 301, product_name: "胶卷" })], "product_name"),
+
+    "tag/userTags": () => ok(tags("摄影", "篮球", "徒步", "音乐")),
+    "tag/tribeTags": () => ok(tags("摄影", "胶片", "户外")),
+    "tag/createTribeTags": () => ok(tags("兴趣", "学习", "运动")),
+    "tag/topicTags": () => ok(tags("求助", "分享", "活动")),
+    "tag/afterSaleType": () => ok(tags("仅退款", "退货退款")),
+    "tag/applyAfterSaleReason": () => ok(tags("不想要了", "商品破损", "发错货")),
+
+    "school/getQuarnWithSchoolList": () =>
+      ok([{ quarn_id: 1, quarn_name: "仙林大学城", children: SCHOOLS.filter((s) => s.parent_id === 0) }]),
+    "school/getSchoolList": (req) => {
+      const quarnId = qInt(req.query, "quarn_id");
+      const all = qStr(req.query, "show_all") !== "false";
+      return ok(SCHOOLS.filter((s) => s.quarn_id === quarnId && (all || s.parent_id === 0)));
+    },
+    "school/getClassList": (req) =>
+      ok(
+        qInt(req.query, "quarn_id") === 1
+          ? [
+              { class_id: 1, class_name: "2022级1班" },
+              { class_id: 2, class_name: "2022级2班" },
+            ]
+          : [],
+      ),
+
+    "quarn/de": (req) => {
+      const quarnId = qInt(req.query, "quarn_id");
+      return ok(quarnId === 1 ? { quarn_id: 1, quarn_name: "仙林大学城" } : { quarn_id: quarnId, quarn_name: `圈区 ${quarnId}` });
+    },
+
+    "category/complaint": () =>
+      ok([
+        { category_id: 1, category_name: "色情低俗", child: [] },
+        { category_id: 2, category_name: "政治敏感", child: [] },
+        { category_id: 3, category_name: "广告", child: [] },
+        { category_id: 4, category_name: "其他", child: [] },
+      ]),
+
+    ...aboutRoutes,
+    "about/getQuarnBusinessTime": () => ok("09:00-21:00"),
+    "about/getQuarnTelephones": () => ok(["025-88886666", "13800000000"]),
+    "about/getTribeEstimateCommissionRemark": () => ok("预估佣金在订单确认收货 7 天后结算。"),
+
+    "news/getQuestionList": (req) => pageOf(req, [fixture("NewsModel", { news_id: 151, title: "如何创建圈子" })]),
+    "news/de": (req) => ok({ ...fixture("NewsModel", { title: "如何创建圈子" }), news_id: qInt(req.query, "news_id") }),
+
+    "share/send": () => ok(null, "分享成功"),
+    "share/submit": () => ok(null),
+
+    "ai/isOpenAI": () => ok(true),
+    "ai/banner": () => ok("ai/banner.png"),
+    "ai/getCourseList": () => ok([fixture("CourseModel", { course_id: 601, course_name: "AI 入门" })]),
+  },
+};

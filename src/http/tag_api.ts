@@ -1,0 +1,19 @@
+import { ApiResult } from "#/http/api_result";
+import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { TagModel } from "#/models/tag_model";
+
+const tags = async (path: string, opts: CallOptions): Promise<TagModel[]> =>
+  ApiResult.modelList(await HttpUtil.post(path, { signal: opts.signal }), TagModel);
+
+/** The fixed tag lists. */
+export const TagApi = {
+  /** A new user's interests. */
+  getUserTags: (opts: CallOptions = {}) => tags("tag/userTags", opts),
+  getTribeTags: (opts: CallOptions = {}) => tags("tag/tribeTags", opts),
+  /** Offered when creating a tribe. */
+  getCreateTribeTags: (opts: CallOptions = {}) => tags("tag/createTribeTags", opts),
+  /** Offered when publishing a topic. */
+  getTopicTags: (opts: CallOptions = {}) => tags("tag/topicTags", opts),
+  getAfterSaleType: (opts: CallOptions = {}) => tags("tag/afterSaleType", opts),
+  getApplyAfterSaleReason: (opts: CallOptions = {}) => tags("tag/applyAfterSaleReason", opts),
+};

@@ -1,0 +1,49 @@
+import { ApiResult } from "#/http/api_result";
+import { HttpUtil } from "#/http/http_util";
+import { toText } from "#/models/model_reader";
+import { FileModel } from "#/models/file_model";
+import { UploadResultModel } from "#/models/upload_result_model";
+import { LocalFiles } from "#/tools/platform/files";
+
+/** The part's file name: the text after the last "/" of the local path. */
+export const uploadPartName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
+
+/** The server upload's path, with the video's cover id where there is one. */
+export function uploadPath(coverId = 0): string {
+  return coverId >= 1 ? `/upload/qinIuYun?file_cover_id=${coverId}` : "/upload/qinIuYun";
+}
+
+async function fileForm(path: string): Promise<FormData> {
+  const data = await LocalFiles.read(path);
+  const form = new FormData();
+  // No content type of our own: the bytes go as they are.
+  form.append("file", new Blob([data]), uploadPartName(path));
+  return form;
+}
+
+/** Uploads through the app server, which stores the files in cloud storage. */
+export const UploadApi = {
+  /** One stored file's data; file id 0 when "errcode" is not 0. */
+  async getFile(fileId: number): Promise<FileModel> {
+    return ApiResult.model(await HttpUtil.post("upload/getFile", { query: { file_id: fileId } }), FileModel);
+  },
+
+  /** The cloud-storage upload token; "" when there is none (also a success without "data"). */
+  async getQinIuYuToken(): Promise<string> {
+    const body = await HttpUtil.post("upload/getQiniuyuToken", { query: { key: "key" } });
+    if (!ApiResult.success(body) || body.data === undefined || body.data === null) return "";
+    return toText(body.data);
+  },
+
+  /** Uploads a photo, video or cover; a video carries its cover's file id. File id 0 means failure. */
+  async uploadFile2QiNiuYu(path: string, { coverId = 0 }: { coverId?: number } = {}): Promise<UploadResultModel> {
+    return ApiResult.model(await HttpUtil.post(uploadPath(coverId), { form: await fileForm(path) }), UploadResultModel);
+  },
+
+  /** Uploads a document; the caller uses the returned address. */
+  async uploadWenJian2QiNiuYu(path: string): Promise<UploadResultModel> {
+    const body = await HttpUtil.post("/upload/uploadFileToQiniuyu", { form: await fileForm(path) });
+    console.debug(JSON.stringify(ApiResult.envelope(body)));
+    return ApiResult.model(body, UploadResultModel);
+  },
+};

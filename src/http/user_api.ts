@@ -1,0 +1,141 @@
+import { Env } from "#/config/env";
+import { ApiResult } from "#/http/api_result";
+import { HttpUtil, type CallOptions } from "#/http/http_util";
+import type { JsonObject } from "#/models/model_reader";
+import { LocationModel } from "#/models/location_model";
+import { UserModel } from "#/models/user_model";
+import type { JsonResult } from "#/result/json_result";
+import type { LoginResult } from "#/result/login_result";
+import type { PageResult } from "#/result/page_result";
+import { GlobalOverlay } from "#/tools/global_overlay";
+import { NxCookieHelper } from "#/tools/nx_cookie_helper";
+import { getDeviceDescription, type DeviceDescription } from "#/tools/platform/device_description";
+
+/** Stores the login state of a login or registration that answered a token. */
+function keepLogin(result: LoginResult, failText: string): LoginResult {
+  if (result.token) NxCookieHelper.setUserData(result.quarnId, result.token, result.userId);
+  else GlobalOverlay.showToast(failText);
+  return result;
+}
+
+/** Login, registration, another user's profile and lists, complaints and the real-name check. */
+export const UserApi = {
+  /** 2 means the number's account has been logged off. */
+  async isNewTel(userTel: string): Promise<number> {
+    return ApiResult.untested.int(await HttpUtil.post("user/isNewTel", { query: { userTel } }));
+  },
+
+  /** "data" of a success holds the SendSmsResult. */
+  async sendSMS(userTel: string): Promise<JsonResult> {
+    return ApiResult.envelope(await HttpUtil.post("user/SendSMS", { query: { userTel } }));
+  },
+
+  /** Checks the typed code against the opaque SMS token of the SMS reply. */
+  async checkSMS(userTel: string, smsCode: string, encryptSmsCode: string): Promise<JsonResult> {
+    return ApiResult.envelope(await HttpUtil.post("user/checkSMS", { query: { userTel, smsCode, encryptSmsCode } }));
+  },
+
+  /** Logs in; a reply with a token stores the login state. */
+  async login(
+    userTel: string,
+    smsCode: string,
+    encryptSmsCode: string,
+    phone: DeviceDescription,
+    location: LocationModel,
+  ): Promise<LoginResult> {
+    const json = {
+      user_tel: userTel,
+      sms_code: smsCode,
+      encryptSmsCode,
+      phone,
+      location: LocationModel.toJson(location),
+      key: Env.clientKey,
+    };
+    const body = await HttpUtil.post("user/login", { json });
+    if (!ApiResult.success(body)) return ApiResult.login(body);
+    return keepLogin(ApiResult.login(body), "登录失败");
+  },
+
+  /** Registers; a reply with a token stores the login state. */
+  async register(
+    userTel: string,
+    userName: string,
+    sex: string,
+    birthday: string,
+    tags: string[],
+    deptId: number,
+    quarnId: number,
+  ): Promise<LoginResult> {
+    const phone = await getDeviceDescription();
+    const json = {
+      user_tel: userTel,
+      user_name: userName,
+      sex,
+      birthday,
+      tags,
+      // The server takes no place at registration.
+      location: null,
+      phone,
+      quarn_id: quarnId,
+      dept_id: deptId,
+    };
+    const body = await HttpUtil.post("user/register", { json });
+    if (!ApiResult.success(body)) return ApiResult.login(body);
+    return keepLogin(ApiResult.login(body), "注册失败");
+  },
+
+  /** Logs out locally; no request. */
+  async exit(): Promise<boolean> {
+    NxCookieHelper.clear();
+    return true;
+  },
+
+  async getDe(userId: number, opts: CallOptions = {}): Promise<UserModel> {
+    return ApiResult.model(await HttpUtil.post("user/de", { query: { user_id: userId }, ...opts }), UserModel);
+  },
+
+  /** Reports a user (friendId) or a tribe; either is 0 when not given. */
+  async complaint(contents: string, categoryId: number, friendId = 0, tribeId = 0): Promise<JsonResult> {
+    const json = { tribe_id: tribeId, topic_id: 0, daily_id: 0, category_id: categoryId, friend_id: friendId, contents };
+    return ApiResult.envelope(await HttpUtil.post("user/complaint", { json }));
+  },
+
+  /** The real-name check's state (1 is verified); 0 when the server refused. */
+  async verfiyRealName(realName: string, cardNo: string): Promise<number> {
+    return ApiResult.int(await HttpUtil.post("user/verfiyUserRealName", { query: { cardNo, realName } }), "id_check_status");
+  },
+
+  /** Items: dailies. */
+  async getUserCreateDailyList(pageId: number, userId: number, opts: CallOptions = {}): Promise<PageResult> {
+    return ApiResult.page(await userPage("user/createDailys", pageId, 10, userId, opts));
+  },
+
+  /** Page keys; items: users. */
+  getUserFollowUserList: (pageId: number, userId: number, opts: CallOptions = {}): Promise<JsonObject> =>
+    userPage("user/followUsers", pageId, 15, userId, opts),
+
+  /** Page keys; items: tribes. */
+  getUserFollowTribeList: (pageId: number, userId: number, opts: CallOptions = {}): Promise<JsonObject> =>
+    userPage("user/followTribes", pageId, 30, userId, opts),
+
+  /** Page keys; items: tribes. */
+  getUserJoinTribeList: (pageId: number, userId: number, opts: CallOptions = {}): Promise<JsonObject> =>
+    userPage("user/joinTribes", pageId, 30, userId, opts),
+
+  /** Page keys; items: topics. */
+  getUserJoinTopicList: (pageId: number, userId: number, opts: CallOptions = {}): Promise<JsonObject> =>
+    userPage("user/joinTopics", pageId, 15, userId, opts),
+
+  /** Page keys; items: the topics the user follows. */
+  followTopic: (pageId: number, userId: number, opts: CallOptions = {}): Promise<JsonObject> =>
+    userPage("user/followTopics", pageId, 15, userId, opts),
+
+  /** Page keys; items: topics. */
+  getUserCreateTopicList: (pageId: number, userId: number, opts: CallOptions = {}): Promise<JsonObject> =>
+    userPage("user/createTopics", pageId, 15, userId, opts),
+};
+
+/** One page of another user's list; the body as it came. */
+async function userPage(path: string, pageId: number, pageSize: number, userId: number, opts: CallOptions): Promise<JsonObject> {
+  return ApiResult.map(await HttpUtil.post(path, { query: { page_id: pageId, page_size: pageSize, user_id: userId }, ...opts }));
+}

@@ -1,0 +1,269 @@
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
+import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from "pdfjs-dist";
+import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+import { isLocalFile } from "#/tools/nx_helper_image";
+import { getFileName } from "#/tools/file_helper";
+import { joinPath, LocalFiles, safeFileName } from "#/tools/platform/files";
+import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
+import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
+
+// One PDF document full screen, its pages one under the other, each fitted whole. A web
+// address is first downloaded into the documents folder.
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+export const FETCH_ERROR = "Error parsing asset file!";
+
+/** Downloads a web document into the documents folder; answers the stored file's path. */
+export async function fetchPdf(address: string): Promise<string> {
+  console.debug("Start download file from internet!", address);
+  try {
+    const name = safeFileName(address.slice(address.lastIndexOf("/") + 1));
+    if (!name) throw new Error("no file name");
+    // A plain request: none of the app server's headers.
+    const res = await fetch(address, { credentials: "omit" });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    const body = await res.blob();
+    const target = joinPath(await LocalFiles.dirPath("documents"), name);
+    console.debug("Download files", target);
+    await LocalFiles.write(target, body);
+    return target;
+  } catch {
+    throw new Error(FETCH_ERROR);
+  }
+}
+
+interface PageSize {
+  width: number;
+  height: number;
+}
+
+/** The scale that fits a page whole into the box (fit policy "both"). */
+export const fitBoth = (page: PageSize, box: PageSize) => Math.min(box.width / page.width, box.height / page.height);
+
+function PdfPageView(props: {
+  doc: PDFDocumentProxy;
+  index: number;
+  size: PageSize;
+  box: PageSize;
+  onError: (page: number, e: unknown) => void;
+}) {
+  const { doc, index, size, box, onError } = props;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  const [visible, setVisible] = useState(false);
+  const scale = fitBoth(size, box);
+
+  useEffect(() => {
+    const el = holder.current;
+    if (!el) return;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setVisible(true), { rootMargin: "100% 0px" });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (!visible || !canvas.current) return;
+    let cancelled = false;
+    let task: { cancel(): void; promise: Promise<void> } | undefined;
+    void (async () => {
+      try {
+        const page = await doc.getPage(index + 1);
+        if (cancelled || !canvas.current) return;
+        const ratio = window.devicePixelRatio || 1;
+        const viewport = page.getViewport({ scale: scale * ratio });
+        const c = canvas.current;
+        c.width = Math.floor(viewport.width);
+        c.height = Math.floor(viewport.height);
+        task = page.render({ canvas: c, viewport });
+        await task.promise;
+      } catch (e) {
+        if (!cancelled && !(e instanceof Error && e.name === "RenderingCancelledException")) onError(index, e);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [visible, doc, index, scale, onError]);
+
+  const style: CSSProperties = { width: size.width * scale, height: size.height * scale, display: "block", background: "#fff" };
+  return (
+    <div
+      ref={holder}
+      className="nx-pdf-page"
+      data-page={index + 1}
+      style={{ height: box.height, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <canvas ref={canvas} style={style} aria-label={`第${index + 1}页`} />
+    </div>
+  );
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The viewer: draws the document at `path`; reports rendered, page changes and errors. */
+function PdfViewer(props: {
+  path: string;
+  defaultPage: number;
+  onRender: (pages: number) => void;
+  onPageChanged: (page: number, total: number) => void;
+  onError: (e: unknown) => void;
+  onPageError: (page: number, e: unknown) => void;
+}) {
+  const { path, onRender, onError } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [doc, setDoc] = useState<{ proxy: PDFDocumentProxy; sizes: PageSize[] } | null>(null);
+  const [box, setBox] = useState<PageSize>({ width: 0, height: 0 });
+
+  useEffect(() => {
+    let cancelled = false;
+    let proxy: PDFDocumentProxy | undefined;
+    void (async () => {
+      try {
+        const data = new Uint8Array(await (await LocalFiles.read(path)).arrayBuffer());
+        proxy = await getDocument({ data }).promise;
+        const sizes: PageSize[] = [];
+        for (let i = 1; i <= proxy.numPages; i++) {
+          const vp = (await proxy.getPage(i)).getViewport({ scale: 1 });
+          sizes.push({ width: vp.width, height: vp.height });
+        }
+        if (cancelled) return;
+        setDoc({ proxy, sizes });
+        onRender(proxy.numPages);
+      } catch (e) {
+        if (!cancelled) onError(e);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      void proxy?.destroy();
+    };
+  }, [path, onRender, onError]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => setBox({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const total = doc?.sizes.length ?? 0;
+  const current = useRef(props.defaultPage);
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || !box.height || !total) return;
+    const page = Math.min(total - 1, Math.round(el.scrollTop / box.height));
+    if (page !== current.current) {
+      current.current = page;
+      props.onPageChanged(page, total);
+    }
+  };
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="pdf-viewer"
+      onScroll={onScroll}
+      style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#e0e0e0" }}
+    >
+      {doc &&
+        box.height > 0 &&
+        doc.sizes.map((size, i) => <PdfPageView key={i} doc={doc.proxy} index={i} size={size} box={box} onError={props.onPageError} />)}
+    </div>
+  );
+}
+
+export function PdfViewPage({ path: location }: { path: string }) {
+  const local = isLocalFile(location);
+  const [localPath, setLocalPath] = useState(local ? location : "");
+  const [title] = useState(local ? getFileName(location) : "");
+  const [ready, setReady] = useState(false);
+  const [error, setError] = useState("");
+  const [currentPage, setCurrentPage] = useState(0);
+
+  useEffect(() => {
+    if (local) return;
+    let gone = false;
+    fetchPdf(location).then(
+      (p) => !gone && setLocalPath(p),
+      (e: unknown) => !gone && setError(errorText(e)),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [local, location]);
+
+  const [handlers] = useState(() => ({
+    onRender: () => setReady(true),
+    onError: (e: unknown) => {
+      console.debug(errorText(e));
+      setError(errorText(e));
+    },
+    onPageError: (page: number, e: unknown) => {
+      const text = `${page}: ${errorText(e)}`;
+      console.debug(text);
+      setError(text);
+    },
+    onPageChanged: (page: number, total: number) => {
+      console.debug("page change: " + page + "/" + total);
+      setCurrentPage(page);
+    },
+  }));
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <NxAppBarBackWidget />
+          </IonButtons>
+          <div
+            data-testid="pdf-title"
+            style={{
+              fontSize: "calc(15px * var(--nx-sp, 1))",
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              wordBreak: "break-all",
+            }}
+          >
+            {title}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {localPath && <PdfViewer path={localPath} defaultPage={currentPage} {...handlers} />}
+        {error ? (
+          <div
+            role="alert"
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              padding: 20,
+              textAlign: "center",
+              pointerEvents: "none",
+            }}
+          >
+            {error}
+          </div>
+        ) : (
+          !ready && (
+            <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <NxCircularProgressIndicator />
+            </div>
+          )
+        )}
+      </IonContent>
+    </>
+  );
+}
+PdfViewPage.displayName = "PdfViewPage";

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { IonModal } from "@ionic/react";
+import "./ion_modal.css";
+
+// Sheets and dialogs of the bridges on the toolkit's modal, each drawn in a React root of its
+// own above the navigator; the modal answers the value it is closed with (undefined: closed
+// without one, by a tap outside or the system back).
+
+/** Same rank as the toolkit's overlays: beats the navigator's back. */
+const OVERLAY_BACK_PRIORITY = 100;
+
+export interface ModalHandle<T> {
+  close(value?: T): void;
+  /** Hides the modal while a page is shown above it; it stays open and keeps its state. */
+  hide(): void;
+  show(): void;
+  readonly closed: Promise<T | undefined>;
+}
+
+export interface ModalOptions {
+  /** "nx-bottom-sheet" (from the bottom, as high as its content) or "nx-dialog" (centred). */
+  cssClass: string;
+  /** A tap outside and the system back close it without a value. */
+  backdropDismiss: boolean;
+  label?: string;
+}
+
+type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+
+interface HostProps<T> {
+  options: ModalOptions;
+  render: (handle: ModalHandle<T>) => ReactNode;
+  handle: ModalHandle<T>;
+  bind(api: { close(value?: T): void; hide(): void; show(): void }): void;
+  onClosed(value: T | undefined): void;
+}
+
+function ModalHost<T>({ options, render, handle, bind, onClosed }: HostProps<T>) {
+  const [open, setOpen] = useState(true);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const result = useRef<{ value: T | undefined } | null>(null);
+
+  useEffect(() => {
+    bind({
+      close(value?: T) {
+        if (result.current) return;
+        result.current = { value };
+        setOpen(false);
+      },
+      // A hidden overlay is left out of the toolkit's back handling and focus trap.
+      hide: () => modal.current?.classList.add("overlay-hidden"),
+      show: () => modal.current?.classList.remove("overlay-hidden"),
+    });
+  }, [bind]);
+
+  useEffect(() => {
+    if (options.backdropDismiss) return;
+    // A modal that refuses the back keeps it from the page beneath as well.
+    const block = (ev: Event) => (ev as BackEvent).detail.register(OVERLAY_BACK_PRIORITY, () => {});
+    document.addEventListener("ionBackButton", block);
+    return () => document.removeEventListener("ionBackButton", block);
+  }, [options.backdropDismiss]);
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={open}
+      backdropDismiss={options.backdropDismiss}
+      className={`nx-modal ${options.cssClass}`}
+      aria-label={options.label}
+      handle={false}
+      onDidDismiss={() => onClosed(result.current?.value)}
+    >
+      {render(handle)}
+    </IonModal>
+  );
+}
+
+/** Shows a modal; answers its handle once it is on screen. */
+export async function presentModal<T>(render: (handle: ModalHandle<T>) => ReactNode, options: ModalOptions): Promise<ModalHandle<T>> {
+  const container = document.createElement("div");
+  container.className = "nx-modal-layer";
+  (document.querySelector("ion-app") ?? document.body).appendChild(container);
+  const root = createRoot(container);
+
+  let api: { close(value?: T): void; hide(): void; show(): void } | null = null;
+  let pending: Array<(a: NonNullable<typeof api>) => void> = [];
+  const withApi = (fn: (a: NonNullable<typeof api>) => void) => (api ? fn(api) : pending.push(fn));
+  let resolveClosed!: (v: T | undefined) => void;
+  const closed = new Promise<T | undefined>((r) => (resolveClosed = r));
+  let resolveShown!: () => void;
+  const shown = new Promise<void>((r) => (resolveShown = r));
+
+  const handle: ModalHandle<T> = {
+    close: (value?: T) => withApi((a) => a.close(value)),
+    hide: () => withApi((a) => a.hide()),
+    show: () => withApi((a) => a.show()),
+    closed,
+  };
+  const bind = (a: NonNullable<typeof api>) => {
+    api = a;
+    for (const fn of pending) fn(a);
+    pending = [];
+    resolveShown();
+  };
+  root.render(
+    <ModalHost<T>
+      options={options}
+      render={render}
+      handle={handle}
+      bind={bind}
+      onClosed={(value) => {
+        resolveClosed(value);
+        setTimeout(() => {
+          root.unmount();
+          container.remove();
+        });
+      }}
+    />,
+  );
+  await shown;
+  return handle;
+}

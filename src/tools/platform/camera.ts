@@ -1,0 +1,165 @@
+import { Camera, CameraDirection, CameraResultType, CameraSource } from "@capacitor/camera";
+import { FilePicker, type PickedFile } from "@capawesome/capacitor-file-picker";
+import { isNative, type AppPlatform, getPlatform } from "#/tools/platform/device";
+import { pickWithFileInput } from "#/tools/platform/file_input";
+import { LocalFiles, joinPath, registerWebFile, safeFileName } from "#/tools/platform/files";
+
+// The gallery, the camera and the document chooser. Every pick answers local paths.
+
+export type MediaKind = "image" | "video" | "other";
+
+export interface PickedMedia {
+  path: string;
+  name: string;
+  size: number;
+  mimeType: string;
+  kind: MediaKind;
+}
+
+export interface MediaPickOptions {
+  /** Images only, videos only, or either ("any": some images or one video). */
+  kind: "image" | "video" | "any";
+  limit: number;
+}
+
+export interface MediaBridge {
+  pickMedia(options: MediaPickOptions): Promise<PickedMedia[]>;
+  /** A photo from the rear camera; undefined when cancelled. */
+  takePhoto(): Promise<PickedMedia | undefined>;
+  /** A video recorded with the rear camera; undefined when cancelled. */
+  recordVideo(): Promise<PickedMedia | undefined>;
+  /** Documents by extension (without dots), several at once. */
+  pickFiles(extensions: string[]): Promise<PickedMedia[]>;
+}
+
+export function kindOf(mimeType: string, name = ""): MediaKind {
+  if (mimeType.startsWith("image/")) return "image";
+  if (mimeType.startsWith("video/")) return "video";
+  const ext = name.slice(name.lastIndexOf(".") + 1).toLowerCase();
+  if (["jpg", "jpeg", "png", "gif", "bmp", "webp", "heic"].includes(ext)) return "image";
+  if (["mp4", "avi", "3gp", "wmv", "flv", "mov", "webm"].includes(ext)) return "video";
+  return "other";
+}
+
+/**
+ * The "any" rule of the gallery: a pick is either images (up to the limit) or exactly one
+ * video, never both; the first picked item decides which.
+ */
+export function applyPickRule<T extends { kind: MediaKind }>(items: T[], options: MediaPickOptions): T[] {
+  const limit = Math.max(1, options.limit);
+  if (options.kind === "image") return items.filter((i) => i.kind !== "video").slice(0, limit);
+  if (options.kind === "video") return items.filter((i) => i.kind === "video").slice(0, 1);
+  const first = items[0];
+  if (!first) return [];
+  if (first.kind === "video") return [first];
+  return items.filter((i) => i.kind !== "video").slice(0, limit);
+}
+
+const MIME_BY_EXT: Record<string, string> = {
+  pdf: "application/pdf",
+  zip: "application/zip",
+  doc: "application/msword",
+  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+  xls: "application/vnd.ms-excel",
+  xlsx: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+  ppt: "application/vnd.ms-powerpoint",
+  pptx: "application/vnd.openxmlformats-officedocument.presentationml.presentation",
+  txt: "text/plain",
+  mp3: "audio/mpeg",
+};
+
+export const mimeOfExtension = (ext: string) => MIME_BY_EXT[ext.toLowerCase()] ?? "application/octet-stream";
+
+function fromPicked(f: PickedFile): PickedMedia | undefined {
+  if (!f.path) return undefined;
+  const path = f.path.replace(/^file:\/\//, "");
+  return { path, name: f.name, size: f.size, mimeType: f.mimeType, kind: kindOf(f.mimeType, f.name) };
+}
+
+const isCancel = (e: unknown) => /cancel/i.test(e instanceof Error ? e.message : String(e));
+
+/** A file the web view handed over (a recording) kept in the temporary folder. */
+async function keepInTemp(file: File): Promise<PickedMedia> {
+  const dir = await LocalFiles.dirPath("temporary");
+  const path = joinPath(dir, `${Date.now()}_${safeFileName(file.name) || "video.mp4"}`);
+  await LocalFiles.write(path, file);
+  return { path, name: file.name, size: file.size, mimeType: file.type, kind: kindOf(file.type, file.name) };
+}
+
+export const capacitorMedia: MediaBridge = {
+  async pickMedia(options) {
+    const limit = options.kind === "video" ? 1 : Math.max(1, options.limit);
+    try {
+      const pick = options.kind === "image" ? FilePicker.pickImages : options.kind === "video" ? FilePicker.pickVideos : FilePicker.pickMedia;
+      const { files } = await pick({ limit, readData: false });
+      return applyPickRule(
+        files.map(fromPicked).filter((m): m is PickedMedia => !!m),
+        options,
+      );
+    } catch (e) {
+      if (isCancel(e)) return [];
+      throw e;
+    }
+  },
+  async takePhoto() {
+    try {
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Camera,
+        direction: CameraDirection.Rear,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+        saveToGallery: false,
+        correctOrientation: true,
+      });
+      if (!photo.path || !photo.webPath) return undefined;
+      const size = (await (await fetch(photo.webPath)).blob()).size;
+      const path = photo.path.replace(/^file:\/\//, "");
+      const name = path.slice(path.lastIndexOf("/") + 1);
+      return { path, name, size, mimeType: `image/${photo.format}`, kind: "image" };
+    } catch (e) {
+      if (isCancel(e)) return undefined;
+      throw e;
+    }
+  },
+  async recordVideo() {
+    // The web view hands a capture input to the system recorder.
+    const [file] = await pickWithFileInput({ accept: "video/*", capture: "environment" });
+    return file ? keepInTemp(file) : undefined;
+  },
+  async pickFiles(extensions) {
+    try {
+      const { files } = await FilePicker.pickFiles({ types: extensions.map(mimeOfExtension), limit: 0, readData: false });
+      return files.map(fromPicked).filter((m): m is PickedMedia => !!m);
+    } catch (e) {
+      if (isCancel(e)) return [];
+      throw e;
+    }
+  },
+};
+
+function fromWebFile(file: File): PickedMedia {
+  return { path: registerWebFile(file, file.name), name: file.name, size: file.size, mimeType: file.type, kind: kindOf(file.type, file.name) };
+}
+
+const ACCEPT = { image: "image/*", video: "video/*", any: "image/*,video/*" } as const;
+
+export const webMedia: MediaBridge = {
+  async pickMedia(options) {
+    const files = await pickWithFileInput({ accept: ACCEPT[options.kind], multiple: options.kind !== "video" && options.limit > 1 });
+    return applyPickRule(files.map(fromWebFile), options);
+  },
+  async takePhoto() {
+    const [file] = await pickWithFileInput({ accept: "image/*", capture: "environment" });
+    return file ? fromWebFile(file) : undefined;
+  },
+  async recordVideo() {
+    const [file] = await pickWithFileInput({ accept: "video/*", capture: "environment" });
+    return file ? fromWebFile(file) : undefined;
+  },
+  async pickFiles(extensions) {
+    const files = await pickWithFileInput({ accept: extensions.map((e) => "." + e).join(","), multiple: true });
+    return files.map(fromWebFile);
+  },
+};
+
+export const pickMedia = (platform: AppPlatform = getPlatform()): MediaBridge => (isNative(platform) ? capacitorMedia : webMedia);

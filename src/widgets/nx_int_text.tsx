@@ -1,0 +1,34 @@
+import type { CSSProperties } from "react";
+import { cssLength, type NxLength } from "#/widgets/nx_style";
+
+export interface NxIntTextProps {
+  value: number;
+  color?: string;
+  fontSize?: NxLength;
+  fontWeight?: CSSProperties["fontWeight"];
+  /** Shows "X" before the number (quantities on order lines). */
+  withMultiplier?: boolean;
+}
+
+const divide = (size: NxLength | undefined): string => {
+  if (size === undefined) return `${15 / 1.5}px`;
+  return typeof size === "number" ? `${size / 1.5}px` : `calc(${size} / 1.5)`;
+};
+
+/** An integer in the figure font. */
+export function NxIntText({ value, color, fontSize, fontWeight, withMultiplier = false }: NxIntTextProps) {
+  const style: CSSProperties = { color, fontSize: cssLength(fontSize), fontWeight, fontFamily: "din-pro" };
+  const number = (
+    <span className="nx-int-text" style={style}>
+      {String(Math.trunc(value))}
+    </span>
+  );
+  if (!withMultiplier) return number;
+  return (
+    <span style={{ display: "inline-flex", alignItems: "baseline" }}>
+      <span style={{ ...style, fontSize: divide(fontSize), position: "relative", top: 1 }}>X</span>
+      <span style={{ width: 2 }} />
+      {number}
+    </span>
+  );
+}

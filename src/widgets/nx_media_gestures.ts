@@ -1,0 +1,89 @@
+import { useEffect, useRef, type PointerEvent } from "react";
+
+const LONG_PRESS_MS = 500;
+const SLOP = 10;
+
+/**
+ * A long press on an element: one finger held for 500 ms without moving away. `fired()`
+ * tells a tap handler that the touch just ended a long press (so it is no tap).
+ */
+export function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const pointers = useRef(0);
+  const firedAt = useRef(0);
+  const callback = useRef(onLongPress);
+
+  useEffect(() => {
+    callback.current = onLongPress;
+  }, [onLongPress]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    start.current = null;
+  };
+
+  return {
+    handlers: {
+      onPointerDown(e: PointerEvent) {
+        pointers.current += 1;
+        if (pointers.current > 1) return cancel();
+        start.current = { x: e.clientX, y: e.clientY };
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          start.current = null;
+          firedAt.current = Date.now();
+          callback.current();
+        }, LONG_PRESS_MS);
+      },
+      onPointerMove(e: PointerEvent) {
+        const s = start.current;
+        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) cancel();
+      },
+      onPointerUp() {
+        pointers.current = Math.max(0, pointers.current - 1);
+        cancel();
+      },
+      onPointerCancel() {
+        pointers.current = Math.max(0, pointers.current - 1);
+        cancel();
+      },
+      onContextMenu(e: { preventDefault(): void }) {
+        e.preventDefault();
+      },
+    },
+    /** True within a moment after a long press fired. */
+    fired(): boolean {
+      return Date.now() - firedAt.current < 700;
+    },
+  };
+}
+
+/**
+ * Tells single taps from double taps: `tap` runs when no second tap follows within 300 ms;
+ * `double` runs on the second one.
+ */
+export function useTapOrDoubleTap(onTap: () => void, onDoubleTap?: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const tapRef = useRef(onTap);
+  const doubleRef = useRef(onDoubleTap);
+  useEffect(() => {
+    tapRef.current = onTap;
+    doubleRef.current = onDoubleTap;
+  }, [onTap, onDoubleTap]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return {
+    tap() {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => tapRef.current(), 300);
+    },
+    doubleTap() {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      doubleRef.current?.();
+    },
+  };
+}

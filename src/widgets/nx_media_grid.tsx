@@ -1,0 +1,138 @@
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { IonIcon } from "@ionic/react";
+import { playCircleOutline } from "ionicons/icons";
+import { ScreenUtil } from "#/config/screen_util";
+import type { FileModel } from "#/models/file_model";
+import { FileGalleryHelper } from "#/tools/file_gallery_helper";
+import { getFileAdapterSize, getImageWidget } from "#/tools/nx_helper_image";
+import { NxHelperNav } from "#/tools/nx_helper_nav";
+import { usePageContext } from "#/tools/picker_helper_host";
+import { NxFilePlayerWidget } from "#/widgets/nx_file_player_widget";
+import { nineTile, singlePhotoBox, singleVideoBox, splitRows, type NineTile } from "#/widgets/nx_media_grid_rules";
+import "./nx_media.css";
+
+export interface NxNineWidgetProps {
+  /** One to nine photos and videos, in order; any other count draws nothing. */
+  files: FileModel[];
+}
+
+const useScreen = () => useSyncExternalStore(ScreenUtil.subscribe, () => ScreenUtil.metrics);
+
+/** The cover of a tile as the tile's rule draws it. */
+function TileCover({ file, tile }: { file: FileModel; tile: NineTile }) {
+  if (tile.kind === "fixed") {
+    return (
+      <div style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
+        {getImageWidget(file.coverUrl, { width: tile.width, height: tile.height, fit: "cover" })}
+      </div>
+    );
+  }
+  const box: CSSProperties =
+    tile.kind === "tall" ? { height: tile.height } : { aspectRatio: String(tile.kind === "ratio" ? tile.ratio : 1) };
+  return (
+    <div className={tile.kind === "tall" ? "nx-media-tall" : undefined} style={{ position: "relative", width: "100%", overflow: "hidden", ...box }}>
+      <div className="nx-media-fill">{getImageWidget(file.coverUrl, { fit: "cover", alignment: tile.kind === "tall" ? "left top" : "center" })}</div>
+    </div>
+  );
+}
+
+function PlayMark() {
+  return (
+    <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
+      <IonIcon icon={playCircleOutline} style={{ fontSize: 50, color: "rgba(255, 255, 255, 0.7)" }} />
+    </div>
+  );
+}
+
+/** The one to nine photos and videos of a topic or daily in its card. */
+export function NxNineWidget({ files }: NxNineWidgetProps) {
+  const screen = useScreen();
+  const context = usePageContext();
+  const rows = splitRows(files);
+  if (rows.length === 0) return <div className="nx-nine nx-nine--empty" />;
+  const open = (index: number) => FileGalleryHelper.showFiles(context, files, index);
+  const count = files.length;
+
+  if (count === 1) {
+    const file = files[0]!;
+    const adapter = getFileAdapterSize(file, screen);
+    const tile = nineTile(file, 0, 1);
+    if (file.fileType === 2) {
+      const b = singleVideoBox(adapter, screen.width);
+      return (
+        <div className="nx-nine" data-count={1}>
+          <button
+            type="button"
+            className="nx-nine__tile nx-nine__single-video"
+            aria-label="播放视频"
+            onClick={() => void NxHelperNav.pushPage(<NxFilePlayerWidget file={file} />)}
+            style={{
+              ...plain,
+              position: "relative",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              width: b.width,
+              height: b.height,
+              margin: `0 ${b.sideMargin}px`,
+              background: "#FFFFFF",
+              overflow: "hidden",
+            }}
+          >
+            <div style={{ width: "100%" }}>
+              <TileCover file={file} tile={tile} />
+            </div>
+            <PlayMark />
+          </button>
+        </div>
+      );
+    }
+    let cover: ReactNode;
+    if (tile.kind === "single") {
+      const b = singlePhotoBox(adapter, file, screen.width);
+      cover = (
+        <div style={{ position: "relative", width: b.width, height: b.height, margin: `0 ${b.sideMargin}px`, overflow: "hidden" }}>
+          <div className="nx-media-fill">{getImageWidget(file.coverUrl, { fit: "cover" })}</div>
+        </div>
+      );
+    } else {
+      cover = <TileCover file={file} tile={tile} />;
+    }
+    return (
+      <div className="nx-nine" data-count={1}>
+        <button type="button" className="nx-nine__tile" data-kind={tile.kind} style={{ ...plain, display: "block", width: tile.kind === "single" ? "auto" : "100%" }} onClick={() => open(0)}>
+          {cover}
+        </button>
+      </div>
+    );
+  }
+
+  let at = 0;
+  return (
+    <div className="nx-nine" data-count={count} style={{ display: "flex", flexDirection: "column", gap: 1 }}>
+      {rows.map((row, r) => (
+        <div key={r} className="nx-nine__row" style={{ display: "flex", gap: 1, alignItems: "center" }}>
+          {row.map((file) => {
+            const index = at++;
+            const tile = nineTile(file, index, count);
+            return (
+              <button
+                key={index}
+                type="button"
+                className="nx-nine__tile"
+                data-index={index}
+                data-kind={tile.kind}
+                style={{ ...plain, flex: "1 1 0", minWidth: 0 }}
+                onClick={() => open(index)}
+              >
+                <TileCover file={file} tile={tile} />
+              </button>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const plain: CSSProperties = { background: "none", border: 0, padding: 0, margin: 0, cursor: "pointer", textAlign: "left" };

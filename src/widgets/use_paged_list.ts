@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from "react";
+import { DataLoadStatusEnum } from "#/enum/data_load_status_enum";
+import type { ModelDef } from "#/models/model_reader";
+import type { PageResult } from "#/result/page_result";
+
+// The paged-list cycle of every list screen: page 1 on refresh, the next page on load-more,
+// the footer's end state from "noMoreData".
+//
+// Beyond the plain cycle: a page the server refused (errcode not 0) or that failed in the
+// transport appends nothing and leaves the counter where it was; a reply to a load that a
+// refresh, a new loader (another filter) or the screen's closing has superseded is dropped;
+// every load ends its spinner.
+
+/** One page as the list needs it. */
+export interface PageReply<T> {
+  list: T[];
+  noMoreData: boolean;
+  /** Not 0: the server refused the page. */
+  errcode?: number;
+}
+
+/** Loads one page; the signal aborts a superseded request. */
+export type PageLoader<T> = (pageId: number, signal: AbortSignal) => Promise<PageReply<T>>;
+
+/**
+ * replace: page 1 replaces the items when its reply has arrived (most lists).
+ * merge: items whose id is listed already are skipped, new ones appended at the end.
+ * reset: page 1 clears the list and the end state before it is requested.
+ */
+export type PagedListVariant = "replace" | "merge" | "reset";
+
+export type FooterState = "idle" | "loading" | "noMore" | "failed";
+
+export interface PagedListOptions<T> {
+  pageSize: number;
+  variant?: PagedListVariant;
+  /** The identifying id, for the merge form. */
+  idOf?: (item: T) => unknown;
+  /** Loads page 1 when the list opens and whenever the loader changes; default true. */
+  auto?: boolean;
+}
+
+export interface PagedList<T> {
+  items: T[];
+  /** For changes in place (a removed row, a like). */
+  setItems: Dispatch<SetStateAction<T[]>>;
+  /** IsLoading until the first load has ended, then End. */
+  status: DataLoadStatusEnum;
+  firstLoad: boolean;
+  footer: FooterState;
+  refreshing: boolean;
+  /** The last transport failure, cleared by the next page that arrives. */
+  error: unknown;
+  /** The page the next load-more asks for. */
+  pageId: number;
+  pageSize: number;
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
+/** A page result read into models. */
+export function readPage<T>(page: PageResult, model: ModelDef<T>): PageReply<T> {
+  return { list: page.errcode === 0 ? model.readList(page.list) : [], noMoreData: page.noMoreData, errcode: page.errcode };
+}
+
+/** Appends the received items; the merge form skips ids that are listed already. */
+export function mergeItems<T>(old: readonly T[], received: readonly T[], idOf: ((item: T) => unknown) | undefined): T[] {
+  if (!idOf) return [...old, ...received];
+  const seen = new Set(old.map(idOf));
+  const out = [...old];
+  for (const item of received) {
+    const id = idOf(item);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    out.push(item);
+  }
+  return out;
+}
+
+interface Flight {
+  ctl: AbortController;
+}
+
+export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T>): PagedList<T> {
+  const { pageSize, variant = "replace", auto = true } = options;
+  const [items, setItems] = useState<T[]>([]);
+  const [status, setStatus] = useState<DataLoadStatusEnum>(DataLoadStatusEnum.IsLoading);
+  const [footer, setFooter] = useState<FooterState>("idle");
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<unknown>(undefined);
+  const [pageId, setPageId] = useState(1);
+
+  const loadRef = useRef(load);
+  const idRef = useRef(options.idOf);
+  const page = useRef(1);
+  const ended = useRef(false);
+  const flight = useRef<Flight | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    loadRef.current = load;
+    idRef.current = options.idOf;
+  });
+
+  const setPage = (n: number) => {
+    page.current = n;
+    setPageId(n);
+  };
+
+  const run = useCallback(
+    async (more: boolean): Promise<void> => {
+      if (more && (flight.current || ended.current)) return; // one load at a time; none past the end
+      flight.current?.ctl.abort();
+      const mine: Flight = { ctl: new AbortController() };
+      flight.current = mine;
+
+      const before = { page: page.current, ended: ended.current };
+      if (!more) setPage(1);
+      const requested = page.current;
+      if (variant === "reset" && requested === 1) {
+        setItems([]);
+        ended.current = false;
+      }
+      if (more) setFooter("loading");
+      else setRefreshing(true);
+
+      const current = () => alive.current && flight.current === mine;
+      let failed = false;
+      try {
+        const reply = await loadRef.current(requested, mine.ctl.signal);
+        if (!current()) return;
+        if (reply.errcode !== undefined && reply.errcode !== 0) {
+          failed = true;
+          return;
+        }
+        const replace = requested === 1 && variant !== "merge";
+        setItems((old) => mergeItems(replace ? [] : old, reply.list, variant === "merge" ? idRef.current : undefined));
+        setError(undefined);
+        ended.current = reply.noMoreData;
+        if (!reply.noMoreData) setPage(requested + 1);
+        setFooter(reply.noMoreData ? "noMore" : "idle");
+      } catch (e) {
+        if (!current() || mine.ctl.signal.aborted) return;
+        failed = true;
+        setError(e);
+      } finally {
+        if (failed && current()) {
+          if (more) {
+            setFooter("failed");
+          } else if (variant !== "reset") {
+            // A failed refresh changes nothing: the items shown and their counter stay.
+            setPage(before.page);
+            ended.current = before.ended;
+            setFooter(before.ended ? "noMore" : "idle");
+          } else {
+            setFooter("failed");
+          }
+        }
+        if (flight.current === mine) {
+          flight.current = null;
+          if (alive.current) {
+            setRefreshing(false);
+            setStatus(DataLoadStatusEnum.End);
+          }
+        }
+      }
+    },
+    [variant],
+  );
+
+  const refresh = useCallback(() => run(false), [run]);
+  const loadMore = useCallback(() => run(true), [run]);
+
+  // A new loader is a new filter: its first page supersedes whatever is in flight.
+  useEffect(() => {
+    alive.current = true;
+    // Loading the first page is what this effect is for.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (auto) void run(false);
+    return () => {
+      alive.current = false;
+      flight.current?.ctl.abort();
+      flight.current = null;
+    };
+  }, [load, auto, run]);
+
+  return {
+    items,
+    setItems,
+    status,
+    firstLoad: status === DataLoadStatusEnum.IsLoading,
+    footer,
+    refreshing,
+    error,
+    pageId,
+    pageSize,
+    refresh,
+    loadMore,
+  };
+}
