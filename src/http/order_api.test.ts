@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { useFakeApi } from "#/testing/fake_api";
+import type { CallOptions } from "#/http/http_util";
 import { OrderApi } from "#/http/order_api";
 import { AfterSaleModel } from "#/models/after_sale_model";
 import { CheckOutModel } from "#/models/check_out_model";
@@ -55,7 +56,7 @@ const cart: ApiRow[] = [
     ] as const
   ).map(([qty, sent]) => ({
     name: `addOrUpdateShopCart with ${qty} sends qty ${sent}`,
-    call: (o: object) => OrderApi.addOrUpdateShopCart(301, 2011, qty, o),
+    call: (o: CallOptions) => OrderApi.addOrUpdateShopCart(301, 2011, qty, o),
     path: "order/addOrUpdateShopCart",
     json: { agent_product_id: 301, product_size_id: 2011, qty: sent },
     shape: shape.flag(),

@@ -1,16 +1,7 @@
 import { ApiResult } from "#/http/api_result";
 import { HttpUtil, type CallOptions } from "#/http/http_util";
-import { defineModel, f } from "#/models/model_reader";
 import { QuarnSchoolModel } from "#/models/quarn_school_model";
-import { SchoolModel } from "#/models/school_model";
-
-/** A school class as the class list reads it. */
-export interface ClassModel {
-  classId: number;
-  className: string;
-}
-
-const ClassReader = defineModel("ClassModel", { classId: f.int("class_id"), className: f.text("class_name") });
+import { ClassModel, SchoolModel } from "#/models/school_model";
 
 /** Quarns with their schools, a quarn's schools and its classes. */
 export const SchoolApi = {
@@ -28,6 +19,6 @@ export const SchoolApi = {
 
   async getClassList(quarnId: number, opts: CallOptions = {}): Promise<ClassModel[]> {
     const body = await HttpUtil.post("school/getClassList", { query: { quarn_id: quarnId }, signal: opts.signal });
-    return ApiResult.modelList(body, ClassReader);
+    return ApiResult.modelList(body, ClassModel);
   },
 };

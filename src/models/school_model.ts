@@ -14,3 +14,8 @@ const SchoolModelDef = defineModel(
 export type SchoolModel = ModelOf<typeof SchoolModelDef>;
 
 export const SchoolModel = { ...SchoolModelDef };
+
+/** A school class; the class list reads each item of "data" into one. */
+const ClassModelDef = defineModel("ClassModel", { classId: f.int("class_id"), className: f.text("class_name") });
+export type ClassModel = ModelOf<typeof ClassModelDef>;
+export const ClassModel = { ...ClassModelDef };

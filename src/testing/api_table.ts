@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeServer } from "../../fake_server/server.ts";
 import { isAbort, type CallOptions } from "#/http/http_util";
 import type { JsonObject, ModelDef } from "#/models/model_reader";
@@ -143,7 +143,6 @@ export function useRowLogin(): void {
     GlobalOverlay.dismiss();
     NxCookieHelper.setUserData(ROW_QUARN_ID, ROW_TOKEN, 7);
   });
-  afterEach(() => vi.restoreAllMocks());
 }
 
 /** The four checks of every row. */
