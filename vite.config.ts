@@ -41,7 +41,9 @@ function requireSettings(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), ionicSideEffectFree(), requireSettings(mode)],
-  resolve: { alias: { "#": src } },
+  // One copy of the toolkit's core: @ionic/react brings its own, and two copies keep two overlay
+  // stacks and two configs (controllers of the second copy draw unstyled, under the first's modals).
+  resolve: { alias: { "#": src }, dedupe: ["@ionic/core"] },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1" },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },

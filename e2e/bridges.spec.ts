@@ -1,21 +1,28 @@
-import { test, expect, seedPrefs, hooks, SIGNED_IN, type StoredPrefs } from "./fixtures/test";
+import { test, expect, seedPrefs, hooks, SIGNED_IN, fakeServer, type StoredPrefs } from "./fixtures/test";
 import type { Page } from "@playwright/test";
 import dayjs from "dayjs";
 import { E2E_SERVER_PORT } from "../scripts/settings.mjs";
 
+type Server = typeof fakeServer;
 const ORIGIN = `http://127.0.0.1:${E2E_SERVER_PORT}`;
 const SHARE_PAGE = `${ORIGIN}/h5/share.aspx`;
 
-const placeholder = (page: Page) => page.locator('[data-testid="placeholder-page"]').last();
+/** The top page: its route name ("/" and the page's name for pages pushed as objects) and its props. */
+async function expectTop(page: Page, name: string, props: Record<string, unknown>): Promise<void> {
+  await expect.poll(() => hooks(page, "bridges.topPage")).toEqual({ name, props });
+}
 const sheet = (page: Page) => page.getByTestId("share-sheet");
 const toast = (page: Page) => page.locator(".nx-overlay--toast");
 const loading = (page: Page) => page.getByTestId("global-loading");
 
-async function start(page: Page, prefs: StoredPrefs = SIGNED_IN): Promise<void> {
+/** Signed in, the guide put away, and an upgrade prompt just shown: the shell's own start-up opens nothing over the tests. */
+const QUIET = (): StoredPrefs => ({ ...SIGNED_IN, hideGuideFlag: true, lastShowUpgradeTime: dayjs().format("YYYY-MM-DD HH:mm:ss") });
+
+async function start(page: Page, prefs: StoredPrefs = QUIET()): Promise<void> {
   await seedPrefs(page, prefs);
   await page.goto("/");
-  await expect(placeholder(page)).toHaveAttribute("data-page", "DeskPage");
   await page.waitForFunction(() => "__velmora" in window);
+  await expect.poll(() => stack(page)).toEqual(["/"]);
 }
 
 const stack = (page: Page) => hooks<string[]>(page, "stack");
@@ -51,6 +58,7 @@ const query = (e: { query: Array<[string, string | null]> }) => e.query;
 async function openShare(page: Page, options: Record<string, unknown>): Promise<void> {
   await hooks(page, "bridges.openShare", options);
   await expect(sheet(page)).toBeVisible();
+  await expect(page.locator("ion-modal[data-presented]")).toHaveCount(1);
 }
 
 test.describe("share sheet", () => {
@@ -181,7 +189,7 @@ test.describe("share sheet", () => {
     await hooks(page, "bridges.wechat.install");
     await server.script(
       "daily/de",
-      reply({ daily_id: 4, contents: "今天的日常", files: [{ file_id: 1, file_type: 1, cover_url: "/upload/a b.jpg" }] }),
+      reply({ daily_id: 4, contents: "今天的日常", files: [{ file_id: 1, file_type: 1, file_cover: "/upload/a b.jpg" }] }),
     );
     await server.script("share/submit", reply());
     await openShare(page, { tribeId: 2, dailyId: 4 });
@@ -195,8 +203,7 @@ test.describe("share sheet", () => {
   test("二维码 closes the sheet with 1 and opens the QR page of the user", async ({ page }) => {
     await openShare(page, { userId: 9 });
     await sheet(page).getByText("二维码").click();
-    await expect(placeholder(page)).toHaveAttribute("data-page", "QRPage");
-    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"type":"QRTypeEnum.User","id":9}');
+    await expectTop(page, "/QRPage", { type: "QRTypeEnum.User", id: 9 });
     await expect.poll(() => shareResult(page)).toBe(1);
   });
 
@@ -214,8 +221,7 @@ test.describe("share sheet", () => {
     await expect(sheet(page).getByText("已收藏")).toBeVisible();
     await expect.poll(async () => (await server.calls("follow/topic")).map((e) => e.rawQuery)).toEqual(["topic_id=3"]);
     await sheet(page).getByText("投诉").click();
-    await expect(placeholder(page)).toHaveAttribute("data-page", "TopicTouSuPage");
-    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"topicId":3}');
+    await expectTop(page, "/TopicTouSuPage", { topicId: 3 });
     await expect.poll(() => shareResult(page)).toBe("none");
   });
 });
@@ -223,7 +229,7 @@ test.describe("share sheet", () => {
 test.describe("share-to-friend page", () => {
   const all = users(100, 120);
 
-  async function openFriendPage(page: Page, server: typeof import("./fixtures/test").fakeServer, options: Record<string, unknown>) {
+  async function openFriendPage(page: Page, server: Server, options: Record<string, unknown>) {
     await server.script("mine/getMyShareFriendList", { kind: "reply", body: pageOf(all, 1, 5) });
     for (const n of [1, 2, 3]) await server.script("mine/getMyShareFriendList", { kind: "reply", body: pageOf(all, n, 50) });
     await start(page);
@@ -269,7 +275,8 @@ test.describe("share-to-friend page", () => {
     await rows(page).filter({ hasText: "同学101" }).click();
     await rows(page).filter({ hasText: "同学103" }).click();
     await expect(finish).toHaveText("完成(2)");
-    await page.getByLabel("搜索").fill("同学103");
+    await page.screenshot({ path: "test-results/4281/share-friend-multi.png" });
+    await page.getByRole("searchbox", { name: "搜索" }).fill("同学103");
     await expect(rows(page)).toHaveCount(1);
     await finish.click();
     const dialog = page.locator("ion-alert");
@@ -315,24 +322,16 @@ test.describe("deep links and scanned codes", () => {
     await start(page);
   });
 
-  const top = async (page: Page) => {
-    await expect.poll(async () => (await stack(page)).length).toBeGreaterThan(1);
-    return {
-      name: await placeholder(page).getAttribute("data-page"),
-      props: await placeholder(page).getByTestId("placeholder-props").textContent(),
-    };
-  };
-
   const links = [
-    { text: "quarn://open?tribe_id=12&topic_id=5", route: "/tribeDe", page: "TribeDePage", props: '{"tribeId":12,"tabIndex":0}' },
-    { text: "quarn://open?topic_id=5&daily_id=6", route: "/topicDe", page: "TopicDePage", props: '{"topicId":5}' },
-    { text: "quarn://open?daily_id=6&user_id=7", route: "/dailyDe", page: "DailyDePage", props: '{"dailyId":6}' },
-    { text: "quarn://open?user_id=7&share_user_id=8", route: "/userDe", page: "UserDePage", props: '{"userId":7}' },
+    { text: "quarn://open?tribe_id=12&topic_id=5", route: "/tribeDe", page: "TribeDePage", props: { tribeId: 12, tabIndex: 0 } },
+    { text: "quarn://open?topic_id=5&daily_id=6", route: "/topicDe", page: "TopicDePage", props: { topicId: 5 } },
+    { text: "quarn://open?daily_id=6&user_id=7", route: "/dailyDe", page: "DailyDePage", props: { dailyId: 6 } },
+    { text: "quarn://open?user_id=7&share_user_id=8", route: "/userDe", page: "UserDePage", props: { userId: 7 } },
   ];
   for (const l of links) {
     test(`a deep link ${l.text} pushes ${l.route}`, async ({ page }) => {
       await hooks(page, "bridges.links.open", l.text);
-      expect(await top(page)).toEqual({ name: l.page, props: l.props });
+      await expectTop(page, l.route, l.props);
       expect(await stack(page)).toEqual(["/", l.route]);
     });
   }
@@ -361,16 +360,16 @@ test.describe("deep links and scanned codes", () => {
   test("the launch link opens its page", async ({ page }) => {
     await hooks(page, "bridges.links.setLaunchUrl", "quarn://open?daily_id=15");
     await hooks(page, "bridges.listenLaunchFromH5");
-    expect(await top(page)).toEqual({ name: "DailyDePage", props: '{"dailyId":15}' });
+    await expectTop(page, "/dailyDe", { dailyId: 15 });
   });
 
   const codes = [
-    { text: `${SHARE_PAGE}?tribe_id=12&topic_id=5`, page: "TribeDePage", props: '{"tribeId":12,"tabIndex":0}' },
-    { text: "topic_id=5", page: "TopicDePage", props: '{"topicId":5}' },
-    { text: `${SHARE_PAGE}?daily_id=5&share_user_id=8`, page: "DailyDePage", props: '{"dailyId":5}' },
-    { text: "tribe_id=0&user_id=7", page: "UserDePage", props: '{"userId":7}' },
-    { text: `${SHARE_PAGE}?subscribe_id=9`, page: "FormBaoMingDePage", props: '{"subscribeId":9,"isUser":false,"isScan":true}' },
-    { text: "quarn://course?course_id=9", page: "CourseSignPage", props: '{"courseId":9,"t":""}' },
+    { text: `${SHARE_PAGE}?tribe_id=12&topic_id=5`, page: "TribeDePage", props: { tribeId: 12, tabIndex: 0 } },
+    { text: "topic_id=5", page: "TopicDePage", props: { topicId: 5 } },
+    { text: `${SHARE_PAGE}?daily_id=5&share_user_id=8`, page: "DailyDePage", props: { dailyId: 5 } },
+    { text: "tribe_id=0&user_id=7", page: "UserDePage", props: { userId: 7 } },
+    { text: `${SHARE_PAGE}?subscribe_id=9`, page: "FormBaoMingDePage", props: { subscribeId: 9, isUser: false, isScan: true } },
+    { text: "quarn://course?course_id=9", page: "CourseSignPage", props: { courseId: 9, t: "" } },
   ];
   for (const c of codes) {
     test(`a scanned ${c.text} takes the scan page's place with ${c.page}`, async ({ page }) => {
@@ -378,7 +377,7 @@ test.describe("deep links and scanned codes", () => {
       await expect.poll(() => stack(page)).toEqual(["/", "/HookTestPage"]);
       await hooks(page, "bridges.scanToPage", c.text);
       await expect.poll(() => stack(page)).toEqual(["/", `/${c.page}`]);
-      expect(await top(page)).toEqual({ name: c.page, props: c.props });
+      await expectTop(page, `/${c.page}`, c.props);
     });
   }
 
@@ -387,7 +386,8 @@ test.describe("deep links and scanned codes", () => {
     await server.script("practice/course/sign/de", { ...reply({}), times: 2 });
     await hooks(page, "pushTestPage", "scan");
     await hooks(page, "bridges.scanToPage", "http://x/sign?course_id=9&t=ab12");
-    await expect(placeholder(page)).toHaveAttribute("data-page", "CourseSignPage");
+    await expectTop(page, "/CourseSignPage", { courseId: 9, t: "ab12" });
+    await expect.poll(async () => (await server.calls("practice/course/sign/submit")).length).toBe(1);
     await hooks(page, "pushTestPage", "scan again");
     await hooks(page, "bridges.scanToPage", "http://x/sign?course_id=9&t=cd34");
     await expect.poll(async () => (await server.calls("practice/course/sign/submit")).length).toBe(2);
@@ -409,7 +409,7 @@ test.describe("deep links and scanned codes", () => {
   test("a WeChat launch message and a later show-message request push their pages", async ({ page }) => {
     await hooks(page, "bridges.wechat.setLaunchMessage", '{"agent_product_id":4}');
     await hooks(page, "bridges.listenLaunchFromWx");
-    expect(await top(page)).toEqual({ name: "ProductDePage", props: '{"agentProductId":4,"viewMode":0}' });
+    await expectTop(page, "/ProductDePage", { agentProductId: 4, viewMode: 0 });
     await hooks(page, "bridges.wechat.emit", { type: "showMessageFromWx", errCode: 0, extMsg: '{"topic_id":0,"tribe_id":6}' });
     await expect.poll(() => stack(page)).toEqual(["/", "/ProductDePage", "/TribeDePage"]);
     await hooks(page, "bridges.wechat.emit", { type: "launchFromWx", errCode: 0, extMsg: '{"topic_id":0}' });
@@ -440,7 +440,7 @@ test.describe("payment responses", () => {
     await hooks(page, "bridges.wechat.script", { payResponse: { errCode: 0 } });
     await hooks(page, "bridges.pay", { ...WX_PAY, extData: "P20240501001" });
     await expect.poll(() => stack(page)).toEqual(["/", "/OrderPayFinishPage"]);
-    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"outTradeNo":"P20240501001"}');
+    await expectTop(page, "/OrderPayFinishPage", { outTradeNo: "P20240501001" });
     expect((await wxCalls(page, "pay"))[0]!.options).toMatchObject({ prepayId: "pp1", timeStamp: 1700000000, extData: "P20240501001" });
   });
 
@@ -463,7 +463,7 @@ test.describe("payment responses", () => {
     await hooks(page, "bridges.alipay.setPayAnswer", { resultStatus: "9000", result: "{}", memo: "" });
     await hooks(page, "bridges.toAlipay", "order=1", "P77");
     await expect.poll(() => stack(page)).toEqual(["/", "/OrderPayFinishPage"]);
-    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"outTradeNo":"P77"}');
+    await expectTop(page, "/OrderPayFinishPage", { outTradeNo: "P77" });
   });
 });
 
@@ -475,6 +475,7 @@ test.describe("upgrade", () => {
 
   test("shown once per window: 以后再说 stores the time, the next check asks nothing", async ({ page, server }) => {
     await start(page);
+    await hooks(page, "SpUtil.remove", "lastShowUpgradeTime");
     await server.script("app/checkVersion", version(APK));
     await hooks(page, "bridges.checkUpdate");
     await expect(dialog(page)).toBeVisible();
@@ -503,17 +504,28 @@ test.describe("upgrade", () => {
   });
 
   test("a stored time over 7200 seconds old is renewed and the server asked once", async ({ page, server }) => {
-    const old = dayjs().subtract(7300, "second").format("YYYY-MM-DD HH:mm:ss");
-    await start(page, { ...SIGNED_IN, lastShowUpgradeTime: old });
+    await start(page);
+    const old = dayjs().subtract(7201, "second").format("YYYY-MM-DD HH:mm:ss");
+    await hooks(page, "SpUtil.setString", "lastShowUpgradeTime", old);
+    const before = (await server.calls("app/checkVersion")).length;
     await server.script("app/checkVersion", reply({ is_new_version: false }));
     await hooks(page, "bridges.checkUpdate");
-    await expect.poll(async () => (await server.calls("app/checkVersion")).length).toBe(1);
+    await expect.poll(async () => (await server.calls("app/checkVersion")).length).toBe(before + 1);
     expect(await hooks<string>(page, "SpUtil.getString", "lastShowUpgradeTime")).not.toBe(old);
     await hooks(page, "bridges.checkUpdate");
     await page.waitForTimeout(300);
-    expect(await server.calls("app/checkVersion")).toHaveLength(1);
+    expect(await server.calls("app/checkVersion")).toHaveLength(before + 1);
     await expect(dialog(page)).toHaveCount(0);
   });
+
+  /** Starts the app, clears the last prompt's time and runs a check that finds a new version. */
+  async function prompt(page: Page, server: Server, downloadUrl: string): Promise<void> {
+    await start(page);
+    await hooks(page, "SpUtil.remove", "lastShowUpgradeTime");
+    await server.script("app/checkVersion", version(downloadUrl));
+    await hooks(page, "bridges.checkUpdate");
+    await expect(dialog(page)).toBeVisible();
+  }
 
   async function watchProgress(page: Page): Promise<void> {
     await page.evaluate(() => {
@@ -540,10 +552,7 @@ test.describe("upgrade", () => {
   }
 
   test("立即体验 downloads with progress, then installs; no overlay stays", async ({ page, server }) => {
-    await start(page);
-    await server.script("app/checkVersion", version(`${APK}?size=262144`));
-    await hooks(page, "bridges.checkUpdate");
-    await expect(dialog(page)).toBeVisible();
+    await prompt(page, server, `${APK}?size=262144`);
     await watchProgress(page);
     await throttle(page);
     await dialog(page).getByRole("button", { name: "立即体验" }).click();
@@ -563,9 +572,7 @@ test.describe("upgrade", () => {
   });
 
   test("a download without a known size shows 1 % and still ends in the installer", async ({ page, server }) => {
-    await start(page);
-    await server.script("app/checkVersion", version(`${APK}?size=200000&chunked=1`));
-    await hooks(page, "bridges.checkUpdate");
+    await prompt(page, server, `${APK}?size=200000&chunked=1`);
     await watchProgress(page);
     await throttle(page);
     await dialog(page).getByRole("button", { name: "立即体验" }).click();
@@ -576,9 +583,7 @@ test.describe("upgrade", () => {
   });
 
   test("no download address: the market opens, the dialog and the overlay close", async ({ page, server }) => {
-    await start(page);
-    await server.script("app/checkVersion", version(""));
-    await hooks(page, "bridges.checkUpdate");
+    await prompt(page, server, "");
     await dialog(page).getByRole("button", { name: "立即体验" }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
@@ -586,9 +591,7 @@ test.describe("upgrade", () => {
   });
 
   test("a package on a foreign host is refused; a failed download can be tried again", async ({ page, server }) => {
-    await start(page);
-    await server.script("app/checkVersion", version("https://downloads.example.net/velmora.apk"));
-    await hooks(page, "bridges.checkUpdate");
+    await prompt(page, server, "https://downloads.example.net/velmora.apk");
     await dialog(page).getByRole("button", { name: "立即体验" }).click();
     await expect(toast(page).getByText("安装包地址无效")).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
@@ -596,11 +599,9 @@ test.describe("upgrade", () => {
     expect((await upgraderCalls(page)).map((c) => c.method)).toEqual(["getApkDownloadPath"]);
   });
 
-  test("a dropped download closes the overlay and keeps the dialog for another try", async ({ page, server }) => {
-    await start(page);
-    await server.script("app/checkVersion", version(APK));
-    await hooks(page, "bridges.checkUpdate");
-    await server.script("bridges/app_download.apk", { kind: "drop" });
+  test("a failed download closes the overlay and keeps the dialog for another try", async ({ page, server }) => {
+    await prompt(page, server, APK);
+    await server.script("bridges/app_download.apk", { kind: "reply", status: 503, body: { message: "busy" } });
     await dialog(page).getByRole("button", { name: "立即体验" }).click();
     await expect(toast(page).getByText("下载失败，请重试")).toBeVisible();
     await expect(loading(page)).toHaveCount(0);

@@ -7,7 +7,7 @@ import type { Page } from "@playwright/test";
 async function openSink(page: Page): Promise<void> {
   await seedPrefs(page, SIGNED_IN);
   await page.goto("/");
-  await expect(page.locator('[data-testid="placeholder-page"]').last()).toHaveAttribute("data-page", "DeskPage");
+  await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
   await hooks(page, "openKitchenSink");
   await expect(page.getByTestId("kitchen-sink")).toBeVisible();
 }
@@ -143,7 +143,7 @@ test.describe("dialogs and sheets", () => {
       await tap(page, "选项表");
       await expect(sheet(page).locator(".action-sheet-title")).toHaveText("请选择");
       await expect(sheet(page).locator(".action-sheet-button")).toHaveText(["A", "B", "A", "取消"]);
-      if (choice === null) await page.mouse.click(215, 80);
+      if (choice === null) await page.touchscreen.tap(215, 80);
       else if (choice === "A#2") await sheet(page).locator(".action-sheet-button").nth(2).click();
       else await sheet(page).getByRole("button", { name: choice }).click();
       await expect.poll(() => firstLogLine(page)).toBe(want);
@@ -170,7 +170,7 @@ test.describe("dialogs and sheets", () => {
     await tap(page, "联系圈主");
     await expect(sheet(page).locator(".action-sheet-button")).toHaveText(["联系圈主", "致电圈主", "取消"]);
     await sheet(page).getByRole("button", { name: "联系圈主" }).click();
-    await expect(page.locator('[data-page="ChatPage"]').getByTestId("placeholder-props")).toHaveText('{"userId":7,"messageId":0}');
+    await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/KitchenSinkPage", "/ChatPage"]);
   });
 });
 
@@ -369,7 +369,7 @@ test.describe("identity gates", () => {
     await expect(gate(page)).toContainText("请上传学生证");
     await expect(gate(page)).toContainText("非学生用户请联系平台客服进行认证");
     await gate(page).getByRole("button", { name: "去认证" }).click();
-    await expect(page.locator('[data-page="StudentCardVerfiyPage"]')).toBeVisible();
+    await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/KitchenSinkPage", "/StudentCardVerfiyPage"]);
     await expect(log(page)).not.toContainText("onCallBack");
   });
 
@@ -407,7 +407,7 @@ test.describe("identity gates", () => {
     await expect(gate(page)).toContainText("实名认证提示");
     await expect(gate(page)).toContainText("您还没有进行个人实名认证，请尽快完善个人信息，保证您的数据和隐私安全，请认证后操作。");
     await gate(page).getByRole("button", { name: "去认证" }).click();
-    await expect(page.locator('[data-page="IDCardVerifyPage"]')).toBeVisible();
+    await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/KitchenSinkPage", "/IDCardVerifyPage"]);
   });
 });
 
@@ -424,7 +424,7 @@ test.describe("uploads", () => {
     await expect(page.getByTestId("ks-picked").locator("img")).toHaveCount(2);
   }
 
-  test("server uploads send the part \"file\"; a video sends its cover first; file id 0 stops with a message", async ({ page, server }) => {
+  test('server uploads send the part "file"; a video sends its cover first; file id 0 stops with a message', async ({ page, server }) => {
     const video = await makeVideo(page);
     await pickFiles(page, "选择视频", [{ name: "clip.webm", mimeType: "video/webm", buffer: video }]);
     await expect.poll(() => firstLogLine(page)).toContain("选择视频: [");
@@ -462,7 +462,10 @@ test.describe("uploads", () => {
     await expect(rows.nth(1)).toContainText("99.00%");
     await expect(toast(page)).toHaveText("上传完成");
     await expect(popup).toHaveCount(0, { timeout: 4000 });
-    const result = JSON.parse((await firstLogLine(page)).slice("云存储上传: ".length)) as { answer: number; files: Array<Record<string, unknown>> };
+    const result = JSON.parse((await firstLogLine(page)).slice("云存储上传: ".length)) as {
+      answer: number;
+      files: Array<Record<string, unknown>>;
+    };
     expect(result.answer).toBe(1);
     const stored = (await server.calls("/qiniu/")).map((c) => (c.body as Record<string, string>).key);
     expect(stored).toHaveLength(2);
@@ -487,9 +490,9 @@ test.describe("uploads", () => {
     await expect(rows.nth(1)).toContainText("等待上传");
     await expect(popup.locator(".nx-qiniu__title")).toHaveText("上传文件列表 (0/2)");
     await expect(popup.locator("ion-spinner")).toHaveCount(0);
-    await expect.poll(async () => (await server.calls("log/add")).map((c) => c.query.find(([k]) => k === "text")?.[1])).toEqual([
-      "用户ID：1，日志内容：上传文件到七牛云失败：bad token",
-    ]);
+    await expect
+      .poll(async () => (await server.calls("log/add")).map((c) => c.query.find(([k]) => k === "text")?.[1]))
+      .toEqual(["用户ID：1，日志内容：上传文件到七牛云失败：bad token"]);
     await popup.getByRole("button", { name: "取消" }).click();
     await expect(popup).toHaveCount(0);
     await expect.poll(() => firstLogLine(page)).toMatch(/^云存储上传: \{"answer":0,/);
@@ -536,6 +539,8 @@ test.describe("the rest", () => {
     await expect.poll(() => hooks(page, "platform.badge")).toEqual({ count: 5, supported: true });
 
     await tap(page, "位置");
-    await expect.poll(() => firstLogLine(page)).toBe('位置: {"lng":0,"lat":0,"province":"","city":"","area":"","address":"","addressDetail":""}');
+    await expect
+      .poll(() => firstLogLine(page))
+      .toBe('位置: {"lng":0,"lat":0,"province":"","city":"","area":"","address":"","addressDetail":""}');
   });
 });

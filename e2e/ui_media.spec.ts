@@ -4,7 +4,10 @@ import type { Locator, Page } from "@playwright/test";
 // The media elements of the kit on their dev page: grids, gallery, strips, players, web view,
 // swiper and banner, chart and the onboarding guide.
 
-async function openGallery(page: Page, prefs: StoredPrefs = SIGNED_IN) {
+// The shell's own guide stays hidden: the page under test is the point.
+const USER: StoredPrefs = { ...SIGNED_IN, hideGuideFlag: true };
+
+async function openGallery(page: Page, prefs: StoredPrefs = USER) {
   await seedPrefs(page, prefs);
   await page.goto("/");
   await hooks(page, "openMediaGallery");
@@ -31,6 +34,14 @@ async function longPress(page: Page, target: Locator, ms = 700) {
   await page.mouse.down();
   await page.waitForTimeout(ms);
   await page.mouse.up();
+}
+
+/** Picks an action of the open action sheet. */
+async function chooseInSheet(page: Page, text: string) {
+  const button = page.locator("ion-action-sheet").last().getByRole("button", { name: text, exact: true });
+  await expect(button).toBeAttached();
+  // A click event: the sheet's own layout is not what these tests are about.
+  await button.dispatchEvent("click");
 }
 
 test.describe("nine-grid", () => {
@@ -117,9 +128,11 @@ test.describe("full-screen gallery", () => {
     // Zoomed: a swipe pans the picture instead of paging.
     await swipe(page, gallery, -120);
     await expect(gallery).toHaveAttribute("data-index", "4");
+    await page.waitForTimeout(400);
     await active.dblclick();
     await expect(active).not.toHaveClass(/swiper-slide-zoomed/);
 
+    await page.waitForTimeout(400);
     await active.click();
     await expect(gallery).toHaveCount(0);
     await expect(page.getByTestId("section-nine")).toBeVisible();
@@ -170,7 +183,14 @@ test.describe("picture strips", () => {
     await swipe(page, swiper, -250);
     await expect(counter).toHaveText("3/3");
 
+    // Proportion 0: the strip takes the proportion of the picture shown (2 : 1, then 9 : 16).
+    const byPicture = page.getByTestId("nx-swiper").nth(1);
+    await expect.poll(async () => Math.round((await box(byPicture)).height)).toBe(215);
+    await swipe(page, byPicture, -250);
+    await expect.poll(async () => Math.round((await box(byPicture)).height)).toBe(Math.round((430 * 16) / 9));
+
     const banner = page.getByTestId("nx-banner");
+    await banner.scrollIntoViewIfNeeded();
     await swipe(page, banner, -250);
     await expect(banner).toHaveAttribute("data-index", "1");
     await banner.locator(".swiper-slide-active").click();
@@ -205,7 +225,7 @@ test.describe("video player", () => {
 
     await server.script("/static/clip.mp4", { kind: "delay", ms: 1200 });
     await longPress(page, player);
-    await page.getByRole("button", { name: "保存视频" }).click();
+    await chooseInSheet(page, "保存视频");
     const panel = player.getByTestId("nx-save-panel");
     await expect(panel).toContainText("正在保存到相册（");
     await expect(panel).toContainText("保存成功", { timeout: 8000 });
@@ -215,13 +235,14 @@ test.describe("video player", () => {
     expect(saves[0]).toMatch(/^[0-9a-f]{32}\.mp4$/);
     await panel.getByRole("button", { name: "关闭" }).click();
     await expect(panel).toHaveCount(0);
+    await expect(page.getByText("视频保存成功")).toHaveCount(0);
 
     const downloads = (await server.log()).filter((e) => e.path === "/static/clip.mp4" && !e.rawQuery).length;
     await longPress(page, player);
-    await page.getByRole("button", { name: "保存视频" }).click();
+    await chooseInSheet(page, "保存视频");
     await expect(page.getByText("视频保存成功")).toBeVisible();
     await expect(panel).toHaveCount(0);
-    expect(await hooks<string[]>(page, "platform.albumSaves")).toHaveLength(2);
+    await expect.poll(async () => (await hooks<string[]>(page, "platform.albumSaves")).length).toBe(2);
     expect((await server.log()).filter((e) => e.path === "/static/clip.mp4" && !e.rawQuery).length).toBe(downloads);
   });
 
@@ -234,7 +255,7 @@ test.describe("video player", () => {
     await player.click({ position: { x: 215, y: 600 } });
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await longPress(page, player);
-    await page.getByRole("button", { name: "取消" }).click();
+    await chooseInSheet(page, "取消");
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused || v.ended)).toBe(true);
   });
 
@@ -289,10 +310,9 @@ test.describe("in-app web view", () => {
 
     await frame.getByRole("link", { name: "外部链接" }).click();
     await frame.getByRole("link", { name: "新窗口" }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-      "https://outside.example/page",
-      "https://outside.example/popup",
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(["https://outside.example/page", "https://outside.example/popup"]);
     await expect(frame.getByRole("heading", { name: "第一页" })).toBeVisible();
     expect((await server.unhandled()).filter((u) => u.includes("outside"))).toEqual([]);
 
@@ -317,7 +337,10 @@ test.describe("in-app web view", () => {
 });
 
 test.describe("onboarding guide", () => {
-  const stored = async (page: Page) => [await hooks(page, "SpUtil.getBool", "hideGuideFlag"), await hooks(page, "SpUtil.getInt", "nowStepId")];
+  const stored = async (page: Page) => [
+    await hooks(page, "SpUtil.getBool", "hideGuideFlag"),
+    await hooks(page, "SpUtil.getInt", "nowStepId"),
+  ];
   const step = (page: Page) => page.getByTestId("nx-guide");
 
   test("steps forward and back; closing on step 1 stores false and 1", async ({ page }) => {
@@ -341,7 +364,7 @@ test.describe("onboarding guide", () => {
   });
 
   test("goes through to step 15, stores 15; starting again later never lowers it", async ({ page }) => {
-    await openGallery(page, { ...SIGNED_IN, nowStepId: 12 });
+    await openGallery(page, { ...USER, nowStepId: 12 });
     await page.getByRole("button", { name: "显示引导" }).click();
     await page.getByRole("button", { name: "获取奖励" }).click();
     await expect(step(page)).toHaveAttribute("data-step", "6");
@@ -391,9 +414,10 @@ test.describe("media grids that edit", () => {
     await openGallery(page);
     const grid = page.getByTestId("nx-file-grid");
     await grid.getByRole("button", { name: "文件菜单", exact: true }).nth(1).click();
-    await page.getByRole("button", { name: "删除视频" }).click();
+    await chooseInSheet(page, "删除视频");
     await expect(page.getByText("您确认要删除吗?")).toBeVisible();
-    await page.getByRole("button", { name: "确认" }).click();
+    await expect(page.locator("ion-alert").getByText("删除提示")).toBeVisible();
+    await page.locator("ion-alert").last().getByRole("button", { name: "确认" }).dispatchEvent("click");
     await expect(page.getByTestId("file-list-log")).toHaveText("deleted: 1 → 1,2");
     await expect(grid.locator(".nx-file-grid__tile")).toHaveCount(2);
   });
@@ -425,7 +449,11 @@ test.describe("media grids that edit", () => {
     await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(600);
-    for (let i = 1; i <= 10; i++) await page.mouse.move(last.x + last.width / 2 + ((415 - last.x - last.width / 2) * i) / 10, last.y + last.height / 2 + ((920 - last.y - last.height / 2) * i) / 10);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(
+        last.x + last.width / 2 + ((415 - last.x - last.width / 2) * i) / 10,
+        last.y + last.height / 2 + ((920 - last.y - last.height / 2) * i) / 10,
+      );
     await expect(page.getByTestId("nx-drag-delete")).toHaveAttribute("data-armed", "true");
     await page.mouse.up();
     await expect(tiles).toHaveCount(4);

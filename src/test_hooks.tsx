@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ComponentType } from "react";
 import { IonButton } from "@ionic/react";
 import { NxHelper } from "#/tools/nx_helper";
 import { NxNavigator } from "#/tools/nx_navigator";
@@ -7,8 +7,9 @@ import { SpUtil } from "#/tools/sp_util";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { bridgeTestHooks } from "#/tools/bridges/bridge_test_driver";
 import { callApiHook } from "#/testing/call_api_hook";
-import { DevPages } from "#/pages/page_registry";
+import { DevPages, Pages } from "#/pages/page_registry";
 import { webPlatform } from "#/pages/dev/kitchen_sink_hooks";
+import { ScanFeed } from "#/pages/qr/scan_feed";
 
 // Handles for the end-to-end tests; compiled into the e2e build only.
 
@@ -46,6 +47,8 @@ export function installTestHooks(): void {
     bridges: bridgeTestHooks(),
     /** The web's scriptable platform (permissions, launcher, album, badge). */
     platform: webPlatform,
+    /** Feeds a text to the open scan page as one camera detection. */
+    scan: ScanFeed,
     /** Opens the dev page with every dialog, picker, chooser and upload. */
     openKitchenSink(): void {
       if (DevPages) void NxHelper.pushPage(<DevPages.KitchenSinkPage />);
@@ -57,6 +60,11 @@ export function installTestHooks(): void {
     /** Opens the UI kit's gallery, or one of its sections ("list", "social", "bench"...). */
     openUiGallery(section?: string): void {
       if (DevPages) void NxHelper.pushPage(<DevPages.UiGalleryPage section={section} />);
+    },
+    /** Pushes a page of the registry by its name, with props given as JSON. */
+    pushRegistryPage(name: string, props: Record<string, unknown> = {}): void {
+      const Page = (Pages as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>)[name];
+      if (Page) void NxHelper.pushPage(<Page {...props} />);
     },
     async stack(): Promise<string[]> {
       return (await NxNavigator.entries()).map((e) => e.name);

@@ -2,6 +2,7 @@ import { ok, page, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest } from "../types.ts";
 import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import commentFixtures from "../fixtures/models/comment.json" with { type: "json" };
+import { discoveryRoutes } from "./discovery_seed.ts";
 
 // Topics, dailies and comments: details, feeds, publishing, deletion, complaints, pins and
 // comment threads. Minimal replies that let every screen open.
@@ -21,7 +22,7 @@ export const contentModule: FakeModule = {
   name: "content",
   routes: {
     "topic/topicDe": (req) => ok({ ...TOPIC, topic_id: qInt(req.query, "topic_id") || TOPIC.topic_id }),
-    "topic/getQuarnTopicList": pageOf([TOPIC]),
+    "topic/getQuarnTopicList": discoveryRoutes.quarnTopics,
     "topic/getTribeTopicList": pageOf([TOPIC]),
     "topic/tribe/submit": () => ok({ topic_id: 1001, check_status_id: 0 }, "发布成功"),
     // The author's deletion and a manager's (which also names the tribe).

@@ -7,6 +7,7 @@ import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 import productFixtures from "../fixtures/models/product.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
+import { discoveryRoutes } from "./discovery_seed.ts";
 
 // The signed-in user's own data: profile and its fields, social lists, tribes, topics and
 // dailies, wallet, withdrawal accounts, addresses, student card, form sign-ups, and the
@@ -115,7 +116,7 @@ export const mineModule: FakeModule = {
     "mine/myCreateTribes": () => ok([TRIBE]),
     "mine/manageTribes": () => ok([TRIBE]),
     "mine/storeTribes": () => ok([TRIBE]),
-    "mine/interestTribes": () => ok([TRIBE]),
+    "mine/interestTribes": discoveryRoutes.interestTribes,
     "mine/getMyQuarnList": () => ok([{ quarn_id: 1, quarn_name: "仙林大学城" }]),
 
     "mine/getMyTopicList": pageOf([TOPIC]),

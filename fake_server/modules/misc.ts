@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, Handler } from "../types.ts";
-import seedUsers from "../fixtures/user_list.json" with { type: "json" };
+import { discoveryRoutes } from "./discovery_seed.ts";
 
 // Search, tags, schools, quarns, categories, about texts, news, sharing and the AI lab's
 // switches; and the model fixtures that the feature modules answer with.
@@ -36,18 +36,23 @@ export function fixture(model: string, example: Json = {}): Json {
 /** A page of the list (one page of "page_id" and "page_size" from the query). */
 export const pageOf = (req: FakeRequest, list: readonly unknown[]) => page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
 
-const users = () =>
-  (seedUsers as Json[]).map((u) => {
-    const { logged_off: _off, ...rest } = u;
-    return rest;
-  });
-
 const tags = (...names: string[]) => names.map((tag_name, i) => ({ tag_id: i + 1, tag_name, hits: 0, selected: false }));
 
 const SCHOOLS = [
   { school_id: 11, parent_id: 0, school_name: "南京示范大学", quarn_id: 1 },
   { school_id: 111, parent_id: 11, school_name: "文学院", quarn_id: 1 },
+  { school_id: 112, parent_id: 11, school_name: "数学学院", quarn_id: 1 },
   { school_id: 12, parent_id: 0, school_name: "仙林理工学院", quarn_id: 1 },
+  { school_id: 121, parent_id: 12, school_name: "计算机学院", quarn_id: 1 },
+  { school_id: 122, parent_id: 12, school_name: "机械工程学院", quarn_id: 1 },
+  { school_id: 21, parent_id: 0, school_name: "江宁科技大学", quarn_id: 2 },
+  { school_id: 211, parent_id: 21, school_name: "电子工程学院", quarn_id: 2 },
+];
+
+/** The quarns offered at registration, each with its schools and their departments. */
+const QUARNS = [
+  { quarn_id: 1, quarn_name: "仙林大学城" },
+  { quarn_id: 2, quarn_name: "江宁大学城" },
 ];
 
 const ABOUT: Record<number, string> = {
@@ -71,30 +76,16 @@ const aboutRoutes: Record<string, Handler> = Object.fromEntries(
   ]),
 );
 
-/** Items of a search whose title holds the keyword (every item for an empty keyword). */
-function search(items: () => Json[], title: string): Handler {
-  return (req) => {
-    const keyword = qStr(req.query, "keyword");
-    return pageOf(
-      req,
-      items().filter((i) => !keyword || String(i[title] ?? "").includes(keyword)),
-    );
-  };
-}
-
 export const miscModule: FakeModule = {
   name: "misc",
   routes: {
-    "search/hot": () => ok([{ title: "摄影" }, { title: "日落" }, { title: "胶卷" }]),
-    "search/guess": (req) => {
-      const keyword = qStr(req.query, "keyword");
-      const guess = fixture("SearchGuessModel", { s_type: 2, s_title: "摄影社", s_label: "圈子", s_id: 21 });
-      return ok(keyword ? [guess] : []);
-    },
-    "search/query/topic": search(() => [fixture("TopicModel", { topic_id: 101, title: "周末去紫金山拍日落" })], "title"),
-    "search/query/tribe": search(() => [fixture("TribeModel", { tribe_id: 21, tribe_name: "摄影社" })], "tribe_name"),
-    "search/query/user": search(users, "user_name"),
-    "search/query/product": search(() => [fixture("ProductModel", { agent_product_id: 301, product_name: "胶卷" })], "product_name"),
+    // The seeded quarn of the discovery screens answers these.
+    "search/hot": discoveryRoutes.hot,
+    "search/guess": discoveryRoutes.guess,
+    "search/query/topic": discoveryRoutes.searchTopic,
+    "search/query/tribe": discoveryRoutes.searchTribe,
+    "search/query/user": discoveryRoutes.searchUser,
+    "search/query/product": discoveryRoutes.searchProduct,
 
     "tag/userTags": () => ok(tags("摄影", "篮球", "徒步", "音乐")),
     "tag/tribeTags": () => ok(tags("摄影", "胶片", "户外")),
@@ -103,8 +94,7 @@ export const miscModule: FakeModule = {
     "tag/afterSaleType": () => ok(tags("仅退款", "退货退款")),
     "tag/applyAfterSaleReason": () => ok(tags("不想要了", "商品破损", "发错货")),
 
-    "school/getQuarnWithSchoolList": () =>
-      ok([{ quarn_id: 1, quarn_name: "仙林大学城", children: SCHOOLS.filter((s) => s.parent_id === 0) }]),
+    "school/getQuarnWithSchoolList": () => ok(QUARNS.map((q) => ({ ...q, children: SCHOOLS.filter((s) => s.quarn_id === q.quarn_id) }))),
     "school/getSchoolList": (req) => {
       const quarnId = qInt(req.query, "quarn_id");
       const all = qStr(req.query, "show_all") !== "false";

@@ -4,6 +4,7 @@ import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import manageFixtures from "../fixtures/models/tribe_manage.json" with { type: "json" };
+import { discoveryRoutes } from "./discovery_seed.ts";
 
 // Tribes as their users see them (detail, find, create, edit, join, quit, fans and members)
 // and their management (badges, members and roles, reviews, complaints, switches,
@@ -36,7 +37,7 @@ export const tribeModule: FakeModule = {
   name: "tribe",
   routes: {
     "tribe/detail": (req) => ok({ ...TRIBE, tribe_id: qInt(req.query, "tribe_id") || TRIBE.tribe_id }),
-    "tribe/find": pageOf([TRIBE]),
+    "tribe/find": discoveryRoutes.findTribes,
     "tribe/create": () => ok({ tribe_id: 99, check_status_id: 0 }, "创建成功，请等待审核"),
     "tribe/modify": done("修改成功"),
     "tribe/member/join": done("申请已提交"),

@@ -24,7 +24,12 @@ export const storedObjects = (db: Db) => db.table("qiniu_objects", () => new Map
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");
 
 const extOf = (name: string) => (name.includes(".") ? name.slice(name.lastIndexOf(".") + 1).toLowerCase() : "");
-const typeOf = (name: string) => (["mp4", "mov", "webm", "avi", "3gp"].includes(extOf(name)) ? 2 : ["jpg", "jpeg", "png", "gif", "bmp", "webp"].includes(extOf(name)) ? 1 : 3);
+const typeOf = (name: string) =>
+  ["mp4", "mov", "webm", "avi", "3gp"].includes(extOf(name))
+    ? 2
+    : ["jpg", "jpeg", "png", "gif", "bmp", "webp"].includes(extOf(name))
+      ? 1
+      : 3;
 
 function storeUpload(req: FakeRequest, db: Db, coverId: number) {
   const part = req.files.find((f) => f.field === "file");
@@ -51,7 +56,14 @@ export const uploadModule: FakeModule = {
     "upload/getFile": (req, ctx) => {
       const row = files(ctx.db).list.find((f) => f.file_id === qInt(req.query, "file_id"));
       if (!row) return fail(1, "文件不存在");
-      return ok({ file_id: row.file_id, file_type: row.file_type, file_name: row.file_name, img_url: row.img_url, file_url: row.file_url, length: row.length });
+      return ok({
+        file_id: row.file_id,
+        file_type: row.file_type,
+        file_name: row.file_name,
+        img_url: row.img_url,
+        file_url: row.file_url,
+        length: row.length,
+      });
     },
     "upload/getQiniuyuToken": (req, ctx) => {
       if (qStr(req.query, "key") !== "key") return fail(1, "参数错误");

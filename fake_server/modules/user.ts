@@ -89,7 +89,8 @@ export const userModule: FakeModule = {
     "user/SendSMS": (req, ctx) => {
       const tel = qStr(req.query, "userTel");
       if (!isTel(tel)) return fail(1, "手机号格式不正确");
-      const code = String(randomInt(100000, 1000000));
+      // Five digits: the code field of the sign-in page takes five characters.
+      const code = String(randomInt(10000, 100000));
       const token = randomBytes(16).toString("base64url");
       smsSent(ctx.db).set(tel, { code, token });
       // The code goes out by SMS, never in the reply: tests read it from the request log.

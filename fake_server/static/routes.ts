@@ -22,7 +22,10 @@ function serveFile(req: FakeRequest, body: Buffer, type: string) {
   const start = range[1] ? Number(range[1]) : 0;
   const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
   if (start > end || start >= body.length) return raw(416, "", type, { "Content-Range": `bytes */${body.length}` });
-  return raw(206, body.subarray(start, end + 1), type, { "Accept-Ranges": "bytes", "Content-Range": `bytes ${start}-${end}/${body.length}` });
+  return raw(206, body.subarray(start, end + 1), type, {
+    "Accept-Ranges": "bytes",
+    "Content-Range": `bytes ${start}-${end}/${body.length}`,
+  });
 }
 
 const files: Record<string, Handler> = {};
@@ -60,5 +63,6 @@ export const staticPages: Record<string, Handler> = {
 <form id="search" action="second.aspx" method="get"><input name="q" value="校园"><button type="submit">搜索</button></form>
 ${PROBE}`,
     ),
-  "/h5/test/second.aspx": (req) => page("第二页", `<h1>第二页</h1><p id="query">${req.rawQuery.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)}</p>`),
+  "/h5/test/second.aspx": (req) =>
+    page("第二页", `<h1>第二页</h1><p id="query">${req.rawQuery.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)}</p>`),
 };

@@ -37,7 +37,11 @@ export function NxSwitchTribeIcon({ tribes, onChanged }: NxSwitchTribeIconProps)
         borderRadius: "137px 0 0 137px",
       }}
     >
-      <IonIcon icon={swapHorizontalOutline} aria-hidden="true" style={{ width: 15, height: 15, color: NX_ACCENT, position: "relative", top: 2 }} />
+      <IonIcon
+        icon={swapHorizontalOutline}
+        aria-hidden="true"
+        style={{ width: 15, height: 15, color: NX_ACCENT, position: "relative", top: 2 }}
+      />
       <span style={{ width: 2 }} />
       <span style={{ color: NX_ACCENT, fontSize: 12, fontWeight: 500 }}>切换圈子</span>
     </div>

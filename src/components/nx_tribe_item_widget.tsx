@@ -10,7 +10,11 @@ import "#/widgets/nx_widgets.css";
 export function TribeItemWidget({ tribe }: { tribe: TribeModel }) {
   const t = tappable(() => void NxHelper.pushPage(<Pages.TribeDePage tribeId={tribe.tribeId} tabIndex={0} />), tribe.tribeName);
   return (
-    <div {...t} className={cx("nx-tribe-row", t.className)} style={{ display: "flex", alignItems: "center", padding: "8px 16px", background: NxPalette.white }}>
+    <div
+      {...t}
+      className={cx("nx-tribe-row", t.className)}
+      style={{ display: "flex", alignItems: "center", padding: "8px 16px", background: NxPalette.white }}
+    >
       <div style={{ flexShrink: 0 }}>{NxHelperImage.getTribeImageMiddleSizeBoxWidget(tribe.iconUrl)}</div>
       <div style={{ flex: 1, minWidth: 0, paddingLeft: 16 }}>
         <NxText text={tribe.tribeName} color={NxPalette.black} fontSize={16} maxLines={1} />

@@ -11,13 +11,26 @@ export function UserFriendItemWidget({ user }: { user: UserModel }) {
   const t = tappable(() => void NxHelper.pushNamed("/userDe", user.userId), user.userName);
   const counter = { color: NxPalette.black54, fontSize: 12 };
   return (
-    <div {...t} className={cx("nx-user-row", t.className)} style={{ display: "flex", alignItems: "center", background: NxPalette.white, padding: 5 }}>
+    <div
+      {...t}
+      className={cx("nx-user-row", t.className)}
+      style={{ display: "flex", alignItems: "center", background: NxPalette.white, padding: 5 }}
+    >
       <div style={{ position: "relative", marginLeft: 10, marginTop: 5, flexShrink: 0, alignSelf: "flex-start" }}>
         {NxHelperImage.getUserImageMiddleSizeBoxWidget(user.iconUrl)}
         {user.isTribeMaster && (
           <span
             data-testid="master-tag"
-            style={{ position: "absolute", left: 0, top: 0, background: NxPalette.deepOrange, color: NxPalette.white, fontSize: 10, padding: "0 5px 2px 5px", borderRadius: 2 }}
+            style={{
+              position: "absolute",
+              left: 0,
+              top: 0,
+              background: NxPalette.deepOrange,
+              color: NxPalette.white,
+              fontSize: 10,
+              padding: "0 5px 2px 5px",
+              borderRadius: 2,
+            }}
           >
             圈主
           </span>

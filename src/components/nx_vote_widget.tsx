@@ -87,7 +87,15 @@ export function VoteWidget({ vote, margin = { horizontal: 5, vertical: 15 } }: V
           <span style={{ color: NxPalette.grey, fontSize: sp(12) }}>投票截止时间：{vote.endTime}</span>
           <span
             data-testid="vote-status"
-            style={{ width: sw(90), height: sh(30), borderRadius: 12, background: "transparent", display: "flex", alignItems: "center", color: statusColor }}
+            style={{
+              width: sw(90),
+              height: sh(30),
+              borderRadius: 12,
+              background: "transparent",
+              display: "flex",
+              alignItems: "center",
+              color: statusColor,
+            }}
           >
             <span style={{ width: 12 }} />
             <IonIcon icon={timerOutline} aria-hidden="true" style={{ fontSize: 14, color: statusColor }} />

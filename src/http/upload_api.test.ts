@@ -22,7 +22,7 @@ beforeEach(async () => {
 const last = (path: string) => api.server.log.filter((e) => e.path === path).at(-1);
 
 describe("server uploads", () => {
-  it("send the file as the multipart part \"file\" named after the path", async () => {
+  it('send the file as the multipart part "file" named after the path', async () => {
     const res = await UploadApi.uploadFile2QiNiuYu("/tmp/dir.v2/photo.jpg");
     expect(res.fileId).toBeGreaterThan(0);
     const call = last("upload/qinIuYun")!;
@@ -62,7 +62,7 @@ describe("server uploads", () => {
 });
 
 describe("upload token", () => {
-  it("is read from \"data\" and asked with key=key", async () => {
+  it('is read from "data" and asked with key=key', async () => {
     expect(await UploadApi.getQinIuYuToken()).toMatch(/^qiniu-/);
     expect(last("upload/getQiniuyuToken")!.rawQuery).toBe("key=key");
   });
@@ -107,7 +107,10 @@ describe("direct uploads", () => {
 
 describe("version check and student card", () => {
   it("sends OS 1 and the version name; errcode 1 means no new version", async () => {
-    api.server.script("app/checkVersion", { kind: "reply", body: { errcode: 0, message: "", data: { is_new_version: true, download_url: "https://x/app.apk", contents: "a#b" } } });
+    api.server.script("app/checkVersion", {
+      kind: "reply",
+      body: { errcode: 0, message: "", data: { is_new_version: true, download_url: "https://x/app.apk", contents: "a#b" } },
+    });
     expect((await AppApi.checkVersion()).isNewVersion).toBe(true);
     expect(last("app/checkVersion")!.rawQuery).toBe("OS=1&version_id=1.0.0");
     api.server.script("app/checkVersion", { kind: "reply", body: { errcode: 1, message: "x", data: { is_new_version: true } } });

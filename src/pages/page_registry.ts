@@ -3,31 +3,49 @@ import type { QRTypeEnum } from "#/enum/qr_type_enum";
 import type { FileModel } from "#/models/file_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
+import type {
+  DailyPageProps,
+  HomePageProps,
+  MessagePageProps,
+  MinePageProps,
+  PublicDailyPageProps,
+  PublicTopicPageProps,
+} from "#/pages/home/desk_page_tabs";
 
 // Every page that is opened from outside its own feature, loaded on first use.
 // A feature replaces its placeholder here by its real module.
 const placeholders = () => import("#/pages/placeholders");
+const loginPages = () => import("#/pages/login/login_pages");
 
 export const Pages = {
-  DeskPage: definePage<object>("DeskPage", () => placeholders().then((m) => m.DeskPage)),
-  TipsPage: definePage<object>("TipsPage", () => placeholders().then((m) => m.TipsPage)),
-  LoginPage: definePage<object>("LoginPage", () => placeholders().then((m) => m.LoginPage)),
-  RegisterPage: definePage<{ phone: string }>("RegisterPage", () => placeholders().then((m) => m.RegisterPage)),
-  TouristPage: definePage<object>("TouristPage", () => placeholders().then((m) => m.TouristPage)),
-  QuarnDePage: definePage<object>("QuarnDePage", () => placeholders().then((m) => m.QuarnDePage)),
+  DeskPage: definePage<object>("DeskPage", () => import("#/pages/home/desk_page").then((m) => m.DeskPage)),
+  TipsPage: definePage<object>("TipsPage", () => loginPages().then((m) => m.TipsPage)),
+  LoginPage: definePage<object>("LoginPage", () => loginPages().then((m) => m.LoginPage)),
+  RegisterPage: definePage<{ phone: string }>("RegisterPage", () => loginPages().then((m) => m.RegisterPage)),
+  TouristPage: definePage<object>("TouristPage", () => loginPages().then((m) => m.TouristPage)),
+  HomePage: definePage<HomePageProps>("HomePage", () => import("#/pages/home/home_page").then((m) => m.HomePage)),
+  MessagePage: definePage<MessagePageProps>("MessagePage", () => placeholders().then((m) => m.MessagePage)),
+  DailyPage: definePage<DailyPageProps>("DailyPage", () => placeholders().then((m) => m.DailyPage)),
+  PublicDailyPage: definePage<PublicDailyPageProps>("PublicDailyPage", () => placeholders().then((m) => m.PublicDailyPage)),
+  PublicTopicPage: definePage<PublicTopicPageProps>("PublicTopicPage", () => placeholders().then((m) => m.PublicTopicPage)),
+  QuestionPage: definePage<object>("QuestionPage", () => import("#/pages/common/question_page").then((m) => m.QuestionPage)),
+  NewsDePage: definePage<{ newsId: number }>("NewsDePage", () => import("#/pages/common/question_page").then((m) => m.NewsDePage)),
+  QuarnDePage: definePage<object>("QuarnDePage", () => import("#/pages/quarn/quarn_de_page").then((m) => m.QuarnDePage)),
   TribeDePage: definePage<{ tribeId: number; tabIndex: number }>("TribeDePage", () => placeholders().then((m) => m.TribeDePage)),
   TopicDePage: definePage<{ topicId: number }>("TopicDePage", () => placeholders().then((m) => m.TopicDePage)),
   DailyDePage: definePage<{ dailyId: number }>("DailyDePage", () => placeholders().then((m) => m.DailyDePage)),
   UserDePage: definePage<{ userId: number }>("UserDePage", () => placeholders().then((m) => m.UserDePage)),
-  MinePage: definePage<object>("MinePage", () => placeholders().then((m) => m.MinePage)),
+  MinePage: definePage<MinePageProps>("MinePage", () => placeholders().then((m) => m.MinePage)),
   MineTribeListPage: definePage<object>("MineTribeListPage", () => placeholders().then((m) => m.MineTribeListPage)),
   PdfViewPage: definePage<{ path: string }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
   ChatPage: definePage<{ userId: number; messageId: number }>("ChatPage", () => placeholders().then((m) => m.ChatPage)),
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
   IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
   ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () => import("#/pages/common/share_friend_page").then((m) => m.ShareFriendPage)),
-  QRPage: definePage<{ type: QRTypeEnum; id: number }>("QRPage", () => placeholders().then((m) => m.QRPage)),
-  ScanPage: definePage<{ checkLink?: boolean; onResult?: (text: string) => void }>("ScanPage", () => placeholders().then((m) => m.ScanPage)),
+  QRPage: definePage<{ type: QRTypeEnum; id: number }>("QRPage", () => import("#/pages/qr/qr_page").then((m) => m.QRPage)),
+  ScanPage: definePage<{ checkLink?: boolean; onResult?: (text: string) => void }>("ScanPage", () => import("#/pages/qr/scan_page").then((m) => m.ScanPage)),
+  SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
+  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => placeholders().then((m) => m.TribeInfoPage)),
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () => placeholders().then((m) => m.TopicTouSuPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () => placeholders().then((m) => m.ProductDePage)),
   OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () => placeholders().then((m) => m.OrderPayFinishPage)),

@@ -1,9 +1,21 @@
 import { PlaceholderPage } from "#/pages/placeholder_page";
-import { useEffect, useRef } from "react";
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import type { QRTypeEnum } from "#/enum/qr_type_enum";
 import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/tools/nx_helper";
 import type { FileModel } from "#/models/file_model";
+import type {
+  DailyPageHandle,
+  DailyPageProps,
+  HomePageHandle,
+  HomePageProps,
+  MessagePageHandle,
+  MessagePageProps,
+  MinePageHandle,
+  MinePageProps,
+  PublicDailyPageProps,
+  PublicTopicPageProps,
+} from "#/pages/home/desk_page_tabs";
 
 // Pages that later work replaces; each shows its name and the props it was given.
 function placeholder<P extends object>(name: string) {
@@ -12,17 +24,12 @@ function placeholder<P extends object>(name: string) {
   return Page;
 }
 
-export const DeskPage = placeholder<object>("DeskPage");
-export const TipsPage = placeholder<object>("TipsPage");
-export const LoginPage = placeholder<object>("LoginPage");
-export const RegisterPage = placeholder<{ phone: string }>("RegisterPage");
-export const TouristPage = placeholder<object>("TouristPage");
 export const QuarnDePage = placeholder<object>("QuarnDePage");
 export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
+export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
 export const TopicDePage = placeholder<{ topicId: number }>("TopicDePage");
 export const DailyDePage = placeholder<{ dailyId: number }>("DailyDePage");
 export const UserDePage = placeholder<{ userId: number }>("UserDePage");
-export const MinePage = placeholder<object>("MinePage");
 export const MineTribeListPage = placeholder<object>("MineTribeListPage");
 export const PdfViewPage = placeholder<{ path: string }>("PdfViewPage");
 export const ChatPage = placeholder<{ userId: number; messageId: number }>("ChatPage");
@@ -49,3 +56,42 @@ export function CourseSignPage(props: { courseId: number; t: string }) {
   return <PlaceholderPage name="CourseSignPage" props={props} />;
 }
 CourseSignPage.displayName = "CourseSignPage";
+
+/** The operations the main shell called on a tab placeholder, in order. */
+function useRecordedCalls<H extends object>(handle: Ref<H> | undefined, ops: readonly string[]): string[] {
+  const [calls, setCalls] = useState<string[]>([]);
+  useImperativeHandle(handle, () => Object.fromEntries(ops.map((op) => [op, () => setCalls((c) => [...c, op])])) as H, [ops]);
+  return calls;
+}
+
+const SCROLL_OPS = ["scrollToTop"] as const;
+const DAILY_OPS = ["scrollToTop", "onRefresh"] as const;
+const MINE_OPS = ["closeDrawer"] as const;
+
+/** A tab page of the shell: shows the operations called on it. */
+function TabPlaceholder({ name, calls }: { name: string; calls: string[] }) {
+  return <PlaceholderPage name={name} props={calls.length ? { calls } : {}} />;
+}
+
+export function HomePage({ handle }: HomePageProps) {
+  return <TabPlaceholder name="HomePage" calls={useRecordedCalls<HomePageHandle>(handle, SCROLL_OPS)} />;
+}
+HomePage.displayName = "HomePage";
+
+export function MessagePage({ handle }: MessagePageProps) {
+  return <TabPlaceholder name="MessagePage" calls={useRecordedCalls<MessagePageHandle>(handle, SCROLL_OPS)} />;
+}
+MessagePage.displayName = "MessagePage";
+
+export function DailyPage({ handle }: DailyPageProps) {
+  return <TabPlaceholder name="DailyPage" calls={useRecordedCalls<DailyPageHandle>(handle, DAILY_OPS)} />;
+}
+DailyPage.displayName = "DailyPage";
+
+export function MinePage({ handle }: MinePageProps) {
+  return <TabPlaceholder name="MinePage" calls={useRecordedCalls<MinePageHandle>(handle, MINE_OPS)} />;
+}
+MinePage.displayName = "MinePage";
+
+export const PublicDailyPage = placeholder<PublicDailyPageProps>("PublicDailyPage");
+export const PublicTopicPage = placeholder<PublicTopicPageProps>("PublicTopicPage");

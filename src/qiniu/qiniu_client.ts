@@ -3,7 +3,8 @@ import { Env } from "#/config/env";
 // The cloud storage's form upload over XHR: the fields "token", "key" and "file" in one
 // multipart request, with progress, status and cancel through a put controller.
 
-export type QiniuErrorKind = "connectTimeout" | "sendTimeout" | "receiveTimeout" | "response" | "cancelled" | "noHost" | "queued" | "unknown";
+export type QiniuErrorKind =
+  "connectTimeout" | "sendTimeout" | "receiveTimeout" | "response" | "cancelled" | "noHost" | "queued" | "unknown";
 
 export class QiniuError extends Error {
   constructor(

@@ -77,11 +77,15 @@ export function QinIuUploadPage({ fileList, isStart }: QinIuUploadPageProps) {
             取消
           </button>
           <div className="nx-qiniu__title">{uploadTitle(index, fileList.length)}</div>
-          <div className="nx-qiniu__spin">{status === DataLoadStatusEnum.IsLoading && <IonSpinner name="lines-small" aria-label="上传中" />}</div>
+          <div className="nx-qiniu__spin">
+            {status === DataLoadStatusEnum.IsLoading && <IonSpinner name="lines-small" aria-label="上传中" />}
+          </div>
         </div>
-        <div className="nx-qiniu__list">{fileList.map((f, i) => (
+        <div className="nx-qiniu__list">
+          {fileList.map((f, i) => (
             <UploadRow key={i} file={f} />
-          ))}</div>
+          ))}
+        </div>
       </div>
     </NxSafeArea>
   );

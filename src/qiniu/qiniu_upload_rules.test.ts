@@ -12,7 +12,9 @@ describe("keys and names", () => {
 
   it("a direct upload's name is the UUID, the MD5 of the whole path and the extension", () => {
     const path = "/storage/emulated/0/DCIM/photo.jpg";
-    expect(directObjectName(path, "1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed")).toBe(`1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed_${SparkMD5.hash(path)}.jpg`);
+    expect(directObjectName(path, "1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed")).toBe(
+      `1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed_${SparkMD5.hash(path)}.jpg`,
+    );
     const [a, b] = [directObjectName(path), directObjectName(path)];
     expect(a).not.toBe(b);
     expect(a.slice(37)).toBe(b.slice(37));
@@ -48,7 +50,9 @@ describe("row states", () => {
     { progress: 1, uploadStatus: 2, text: "上传完成" },
     { progress: 0.4, uploadStatus: 3, text: "上传失败" },
     { progress: 0, uploadStatus: 3, text: "等待上传" },
-  ])("$progress / $uploadStatus: $text", ({ progress, uploadStatus, text }) => expect(uploadRowState({ progress, uploadStatus }).text).toBe(text));
+  ])("$progress / $uploadStatus: $text", ({ progress, uploadStatus, text }) =>
+    expect(uploadRowState({ progress, uploadStatus }).text).toBe(text),
+  );
 
   it("a file counts as not quite sent until the storage answers", () => {
     expect(progressBeforeReply(100, 100)).toBe(0.99);

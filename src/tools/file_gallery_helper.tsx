@@ -37,7 +37,13 @@ function GalleryLayer({ sources, index, onClose }: { sources: FileSourceEntity[]
     };
   }, [onClose]);
   return (
-    <div className={`nx-gallery${shown ? " nx-gallery--shown" : ""}`} data-testid="nx-gallery" role="dialog" aria-modal="true" aria-label="图片浏览">
+    <div
+      className={`nx-gallery${shown ? " nx-gallery--shown" : ""}`}
+      data-testid="nx-gallery"
+      role="dialog"
+      aria-modal="true"
+      aria-label="图片浏览"
+    >
       {/* A tap on a picture closes the gallery through this layer. */}
       <LayerCloseContext.Provider value={onClose}>
         <NxInteractiveViewerWidget sources={sources} index={index} />

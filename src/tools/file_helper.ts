@@ -57,9 +57,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 }
 
 function canvasBlob(canvas: HTMLCanvasElement, mime: string, quality: number): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("图片压缩失败"))), mime, quality / 100),
-  );
+  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("图片压缩失败"))), mime, quality / 100));
 }
 
 async function encodePicture(path: string, format: CompressFormat, quality: number): Promise<Blob> {

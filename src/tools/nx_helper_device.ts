@@ -173,7 +173,8 @@ export const NxHelperDevice = {
   ): Promise<void> {
     const { IOS_BLUE, presentActionSheet } = await import("#/tools/picker_helper_dialogs");
     const actions = [];
-    if (userId >= 1) actions.push({ text: "联系" + (titleName ?? "客服"), color: IOS_BLUE, icon: chatbubbleEllipses, run: "chat" as const });
+    if (userId >= 1)
+      actions.push({ text: "联系" + (titleName ?? "客服"), color: IOS_BLUE, icon: chatbubbleEllipses, run: "chat" as const });
     actions.push({ text: titleName === undefined ? "拨打电话" : "致电" + titleName, color: IOS_BLUE, icon: call, run: "call" as const });
     const index = await presentActionSheet(actions);
     const chosen = index === undefined || index < 0 ? undefined : actions[index];

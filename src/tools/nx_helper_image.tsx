@@ -116,7 +116,10 @@ function AssetImage(props: { path: string; width?: number; height?: number; fit?
   return <img src={assetSrc(props.path)} alt="" draggable={false} style={style} onError={() => setMissing(true)} />;
 }
 
-export function getAssetImage(name: string, opts: { width?: number; height?: number; color?: string; blendMode?: string } = {}): ReactElement {
+export function getAssetImage(
+  name: string,
+  opts: { width?: number; height?: number; color?: string; blendMode?: string } = {},
+): ReactElement {
   return <AssetImage path={getAssetImagePath(name)} width={opts.width} height={opts.height} tint={opts.color} />;
 }
 
@@ -125,7 +128,11 @@ function NetworkImage(props: { url: string; options: ImageViewOptions }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   const rounded = radius !== 0 || borderRadius !== undefined;
   const corner = borderRadius ?? (radius ? `${radius}px` : undefined);
-  const frame = box(width, height, { position: "relative", borderRadius: rounded ? corner : undefined, overflow: rounded ? "hidden" : undefined });
+  const frame = box(width, height, {
+    position: "relative",
+    borderRadius: rounded ? corner : undefined,
+    overflow: rounded ? "hidden" : undefined,
+  });
   return (
     <span style={frame} className="nx-net-img">
       {state === "loading" && <span className="nx-img-placeholder" style={{ borderRadius: radius || undefined }} />}
@@ -190,7 +197,10 @@ export function getImageWidget(url: string, options: ImageViewOptions = {}): Rea
   );
 }
 
-export function getImageSizeBoxWidget(url: string, opts: { fit?: ImageFit; height?: number; radius?: number; width?: number } = {}): ReactElement {
+export function getImageSizeBoxWidget(
+  url: string,
+  opts: { fit?: ImageFit; height?: number; radius?: number; width?: number } = {},
+): ReactElement {
   const radius = opts.radius ?? 0;
   if (!url) return <span className="nx-grey-box" style={box(opts.width ?? 100, opts.height ?? 100, { background: PLACEHOLDER_GREY })} />;
   const w = opts.width ?? radius;

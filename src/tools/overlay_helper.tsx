@@ -15,7 +15,11 @@ function stop(e: { stopPropagation(): void; preventDefault(): void }) {
 
 function Banner({ title, contents }: { title: string; contents: string }) {
   return (
-    <div className="nx-banner" role="status" style={{ marginTop: ScreenUtil.metrics.statusBarHeight, marginBottom: ScreenUtil.metrics.statusBarHeight }}>
+    <div
+      className="nx-banner"
+      role="status"
+      style={{ marginTop: ScreenUtil.metrics.statusBarHeight, marginBottom: ScreenUtil.metrics.statusBarHeight }}
+    >
       <div className="nx-banner__title">{title}</div>
       <div className="nx-banner__contents">{contents}</div>
     </div>
@@ -23,7 +27,10 @@ function Banner({ title, contents }: { title: string; contents: string }) {
 }
 
 export const OverlayEntryHelper = {
-  showOverlay(_context: PageContext | null, { child, contents = "", title = "温馨提示" }: { child?: ReactNode; contents?: string; title?: string } = {}): void {
+  showOverlay(
+    _context: PageContext | null,
+    { child, contents = "", title = "温馨提示" }: { child?: ReactNode; contents?: string; title?: string } = {},
+  ): void {
     OverlayEntryHelper.removeOverlay();
     slot = mountLayer(
       <div className="nx-overlay-entry" data-testid="nx-overlay-entry" onClick={stop} onPointerDown={stop}>

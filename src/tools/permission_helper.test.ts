@@ -72,7 +72,9 @@ it.each([
 ])("camera purpose %j (scan %s)", (contents, scan, want) => expect(cameraPurpose(contents, scan)).toBe(want));
 
 it("album purpose for saving", () =>
-  expect(albumPurpose(undefined, true)).toBe("Velmora需要您授权存储空间或照片与视频权限，来保存图片、视频文件，拒绝授权可能影响正常使用。"));
+  expect(albumPurpose(undefined, true)).toBe(
+    "Velmora需要您授权存储空间或照片与视频权限，来保存图片、视频文件，拒绝授权可能影响正常使用。",
+  ));
 
 it.each([
   ["granted", "granted", "granted"],

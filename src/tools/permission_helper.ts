@@ -37,7 +37,10 @@ async function requestCamera(context: PageContext | null, contents: string): Pro
 }
 
 export const PermissionHelper = {
-  requestCameraPermission(context: PageContext | null, { contents, isScan = false }: { contents?: string; isScan?: boolean } = {}): Promise<boolean> {
+  requestCameraPermission(
+    context: PageContext | null,
+    { contents, isScan = false }: { contents?: string; isScan?: boolean } = {},
+  ): Promise<boolean> {
     return requestCamera(context, cameraPurpose(contents, isScan));
   },
 

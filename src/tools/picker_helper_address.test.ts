@@ -16,10 +16,19 @@ describe("address picker", () => {
   });
 
   it.each([
-    [["全部", "全部", "全部"], ["", "", "全部"]],
-    [["河北省", "全部", "全部"], ["河北省", "", "全部"]],
-    [["河北省", "唐山市", "路南区"], ["河北省", "唐山市", "路南区"]],
-  ] as const)("confirming %j hands on %j", (picked, want) => expect(addressResult(...picked)).toEqual(want));
+    [
+      ["全部", "全部", "全部"],
+      ["", "", "全部"],
+    ],
+    [
+      ["河北省", "全部", "全部"],
+      ["河北省", "", "全部"],
+    ],
+    [
+      ["河北省", "唐山市", "路南区"],
+      ["河北省", "唐山市", "路南区"],
+    ],
+  ] as const)("confirming %j hands on %j", (picked, want) => expect(addressResult(picked[0], picked[1], picked[2])).toEqual(want));
 
   it("loads the country's regions", async () => {
     const regions = await loadRegions();

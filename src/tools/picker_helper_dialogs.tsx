@@ -1,10 +1,8 @@
-import type { ReactNode } from "react";
-import { createRoot } from "react-dom/client";
+import { useEffect, useRef, type ReactNode, type RefObject } from "react";
+import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
-import { actionSheetController, alertController, type ActionSheetButton, type AlertButton } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
-import { defineCustomElement as defineActionSheet } from "@ionic/core/components/ion-action-sheet.js";
-import { claimSystemBack, type PageContext } from "#/tools/picker_helper_host";
+import { IonActionSheet, IonAlert, type ActionSheetButton, type AlertButton } from "@ionic/react";
+import { claimSystemBack, mountLayer, type PageContext } from "#/tools/picker_helper_host";
 
 // Confirmation dialogs and action sheets in the native style. They answer small integers:
 // 1 for the confirming button, 0 for "取消", the 1-based position of a chosen option, and
@@ -16,10 +14,41 @@ const ROLE_CONFIRM = "confirm";
 const ROLE_CANCEL = "cancel";
 
 /** The body of a dialog: the view when given, else a message of two characters or more. */
-export function dialogBody(message: string | undefined, child: ReactNode | undefined): { kind: "child" | "message" | "empty"; text?: string } {
+export function dialogBody(
+  message: string | undefined,
+  child: ReactNode | undefined,
+): { kind: "child" | "message" | "empty"; text?: string } {
   if (child !== undefined && child !== null) return { kind: "child" };
   if (message !== undefined && message.length >= 2) return { kind: "message", text: message };
   return { kind: "empty" };
+}
+
+interface Dismissal {
+  role?: string;
+  data?: unknown;
+}
+
+type OverlayEl = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/** Draws one alert or sheet of the toolkit on a layer of its own; resolves when it is gone. */
+function presentOverlay(render: (done: (d: Dismissal) => void, ref: RefObject<OverlayEl | null>) => ReactNode): Promise<Dismissal> {
+  return new Promise((resolve) => {
+    let unmount = () => {};
+    const done = (d: Dismissal) => {
+      unmount();
+      resolve(d);
+    };
+    unmount = mountLayer(<OverlayLayer render={render} done={done} />);
+  });
+}
+
+function OverlayLayer(props: {
+  render: (done: (d: Dismissal) => void, ref: RefObject<OverlayEl | null>) => ReactNode;
+  done: (d: Dismissal) => void;
+}) {
+  const ref = useRef<OverlayEl | null>(null);
+  useEffect(() => claimSystemBack(() => void ref.current?.dismiss(undefined, "back")), []);
+  return <>{props.render(props.done, ref)}</>;
 }
 
 interface AlertSpec {
@@ -30,30 +59,30 @@ interface AlertSpec {
 }
 
 async function presentAlert(spec: AlertSpec): Promise<string | undefined> {
-  defineAlert();
   const body = dialogBody(spec.message, spec.child);
   const buttons: AlertButton[] = spec.buttons.map((b) => ({ text: b.text, role: b.role, cssClass: b.cssClass }));
-  const alert = await alertController.create({
-    header: spec.header,
-    message: body.kind === "message" ? body.text : undefined,
-    buttons,
-    backdropDismiss: false,
-    cssClass: ["nx-alert", body.kind === "message" ? "nx-alert--left" : "", body.kind === "empty" ? "nx-alert--empty" : ""].filter(Boolean),
-  });
-  let unmountChild: (() => void) | undefined;
-  if (body.kind === "child") {
-    const slot = alert.querySelector(".alert-message");
-    if (slot instanceof HTMLElement) {
-      const root = createRoot(slot);
-      flushSync(() => root.render(spec.child));
-      unmountChild = () => root.unmount();
-    }
-  }
-  const releaseBack = claimSystemBack(() => void alert.dismiss(undefined, "back"));
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  releaseBack();
-  setTimeout(() => unmountChild?.());
+  let childRoot: Root | undefined;
+  const { role } = await presentOverlay((done, ref) => (
+    <IonAlert
+      ref={ref as RefObject<HTMLIonAlertElement | null>}
+      isOpen
+      header={spec.header}
+      message={body.kind === "message" ? body.text : undefined}
+      buttons={buttons}
+      backdropDismiss={false}
+      cssClass={["nx-alert", body.kind === "message" ? "nx-alert--left" : "", body.kind === "empty" ? "nx-alert--empty" : ""].filter(
+        Boolean,
+      )}
+      onWillPresent={(e) => {
+        const slot = (e.target as HTMLElement).querySelector(".alert-message");
+        if (body.kind !== "child" || !(slot instanceof HTMLElement) || childRoot) return;
+        childRoot = createRoot(slot);
+        flushSync(() => childRoot!.render(spec.child));
+      }}
+      onDidDismiss={(e) => done({ role: e.detail.role })}
+    />
+  ));
+  setTimeout(() => childRoot?.unmount());
   return role;
 }
 
@@ -103,7 +132,6 @@ export interface SheetAction {
 
 /** An action sheet titled "请选择": the 0-based index of the chosen action, -1 for "取消", undefined otherwise. */
 export async function presentActionSheet(actions: SheetAction[], opts: { fontSize?: 16 | 17 } = {}): Promise<number | undefined> {
-  defineActionSheet();
   const buttons: ActionSheetButton<number>[] = actions.map((a, i) => ({
     text: a.text,
     icon: a.icon,
@@ -111,15 +139,16 @@ export async function presentActionSheet(actions: SheetAction[], opts: { fontSiz
     htmlAttributes: { style: { color: a.color ?? IOS_BLUE } },
   }));
   buttons.push({ text: "取消", role: ROLE_CANCEL });
-  const sheet = await actionSheetController.create({
-    header: "请选择",
-    buttons,
-    cssClass: ["nx-action-sheet", opts.fontSize === 16 ? "nx-action-sheet--16" : ""].filter(Boolean),
-  });
-  const releaseBack = claimSystemBack(() => void sheet.dismiss(undefined, "back"));
-  await sheet.present();
-  const { role, data } = await sheet.onDidDismiss<number>();
-  releaseBack();
+  const { role, data } = await presentOverlay((done, ref) => (
+    <IonActionSheet
+      ref={ref as RefObject<HTMLIonActionSheetElement | null>}
+      isOpen
+      header="请选择"
+      buttons={buttons}
+      cssClass={["nx-action-sheet", opts.fontSize === 16 ? "nx-action-sheet--16" : ""].filter(Boolean)}
+      onDidDismiss={(e) => done({ role: e.detail.role, data: e.detail.data })}
+    />
+  ));
   if (role === ROLE_CANCEL) return -1;
   return typeof data === "number" ? data : undefined;
 }

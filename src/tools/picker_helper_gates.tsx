@@ -96,7 +96,10 @@ async function openStudentCardSheet(context: PageContext | null, state: StudentC
   next?.();
 }
 
-export async function showVerifyStudentCardDialog(context: PageContext | null, { onCallBack }: { onCallBack?: () => void } = {}): Promise<boolean> {
+export async function showVerifyStudentCardDialog(
+  context: PageContext | null,
+  { onCallBack }: { onCallBack?: () => void } = {},
+): Promise<boolean> {
   const state = await MineApi.getStudentCardInfo();
   if (context !== null && !context.mounted) return false;
   if (state.stuCheckStatus === VERIFIED) {

@@ -109,7 +109,11 @@ class Once {
   }
 }
 
-function Sheet(props: { options: SheetOptions; onClosed: (value: unknown) => void; render: (close: (value?: unknown) => void) => ReactNode }) {
+function Sheet(props: {
+  options: SheetOptions;
+  onClosed: (value: unknown) => void;
+  render: (close: (value?: unknown) => void) => ReactNode;
+}) {
   const { options } = props;
   const [shown, setShown] = useState(false);
   const [once] = useState(() => new Once());
@@ -164,6 +168,8 @@ export function presentSheet<T>(render: (close: (value?: T) => void) => ReactNod
       unmount();
       resolve(value as T | undefined);
     };
-    unmount = mountLayer(<Sheet options={options} onClosed={onClosed} render={render as (close: (value?: unknown) => void) => ReactNode} />);
+    unmount = mountLayer(
+      <Sheet options={options} onClosed={onClosed} render={render as (close: (value?: unknown) => void) => ReactNode} />,
+    );
   });
 }

@@ -81,7 +81,11 @@ export async function galleryItem(picked: PickedMedia, isCompress: boolean): Pro
 
 export async function choosePhotoOrVideo(
   context: PageContext | null,
-  { fileType = FileTypeEnum.Unknown, isCompress = true, maxAssets = 1 }: { fileType?: FileTypeEnum; isCompress?: boolean; maxAssets?: number } = {},
+  {
+    fileType = FileTypeEnum.Unknown,
+    isCompress = true,
+    maxAssets = 1,
+  }: { fileType?: FileTypeEnum; isCompress?: boolean; maxAssets?: number } = {},
 ): Promise<FileModel[]> {
   if (!(await PermissionHelper.requestPhotoGalleryPermission(context))) return [];
   if (gone(context)) return [];

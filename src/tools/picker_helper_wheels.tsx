@@ -229,9 +229,27 @@ function AddressWheel(props: { close: (v?: [string, string, string]) => void }) 
       onCancel={() => props.close()}
       onConfirm={() => props.close(addressResult(sel.province, sel.city, sel.district))}
     >
-      <Column label="省" values={cols.provinces} value={sel.province} text={same} onChange={(p) => setSel({ province: p, city: ALL, district: ALL })} />
-      <Column label="市" values={cols.cities} value={sel.city} text={same} onChange={(c) => setSel((s) => ({ ...s, city: c, district: ALL }))} />
-      <Column label="区" values={cols.districts} value={sel.district} text={same} onChange={(d) => setSel((s) => ({ ...s, district: d }))} />
+      <Column
+        label="省"
+        values={cols.provinces}
+        value={sel.province}
+        text={same}
+        onChange={(p) => setSel({ province: p, city: ALL, district: ALL })}
+      />
+      <Column
+        label="市"
+        values={cols.cities}
+        value={sel.city}
+        text={same}
+        onChange={(c) => setSel((s) => ({ ...s, city: c, district: ALL }))}
+      />
+      <Column
+        label="区"
+        values={cols.districts}
+        value={sel.district}
+        text={same}
+        onChange={(d) => setSel((s) => ({ ...s, district: d }))}
+      />
     </WheelFrame>
   );
 }

@@ -16,8 +16,17 @@ export function NxBannerView({ images, height = 300, onTap }: NxBannerWidgetProp
     else void NxHelperNav.pushPage(<NxPictureOverviewWidget images={images} index={index} />);
   };
   return (
-    <div className="nx-banner-widget" data-testid="nx-banner" data-index={current} style={{ position: "relative", height, background: "#EEEEEE", width: "100%" }}>
-      <Swiper style={{ width: "100%", height: "100%" }} onSlideChange={(sw) => setCurrent(sw.activeIndex)} onClick={(sw) => tap(sw.clickedIndex ?? sw.activeIndex)}>
+    <div
+      className="nx-banner-widget"
+      data-testid="nx-banner"
+      data-index={current}
+      style={{ position: "relative", height, background: "#EEEEEE", width: "100%" }}
+    >
+      <Swiper
+        style={{ width: "100%", height: "100%" }}
+        onSlideChange={(sw) => setCurrent(sw.activeIndex)}
+        onClick={(sw) => tap(sw.clickedIndex ?? sw.activeIndex)}
+      >
         {images.map((url, i) => (
           <SwiperSlide key={i} style={{ position: "relative", overflow: "hidden" }}>
             <div className="nx-media-fill">{getImageWidget(url, { fit: "cover" })}</div>
@@ -27,7 +36,16 @@ export function NxBannerView({ images, height = 300, onTap }: NxBannerWidgetProp
       {images.length >= 2 && (
         <div
           className="nx-banner-widget__bars"
-          style={{ position: "absolute", left: 0, right: 0, bottom: 8, display: "flex", justifyContent: "center", zIndex: 2, pointerEvents: "none" }}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 8,
+            display: "flex",
+            justifyContent: "center",
+            zIndex: 2,
+            pointerEvents: "none",
+          }}
         >
           {images.map((_u, i) => (
             <span

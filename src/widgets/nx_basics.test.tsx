@@ -29,10 +29,40 @@ describe("NxPriceText", () => {
   ])("$price rounds to two decimals", ({ price, want }) => expect(priceParts(price)).toEqual(want));
 
   it.each([
-    { name: "split with the symbol", props: { price: 2.999, split: true }, want: [["symbol", "¥"], ["integer", "3."], ["decimals", "00"]] },
-    { name: "plain with the symbol", props: { price: 2.999 }, want: [["symbol", "¥"], ["amount", "3.00"]] },
-    { name: "negative: minus, then ¥", props: { price: -3.5 }, want: [["minus", "-"], ["symbol", "¥"], ["amount", "3.50"]] },
-    { name: "negative without the symbol", props: { price: -3.5, showSymbol: false }, want: [["minus", "-"], ["amount", "3.50"]] },
+    {
+      name: "split with the symbol",
+      props: { price: 2.999, split: true },
+      want: [
+        ["symbol", "¥"],
+        ["integer", "3."],
+        ["decimals", "00"],
+      ],
+    },
+    {
+      name: "plain with the symbol",
+      props: { price: 2.999 },
+      want: [
+        ["symbol", "¥"],
+        ["amount", "3.00"],
+      ],
+    },
+    {
+      name: "negative: minus, then ¥",
+      props: { price: -3.5 },
+      want: [
+        ["minus", "-"],
+        ["symbol", "¥"],
+        ["amount", "3.50"],
+      ],
+    },
+    {
+      name: "negative without the symbol",
+      props: { price: -3.5, showSymbol: false },
+      want: [
+        ["minus", "-"],
+        ["amount", "3.50"],
+      ],
+    },
     { name: "zero without the symbol", props: { price: 0, showSymbol: false }, want: [["amount", "0.00"]] },
   ])("$name", ({ props, want }) => {
     const { container } = render(<NxPriceText fontSize={20} {...props} />);

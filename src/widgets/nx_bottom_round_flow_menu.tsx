@@ -62,9 +62,24 @@ export function fanItemOffset(i: number, t: number, item: Size, area: { W: numbe
 }
 
 function ItemIcon({ item }: { item: NxShakeMenu }) {
-  if (item.icon !== undefined) return typeof item.icon === "string" ? <IonIcon icon={item.icon} style={{ fontSize: 34, color: NxPalette.black87 }} /> : item.icon;
+  if (item.icon !== undefined)
+    return typeof item.icon === "string" ? <IonIcon icon={item.icon} style={{ fontSize: 34, color: NxPalette.black87 }} /> : item.icon;
   const url = `url("${assetSrc(`assets/tab/${item.assetName ?? ""}.png`)}")`;
-  return <span style={{ display: "block", width: sw(40), height: sw(40), background: NxPalette.black87, maskImage: url, WebkitMaskImage: url, maskSize: "contain", maskRepeat: "no-repeat", maskPosition: "center" }} />;
+  return (
+    <span
+      style={{
+        display: "block",
+        width: sw(40),
+        height: sw(40),
+        background: NxPalette.black87,
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: "contain",
+        maskRepeat: "no-repeat",
+        maskPosition: "center",
+      }}
+    />
+  );
 }
 
 /** The fan of publish actions over the main shell, opened from its centre button. */
@@ -92,11 +107,29 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
         const d = main ? 44 : 54;
         return (
           <div style={{ height: 85, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "flex-end" }}>
-            <span style={{ color: NxPalette.white, background: "transparent", borderRadius: 8, padding: main ? 0 : "2px 5px", whiteSpace: "nowrap" }}>
+            <span
+              style={{
+                color: NxPalette.white,
+                background: "transparent",
+                borderRadius: 8,
+                padding: main ? 0 : "2px 5px",
+                whiteSpace: "nowrap",
+              }}
+            >
               {item.title}
             </span>
             <span style={{ height: 5 }} />
-            <span style={{ width: d, height: d, borderRadius: d / 2, background: NxPalette.white, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <span
+              style={{
+                width: d,
+                height: d,
+                borderRadius: d / 2,
+                background: NxPalette.white,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
               <ItemIcon item={item} />
             </span>
           </div>
@@ -112,7 +145,11 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
   };
 
   return (
-    <div ref={areaRef} className="nx-flow-menu" style={{ position: "absolute", inset: 0, pointerEvents: anim.shown ? "auto" : "none", zIndex: 20 }}>
+    <div
+      ref={areaRef}
+      className="nx-flow-menu"
+      style={{ position: "absolute", inset: 0, pointerEvents: anim.shown ? "auto" : "none", zIndex: 20 }}
+    >
       {anim.shown && (
         <>
           <div

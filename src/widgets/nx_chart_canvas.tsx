@@ -1,14 +1,5 @@
 import { useEffect, useReducer, useRef } from "react";
-import {
-  Chart,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  Tooltip,
-  type ChartConfiguration,
-  type Plugin,
-} from "chart.js";
+import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip, type ChartConfiguration, type Plugin } from "chart.js";
 import { chartScales, seriesColor, xLabelAt, type ChartScales, type ChatLineGroupModel } from "#/widgets/nx_chart_rules";
 import { NxLegendColorWidget } from "#/widgets/nx_legend_icon_widget";
 import type { NxChartWidgetProps } from "#/widgets/nx_chart_widget";

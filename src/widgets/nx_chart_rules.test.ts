@@ -32,7 +32,12 @@ describe("x labels", () => {
   ])("last x %i: every %i", (n, every) => expect(xLabelInterval(n)).toBe(every));
 
   it("30 daily points label every fourth day", () => {
-    const s = chartScales([series("a", Array.from({ length: 30 }, () => 1))])!;
+    const s = chartScales([
+      series(
+        "a",
+        Array.from({ length: 30 }, () => 1),
+      ),
+    ])!;
     const shown = Array.from({ length: 30 }, (_, x) => xLabelAt(s, x)).filter(Boolean);
     expect(shown).toEqual(["06-01", "06-05", "06-09", "06-13", "06-17", "06-21", "06-25", "06-29"]);
   });

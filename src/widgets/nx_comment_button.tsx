@@ -28,7 +28,13 @@ export function NxCommentButton({ number, onTap, position = NxPositionEnum.right
     >
       <NxActionLayout
         position={position}
-        icon={<IonIcon icon={isComment ? chatbubbleEllipsesOutline : chatbubbleOutline} style={{ fontSize: 24, color: NxPalette.black87 }} aria-hidden="true" />}
+        icon={
+          <IonIcon
+            icon={isComment ? chatbubbleEllipsesOutline : chatbubbleOutline}
+            style={{ fontSize: 24, color: NxPalette.black87 }}
+            aria-hidden="true"
+          />
+        }
         count={number}
         color={bottom ? NxPalette.black : NxPalette.black87}
         fontSize={14}

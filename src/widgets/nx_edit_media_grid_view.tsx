@@ -59,7 +59,16 @@ function Tile({ file, index, size, onTap }: { file: FileModel; index: number; si
     background: "#F2F2F2",
   };
   return (
-    <div ref={setNodeRef} style={style} className="nx-drag-tile" data-index={index} data-testid="nx-drag-tile" {...attributes} {...listeners} onClick={onTap}>
+    <div
+      ref={setNodeRef}
+      style={style}
+      className="nx-drag-tile"
+      data-index={index}
+      data-testid="nx-drag-tile"
+      {...attributes}
+      {...listeners}
+      onClick={onTap}
+    >
       <div className="nx-media-fill">{getImageWidget(file.coverUrl, { fit: "cover" })}</div>
     </div>
   );
@@ -158,7 +167,16 @@ export function DragNineView({ files, sidePadding, maxCount = DRAG_MAX, onChange
                 type="button"
                 aria-label="添加图片"
                 onClick={() => void addFiles()}
-                style={{ width: geo.cell, height: geo.cell, background: "#EEEEEE", border: 0, padding: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+                style={{
+                  width: geo.cell,
+                  height: geo.cell,
+                  background: "#EEEEEE",
+                  border: 0,
+                  padding: 0,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
               >
                 <IonIcon icon={add} style={{ fontSize: 50, color: "rgba(0, 0, 0, 0.12)" }} />
               </button>

@@ -110,7 +110,7 @@ export function NxFilePlayerWidget({ file }: NxFilePlayerWidgetProps) {
             playsInline
             preload="auto"
             data-testid="nx-video"
-            style={{ maxWidth: "100%", maxHeight: "100%", display: ready ? "block" : "none" }}
+            style={{ width: "100%", height: "100%", objectFit: "contain", display: ready ? "block" : "none" }}
           />
           {!ready && getImageWidget(file.coverUrl, { width: screenWidth })}
         </div>

@@ -30,7 +30,7 @@ export interface NxFollowButtonProps {
   /** Caption and border while following. */
   followColor?: string;
   followBackgroundColor?: string;
-  /** The add mark before "关注". */
+  /** The add mark before "关注"; by default only when the look gives unFollowColor (else it would be orange on orange). */
   showMark?: boolean;
   /** Receives the new state after each change. */
   onTap?: (isFollow: boolean) => void;
@@ -57,7 +57,7 @@ export function NxFollowButton({
   unFollowBackgroundColor = NX_ACCENT,
   followColor = NxPalette.grey,
   followBackgroundColor = "#F2F2F2",
-  showMark = true,
+  showMark,
   onTap,
 }: NxFollowButtonProps) {
   const [follow, setFollow] = useState(isFollow);
@@ -118,7 +118,9 @@ export function NxFollowButton({
         opacity: busy ? 0.7 : undefined,
       }}
     >
-      {!follow && showMark && <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 12, color: mark, position: "relative", top: 2 }} />}
+      {!follow && (showMark ?? unFollowColor !== undefined) && (
+        <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 12, color: mark, position: "relative", top: 2 }} />
+      )}
       <span>{follow ? "已关注" : "关注"}</span>
     </button>
   );

@@ -79,7 +79,11 @@ describe("NxTextField", () => {
   it.each([
     { name: "fixed padding as given", p: { fixedPadding: 4 }, want: 4 },
     { name: "one line, no outline", p: { contentPadding: 0 }, want: { left: 0, right: 0, top: "12px", bottom: "14px" } },
-    { name: "several lines with an outline", p: { contentPadding: 0, maxLines: 3, borderWidth: 1 }, want: { left: 0, right: 0, top: 0, bottom: "8px" } },
+    {
+      name: "several lines with an outline",
+      p: { contentPadding: 0, maxLines: 3, borderWidth: 1 },
+      want: { left: 0, right: 0, top: 0, bottom: "8px" },
+    },
   ])("inner spacing: $name", ({ p, want }) => expect(textFieldPadding(p)).toEqual(want));
 });
 

@@ -122,7 +122,15 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
           type="button"
           role="checkbox"
           aria-checked={noMoreShow}
-          style={{ ...plainButton, marginTop: 15, display: "flex", alignItems: "center", gap: 5, alignSelf: "center", lineHeight: "normal" }}
+          style={{
+            ...plainButton,
+            marginTop: 15,
+            display: "flex",
+            alignItems: "center",
+            gap: 5,
+            alignSelf: "center",
+            lineHeight: "normal",
+          }}
           onClick={() => setNoMoreShow((v) => !v)}
         >
           <img src={guideAsset(noMoreShow ? "check" : "uncheck")} alt="" style={{ width: 20, height: 20 }} />
@@ -191,10 +199,17 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
       </Centred>
     );
   } else {
-    const picture = <img src={guideAsset(guideStepPicture(currentStep)!)} alt="" draggable={false} style={{ width: "100%", display: "block" }} />;
+    const picture = (
+      <img src={guideAsset(guideStepPicture(currentStep)!)} alt="" draggable={false} style={{ width: "100%", display: "block" }} />
+    );
     view =
       step.kind === "tap" ? (
-        <button type="button" aria-label="下一步" style={{ ...plainButton, display: "block", width: "100%", height: "100%" }} onClick={() => go(step.tapTo)}>
+        <button
+          type="button"
+          aria-label="下一步"
+          style={{ ...plainButton, display: "block", width: "100%", height: "100%" }}
+          onClick={() => go(step.tapTo)}
+        >
           {picture}
         </button>
       ) : (
@@ -243,7 +258,16 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "center", padding: "0 30px", boxSizing: "border-box" }}>
+    <div
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        padding: "0 30px",
+        boxSizing: "border-box",
+      }}
+    >
       {children}
     </div>
   );

@@ -24,7 +24,12 @@ export function NxInteractiveViewerView({ sources, index: initIndex }: NxInterac
 
   return (
     <IonContent scrollY={false} fullscreen style={{ "--background": "#000000" } as CSSProperties}>
-      <div className="nx-gallery-view" data-testid="nx-gallery-view" data-index={index} style={{ position: "absolute", inset: 0, background: "#000000" }}>
+      <div
+        className="nx-gallery-view"
+        data-testid="nx-gallery-view"
+        data-index={index}
+        style={{ position: "absolute", inset: 0, background: "#000000" }}
+      >
         <NxInteractiveviewerGallery
           sources={sources}
           initIndex={initIndex}
@@ -46,7 +51,17 @@ export function NxInteractiveViewerView({ sources, index: initIndex }: NxInterac
         {sources.length >= 2 && (
           <div
             className="nx-gallery-view__dots"
-            style={{ position: "absolute", left: 0, right: 0, bottom: 56, display: "flex", justifyContent: "center", gap: 5, zIndex: 2, pointerEvents: "none" }}
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              bottom: 56,
+              display: "flex",
+              justifyContent: "center",
+              gap: 5,
+              zIndex: 2,
+              pointerEvents: "none",
+            }}
           >
             {sources.map((_s, i) => (
               <span
@@ -124,7 +139,10 @@ export function NxVideoItem({ source, isFocus }: { source: GallerySource; isFocu
   useEffect(() => () => releaseVideo(video), [video]);
 
   return (
-    <div data-id={source.id} style={{ position: "relative", width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div
+      data-id={source.id}
+      style={{ position: "relative", width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
       <video
         ref={setVideo}
         src={src}
@@ -132,11 +150,13 @@ export function NxVideoItem({ source, isFocus }: { source: GallerySource; isFocu
         preload="metadata"
         data-testid="nx-gallery-video"
         onClick={() => (clock.playing ? video?.pause() : playVideo(video))}
-        style={{ maxWidth: "100%", maxHeight: "100%", visibility: clock.initialised ? "visible" : "hidden" }}
+        style={{ width: "100%", height: "100%", objectFit: "contain", visibility: clock.initialised ? "visible" : "hidden" }}
       />
-      {!clock.initialised && <Spinner color="rgba(255, 255, 255, 0.54)" />}
+      {!clock.initialised && <Spinner color="rgba(255, 255, 255, 0.54)" size={60} />}
       {clock.initialised && !clock.playing && (
-        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
+        <div
+          style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}
+        >
           <IonIcon icon={playCircleOutline} style={{ fontSize: 50, color: "#FFFFFF" }} />
         </div>
       )}

@@ -1,5 +1,16 @@
 import type { ReactNode } from "react";
-import { alignmentStyle, cssInsets, cssLength, cx, sh, sw, tappable, type NxAlignment, type NxInsets, type NxLength } from "#/widgets/nx_style";
+import {
+  alignmentStyle,
+  cssInsets,
+  cssLength,
+  cx,
+  sh,
+  sw,
+  tappable,
+  type NxAlignment,
+  type NxInsets,
+  type NxLength,
+} from "#/widgets/nx_style";
 import "./nx_widgets.css";
 
 export interface NxLabelProps {

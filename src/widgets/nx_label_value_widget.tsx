@@ -67,14 +67,24 @@ export function NxLabelValueWidget({
     );
   else
     view = (
-      <span style={{ color: vColor, fontSize: cssLength(vSize), fontWeight: valueWeight, fontFamily: (plainFont ?? true) ? undefined : "din-pro" }}>
+      <span
+        style={{
+          color: vColor,
+          fontSize: cssLength(vSize),
+          fontWeight: valueWeight,
+          fontFamily: (plainFont ?? true) ? undefined : "din-pro",
+        }}
+      >
         {value === undefined || value === null ? "" : String(value)}
       </span>
     );
   const valueBox = <span style={{ paddingTop: 2, paddingRight: 2, display: "inline-flex" }}>{view}</span>;
   const labelStyle: CSSProperties = { color: lColor, fontSize: cssLength(fontSize), fontWeight: labelWeight };
   return (
-    <div className="nx-label-value" style={{ display: "flex", alignItems: "center", justifyContent: mainAxisAlignment, padding: cssInsets(padding) }}>
+    <div
+      className="nx-label-value"
+      style={{ display: "flex", alignItems: "center", justifyContent: mainAxisAlignment, padding: cssInsets(padding) }}
+    >
       <span style={labelStyle}>{label}</span>
       <span style={{ width: 2 }} />
       {unit ? (

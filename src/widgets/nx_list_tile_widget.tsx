@@ -88,7 +88,12 @@ export function NxListTileWidget({
   const t = tappable(readOnly ? undefined : onTap, title || undefined);
   return (
     <>
-      <NxContainer radius={radius} backgroundColor={backgroundColor} alignment="centerLeft" style={{ overflow: radius > 0 ? "hidden" : undefined }}>
+      <NxContainer
+        radius={radius}
+        backgroundColor={backgroundColor}
+        alignment="centerLeft"
+        style={{ overflow: radius > 0 ? "hidden" : undefined }}
+      >
         <div
           {...t}
           className={cx("nx-list-tile", t.className)}

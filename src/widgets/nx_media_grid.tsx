@@ -30,8 +30,13 @@ function TileCover({ file, tile }: { file: FileModel; tile: NineTile }) {
   const box: CSSProperties =
     tile.kind === "tall" ? { height: tile.height } : { aspectRatio: String(tile.kind === "ratio" ? tile.ratio : 1) };
   return (
-    <div className={tile.kind === "tall" ? "nx-media-tall" : undefined} style={{ position: "relative", width: "100%", overflow: "hidden", ...box }}>
-      <div className="nx-media-fill">{getImageWidget(file.coverUrl, { fit: "cover", alignment: tile.kind === "tall" ? "left top" : "center" })}</div>
+    <div
+      className={tile.kind === "tall" ? "nx-media-tall" : undefined}
+      style={{ position: "relative", width: "100%", overflow: "hidden", ...box }}
+    >
+      <div className="nx-media-fill">
+        {getImageWidget(file.coverUrl, { fit: "cover", alignment: tile.kind === "tall" ? "left top" : "center" })}
+      </div>
     </div>
   );
 }
@@ -100,7 +105,13 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
     }
     return (
       <div className="nx-nine" data-count={1}>
-        <button type="button" className="nx-nine__tile" data-kind={tile.kind} style={{ ...plain, display: "block", width: tile.kind === "single" ? "auto" : "100%" }} onClick={() => open(0)}>
+        <button
+          type="button"
+          className="nx-nine__tile"
+          data-kind={tile.kind}
+          style={{ ...plain, display: "block", width: tile.kind === "single" ? "auto" : "100%" }}
+          onClick={() => open(0)}
+        >
           {cover}
         </button>
       </div>

@@ -98,7 +98,19 @@ export function NxPhotoAndVideoListWidget({
   };
 
   const label = (text: string, size: string, extra: CSSProperties): ReactNode => (
-    <span style={{ position: "absolute", background: LABEL_BG, color: "#FFFFFF", fontSize: size, lineHeight: 1.3, padding: "2px 4px", ...extra }}>{text}</span>
+    <span
+      style={{
+        position: "absolute",
+        background: LABEL_BG,
+        color: "#FFFFFF",
+        fontSize: size,
+        lineHeight: 1.3,
+        padding: "2px 4px",
+        ...extra,
+      }}
+    >
+      {text}
+    </span>
   );
 
   return (
@@ -122,7 +134,14 @@ export function NxPhotoAndVideoListWidget({
           {isVideoExt(file.fileUrl) && (
             <div
               className={`nx-video-layer nx-video-layer--${stackFit}`}
-              style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}
+              style={{
+                position: "absolute",
+                inset: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                pointerEvents: "none",
+              }}
             >
               <IonIcon icon={playCircleOutline} style={{ fontSize: 48, color: "#FFFFFF" }} />
             </div>
@@ -132,7 +151,20 @@ export function NxPhotoAndVideoListWidget({
             <button
               type="button"
               aria-label="文件菜单"
-              style={{ ...plain, position: "absolute", right: 4, top: 4, width: 24, height: 24, borderRadius: 12, background: LABEL_BG, color: "#FFFFFF", display: "flex", alignItems: "center", justifyContent: "center" }}
+              style={{
+                ...plain,
+                position: "absolute",
+                right: 4,
+                top: 4,
+                width: 24,
+                height: 24,
+                borderRadius: 12,
+                background: LABEL_BG,
+                color: "#FFFFFF",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
               onClick={(e) => {
                 e.stopPropagation();
                 void openMenu(file);
@@ -154,7 +186,10 @@ export function NxPhotoAndVideoListWidget({
                 redraw();
               }}
             >
-              <IonIcon icon={file.isSelected ? checkmarkCircle : ellipseOutline} style={{ fontSize: 22, background: file.isSelected ? "#FFFFFF" : undefined, borderRadius: 11 }} />
+              <IonIcon
+                icon={file.isSelected ? checkmarkCircle : ellipseOutline}
+                style={{ fontSize: 22, background: file.isSelected ? "#FFFFFF" : undefined, borderRadius: 11 }}
+              />
             </button>
           )}
           {file.fileSizeText && label(file.fileSizeText, sp(9), { right: 0, bottom: 0 })}

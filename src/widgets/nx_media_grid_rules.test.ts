@@ -15,7 +15,8 @@ import {
   splitRows,
 } from "#/widgets/nx_media_grid_rules";
 
-const file = (width: number, height: number, fileType = 1, init: Partial<FileModel> = {}) => FileModel.local({ width, height, fileType, ...init });
+const file = (width: number, height: number, fileType = 1, init: Partial<FileModel> = {}) =>
+  FileModel.local({ width, height, fileType, ...init });
 const SCREEN = { width: 430, height: 932 };
 
 describe("nine-grid rows", () => {
@@ -37,7 +38,11 @@ describe("nine-grid rows", () => {
   });
 
   it("fills the rows in list order", () => {
-    expect(splitRows([1, 2, 3, 4, 5, 6, 7, 8])).toEqual([[1, 2], [3, 4, 5], [6, 7, 8]]);
+    expect(splitRows([1, 2, 3, 4, 5, 6, 7, 8])).toEqual([
+      [1, 2],
+      [3, 4, 5],
+      [6, 7, 8],
+    ]);
   });
 });
 
@@ -45,7 +50,13 @@ describe("nine-grid tiles", () => {
   it.each([
     { name: "a small picture keeps its own size", f: file(100, 100), i: 0, n: 4, want: { kind: "fixed", width: 100, height: 100 } },
     { name: "no size at all counts as small", f: file(0, 0), i: 0, n: 3, want: { kind: "fixed", width: 0, height: 0 } },
-    { name: "a video keeps its proportions among square photos", f: file(1280, 720, 2), i: 1, n: 4, want: { kind: "ratio", ratio: 1280 / 720 } },
+    {
+      name: "a video keeps its proportions among square photos",
+      f: file(1280, 720, 2),
+      i: 1,
+      n: 4,
+      want: { kind: "ratio", ratio: 1280 / 720 },
+    },
     { name: "a very tall picture shows its top 250 high", f: file(300, 1000), i: 2, n: 5, want: { kind: "tall", height: 250 } },
     { name: "three times as tall is not yet very tall", f: file(300, 900), i: 0, n: 2, want: { kind: "ratio", ratio: 1 } },
     { name: "the lone photo takes the single layout", f: file(1080, 1920), i: 0, n: 1, want: { kind: "single" } },
@@ -70,7 +81,11 @@ describe("lone photo and video", () => {
   });
 
   it("a lone 100 × 100 video is a box of 100 × 100 with the side margin", () => {
-    expect(singleVideoBox(getFileAdapterSize(file(100, 100, 2), SCREEN), SCREEN.width)).toEqual({ width: 100, height: 100, sideMargin: 10 });
+    expect(singleVideoBox(getFileAdapterSize(file(100, 100, 2), SCREEN), SCREEN.width)).toEqual({
+      width: 100,
+      height: 100,
+      sideMargin: 10,
+    });
   });
 });
 

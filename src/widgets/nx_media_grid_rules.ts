@@ -65,7 +65,10 @@ export function singlePhotoBox(
 }
 
 /** The lone video's white box: the adapter size, with side margins under the same rule. */
-export function singleVideoBox(adapter: { width: number; height: number }, screenWidth: number): { width: number; height: number; sideMargin: number } {
+export function singleVideoBox(
+  adapter: { width: number; height: number },
+  screenWidth: number,
+): { width: number; height: number; sideMargin: number } {
   return { width: adapter.width, height: adapter.height, sideMargin: screenWidth >= adapter.width + 20 ? 10 : 0 };
 }
 

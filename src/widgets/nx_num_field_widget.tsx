@@ -46,7 +46,16 @@ export function NxNumFieldWidget({ number, max, onChanged, focusNode }: NxNumFie
       aria-label={label}
       disabled={!active}
       onClick={onTap}
-      style={{ border: "none", background: "transparent", width: 40, height: 40, padding: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{
+        border: "none",
+        background: "transparent",
+        width: 40,
+        height: 40,
+        padding: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
     >
       <IonIcon icon={icon} style={{ fontSize: 20, color: active ? NxPalette.black87 : NxPalette.black12 }} />
     </button>
@@ -58,7 +67,15 @@ export function NxNumFieldWidget({ number, max, onChanged, focusNode }: NxNumFie
     >
       {button(remove, canMinus, "减少", () => number > 1 && step(-1))}
       <div
-        style={{ width: 50, height: 40, borderRadius: 4, background: "#F2F2F2", display: "flex", alignItems: "center", justifyContent: "center" }}
+        style={{
+          width: 50,
+          height: 40,
+          borderRadius: 4,
+          background: "#F2F2F2",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
         {number > 1 || number < max ? (
           <NxTextField

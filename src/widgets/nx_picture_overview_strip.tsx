@@ -5,19 +5,17 @@ import { defineCustomElement as defineActionSheet } from "@ionic/core/components
 import { getHttpImageUrl, getImageProviderByImageUrl } from "#/tools/nx_helper_image";
 import { claimSystemBack, useCloseSelf, usePageContext, type PageContext } from "#/tools/picker_helper_host";
 import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
+import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
 import { ZoomPager } from "#/widgets/nx_interactive_viewer_gallery";
 import { MediaServices } from "#/widgets/nx_media_services";
-import type { NxPictureOverviewWidgetProps, NxPictureWidgetProps, PictureOverviewWidgetProps } from "#/widgets/nx_picture_overview_widget";
+import {
+  coverMaxScale,
+  type NxPictureOverviewWidgetProps,
+  type NxPictureWidgetProps,
+  type PictureOverviewWidgetProps,
+} from "#/widgets/nx_picture_overview_widget";
 
 const BLUE = "#007AFF";
-
-/** The largest zoom of a picture: 1.1 times the size that covers the box, relative to the fitted size. */
-export function coverMaxScale(imageWidth: number, imageHeight: number, boxWidth: number, boxHeight: number): number {
-  if (!(imageWidth > 0 && imageHeight > 0 && boxWidth > 0 && boxHeight > 0)) return 1.1;
-  const sx = boxWidth / imageWidth;
-  const sy = boxHeight / imageHeight;
-  return (1.1 * Math.max(sx, sy)) / Math.min(sx, sy);
-}
 
 /** The bottom sheet of a long press: "保存" or "取消"; true for "保存". */
 async function askSave(): Promise<boolean> {
@@ -126,8 +124,11 @@ function TitleBar({ background, title }: { background: string; title?: string })
       <div style={{ height: 56, display: "flex", alignItems: "center", position: "relative" }}>
         <NxAppBarBackWidget color="#FFFFFF" />
         {title !== undefined && (
-          <div data-testid="nx-picture-title" style={{ position: "absolute", left: 0, right: 0, textAlign: "center", color: "#FFFFFF", fontSize: 17, pointerEvents: "none" }}>
-            {title}
+          <div
+            data-testid="nx-picture-title"
+            style={{ position: "absolute", left: 0, right: 0, display: "flex", justifyContent: "center", pointerEvents: "none" }}
+          >
+            <NxAppBarTitleWidget title={title} color="#FFFFFF" />
           </div>
         )}
       </div>

@@ -16,6 +16,14 @@ export interface NxPictureWidgetProps {
   url: string;
 }
 
+/** The largest zoom of a picture: 1.1 times the size that covers the box, relative to the fitted size. */
+export function coverMaxScale(imageWidth: number, imageHeight: number, boxWidth: number, boxHeight: number): number {
+  if (!(imageWidth > 0 && imageHeight > 0 && boxWidth > 0 && boxHeight > 0)) return 1.1;
+  const sx = boxWidth / imageWidth;
+  const sy = boxHeight / imageHeight;
+  return (1.1 * Math.max(sx, sy)) / Math.min(sx, sy);
+}
+
 const black = () => <div style={{ position: "absolute", inset: 0, background: "#000000" }} />;
 const strip = () => import("#/widgets/nx_picture_overview_strip");
 
@@ -34,8 +42,4 @@ export const NxPictureOverviewWidget = lazyWidget<NxPictureOverviewWidgetProps>(
 );
 
 /** The page of one picture under a black title bar. */
-export const NxPictureWidget = lazyWidget<NxPictureWidgetProps>(
-  "NxPictureWidget",
-  () => strip().then((m) => m.NxPicturePage),
-  black,
-);
+export const NxPictureWidget = lazyWidget<NxPictureWidgetProps>("NxPictureWidget", () => strip().then((m) => m.NxPicturePage), black);

@@ -21,7 +21,7 @@ export interface NxRoteFlowButtonMenuProps {
 export function roteItemOffset(i: number, t: number, h: number, area: { W: number; H: number; S: number }): { x: number; y: number } {
   const g = ScreenUtil.w(6);
   const k = ScreenUtil.h(24);
-  return { x: area.W + g - 1.5 * h, y: area.H + k - 2 * h - ((area.S / 3) * 2) / 3 * t * (i + 1) * 0.9 };
+  return { x: area.W + g - 1.5 * h, y: area.H + k - 2 * h - (((area.S / 3) * 2) / 3) * t * (i + 1) * 0.9 };
 }
 
 /** The column of camera actions of the publish-topic subject tab. */
@@ -45,7 +45,11 @@ export function NxRoteFlowButtonMenu({ icons, onTap, onTapBackground, ref }: NxR
   };
   const h = 44;
   return (
-    <div ref={areaRef} className="nx-rote-menu" style={{ position: "absolute", inset: 0, pointerEvents: anim.shown ? "auto" : "none", zIndex: 20 }}>
+    <div
+      ref={areaRef}
+      className="nx-rote-menu"
+      style={{ position: "absolute", inset: 0, pointerEvents: anim.shown ? "auto" : "none", zIndex: 20 }}
+    >
       {anim.shown && (
         <>
           <div

@@ -112,7 +112,17 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       <div style={{ height: 12 }} />
       <span style={{ color: NxPalette.black38, fontSize: sp(14) }}>加载失败，请检查网络后重试</span>
       <div style={{ height: 16 }} />
-      <NxButton text="重试" width={100} height={34} radius={17} fontSize={14} textColor={NX_ACCENT} borderColor={NX_ACCENT} borderWidth={0.5} onTap={onRetry} />
+      <NxButton
+        text="重试"
+        width={100}
+        height={34}
+        radius={17}
+        fontSize={14}
+        textColor={NX_ACCENT}
+        borderColor={NX_ACCENT}
+        borderWidth={0.5}
+        onTap={onRetry}
+      />
     </div>
   );
 }
@@ -221,8 +231,15 @@ export function PullToRefreshHeader({ info, color }: PullToRefreshHeaderProps) {
   if (!info) return null;
   const offset = info.dragOffset ?? 0;
   return (
-    <div className="nx-pull-header" data-testid="pull-header" style={{ height: offset, background: color, position: "relative", overflow: "hidden" }}>
-      <span data-testid="pull-spinner" style={{ position: "absolute", left: "50%", top: offset - PULL_HIDE_HEIGHT, transform: "translateX(-50%)" }}>
+    <div
+      className="nx-pull-header"
+      data-testid="pull-header"
+      style={{ height: offset, background: color, position: "relative", overflow: "hidden" }}
+    >
+      <span
+        data-testid="pull-spinner"
+        style={{ position: "absolute", left: "50%", top: offset - PULL_HIDE_HEIGHT, transform: "translateX(-50%)" }}
+      >
         <NxCircularProgressIndicator size={24} trackColor="transparent" arcColor={NxPalette.grey} />
       </span>
     </div>

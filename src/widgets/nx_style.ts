@@ -28,7 +28,8 @@ export const NxPalette = {
 /** A CSS length: a number is logical pixels. */
 export type NxLength = number | string;
 
-export const cssLength = (v: NxLength | undefined): string | undefined => (v === undefined ? undefined : typeof v === "number" ? `${v}px` : v);
+export const cssLength = (v: NxLength | undefined): string | undefined =>
+  v === undefined ? undefined : typeof v === "number" ? `${v}px` : v;
 
 /** A width-scaled design size. */
 export const sw = (n: number): string => `calc(${n}px * var(--nx-sw, 1))`;
@@ -107,15 +108,7 @@ export const cx = (...names: Array<string | false | undefined | null>) => names.
 
 /** Cross-axis alignment words of the kit as flex values. */
 export type NxAlignment =
-  | "center"
-  | "centerLeft"
-  | "centerRight"
-  | "topLeft"
-  | "topCenter"
-  | "topRight"
-  | "bottomLeft"
-  | "bottomCenter"
-  | "bottomRight";
+  "center" | "centerLeft" | "centerRight" | "topLeft" | "topCenter" | "topRight" | "bottomLeft" | "bottomCenter" | "bottomRight";
 
 export function alignmentStyle(a: NxAlignment | undefined): CSSProperties {
   if (!a) return {};

@@ -42,11 +42,16 @@ export function NxSwiperView({ images, aspectRatio }: NxSwiperWidgetProps) {
     if (ratios.length === 0) return <NxEmptyWidget />;
   }
   const ratio = aspectRatio === 0 ? (ratios[currentIndex] ?? 1) : aspectRatio;
-  const open = (position: number) => void NxHelperNav.pushPage(<NxPictureOverviewWidget images={images} index={tappedIndex(images, position)} />);
+  const open = (position: number) =>
+    void NxHelperNav.pushPage(<NxPictureOverviewWidget images={images} index={tappedIndex(images, position)} />);
 
   return (
     <div className="nx-swiper" data-testid="nx-swiper" style={{ position: "relative", width: "100%", aspectRatio: String(ratio) }}>
-      <Swiper style={{ width: "100%", height: "100%" }} onSlideChange={(sw) => setCurrentIndex(sw.activeIndex)} onClick={(sw) => open(sw.clickedIndex ?? sw.activeIndex)}>
+      <Swiper
+        style={{ width: "100%", height: "100%" }}
+        onSlideChange={(sw) => setCurrentIndex(sw.activeIndex)}
+        onClick={(sw) => open(sw.clickedIndex ?? sw.activeIndex)}
+      >
         {images.map((url, i) => (
           <SwiperSlide key={i} style={{ position: "relative", overflow: "hidden" }}>
             <div className="nx-media-fill">{getImageWidget(url, { fit: "cover" })}</div>

@@ -139,7 +139,8 @@ export function NxTextField(props: NxTextFieldProps) {
     "aria-label": props.label ?? props.hintText,
     autoFocus: props.autofocus,
     inputMode: INPUT_MODE[props.keyboardType ?? (multi ? "multiline" : "text")],
-    enterKeyHint: (props.textInputAction === "newline" ? "enter" : props.textInputAction) as "enter" | Exclude<NxTextInputAction, "newline"> | undefined,
+    enterKeyHint: (props.textInputAction === "newline" ? "enter" : props.textInputAction) as
+      "enter" | Exclude<NxTextInputAction, "newline"> | undefined,
     autoCorrect: "on",
     spellCheck: true,
     style: { textAlign: props.textAlign ?? "start", fontFamily: props.fontFamily } as CSSProperties,
@@ -187,12 +188,14 @@ export function NxTextField(props: NxTextFieldProps) {
           {...common}
           ref={inputRef}
           rows={props.minLines ?? 1}
-          style={{
-            ...common.style,
-            fieldSizing: "content",
-            minHeight: `${props.minLines ?? 1}lh`,
-            maxHeight: `${maxLines}lh`,
-          } as CSSProperties}
+          style={
+            {
+              ...common.style,
+              fieldSizing: "content",
+              minHeight: `${props.minLines ?? 1}lh`,
+              maxHeight: `${maxLines}lh`,
+            } as CSSProperties
+          }
         />
       ) : (
         <input {...common} ref={inputRef} type="text" />

@@ -12,7 +12,10 @@ function controlledResponse(total: number) {
       push = (c) => (c ? ctl.enqueue(c) : ctl.close());
     },
   });
-  return { response: new Response(body, { headers: { "content-length": String(total), "content-type": "video/mp4" } }), push: (c: Uint8Array | null) => push(c) };
+  return {
+    response: new Response(body, { headers: { "content-length": String(total), "content-type": "video/mp4" } }),
+    push: (c: Uint8Array | null) => push(c),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
@@ -81,7 +84,10 @@ describe("file cache", () => {
   });
 
   it("a failed fetch leaves nothing cached and is tried again next time", async () => {
-    const fetchMock = vi.fn().mockResolvedValueOnce(new Response("", { status: 500 })).mockResolvedValueOnce(new Response(new Uint8Array([1])));
+    const fetchMock = vi
+      .fn()
+      .mockResolvedValueOnce(new Response("", { status: 500 }))
+      .mockResolvedValueOnce(new Response(new Uint8Array([1])));
     vi.stubGlobal("fetch", fetchMock);
     await expect(NxFileCache.getSingleFile("https://cdn.example/w.mp4")).rejects.toThrow();
     await expect(NxFileCache.getSingleFile("https://cdn.example/w.mp4")).resolves.toMatch(/\.mp4$/);

@@ -148,7 +148,17 @@ export function PlayMark({ filled = false, onTap, label = "播放" }: { filled?:
   const style: CSSProperties = { fontSize: 50, color: WHITE_70, display: "block" };
   const icon = <IonIcon icon={filled ? playCircle : playCircleOutline} style={style} />;
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none", zIndex: 1 }}>
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "none",
+        zIndex: 1,
+      }}
+    >
       {onTap ? (
         <button
           type="button"
@@ -197,16 +207,46 @@ export function ProgressLine({ clock }: { clock: VideoClock }) {
   );
 }
 
-export function Spinner({ color = WHITE_30, track = "transparent", label = "加载中" }: { color?: string; track?: string; label?: string }) {
+export function Spinner({
+  color = WHITE_30,
+  track = "transparent",
+  label = "加载中",
+  size = 36,
+}: {
+  color?: string;
+  track?: string;
+  label?: string;
+  size?: number;
+}) {
   return (
-    <div role="progressbar" aria-label={label} style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none", zIndex: 2 }}>
-      <NxCircularProgressIndicator size={36} strokeWidth={3} arcColor={color} trackColor={track} />
+    <div
+      role="progressbar"
+      aria-label={label}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "none",
+        zIndex: 2,
+      }}
+    >
+      <NxCircularProgressIndicator size={size} strokeWidth={3} arcColor={color} trackColor={track} />
     </div>
   );
 }
 
 /** The black page of a player, inside the safe area. */
-export function PlayerFrame({ children, onTap, longPress }: { children: ReactNode; onTap: () => void; longPress: Record<string, unknown> }) {
+export function PlayerFrame({
+  children,
+  onTap,
+  longPress,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  longPress: Record<string, unknown>;
+}) {
   return (
     <div
       className="nx-player"

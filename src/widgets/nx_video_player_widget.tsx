@@ -154,7 +154,7 @@ export function NxVideoPlayerWidget({ url }: NxVideoPlayerWidgetProps) {
             playsInline
             preload="auto"
             data-testid="nx-video"
-            style={{ maxWidth: "100%", maxHeight: "100%", visibility: clock.initialised ? "visible" : "hidden" }}
+            style={{ width: "100%", height: "100%", objectFit: "contain", visibility: clock.initialised ? "visible" : "hidden" }}
           />
         </div>
         {!clock.initialised && <Spinner color={WHITE_30} />}
@@ -181,11 +181,7 @@ export function NxVideoPlayerWidget({ url }: NxVideoPlayerWidgetProps) {
             <div style={{ color: WHITE_70, fontSize: 15 }}>视频已播放完毕</div>
             <div style={{ display: "flex", gap: 15 }}>
               <PanelButton text="关闭" background={WHITE_30} onTap={() => void NxHelperNav.pop()} />
-              <PanelButton
-                text="重新播放"
-                background={ORANGE}
-                onTap={() => replayVideo(video)}
-              />
+              <PanelButton text="重新播放" background={ORANGE} onTap={() => replayVideo(video)} />
             </div>
           </div>
         )}
@@ -224,7 +220,9 @@ export function NxVideoPlayerWidget({ url }: NxVideoPlayerWidgetProps) {
             ) : (
               <>
                 <Ring progress={p} />
-                <span style={{ marginLeft: 10, color: "#FFFFFF", fontSize: 15, flex: 1 }}>{`正在保存到相册（${Math.round(p * 100)}%)`}</span>
+                <span
+                  style={{ marginLeft: 10, color: "#FFFFFF", fontSize: 15, flex: 1 }}
+                >{`正在保存到相册（${Math.round(p * 100)}%)`}</span>
                 <PanelLink
                   text="取消"
                   onTap={() => {
@@ -317,7 +315,11 @@ export function NxVideoWidget({ file }: NxVideoWidgetProps) {
           : { position: "relative", display: "flex", justifyContent: "center" }
       }
     >
-      {big ? <div className="nx-media-fill">{getImageWidget(cover, { fit: "cover" })}</div> : getImageWidget(cover, { width: w, height: h, fit: "cover" })}
+      {big ? (
+        <div className="nx-media-fill">{getImageWidget(cover, { fit: "cover" })}</div>
+      ) : (
+        getImageWidget(cover, { width: w, height: h, fit: "cover" })
+      )}
       <PlayMark />
     </div>
   );

@@ -6,6 +6,7 @@ import { NxNavigator, useNavEntry } from "#/tools/nx_navigator";
 import { pickLauncher } from "#/tools/platform/launcher";
 import { isNative } from "#/tools/platform/device";
 import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
+import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
 import {
   buildFrameDocument,
   failedPageDocument,
@@ -161,7 +162,14 @@ export function NxWebView({ title, url, showAppBar, onPageFinished }: NxWebViewP
           referrerPolicy="no-referrer"
           srcDoc={doc}
           onLoad={onFrameLoad}
-          style={{ border: 0, width: "100%", height: "100%", display: "block", paddingBottom: "env(safe-area-inset-bottom, 0px)", boxSizing: "border-box" }}
+          style={{
+            border: 0,
+            width: "100%",
+            height: "100%",
+            display: "block",
+            paddingBottom: "env(safe-area-inset-bottom, 0px)",
+            boxSizing: "border-box",
+          }}
         />
       )}
       {isLoading && <ThinSpinner />}
@@ -177,7 +185,7 @@ export function NxWebView({ title, url, showAppBar, onPageFinished }: NxWebViewP
             <NxAppBarBackWidget />
           </IonButtons>
           <IonTitle>
-            <span style={{ fontSize: 17, color: "#333333" }}>{title}</span>
+            <NxAppBarTitleWidget title={title} fontSize={17} />
           </IonTitle>
           <IonButtons slot="end">
             <IonButton fill="clear" aria-label="刷新" onClick={reload} style={{ color: "#333333" }}>

@@ -22,9 +22,18 @@ describe("where a navigation goes", () => {
 
 describe("frame messages", () => {
   it.each([
-    [{ __nxWebView: 1, type: "navigate", url: "https://a/b" }, { url: "https://a/b", method: "get", body: undefined }],
-    [{ __nxWebView: 1, type: "navigate", url: "https://a/b", method: "post", body: "q=1" }, { url: "https://a/b", method: "post", body: "q=1" }],
-    [{ __nxWebView: 1, type: "navigate", url: "https://a/b", method: "delete", body: "q=1" }, { url: "https://a/b", method: "get", body: undefined }],
+    [
+      { __nxWebView: 1, type: "navigate", url: "https://a/b" },
+      { url: "https://a/b", method: "get", body: undefined },
+    ],
+    [
+      { __nxWebView: 1, type: "navigate", url: "https://a/b", method: "post", body: "q=1" },
+      { url: "https://a/b", method: "post", body: "q=1" },
+    ],
+    [
+      { __nxWebView: 1, type: "navigate", url: "https://a/b", method: "delete", body: "q=1" },
+      { url: "https://a/b", method: "get", body: undefined },
+    ],
     [{ type: "navigate", url: "https://a/b" }, null],
     [{ __nxWebView: 1, type: "navigate", url: 42 }, null],
     ["navigate", null],
@@ -34,7 +43,11 @@ describe("frame messages", () => {
 
 describe("frame document", () => {
   it("puts the base address and the guard first in the page's head", () => {
-    const doc = buildFrameDocument('<html><head><base href="https://other/"><title>t</title></head><body>x</body></html>', H5 + "/a/b.aspx", 3);
+    const doc = buildFrameDocument(
+      '<html><head><base href="https://other/"><title>t</title></head><body>x</body></html>',
+      H5 + "/a/b.aspx",
+      3,
+    );
     const head = doc.slice(doc.indexOf("<head>") + 6);
     expect(head.startsWith(`<base href="${H5}/a/b.aspx"><script>`)).toBe(true);
     expect(doc.indexOf(`<base href="${H5}`)).toBeLessThan(doc.indexOf('<base href="https://other/">'));
@@ -42,7 +55,9 @@ describe("frame document", () => {
 
   it("wraps a fragment without html or head", () => {
     const doc = buildFrameDocument("<p>hi</p>", H5 + "/", 1);
-    expect(doc).toMatch(/^<!doctype html><html><head><base href="https:\/\/h5\.velmora\.example\/"><script>.*<\/script><!--nx:1--><\/head><body><p>hi<\/p><\/body><\/html>$/s);
+    expect(doc).toMatch(
+      /^<!doctype html><html><head><base href="https:\/\/h5\.velmora\.example\/"><script>.*<\/script><!--nx:1--><\/head><body><p>hi<\/p><\/body><\/html>$/s,
+    );
   });
 
   it("keeps a quote in the address from leaving the attribute", () => {

@@ -29,7 +29,15 @@ function fakeApi(total = 25) {
   const load: PageLoader<Item> = (pageId, signal) => {
     calls.push({ pageId, signal });
     if (!hold) return Promise.resolve().then(() => reply(pageId));
-    return new Promise((resolve, reject) => held.push({ pageId, resolve: () => Promise.resolve().then(() => reply(pageId)).then(resolve, reject) }));
+    return new Promise((resolve, reject) =>
+      held.push({
+        pageId,
+        resolve: () =>
+          Promise.resolve()
+            .then(() => reply(pageId))
+            .then(resolve, reject),
+      }),
+    );
   };
   return {
     load,
@@ -51,7 +59,9 @@ function fakeApi(total = 25) {
 type Api = ReturnType<typeof fakeApi>;
 
 async function mount(api: Api, options: Partial<PagedListOptions<Item>> = {}) {
-  const hook = renderHook(({ load }) => usePagedList(load, { pageSize: 10, idOf: (i) => i.id, ...options }), { initialProps: { load: api.load } });
+  const hook = renderHook(({ load }) => usePagedList(load, { pageSize: 10, idOf: (i) => i.id, ...options }), {
+    initialProps: { load: api.load },
+  });
   await act(async () => {});
   return hook;
 }

@@ -99,7 +99,17 @@ export function ShareFriendPage(props: ShareFriendPageProps) {
         <IonToolbar style={{ "--background": "#F5F5F5" } as CSSProperties}>
           <div className="nx-share-friend__bar">
             <div className="nx-share-friend__side">
-              {multi && <NxButton text="取消" fontSize={15} textColor={NxPalette.black87} width={60} height={40} onTap={cancelMulti} />}
+              {multi && (
+                <NxButton
+                  text="取消"
+                  fontSize={15}
+                  textColor={NxPalette.black87}
+                  backgroundColor="transparent"
+                  width={60}
+                  height={40}
+                  onTap={cancelMulti}
+                />
+              )}
             </div>
             <NxText text="选择发送的人" fontSize={sp(15)} fontWeight={700} color={NxPalette.black} />
             <div className="nx-share-friend__side nx-share-friend__side--end">
@@ -116,7 +126,14 @@ export function ShareFriendPage(props: ShareFriendPageProps) {
                   onTap={() => void confirm(chosen)}
                 />
               ) : (
-                <NxButton text="多选" fontSize={15} textColor={NxPalette.black} height={40} onTap={() => setMulti(true)} />
+                <NxButton
+                  text="多选"
+                  fontSize={15}
+                  textColor={NxPalette.black}
+                  backgroundColor="transparent"
+                  height={40}
+                  onTap={() => setMulti(true)}
+                />
               )}
             </div>
           </div>

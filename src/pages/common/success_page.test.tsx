@@ -37,7 +37,9 @@ describe("SuccessPage", () => {
       </NavEntryContext.Provider>,
     );
     const handlers: Array<[number, (next: () => void) => unknown]> = [];
-    document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register: (p: number, h: (next: () => void) => unknown) => handlers.push([p, h]) } }));
+    document.dispatchEvent(
+      new CustomEvent("ionBackButton", { detail: { register: (p: number, h: (next: () => void) => unknown) => handlers.push([p, h]) } }),
+    );
     expect(handlers).toHaveLength(1);
     const next = vi.fn();
     await act(async () => void (await handlers[0]![1](next)));

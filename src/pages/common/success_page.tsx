@@ -59,7 +59,9 @@ export function SuccessPage({ title = "提交完成", message, subMessage, butto
         <div style={{ height: 15 }} />
         <div style={{ padding: "5px 30px", textAlign: "center" }}>
           <NxText text={message} color={NxPalette.black54} fontSize={15} maxLines={10} textAlign="center" />
-          {subMessage ? <NxText text={subMessage} color={NxPalette.grey} fontSize={12} padding={{ vertical: 5 }} textAlign="center" /> : null}
+          {subMessage ? (
+            <NxText text={subMessage} color={NxPalette.grey} fontSize={12} padding={{ vertical: 5 }} textAlign="center" />
+          ) : null}
         </div>
         <div style={{ height: 30 }} />
         <div style={{ padding: "0 15px" }}>

@@ -75,11 +75,11 @@ export function KitchenSinkPage() {
       let coverId = 0;
       if (f.fileType === 2) {
         const cover = await UploadApi.uploadFile2QiNiuYu(f.coverUrl);
-        if (cover.fileId === 0) return GlobalOverlay.showToast("封面上传失败"), { ids, failed: true };
+        if (cover.fileId === 0) return (GlobalOverlay.showToast("封面上传失败"), { ids, failed: true });
         coverId = cover.fileId;
       }
       const res = await UploadApi.uploadFile2QiNiuYu(f.fileUrl, { coverId });
-      if (res.fileId === 0) return GlobalOverlay.showToast("文件上传失败"), { ids, failed: true };
+      if (res.fileId === 0) return (GlobalOverlay.showToast("文件上传失败"), { ids, failed: true });
       ids.push(res.fileId);
     }
     return { ids, failed: false };
@@ -90,9 +90,16 @@ export function KitchenSinkPage() {
       <div className="ks-page" data-testid="kitchen-sink">
         <Section title="对话框">
           {btn("是否对话框", () =>
-            PickerHelper.showYesOrNoDialog(ctx, { title: "删除确认", message: "确定删除这条内容吗？", confirmText: "删除", onConfirm: () => log("onConfirm", 1) }),
+            PickerHelper.showYesOrNoDialog(ctx, {
+              title: "删除确认",
+              message: "确定删除这条内容吗？",
+              confirmText: "删除",
+              onConfirm: () => log("onConfirm", 1),
+            }),
           )}
-          {btn("无标题对话框", () => PickerHelper.showYesOrNoDialog(ctx, { title: "不应显示", message: "没有标题的对话框", showTitle: false }))}
+          {btn("无标题对话框", () =>
+            PickerHelper.showYesOrNoDialog(ctx, { title: "不应显示", message: "没有标题的对话框", showTitle: false }),
+          )}
           {btn("单字对话框", () => PickerHelper.showYesOrNoDialog(ctx, { message: "短" }))}
           {btn("自定义对话框", () => PickerHelper.showYesOrNoDialog(ctx, { child: <div data-testid="ks-dialog-child">自定义内容</div> }))}
           {btn("确认提示", () => PickerHelper.showYesDialog(ctx, { title: "取件码", message: "您的取件码是 1234" }))}
@@ -103,8 +110,12 @@ export function KitchenSinkPage() {
           {btn("客服电话", () => NxHelper.showCustomerServiceDialog(ctx, "400-800-1234", 0))}
         </Section>
         <Section title="选择器">
-          {btn("列表选择", () => PickerHelper.showPicker(ctx, (i, t) => log("picked", [i, t]), ["北京", "上海", "广州"], { title: "城市", value: "上海" }))}
-          {btn("列表无匹配", () => PickerHelper.showPicker(ctx, (i, t) => log("picked", [i, t]), ["北京", "上海", "广州"], { value: "深圳" }))}
+          {btn("列表选择", () =>
+            PickerHelper.showPicker(ctx, (i, t) => log("picked", [i, t]), ["北京", "上海", "广州"], { title: "城市", value: "上海" }),
+          )}
+          {btn("列表无匹配", () =>
+            PickerHelper.showPicker(ctx, (i, t) => log("picked", [i, t]), ["北京", "上海", "广州"], { value: "深圳" }),
+          )}
           {btn("圈子选择", () => PickerHelper.showObjectPicker(ctx, (i, t) => log("picked", [i, t]), ["摄影圈", "读书圈"], "读书圈"))}
           {btn("性别", () => PickerHelper.showPickerSex(ctx, (t) => log("picked", t), "选择性别", { value: "女" }))}
           {btn("日期", () =>

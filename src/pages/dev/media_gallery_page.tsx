@@ -32,20 +32,63 @@ const PHOTOS = Array.from({ length: 9 }, (_, i) => `photo_${i + 1}.png`);
 const CLIP = media("clip.mp4");
 
 const photo = (i: number) =>
-  FileModel.local({ fileId: 100 + i, fileNo: i + 1, fileType: 1, coverUrl: media(PHOTOS[i % 9]!), fileUrl: media(PHOTOS[i % 9]!), width: 600, height: 600 });
+  FileModel.local({
+    fileId: 100 + i,
+    fileNo: i + 1,
+    fileType: 1,
+    coverUrl: media(PHOTOS[i % 9]!),
+    fileUrl: media(PHOTOS[i % 9]!),
+    width: 600,
+    height: 600,
+  });
 const video = (i: number) =>
-  FileModel.local({ fileId: 200 + i, fileNo: i + 1, fileType: 2, coverUrl: media("clip_cover.png"), fileUrl: CLIP, width: 1280, height: 720 });
+  FileModel.local({
+    fileId: 200 + i,
+    fileNo: i + 1,
+    fileType: 2,
+    coverUrl: media("clip_cover.png"),
+    fileUrl: CLIP,
+    width: 1280,
+    height: 720,
+  });
 
 /** The files of a nine-grid sample: `count` photos; "mixed" puts a video second and a tall picture third. */
 function nineFiles(count: number, variant: string): FileModel[] {
   return Array.from({ length: count }, (_, i) => {
     if (variant === "mixed" && i === 1) return video(i);
     if (variant === "mixed" && i === 2)
-      return FileModel.local({ fileId: 300, fileType: 1, coverUrl: media("photo_tall.png"), fileUrl: media("photo_tall.png"), width: 300, height: 1000 });
-    if (variant === "wide") return FileModel.local({ fileType: 1, coverUrl: media("photo_wide.png"), fileUrl: media("photo_wide.png"), width: 1600, height: 800 });
+      return FileModel.local({
+        fileId: 300,
+        fileType: 1,
+        coverUrl: media("photo_tall.png"),
+        fileUrl: media("photo_tall.png"),
+        width: 300,
+        height: 1000,
+      });
+    if (variant === "wide")
+      return FileModel.local({
+        fileType: 1,
+        coverUrl: media("photo_wide.png"),
+        fileUrl: media("photo_wide.png"),
+        width: 1600,
+        height: 800,
+      });
     if (variant === "portrait")
-      return FileModel.local({ fileType: 1, coverUrl: media("photo_portrait.png"), fileUrl: media("photo_portrait.png"), width: 1080, height: 1920 });
-    if (variant === "small") return FileModel.local({ fileType: 1, coverUrl: media("photo_small.png"), fileUrl: media("photo_small.png"), width: 100, height: 100 });
+      return FileModel.local({
+        fileType: 1,
+        coverUrl: media("photo_portrait.png"),
+        fileUrl: media("photo_portrait.png"),
+        width: 1080,
+        height: 1920,
+      });
+    if (variant === "small")
+      return FileModel.local({
+        fileType: 1,
+        coverUrl: media("photo_small.png"),
+        fileUrl: media("photo_small.png"),
+        width: 100,
+        height: 100,
+      });
     if (variant === "video") return video(i);
     return photo(i);
   });
@@ -54,9 +97,18 @@ function nineFiles(count: number, variant: string): FileModel[] {
 function chartGroups(): ChatLineGroupModel[] {
   const days = Array.from({ length: 30 }, (_, i) => `2025-06-${String(i + 1).padStart(2, "0")}`.slice(5));
   return [
-    ChatLineGroupModel.create("浏览量", days.map((label, i) => ({ label, value: 40 + ((i * 37) % 90) }))),
-    ChatLineGroupModel.create("点赞数", days.map((label, i) => ({ label, value: 10 + ((i * 23) % 60) }))),
-    ChatLineGroupModel.create("评论数", days.map((label, i) => ({ label, value: (i * 11) % 30 }))),
+    ChatLineGroupModel.create(
+      "浏览量",
+      days.map((label, i) => ({ label, value: 40 + ((i * 37) % 90) })),
+    ),
+    ChatLineGroupModel.create(
+      "点赞数",
+      days.map((label, i) => ({ label, value: 10 + ((i * 23) % 60) })),
+    ),
+    ChatLineGroupModel.create(
+      "评论数",
+      days.map((label, i) => ({ label, value: (i * 11) % 30 })),
+    ),
   ];
 }
 
@@ -82,7 +134,9 @@ export function MediaGalleryPage() {
   const images = PHOTOS.slice(0, 3).map(media);
 
   const readGuideKeys = () =>
-    setGuideKeys(`hideGuideFlag=${SpUtil.has(SpKeys.hideGuideFlag) ? SpUtil.getBool(SpKeys.hideGuideFlag) : "-"} nowStepId=${SpUtil.getInt(SpKeys.nowStepId)}`);
+    setGuideKeys(
+      `hideGuideFlag=${SpUtil.has(SpKeys.hideGuideFlag) ? SpUtil.getBool(SpKeys.hideGuideFlag) : "-"} nowStepId=${SpUtil.getInt(SpKeys.nowStepId)}`,
+    );
 
   const showGuide = () =>
     OverlayEntryHelper.showOverlay(context, {
@@ -101,12 +155,24 @@ export function MediaGalleryPage() {
       <Section title="九宫格" id="nine">
         <div style={{ display: "flex", flexWrap: "wrap", gap: 4, padding: "0 15px 8px" }}>
           {Array.from({ length: 10 }, (_, i) => i + 1).map((n) => (
-            <IonButton key={n} size="small" fill={n === count ? "solid" : "outline"} data-testid={`nine-count-${n}`} onClick={() => setCount(n)}>
+            <IonButton
+              key={n}
+              size="small"
+              fill={n === count ? "solid" : "outline"}
+              data-testid={`nine-count-${n}`}
+              onClick={() => setCount(n)}
+            >
               {n}
             </IonButton>
           ))}
           {["photos", "mixed", "wide", "portrait", "small", "video"].map((v) => (
-            <IonButton key={v} size="small" fill={v === variant ? "solid" : "outline"} data-testid={`nine-variant-${v}`} onClick={() => setVariant(v)}>
+            <IonButton
+              key={v}
+              size="small"
+              fill={v === variant ? "solid" : "outline"}
+              data-testid={`nine-variant-${v}`}
+              onClick={() => setVariant(v)}
+            >
               {v}
             </IonButton>
           ))}
@@ -133,7 +199,12 @@ export function MediaGalleryPage() {
 
       <Section title="拖动九宫格" id="drag">
         <div style={{ padding: "0 15px", height: 400 }}>
-          <DragNineWidget files={dragFiles} sidePadding={15} maxCount={9} onChanged={() => setListLog(`drag changed: ${dragFiles.length}`)} />
+          <DragNineWidget
+            files={dragFiles}
+            sidePadding={15}
+            maxCount={9}
+            onChanged={() => setListLog(`drag changed: ${dragFiles.length}`)}
+          />
         </div>
         <div data-testid="drag-order" style={{ padding: "0 15px", fontSize: 12, color: "#666" }}>
           <IonButton size="small" fill="outline" onClick={() => setListLog(dragFiles.map((f) => f.fileId).join(","))}>
@@ -147,10 +218,18 @@ export function MediaGalleryPage() {
           <IonButton size="small" onClick={() => FileGalleryHelper.showFiles(context, [photo(0), photo(1), video(2), photo(2)], 1)}>
             打开画廊
           </IonButton>
-          <IonButton size="small" onClick={() => void NxHelperNav.pushPage(<NxPictureOverviewWidget images={[...images, media("photo_wide.png"), "x"]} index={2} />)}>
+          <IonButton
+            size="small"
+            onClick={() =>
+              void NxHelperNav.pushPage(<NxPictureOverviewWidget images={[...images, media("photo_wide.png"), "x"]} index={2} />)
+            }
+          >
             图片浏览
           </IonButton>
-          <IonButton size="small" onClick={() => void NxHelperNav.pushPage(<NxPictureWidget url={media("photo_wide.png")} />, { fullscreenDialog: true })}>
+          <IonButton
+            size="small"
+            onClick={() => void NxHelperNav.pushPage(<NxPictureWidget url={media("photo_wide.png")} />, { fullscreenDialog: true })}
+          >
             单张图片
           </IonButton>
         </div>
@@ -172,7 +251,10 @@ export function MediaGalleryPage() {
 
       <Section title="网页" id="web">
         <div style={{ display: "flex", gap: 6, padding: "0 15px 10px" }}>
-          <IonButton size="small" onClick={() => void NxHelperNav.pushPage(<NxWebView title="测试网页" url={`${Env.h5Host}/h5/test/first.aspx`} showAppBar />)}>
+          <IonButton
+            size="small"
+            onClick={() => void NxHelperNav.pushPage(<NxWebView title="测试网页" url={`${Env.h5Host}/h5/test/first.aspx`} showAppBar />)}
+          >
             打开网页
           </IonButton>
         </div>
@@ -180,7 +262,12 @@ export function MediaGalleryPage() {
           finished: {finished}
         </div>
         <div style={{ height: 260, margin: "0 15px", border: "1px solid #EEE" }}>
-          <NxWebView title="嵌入网页" url={`${Env.h5Host}/h5/test/first.aspx`} showAppBar={false} onPageFinished={() => setFinished((n) => n + 1)} />
+          <NxWebView
+            title="嵌入网页"
+            url={`${Env.h5Host}/h5/test/first.aspx`}
+            showAppBar={false}
+            onPageFinished={() => setFinished((n) => n + 1)}
+          />
         </div>
       </Section>
 
@@ -189,7 +276,7 @@ export function MediaGalleryPage() {
         <div style={{ height: 10 }} />
         <NxSwiperWidget images={images} aspectRatio={1.5} />
         <div style={{ height: 10 }} />
-        <NxSwiperWidget images={[media("photo_wide.png"), media("photo_tall.png")]} aspectRatio={0} />
+        <NxSwiperWidget images={[media("photo_wide.png"), media("photo_portrait.png")]} aspectRatio={0} />
       </Section>
 
       <Section title="折线图" id="chart">

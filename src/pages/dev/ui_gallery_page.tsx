@@ -93,19 +93,74 @@ function Basics() {
         </div>
       </Block>
       <Block title="NxContainer / NxLabel">
-        <NxContainer width={120} height={60} radius={8} backgroundColor="#FFF1EB" borderWidth={1} borderColor={NX_ACCENT} hasShadow onTap={() => setTaps((n) => n + 1)} label="盒子">
+        <NxContainer
+          width={120}
+          height={60}
+          radius={8}
+          backgroundColor="#FFF1EB"
+          borderWidth={1}
+          borderColor={NX_ACCENT}
+          hasShadow
+          onTap={() => setTaps((n) => n + 1)}
+          label="盒子"
+        >
           <span>点我 {taps}</span>
         </NxContainer>
         <NxContainer width={120} height={60} backgroundColor="#F2F2F2" borderWidth={0} borderColor="red">
           <span>无边框</span>
         </NxContainer>
-        <NxLabel text="标签" fontSize={12} textColor={NX_ACCENT} backgroundColor="#FFF1EB" radius={4} padding={{ horizontal: 8, vertical: 2 }} />
-        <NxLabel text="描边" fontSize={12} textColor={NxPalette.black54} borderWidth={0.5} borderColor={NxPalette.black26} radius={10} padding={{ horizontal: 8, vertical: 2 }} />
+        <NxLabel
+          text="标签"
+          fontSize={12}
+          textColor={NX_ACCENT}
+          backgroundColor="#FFF1EB"
+          radius={4}
+          padding={{ horizontal: 8, vertical: 2 }}
+        />
+        <NxLabel
+          text="描边"
+          fontSize={12}
+          textColor={NxPalette.black54}
+          borderWidth={0.5}
+          borderColor={NxPalette.black26}
+          radius={10}
+          padding={{ horizontal: 8, vertical: 2 }}
+        />
       </Block>
       <Block title="NxButton">
-        <NxButton text="可用" width={100} height={36} radius={18} fontSize={14} backgroundColor={NX_ACCENT} textColor="#fff" onTap={() => setTaps((n) => n + 1)} />
-        <NxButton text="不可用" width={100} height={36} radius={18} fontSize={14} backgroundColor={NX_ACCENT} textColor="#fff" enabled={false} onTap={() => setTaps((n) => n + 1)} />
-        <NxButton text="图标" icon={add} width={100} height={36} radius={4} fontSize={14} backgroundColor="#fff" textColor={NX_ACCENT} borderWidth={1} borderColor={NX_ACCENT} />
+        <NxButton
+          text="可用"
+          width={100}
+          height={36}
+          radius={18}
+          fontSize={14}
+          backgroundColor={NX_ACCENT}
+          textColor="#fff"
+          onTap={() => setTaps((n) => n + 1)}
+        />
+        <NxButton
+          text="不可用"
+          width={100}
+          height={36}
+          radius={18}
+          fontSize={14}
+          backgroundColor={NX_ACCENT}
+          textColor="#fff"
+          enabled={false}
+          onTap={() => setTaps((n) => n + 1)}
+        />
+        <NxButton
+          text="图标"
+          icon={add}
+          width={100}
+          height={36}
+          radius={4}
+          fontSize={14}
+          backgroundColor="#fff"
+          textColor={NX_ACCENT}
+          borderWidth={1}
+          borderColor={NX_ACCENT}
+        />
       </Block>
       <Block title="NxButtonWidget colorStyle 0-8">
         {[0, 1, 2, 3, 4, 5, 6, 7, 8].map((s) => (
@@ -138,9 +193,17 @@ function Basics() {
           <NxCircularProgressIndicator />
         </span>
         {[0, 3, 42, 120].map((n) => (
-          <NxBadgeWidget key={n} number={n} child={<span style={{ display: "inline-block", width: 36, height: 36, background: "#E0E0E0", borderRadius: 6 }} />} />
+          <NxBadgeWidget
+            key={n}
+            number={n}
+            child={<span style={{ display: "inline-block", width: 36, height: 36, background: "#E0E0E0", borderRadius: 6 }} />}
+          />
         ))}
-        <NxBadgeWidget number={0} showDot child={<span style={{ display: "inline-block", width: 36, height: 36, background: "#E0E0E0", borderRadius: 6 }} />} />
+        <NxBadgeWidget
+          number={0}
+          showDot
+          child={<span style={{ display: "inline-block", width: 36, height: 36, background: "#E0E0E0", borderRadius: 6 }} />}
+        />
       </Block>
     </>
   );
@@ -164,7 +227,10 @@ function Chrome() {
       <Block title="NxMenuTextWidget / NxMenuImageWidget">
         <NxMenuTextWidget title="128" subtitle="订单" note="今日 +3" bold />
         <NxMenuTextWidget title="7" subtitle="作业" note="" />
-        <NxMenuImageWidget title="签到" image={<span style={{ display: "block", width: 44, height: 44, borderRadius: 22, background: "#FFE0D1" }} />} />
+        <NxMenuImageWidget
+          title="签到"
+          image={<span style={{ display: "block", width: 44, height: 44, borderRadius: 22, background: "#FFE0D1" }} />}
+        />
       </Block>
       <Block title="NxTemplateStatusWidget">
         <NxTemplateStatusWidget beginTime="2999-01-01T00:00:00" endTime="2999-02-01T00:00:00" />
@@ -172,10 +238,15 @@ function Chrome() {
         <NxTemplateStatusWidget beginTime="2000-01-01T00:00:00" endTime="2001-02-01T00:00:00" />
       </Block>
       <Block title="NxLoadingHelper">
-        <IonButton size="small" onClick={() => {
-          NxLoadingHelper.show();
-          setTimeout(() => NxLoadingHelper.hide(), 1200);
-        }}>显示 1.2 秒</IonButton>
+        <IonButton
+          size="small"
+          onClick={() => {
+            NxLoadingHelper.show();
+            setTimeout(() => NxLoadingHelper.hide(), 1200);
+          }}
+        >
+          显示 1.2 秒
+        </IonButton>
       </Block>
       <Block title="NxTab / NxKeepAliveWrapper">
         <div style={{ width: "100%" }}>
@@ -219,7 +290,10 @@ type DevItem = ModelOf<typeof DevItemDef>;
 
 const ListRow = memo(function ListRow({ item }: { item: DevItem }) {
   return (
-    <div className="nx-gallery-row" style={{ height: 96, display: "flex", alignItems: "center", padding: "0 16px", borderBottom: `0.5px solid ${NxPalette.black12}` }}>
+    <div
+      className="nx-gallery-row"
+      style={{ height: 96, display: "flex", alignItems: "center", padding: "0 16px", borderBottom: `0.5px solid ${NxPalette.black12}` }}
+    >
       <span style={{ fontSize: 15 }}>{item.title}</span>
     </div>
   );
@@ -229,10 +303,7 @@ const ListRow = memo(function ListRow({ item }: { item: DevItem }) {
 function ServerList({ total }: { total?: number }) {
   const load = useCallback(
     async (pageId: number, signal: AbortSignal) =>
-      readPage(
-        ApiResult.page(await HttpUtil.post("dev/list", { query: { page_id: pageId, page_size: 10, total }, signal })),
-        DevItemDef,
-      ),
+      readPage(ApiResult.page(await HttpUtil.post("dev/list", { query: { page_id: pageId, page_size: 10, total }, signal })), DevItemDef),
     [total],
   );
   const list = usePagedList(load, { pageSize: 10 });
@@ -277,8 +348,28 @@ function Forms() {
     <>
       <Block title="NxTextField">
         <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: 10 }}>
-          <NxTextField controller={one} focusNode={focus} hintText="单行，最多 16 字" maxLength={16} showCounter fillColor="#F5F5F5" radius={8} contentPadding={{ horizontal: 12 }} />
-          <NxTextField controller={many} hintText="多行，最多 200 字" maxLines={4} minLines={3} maxLength={200} showCounter fillColor="#F5F5F5" borderWidth={1} radius={8} contentPadding={{ horizontal: 12, top: 10 }} />
+          <NxTextField
+            controller={one}
+            focusNode={focus}
+            hintText="单行，最多 16 字"
+            maxLength={16}
+            showCounter
+            fillColor="#F5F5F5"
+            radius={8}
+            contentPadding={{ horizontal: 12 }}
+          />
+          <NxTextField
+            controller={many}
+            hintText="多行，最多 200 字"
+            maxLines={4}
+            minLines={3}
+            maxLength={200}
+            showCounter
+            fillColor="#F5F5F5"
+            borderWidth={1}
+            radius={8}
+            contentPadding={{ horizontal: 12, top: 10 }}
+          />
           <NxTextField controller={disabled} enabled={false} fillColor="#FAFAFA" contentPadding={{ horizontal: 12 }} />
         </div>
       </Block>
@@ -286,8 +377,20 @@ function Forms() {
         <div style={{ width: "100%" }}>
           <NxListTileWidget title="圈子名称" value="摄影社" padding={{ horizontal: 15, vertical: 12 }} onTap={() => {}} showDivider />
           <NxListTileWidget title="所在学校" placeholder="请选择" padding={{ horizontal: 15, vertical: 12 }} onTap={() => {}} showDivider />
-          <NxListTileWidget leading={<span style={{ color: "red" }}>*</span>} title="只读" value="不可点击" readOnly padding={{ horizontal: 15, vertical: 12 }} />
-          <NxListTileTextFieldWidget title="昵称" controller={labelled} hintText="请输入昵称" maxLength={12} fixedPadding={{ vertical: 12 }} />
+          <NxListTileWidget
+            leading={<span style={{ color: "red" }}>*</span>}
+            title="只读"
+            value="不可点击"
+            readOnly
+            padding={{ horizontal: 15, vertical: 12 }}
+          />
+          <NxListTileTextFieldWidget
+            title="昵称"
+            controller={labelled}
+            hintText="请输入昵称"
+            maxLength={12}
+            fixedPadding={{ vertical: 12 }}
+          />
         </div>
       </Block>
       <Block title="NxLabelValueWidget">
@@ -333,7 +436,12 @@ function Menus() {
           { icon: add, title: "", color: "#fff" },
         ]}
       />
-      <NxRoteFlowButtonMenu ref={rote} icons={[camera, videocam, add]} onTap={(i) => setLast(`相机菜单：${i}`)} onTapBackground={() => setLast((s) => s + "（背景）")} />
+      <NxRoteFlowButtonMenu
+        ref={rote}
+        icons={[camera, videocam, add]}
+        onTap={(i) => setLast(`相机菜单：${i}`)}
+        onTapBackground={() => setLast((s) => s + "（背景）")}
+      />
     </div>
   );
 }
@@ -413,9 +521,24 @@ function Rows() {
   ];
   return (
     <>
-      <UserFriendItemWidget user={UserModel.fromJson({ user_id: 9, user_name: "林同学", is_tribe_master: true, follow_number: 12, daily_number: 3, topic_number: 8 })} />
       <UserFriendItemWidget
-        user={UserModel.fromJson({ user_id: 10, user_name: "一个名字特别特别长的同学，长到要在第二行之后省略显示才行，真的非常长非常长", follow_number: 0, daily_number: 0, topic_number: 1 })}
+        user={UserModel.fromJson({
+          user_id: 9,
+          user_name: "林同学",
+          is_tribe_master: true,
+          follow_number: 12,
+          daily_number: 3,
+          topic_number: 8,
+        })}
+      />
+      <UserFriendItemWidget
+        user={UserModel.fromJson({
+          user_id: 10,
+          user_name: "一个名字特别特别长的同学，长到要在第二行之后省略显示才行，真的非常长非常长",
+          follow_number: 0,
+          daily_number: 0,
+          topic_number: 1,
+        })}
       />
       {tribes.map((t) => (
         <TribeItemWidget key={t.tribeId} tribe={t} />
@@ -432,7 +555,11 @@ function Results() {
   const [result, setResult] = useState("");
   return (
     <Block title="SuccessPage">
-      <IonButton onClick={() => void NxHelper.pushPage(<Pages.SuccessPage message="提交成功" buttonText="好的" />).then((v) => setResult(String(v)))}>默认</IonButton>
+      <IonButton
+        onClick={() => void NxHelper.pushPage(<Pages.SuccessPage message="提交成功" buttonText="好的" />).then((v) => setResult(String(v)))}
+      >
+        默认
+      </IonButton>
       <IonButton
         onClick={() =>
           void NxHelper.pushPage(
@@ -458,7 +585,13 @@ function Index() {
   return (
     <div>
       {SECTIONS.map(([key, title]) => (
-        <NxListTileWidget key={key} title={title} padding={{ horizontal: 15, vertical: 14 }} showDivider onTap={() => void NxHelper.pushPage(<UiGalleryPage section={key} />)} />
+        <NxListTileWidget
+          key={key}
+          title={title}
+          padding={{ horizontal: 15, vertical: 14 }}
+          showDivider
+          onTap={() => void NxHelper.pushPage(<UiGalleryPage section={key} />)}
+        />
       ))}
     </div>
   );

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { Pages } from "#/pages/page_registry";
 import { NxHelper } from "#/tools/nx_helper";
+import { NxNavigator } from "#/tools/nx_navigator";
 import { alipayWeb } from "#/tools/bridges/alipay_web";
 import type { AlipayAnswer } from "#/tools/bridges/alipay";
 import { webLinks } from "#/tools/bridges/app_links";
@@ -91,6 +92,11 @@ export function bridgeTestHooks() {
     disposeLinks: () => UniLinkSdk.dispose(),
     scanToPage: (text: string) => UniLinkSdk.scanToPage(text),
     checkUpdate: () => UpGradeHelper.checkUpdate(),
+    /** The top page's route name and the props it was built with. */
+    async topPage(): Promise<{ name: string; props: unknown } | null> {
+      const top = await NxNavigator.top();
+      return top ? { name: top.name, props: plain(top.element.props ?? {}) } : null;
+    },
     /** Opens the PDF view for a local path or a web address. */
     openPdf(location: string): void {
       void NxHelper.pushPage(createElement(Pages.PdfViewPage, { path: location }));

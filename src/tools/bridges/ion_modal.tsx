@@ -70,6 +70,7 @@ function ModalHost<T>({ options, render, handle, bind, onClosed }: HostProps<T>)
       className={`nx-modal ${options.cssClass}`}
       aria-label={options.label}
       handle={false}
+      onDidPresent={() => modal.current?.setAttribute("data-presented", "true")}
       onDidDismiss={() => onClosed(result.current?.value)}
     >
       {render(handle)}

@@ -90,7 +90,8 @@ export const capacitorMedia: MediaBridge = {
   async pickMedia(options) {
     const limit = options.kind === "video" ? 1 : Math.max(1, options.limit);
     try {
-      const pick = options.kind === "image" ? FilePicker.pickImages : options.kind === "video" ? FilePicker.pickVideos : FilePicker.pickMedia;
+      const pick =
+        options.kind === "image" ? FilePicker.pickImages : options.kind === "video" ? FilePicker.pickVideos : FilePicker.pickMedia;
       const { files } = await pick({ limit, readData: false });
       return applyPickRule(
         files.map(fromPicked).filter((m): m is PickedMedia => !!m),
@@ -138,7 +139,13 @@ export const capacitorMedia: MediaBridge = {
 };
 
 function fromWebFile(file: File): PickedMedia {
-  return { path: registerWebFile(file, file.name), name: file.name, size: file.size, mimeType: file.type, kind: kindOf(file.type, file.name) };
+  return {
+    path: registerWebFile(file, file.name),
+    name: file.name,
+    size: file.size,
+    mimeType: file.type,
+    kind: kindOf(file.type, file.name),
+  };
 }
 
 const ACCEPT = { image: "image/*", video: "video/*", any: "image/*,video/*" } as const;

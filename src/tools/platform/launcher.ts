@@ -20,7 +20,10 @@ export const capacitorLauncher: LauncherBridge = {
   },
 };
 
-/** The web follows the link; the addresses opened are kept for the tests. */
+/**
+ * The web hands the address to the browser in a window of its own, so that the app's page
+ * stays as it is; the addresses opened are kept for the tests.
+ */
 export const webLauncher: LauncherBridge & { opened: string[] } = {
   opened: [],
   async canOpen(url) {
@@ -28,13 +31,9 @@ export const webLauncher: LauncherBridge & { opened: string[] } = {
   },
   async open(url) {
     webLauncher.opened.push(url);
-    const a = document.createElement("a");
-    a.href = url;
-    a.style.display = "none";
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
+    window.open(url, "_blank", "noopener,noreferrer");
   },
 };
 
-export const pickLauncher = (platform: AppPlatform = getPlatform()): LauncherBridge => (isNative(platform) ? capacitorLauncher : webLauncher);
+export const pickLauncher = (platform: AppPlatform = getPlatform()): LauncherBridge =>
+  isNative(platform) ? capacitorLauncher : webLauncher;

@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { IonIcon } from "@ionic/react";
+import { aperture, camera, chatbubbleEllipses, home, paperPlane, person } from "ionicons/icons";
+import { MessageApi } from "#/http/message_api";
+import { Pages } from "#/pages/page_registry";
+import type { DailyPageHandle, HomePageHandle, MessagePageHandle, MinePageHandle } from "#/pages/home/desk_page_tabs";
+import { takeSecondTap } from "#/pages/home/desk_page_rules";
+import { AppBadgeHelper } from "#/tools/app_badge_helper";
+import { NxCookieHelper } from "#/tools/nx_cookie_helper";
+import { NxHelper } from "#/tools/nx_helper";
+import { OverlayEntryHelper } from "#/tools/overlay_helper";
+import { PickerHelper } from "#/tools/picker_helper";
+import { usePageContext } from "#/tools/picker_helper_host";
+import { SpKeys } from "#/tools/sp_keys";
+import { SpUtil } from "#/tools/sp_util";
+import { UniLinkSdk } from "#/tools/uni_link_sdk";
+import { UpGradeHelper } from "#/tools/upgrade_helper";
+import { WxHelper } from "#/tools/wx_helper";
+import { NxBottomRoundFlowMenu, NxBottomRoundFlowMenuController, type NxShakeMenu } from "#/widgets/nx_bottom_round_flow_menu";
+import { NxGuideWidget } from "#/widgets/nx_guide_widget";
+import { shouldShowGuide } from "#/widgets/nx_guide_rules";
+import { NxSafeArea } from "#/widgets/nx_safe_area";
+import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
+import "./desk_page.css";
+
+const HOME = 0;
+const MESSAGE = 1;
+const DAILY = 2;
+const MINE = 3;
+
+/** The tab icons by their icon word. */
+const TAB_ICONS: Record<string, string> = { home, message: chatbubbleEllipses, daily: aperture, mine: person };
+
+const TABS = [
+  { label: "首页", icon: "home" },
+  { label: "消息", icon: "message" },
+  { label: "日常", icon: "daily" },
+  { label: "我的", icon: "mine" },
+] as const;
+
+const MENU_ITEMS: NxShakeMenu[] = [
+  { title: "拍照片", icon: camera, color: "#FFFFFF" },
+  { title: "发话题", icon: paperPlane, color: "#FFFFFF" },
+  { title: "发日常", icon: <IonIcon icon={TAB_ICONS.daily} style={{ fontSize: 34, color: NxPalette.black87 }} />, color: "#FFFFFF" },
+  { title: "", icon: <PlusSquare size={34} color={NxPalette.black87} />, color: "#FFFFFF" },
+];
+
+/** A filled square with a plus, the publish glyph. */
+function PlusSquare({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="2" y="2" width="20" height="20" rx="5" fill={color} />
+      <path d="M12 7v10M7 12h10" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The main shell: four tab pages kept alive, the bottom bar with its publish button, the start duties. */
+export function DeskPage() {
+  const ctx = usePageContext();
+  const [current, setCurrent] = useState(HOME);
+  const [messageCount, setMessageCount] = useState(0);
+  const [menu] = useState(() => new NxBottomRoundFlowMenuController());
+  const currentRef = useRef(HOME);
+  const alive = useRef(true);
+  const homeRef = useRef<HomePageHandle>(null);
+  const messageRef = useRef<MessagePageHandle>(null);
+  const dailyRef = useRef<DailyPageHandle>(null);
+  const mineRef = useRef<MinePageHandle>(null);
+  const signedIn = NxCookieHelper.getLoginToken() !== "";
+
+  const onMessageNumberChanged = useCallback((count: number) => {
+    setMessageCount(count);
+    void AppBadgeHelper.setBadgeNumber(count);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void WxHelper.listenLaunchFromWx();
+    void UniLinkSdk.listenLaunchFromH5();
+    let guideTimer: ReturnType<typeof setTimeout> | undefined;
+    if (NxCookieHelper.getLoginToken()) {
+      // These three start one after another without waiting for each other.
+      void UpGradeHelper.checkUpdate(ctx);
+      MessageApi.getTotal()
+        .then((body) => {
+          if (alive.current && body.errcode === 0 && Number.isInteger(body.data)) onMessageNumberChanged(body.data as number);
+        })
+        .catch((e: unknown) => console.debug("message total", e));
+      const show = shouldShowGuide(NxCookieHelper.getLoginUserId() !== 0, SpUtil.getBool(SpKeys.hideGuideFlag), SpUtil.getInt(SpKeys.nowStepId));
+      if (show) {
+        guideTimer = setTimeout(() => {
+          if (alive.current) OverlayEntryHelper.showOverlay(ctx, { child: <NxGuideWidget onClose={() => OverlayEntryHelper.removeOverlay()} /> });
+        }, 0);
+      }
+    }
+    return () => {
+      alive.current = false;
+      clearTimeout(guideTimer);
+      UniLinkSdk.dispose();
+      OverlayEntryHelper.removeOverlay();
+    };
+  }, [ctx, onMessageNumberChanged]);
+
+  function selectTab(index: number) {
+    currentRef.current = index;
+    setCurrent(index);
+    if (index !== MINE) mineRef.current?.closeDrawer();
+  }
+
+  function clickBottomTabBar(index: number) {
+    if (index !== currentRef.current) {
+      selectTab(index);
+      return;
+    }
+    if (!takeSecondTap()) return;
+    if (index === HOME) homeRef.current?.scrollToTop();
+    else if (index === MESSAGE) messageRef.current?.scrollToTop();
+    else if (index === DAILY) dailyRef.current?.scrollToTop();
+  }
+
+  async function onMenuTap(index: number) {
+    try {
+      if (index === 0) {
+        const photo = await PickerHelper.takePhoto(ctx);
+        if (photo) void NxHelper.pushPage(<Pages.PublicDailyPage tribeId={0} files={[photo]} />, { fullscreenDialog: true });
+      } else if (index === 1) {
+        await NxHelper.pushPage(<Pages.PublicTopicPage tribeId={0} />, { fullscreenDialog: true });
+      } else if (index === 2) {
+        const result = await NxHelper.pushPage(<Pages.PublicDailyPage tribeId={0} />, { fullscreenDialog: true });
+        if (result === 1 && alive.current) {
+          selectTab(DAILY);
+          dailyRef.current?.onRefresh();
+        }
+      }
+    } catch (e) {
+      console.debug("publish menu", e);
+    }
+  }
+
+  const pages: ReactNode[] = [
+    <Pages.HomePage handle={homeRef} />,
+    <Pages.MessagePage handle={messageRef} onMessageNumberChanged={onMessageNumberChanged} />,
+    <Pages.DailyPage handle={dailyRef} />,
+    <Pages.MinePage handle={mineRef} />,
+  ];
+
+  const tabItem = (index: number) => {
+    const tab = TABS[index]!;
+    const selected = index === current;
+    const color = selected ? NX_ACCENT : NxPalette.black54;
+    return (
+      <button
+        key={tab.label}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        aria-label={tab.label}
+        className="desk-bar__tab"
+        style={{ color }}
+        onClick={() => clickBottomTabBar(index)}
+      >
+        <span className="desk-bar__icon">
+          <IonIcon icon={TAB_ICONS[tab.icon]} aria-hidden="true" />
+          {index === MESSAGE && <span className="desk-bar__badge">{NxHelper.getBadgeWidget(messageCount)}</span>}
+        </span>
+        <span className="desk-bar__label">{tab.label}</span>
+      </button>
+    );
+  };
+
+  return (
+    <NxSafeArea color="#FFFFFF">
+      <div className="desk-page" data-page="DeskPage" data-tab={current}>
+        <div className="desk-page__body">
+          {signedIn &&
+            pages.map((page, i) => (
+              <div key={TABS[i]!.icon} className="desk-page__tab" data-tab-page={TABS[i]!.icon} hidden={i !== current}>
+                {page}
+              </div>
+            ))}
+        </div>
+        <nav className="desk-bar" role="tablist" aria-label="底部导航">
+          {tabItem(HOME)}
+          {tabItem(MESSAGE)}
+          <button type="button" className="desk-bar__publish" aria-label="发布" onClick={() => menu.showMenu()}>
+            <PlusSquare size={40} color={NX_ACCENT} />
+          </button>
+          {tabItem(DAILY)}
+          {tabItem(MINE)}
+        </nav>
+        <NxBottomRoundFlowMenu items={MENU_ITEMS} onTap={(i) => void onMenuTap(i)} controller={menu} />
+      </div>
+    </NxSafeArea>
+  );
+}
+DeskPage.displayName = "DeskPage";

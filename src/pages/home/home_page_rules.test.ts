@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { shouldClearImageCache, stripIndex, tabsInView } from "#/pages/home/home_page_rules";
+
+describe("image cache of the quarn feed", () => {
+  it.each([
+    { name: "page 4 with more to come leaves 5: clear", page: 4, noMore: false, want: true },
+    { name: "page 5 with more to come leaves 6", page: 5, noMore: false, want: false },
+    { name: "page 9 leaves 10: clear", page: 9, noMore: false, want: true },
+    { name: "page 5 that ends the list stays at 5: clear", page: 5, noMore: true, want: true },
+    { name: "a refresh leaves 2", page: 1, noMore: false, want: false },
+    { name: "a refresh that ends the list stays at 1", page: 1, noMore: true, want: false },
+  ])("$name", ({ page, noMore, want }) => expect(shouldClearImageCache(page, noMore)).toBe(want));
+});
+
+describe("home layout", () => {
+  it("the strip follows the first topic, or stands alone", () => {
+    expect(stripIndex(3)).toBe(1);
+    expect(stripIndex(0)).toBe(0);
+  });
+
+  it.each([
+    { left: 430, want: { current: 1, visible: [1] } },
+    { left: 500, want: { current: 1, visible: [1, 2] } },
+    { left: 700, want: { current: 2, visible: [1, 2] } },
+    { left: 2000, want: { current: 2, visible: [2] } },
+    { left: -20, want: { current: 0, visible: [0] } },
+  ])("scrolled to $left", ({ left, want }) => expect(tabsInView(left, 430, 3)).toEqual(want));
+});

@@ -1,0 +1,333 @@
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { IonContent, IonIcon } from "@ionic/react";
+import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
+import logo from "#/assets/logo.svg";
+import { UserApi } from "#/http/user_api";
+import { LocationModel } from "#/models/location_model";
+import { GlobalOverlay } from "#/tools/global_overlay";
+import { NxHelper } from "#/tools/nx_helper";
+import { OverlayEntryHelper } from "#/tools/overlay_helper";
+import { usePageContext } from "#/tools/picker_helper_host";
+import { UpGradeHelper } from "#/tools/upgrade_helper";
+import { NxSafeArea } from "#/widgets/nx_safe_area";
+import { NxTextField } from "#/widgets/nx_text_field";
+import { useNxFocusNode, useNxTextController } from "#/widgets/nx_text_controller";
+import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
+import { AgreementLink, PRIVACY_POLICY, REGISTER_AGREEMENT, askForAgreement, openAbout } from "#/pages/login/login_agreement";
+import {
+  CODE_LENGTH,
+  PHONE_LENGTH,
+  SEND_CODE_TEXT,
+  SMS_COUNTDOWN_SECONDS,
+  countdownText,
+  filterPhoneEdit,
+  isLoginReady,
+  loginProblem,
+  phoneNumberOf,
+  readSendSms,
+  sendCodeProblem,
+  transportFailureText,
+} from "#/pages/login/login_rules";
+import "./login_pages.css";
+
+const BLUE_ACCENT = "#448AFF";
+
+/** Sign-in by phone number and SMS code; a new number goes on to the registration. */
+export function LoginPage() {
+  const ctx = usePageContext();
+  const phone = useNxTextController();
+  const code = useNxTextController();
+  const phoneFocus = useNxFocusNode();
+  const codeFocus = useNxFocusNode();
+  const [agreed, setAgreedState] = useState(false);
+  const [loginReady, setLoginReady] = useState(false);
+  const [sendEnabled, setSendEnabledState] = useState(true);
+  const [sendCodeText, setSendCodeText] = useState(SEND_CODE_TEXT);
+  const [location] = useState(() => LocationModel.empty());
+
+  // What the asynchronous taps read: refs, so a reply never acts on a stale value.
+  const agreedRef = useRef(false);
+  const sendEnabledRef = useRef(true);
+  const seconds = useRef(SMS_COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const sms = useRef({ encryptSmsCode: "", isNewUser: false });
+  const loggingIn = useRef(false);
+
+  const setAgreed = (v: boolean) => {
+    agreedRef.current = v;
+    setAgreedState(v);
+  };
+  const setSendEnabled = (v: boolean) => {
+    sendEnabledRef.current = v;
+    setSendEnabledState(v);
+  };
+  const updateLoginButtonStatus = () => setLoginReady(isLoginReady(phone.text, code.text));
+
+  useEffect(() => {
+    void UpGradeHelper.checkUpdate(ctx);
+    OverlayEntryHelper.removeOverlay();
+    return () => clearInterval(timer.current);
+  }, [ctx]);
+
+  function initTimer() {
+    clearInterval(timer.current);
+    seconds.current = SMS_COUNTDOWN_SECONDS;
+    timer.current = setInterval(() => {
+      seconds.current -= 1;
+      if (seconds.current !== 0) {
+        setSendCodeText(countdownText(seconds.current));
+        return;
+      }
+      clearInterval(timer.current);
+      timer.current = undefined;
+      setSendEnabled(true);
+      seconds.current = SMS_COUNTDOWN_SECONDS;
+      setSendCodeText(SEND_CODE_TEXT);
+    }, 1000);
+  }
+
+  function onPhoneChanged(text: string) {
+    const kept = filterPhoneEdit(text);
+    if (kept !== text) {
+      phone.setText(kept);
+      return;
+    }
+    updateLoginButtonStatus();
+  }
+
+  function onCodeChanged(text: string) {
+    if (text.length === CODE_LENGTH) codeFocus.unfocus();
+    updateLoginButtonStatus();
+  }
+
+  /** The send-code button gives way again after a request that got no reply. */
+  function sendFailed(error: unknown) {
+    console.debug("send code", error);
+    GlobalOverlay.dismiss();
+    setSendEnabled(true);
+    GlobalOverlay.showToast(transportFailureText(error, "验证码发送失败"));
+  }
+
+  async function sendCode() {
+    if (!sendEnabledRef.current) return;
+    const problem = sendCodeProblem(phone.text);
+    if (problem) {
+      GlobalOverlay.showToast(problem);
+      return;
+    }
+    setSendEnabled(false);
+    NxHelper.hideKeyboard();
+    const tel = phoneNumberOf(phone.text);
+    let telState: number;
+    try {
+      telState = await UserApi.isNewTel(tel);
+    } catch (e) {
+      sendFailed(e);
+      return;
+    }
+    if (telState === 2) {
+      // A logged-off account: the button stays grey while the page lives.
+      GlobalOverlay.showToast("您的手机号已注销");
+      return;
+    }
+    GlobalOverlay.show("验证码发送中");
+    let reply;
+    try {
+      reply = await UserApi.sendSMS(tel);
+    } catch (e) {
+      sendFailed(e);
+      return;
+    }
+    GlobalOverlay.dismiss();
+    if (reply.errcode !== 0) {
+      setSendEnabled(true);
+      GlobalOverlay.showToast(reply.message);
+      return;
+    }
+    const sent = readSendSms(reply.data);
+    GlobalOverlay.showToast("验证码已发送");
+    sms.current = { isNewUser: sent?.isNewUser ?? false, encryptSmsCode: sent?.encryptSmsCode ?? "" };
+    codeFocus.requestFocus();
+    initTimer();
+  }
+
+  async function login() {
+    NxHelper.hideKeyboard();
+    const tel = phoneNumberOf(phone.text);
+    const smsCode = code.text;
+    const { encryptSmsCode, isNewUser } = sms.current;
+    GlobalOverlay.show("登录中");
+    let check;
+    try {
+      check = await UserApi.checkSMS(tel, smsCode, encryptSmsCode);
+    } catch (e) {
+      console.debug("check code", e);
+      GlobalOverlay.dismiss();
+      GlobalOverlay.showToast(transportFailureText(e, "登录失败"));
+      return;
+    }
+    GlobalOverlay.dismiss();
+    if (check.errcode !== 0) {
+      GlobalOverlay.showToast(check.message);
+      setLoginReady(true);
+      return;
+    }
+    if (isNewUser) {
+      if (ctx.mounted) void NxHelper.pushNamed("/register", tel);
+      return;
+    }
+    try {
+      const device = await NxHelper.getDeviceInfo();
+      await UserApi.login(tel, smsCode, encryptSmsCode, device, location);
+    } catch (e) {
+      console.debug("login", e);
+      GlobalOverlay.dismiss();
+      GlobalOverlay.showToast(transportFailureText(e, "登录失败"));
+      return;
+    }
+    // Without a stored token the guard turns "/" into a fresh login page.
+    void NxHelper.pushNamedAndRemoveAll("/");
+  }
+
+  async function onLoginTap() {
+    // Inert while a sign-in runs.
+    if (loggingIn.current) return;
+    const problem = loginProblem(phone.text, code.text);
+    if (problem) {
+      GlobalOverlay.showToast(problem);
+      return;
+    }
+    loggingIn.current = true;
+    try {
+      if (!agreedRef.current && (await askForAgreement())) setAgreed(true);
+      if (agreedRef.current) await login();
+    } finally {
+      loggingIn.current = false;
+    }
+  }
+
+  const box: CSSProperties = {
+    display: "flex",
+    alignItems: "center",
+    background: "#FFFFFF",
+    borderRadius: 10,
+    border: `0.5px solid ${NxPalette.black12}`,
+    padding: "0 12px",
+    height: 52,
+  };
+
+  return (
+    <NxSafeArea color="#FFFFFF">
+      <IonContent>
+        <div
+          className="login-page"
+          data-page="LoginPage"
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) NxHelper.hideKeyboard();
+          }}
+        >
+          <div className="login-logo">
+            <img src={logo} alt="Velmora" />
+            <div className="login-slogan">玩转大学新体验</div>
+          </div>
+
+          <div style={box}>
+            <span style={{ fontSize: sp(16), color: "#333333" }}>+86</span>
+            <span style={{ width: 1, height: 18, background: NxPalette.black12, margin: "0 12px" }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <NxTextField
+                controller={phone}
+                focusNode={phoneFocus}
+                hintText="请输入手机号码"
+                maxLength={PHONE_LENGTH}
+                keyboardType="phone"
+                maxLines={1}
+                fontSize={16}
+                fixedPadding={{ vertical: 12 }}
+                onChanged={onPhoneChanged}
+                onClear={() => {
+                  phone.setText("");
+                  updateLoginButtonStatus();
+                }}
+              />
+            </div>
+          </div>
+
+          <div style={{ ...box, marginTop: 16 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <NxTextField
+                controller={code}
+                focusNode={codeFocus}
+                hintText="请输入验证码"
+                maxLength={CODE_LENGTH}
+                keyboardType="phone"
+                maxLines={1}
+                fontSize={16}
+                fixedPadding={{ vertical: 12 }}
+                onChanged={onCodeChanged}
+                onClear={() => {
+                  code.setText("");
+                  updateLoginButtonStatus();
+                }}
+              />
+            </div>
+            <SendCodeButton text={sendCodeText} enabled={sendEnabled} onTap={() => void sendCode()} />
+          </div>
+
+          <div className="login-agree-row">
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={agreed}
+              aria-label="我已阅读并同意"
+              className="login-tick"
+              onClick={() => setAgreed(!agreedRef.current)}
+            >
+              <IonIcon
+                icon={agreed ? checkmarkCircle : ellipseOutline}
+                style={{ fontSize: 20, color: agreed ? NX_ACCENT : NxPalette.grey }}
+                aria-hidden="true"
+              />
+            </button>
+            <div className="login-agree-text">
+              <span style={{ color: NxPalette.grey }} onClick={() => setAgreed(!agreedRef.current)}>
+                我已阅读并同意
+              </span>
+              <AgreementLink text="《注册协议》" onTap={() => void openAbout(REGISTER_AGREEMENT)} />
+              <AgreementLink text="《隐私政策》" onTap={() => void openAbout(PRIVACY_POLICY)} />
+            </div>
+          </div>
+
+          <button
+            type="button"
+            className="login-wide-button"
+            data-ready={loginReady || undefined}
+            style={loginReady ? { background: NX_ACCENT, color: "#FFFFFF" } : { background: "#F6F6F8", color: NxPalette.grey }}
+            onClick={() => void onLoginTap()}
+          >
+            验证并登录
+          </button>
+        </div>
+      </IonContent>
+    </NxSafeArea>
+  );
+}
+LoginPage.displayName = "LoginPage";
+
+/** The send-code button: blue and tappable while enabled, grey and inert otherwise. */
+function SendCodeButton({ text, enabled, onTap }: { text: string; enabled: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="login-send-code"
+      disabled={!enabled}
+      style={{ color: enabled ? BLUE_ACCENT : NxPalette.grey }}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (enabled) onTap();
+      }}
+    >
+      {text}
+    </button>
+  );
+}

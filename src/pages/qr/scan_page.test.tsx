@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+
+const nav = vi.hoisted(() => ({ pop: vi.fn(), pushPage: vi.fn() }));
+const router = vi.hoisted(() => ({ scanToPage: vi.fn() }));
+const overlay = vi.hoisted(() => ({ showToast: vi.fn() }));
+const camera = vi.hoisted(() => ({ start: vi.fn(), stop: vi.fn(), setTorch: vi.fn() }));
+vi.mock("#/tools/nx_helper", () => ({ NxHelper: nav }));
+vi.mock("#/tools/uni_link_sdk", () => ({ UniLinkSdk: router }));
+vi.mock("#/tools/global_overlay", () => ({ GlobalOverlay: overlay }));
+vi.mock("#/pages/qr/scan_camera", () => ({ pickScanCamera: () => camera }));
+
+import { ScanPage } from "#/pages/qr/scan_page";
+import { ScanFeed } from "#/pages/qr/scan_feed";
+
+const CODE = "http://h5.example.com/h5/share.aspx?tribe_id=7&share_user_id=1";
+const see = (text: string, times = 1) =>
+  act(async () => {
+    for (let i = 0; i < times; i++) ScanFeed.feed(text);
+  });
+const frame = () => screen.getByTestId("scan-page").getAttribute("data-frame");
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  camera.start.mockResolvedValue(undefined);
+  camera.stop.mockResolvedValue(undefined);
+  router.scanToPage.mockResolvedValue(undefined);
+});
+afterEach(cleanup);
+
+describe("ScanPage", () => {
+  it("with a callback: closes once, then hands the text over once, however often the code is seen", async () => {
+    const order: string[] = [];
+    nav.pop.mockImplementation(async () => {
+      order.push("pop");
+      return true;
+    });
+    const onResult = vi.fn((t: string) => order.push("result:" + t));
+    render(<ScanPage checkLink onResult={onResult} />);
+    await see(CODE, 3);
+    expect(order).toEqual(["pop", "result:" + CODE]);
+    expect(router.scanToPage).not.toHaveBeenCalled();
+    expect(frame()).toBe("ok");
+  });
+
+  it("without a callback the router takes a code that names a page, once", async () => {
+    render(<ScanPage checkLink />);
+    await see(CODE, 3);
+    expect(router.scanToPage).toHaveBeenCalledTimes(1);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it("a code that names nothing keeps scanning", async () => {
+    render(<ScanPage checkLink />);
+    await see("http://h5.example.com/h5/share.aspx?share_user_id=1", 2);
+    expect(router.scanToPage).toHaveBeenCalledTimes(2);
+    await see(CODE);
+    expect(router.scanToPage).toHaveBeenCalledTimes(3);
+  });
+
+  it("the link check rejects each sighting of another text and keeps scanning", async () => {
+    render(<ScanPage checkLink />);
+    await see("https://h5.example.com/?tribe_id=7", 2);
+    expect(overlay.showToast).toHaveBeenCalledTimes(2);
+    expect(overlay.showToast).toHaveBeenCalledWith("扫码失败");
+    expect(frame()).toBe("bad");
+    expect(router.scanToPage).not.toHaveBeenCalled();
+    await see(CODE);
+    expect(router.scanToPage).toHaveBeenCalledWith(CODE);
+  });
+
+  it("without the link check any text passes, the empty one too", async () => {
+    const onResult = vi.fn();
+    nav.pop.mockResolvedValue(true);
+    render(<ScanPage onResult={onResult} />);
+    await see("");
+    expect(onResult).toHaveBeenCalledWith("");
+    expect(overlay.showToast).not.toHaveBeenCalled();
+  });
+
+  it("starts the camera when open and stops it when closed", async () => {
+    const { unmount } = render(<ScanPage checkLink />);
+    await act(async () => {});
+    expect(camera.start).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(camera.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it("a camera that cannot start says so; fed texts still count", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    camera.start.mockRejectedValue(new Error("NotAllowedError"));
+    render(<ScanPage checkLink />);
+    await act(async () => {});
+    expect(screen.getByText("相机不可用")).toBeInTheDocument();
+    await see(CODE);
+    expect(router.scanToPage).toHaveBeenCalledTimes(1);
+  });
+});
