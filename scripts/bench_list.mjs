@@ -58,7 +58,19 @@ try {
   // Nothing leaves this machine: the app's own server calls fail fast.
   await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
   await page.addInitScript(() => {
-    const prefs = { is_read_first_notice: "true", token: "tok-bench", userId: "1", quarnId: "1" };
+    // Signed in; the shell's guide hidden and its upgrade prompt just shown, so nothing covers the list.
+    const d = new Date();
+    const p2 = (n) => String(n).padStart(2, "0");
+    const now = `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+    const prefs = {
+      is_read_first_notice: "true",
+      token: "tok-bench",
+      userId: "1",
+      quarnId: "1",
+      hideGuideFlag: "true",
+      nowStepId: "15",
+      lastShowUpgradeTime: now,
+    };
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem("CapacitorStorage." + k, v);
     const w = window;
     w.__longTasks = [];

@@ -31,7 +31,11 @@ const config = (over: Record<string, string> = {}) =>
 /** Everything written to the console during a test. */
 function consoleText(): () => string {
   const spies = (["log", "debug", "info", "warn", "error"] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
-  return () => spies.flatMap((s) => s.mock.calls.flat()).map(String).join("\n");
+  return () =>
+    spies
+      .flatMap((s) => s.mock.calls.flat())
+      .map(String)
+      .join("\n");
 }
 
 beforeEach(() => alipayWeb.reset());

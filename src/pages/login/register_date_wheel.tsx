@@ -20,7 +20,7 @@ export function RegisterDateWheel({ value, range, onChange }: { value: Date; ran
   const columns = dateColumns(value, range);
   return (
     <div className="register-date" lang="zh-CN">
-      <IonPicker style={{ height: 220 }}>
+      <IonPicker>
         {PARTS.map(({ part, label }) => (
           <IonPickerColumn
             key={part}

@@ -48,7 +48,7 @@ export function ScanPage({ checkLink = false, onResult }: ScanPageProps) {
   });
 
   const detected = useRef((text: string) => {
-    if (handedOver.current && false) return;
+    if (handedOver.current) return;
     if (!acceptsScan(text, props.current.checkLink)) {
       GlobalOverlay.showToast("扫码失败");
       setFrame("bad");
