@@ -174,6 +174,26 @@ test.describe("search", () => {
     await expect(page.getByTestId("search-count")).toHaveCount(0);
   });
 
+  test("an empty keyword sends nothing; a pull-down on its blank list ends at once", async ({ page, server }) => {
+    await openHome(page);
+    await page.getByRole("button", { name: "搜索" }).click();
+    await page.getByRole("textbox", { name: "请输入搜索关键词" }).press("Enter");
+    await expect(page.getByText("查询结果")).toBeVisible();
+    const refresher = page.getByRole("tabpanel", { name: "话题" }).locator("ion-refresher");
+    await expect(refresher).toHaveCount(1);
+    const completed = await refresher.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => resolve(true) } }));
+          setTimeout(() => resolve(false), 2000);
+        }),
+    );
+    expect(completed).toBe(true);
+    for (const kind of ["topic", "tribe", "user", "product"]) expect(await server.calls(`search/query/${kind}`)).toHaveLength(0);
+    await expect(page.getByTestId("search-count")).toHaveCount(0);
+    await expect(page.getByText(/结果为空/)).toHaveCount(0);
+  });
+
   test("a history entry moves to the front when used; 全部删除 removes the key", async ({ page }) => {
     await openHome(page, { searchData: ["日落", "吉他", "ABC"] });
     await page.getByRole("button", { name: "搜索" }).click();

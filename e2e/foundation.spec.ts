@@ -1,6 +1,17 @@
 import { test, expect, seedPrefs, hooks, SIGNED_IN, type StoredPrefs } from "./fixtures/test";
 
-const placeholder = (page: import("@playwright/test").Page) => page.locator('[data-testid="placeholder-page"]').last();
+type Page = import("@playwright/test").Page;
+
+/** The page on top of the navigator: its own root element, not a tab page inside the shell. */
+const current = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)").last().locator("[data-page]").first();
+
+/** The props the top route's page was built with, as JSON. */
+const topProps = (page: Page) =>
+  page.evaluate(async () => {
+    const hooks = (window as never as { __velmora: { NxNavigator: { top(): Promise<{ element: { props: unknown } } | undefined> } } }).__velmora;
+    const top = await hooks.NxNavigator.top();
+    return JSON.stringify(top?.element.props ?? null);
+  });
 
 test.describe("route guard", () => {
   const cases: Array<{ name: string; prefs: StoredPrefs; route: string; arg?: unknown; page: string; props: string }> = [
@@ -48,17 +59,17 @@ test.describe("route guard", () => {
     test(c.name, async ({ page }) => {
       await seedPrefs(page, c.prefs);
       await page.goto("/");
-      await expect(placeholder(page)).toBeVisible();
+      await expect(current(page)).toBeVisible();
       if (c.route !== "/") await hooks(page, "pushNamed", c.route, c.arg);
-      await expect(placeholder(page)).toHaveAttribute("data-page", c.page);
-      await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText(c.props);
+      await expect(current(page)).toHaveAttribute("data-page", c.page);
+      expect(await topProps(page)).toBe(c.props);
     });
   }
 
   test("a detail route with a non-integer argument shows a readable error with a way back", async ({ page }) => {
     await seedPrefs(page, SIGNED_IN);
     await page.goto("/");
-    await expect(placeholder(page)).toHaveAttribute("data-page", "DeskPage");
+    await expect(current(page)).toHaveAttribute("data-page", "DeskPage");
     await hooks(page, "pushNamed", "/userDe", "7");
     await expect(page.getByText("出错啦!!!")).toBeVisible();
     await expect(page.getByText("页面参数有误（/userDe）")).toBeVisible();
@@ -71,7 +82,7 @@ test.describe("navigation", () => {
   test.beforeEach(async ({ page }) => {
     await seedPrefs(page, SIGNED_IN);
     await page.goto("/");
-    await expect(placeholder(page)).toHaveAttribute("data-page", "DeskPage");
+    await expect(current(page)).toHaveAttribute("data-page", "DeskPage");
   });
 
   test("pushPage hands back the popped value, and null on back", async ({ page }) => {
@@ -119,7 +130,7 @@ test.describe("navigation", () => {
     await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
     await page.waitForTimeout(100);
     expect(await hooks(page, "stack")).toEqual(["/"]);
-    await expect(placeholder(page)).toHaveAttribute("data-page", "DeskPage");
+    await expect(current(page)).toHaveAttribute("data-page", "DeskPage");
   });
 
   test("a page that throws while rendering shows the error page with a way back", async ({ page }) => {

@@ -41,13 +41,17 @@ export const Pages = {
   ChatPage: definePage<{ userId: number; messageId: number }>("ChatPage", () => placeholders().then((m) => m.ChatPage)),
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
   IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
-  ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () => import("#/pages/common/share_friend_page").then((m) => m.ShareFriendPage)),
+  ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () =>
+    import("#/pages/common/share_friend_page").then((m) => m.ShareFriendPage),
+  ),
   QRPage: definePage<{ type: QRTypeEnum; id: number }>("QRPage", () => import("#/pages/qr/qr_page").then((m) => m.QRPage)),
   ScanPage: definePage<{ checkLink?: boolean; onResult?: (text: string) => void }>("ScanPage", () => import("#/pages/qr/scan_page").then((m) => m.ScanPage)),
   SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
   TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => placeholders().then((m) => m.TribeInfoPage)),
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () => placeholders().then((m) => m.TopicTouSuPage)),
-  ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () => placeholders().then((m) => m.ProductDePage)),
+  ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
+    placeholders().then((m) => m.ProductDePage),
+  ),
   OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () => placeholders().then((m) => m.OrderPayFinishPage)),
   CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () => placeholders().then((m) => m.CourseSignPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
