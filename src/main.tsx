@@ -15,8 +15,6 @@ import { SystemUi } from "#/tools/platform/system_ui";
 import { MyApp } from "#/my_app";
 import { GlobalOverlay } from "#/tools/global_overlay";
 import { StartupError } from "#/startup_error";
-import { GlobalInterceptor } from "#/http/http_util";
-import { NxHelper } from "#/tools/nx_helper";
 
 function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -42,8 +40,7 @@ export async function main(root: Root): Promise<void> {
   ImageCache.setMaxBytes(104857600);
   await SystemUi.transparentBars().catch((e: unknown) => console.warn("status bar", e));
   void SystemUi.lockPortrait().catch((e: unknown) => console.warn("orientation", e));
-  // 10. A login the server ends (9998, 9999) leaves the login page as the only route.
-  GlobalInterceptor.setEndLogin(() => void NxHelper.pushNamedAndRemoveAll("/login"));
+  // 10.
   root.render(<MyApp />);
   // 11. The overlay blocks every touch while it spins; a tap never closes it.
   GlobalOverlay.dismiss();

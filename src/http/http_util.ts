@@ -46,7 +46,10 @@ function toHttpError(error: unknown): Error {
 }
 
 type EndLogin = () => void;
-let endLogin: EndLogin = () => {};
+// The login page as the only route. Loaded on use: the navigator must not ride along with
+// every module that talks to the server.
+const showLogin: EndLogin = () => void import("#/tools/nx_helper_nav").then((m) => m.NxHelperNav.pushNamedAndRemoveAll("/login"));
+let endLogin: EndLogin = showLogin;
 
 export const GlobalInterceptor = {
   /** How the app ends a login (clear the store, the login page as the only route). */

@@ -7,7 +7,7 @@ import { cutShareDescription, cutShareTitle, fileSuffix, payTradeNo, sceneOf, sh
 import { openTarget } from "#/tools/bridges/link_open";
 import { wxMessageTarget } from "#/tools/bridges/link_rules";
 import { GlobalOverlay } from "#/tools/global_overlay";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelperNav as NxHelper } from "#/tools/nx_helper_nav";
 
 // The WeChat bridge: registration, authorisation, shares, WeChat Pay and the messages WeChat
 // hands over. Pages that need WeChat's answers themselves add a subscriber while they are open.

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from "react";
 import { Pages } from "#/pages/page_registry";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelperNav as NxHelper } from "#/tools/nx_helper_nav";
 import type { LinkTarget } from "#/tools/bridges/link_rules";
 
 // Opens the page a link, code or WeChat message names. Deep links go through the named
