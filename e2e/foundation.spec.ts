@@ -5,12 +5,13 @@ type Page = import("@playwright/test").Page;
 /** The page on top of the navigator: its own root element, not a tab page inside the shell. */
 const current = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)").last().locator("[data-page]").first();
 
-/** The props the top route's page was built with, as JSON. */
-const topProps = (page: Page) =>
+/** The page the top route was built as (its registered name) and the props it was given, as JSON. */
+const topRoute = (page: Page) =>
   page.evaluate(async () => {
-    const hooks = (window as never as { __velmora: { NxNavigator: { top(): Promise<{ element: { props: unknown } } | undefined> } } }).__velmora;
+    type Top = { element: { type: { displayName?: string }; props: unknown } };
+    const hooks = (window as never as { __velmora: { NxNavigator: { top(): Promise<Top | undefined> } } }).__velmora;
     const top = await hooks.NxNavigator.top();
-    return JSON.stringify(top?.element.props ?? null);
+    return { page: top?.element.type.displayName ?? "", props: JSON.stringify(top?.element.props ?? null) };
   });
 
 test.describe("route guard", () => {
@@ -61,8 +62,8 @@ test.describe("route guard", () => {
       await page.goto("/");
       await expect(current(page)).toBeVisible();
       if (c.route !== "/") await hooks(page, "pushNamed", c.route, c.arg);
-      await expect(current(page)).toHaveAttribute("data-page", c.page);
-      expect(await topProps(page)).toBe(c.props);
+      await expect.poll(() => topRoute(page)).toEqual({ page: c.page, props: c.props });
+      await expect(page.locator("ion-nav > .ion-page:not(.ion-page-hidden)").last()).toBeVisible();
     });
   }
 

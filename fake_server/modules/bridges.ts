@@ -1,8 +1,9 @@
 import { PDFDocument, StandardFonts, rgb } from "pdf-lib";
-import { qInt, raw } from "../envelope.ts";
+import { ok, qInt, raw } from "../envelope.ts";
 import type { FakeModule } from "../types.ts";
 
-// Files the native bridges fetch: a small PDF for the PDF view and an upgrade package.
+// The version check, and the files the native bridges fetch: a small PDF for the PDF view and
+// an upgrade package.
 
 let pdf: Promise<Uint8Array> | null = null;
 
@@ -31,6 +32,8 @@ function packageBytes(size: number): Buffer {
 export const bridgesModule: FakeModule = {
   name: "bridges",
   routes: {
+    /** No newer version unless a test scripts one. */
+    "app/checkVersion": () => ok({ is_new_version: false, version_id: "1.0.0", download_url: "", contents: "", OS: "1" }),
     "bridges/sample.pdf": async () => raw(200, Buffer.from(await samplePdf()), "application/pdf"),
     "bridges/broken.pdf": () => raw(200, "this is not a pdf", "application/pdf"),
     /**

@@ -121,7 +121,7 @@ async function shareWx(sheet: Sheet, scene: number, ids: ShareIds): Promise<void
   }
   GlobalOverlay.dismiss();
   const thumbnail = texts.thumbnail ? getHttpImageUrl(texts.thumbnail, { isHttps: true }) : defaultShareThumb(Env.h5Host);
-  const handed = await WxHelper.shareUrl(url, texts.description, thumbnail, scene, texts.title);
+  const handed = await WxHelper.shareUrl(url, texts.description, thumbnail, scene, texts.title).catch(() => false);
   if (!handed) return;
   try {
     await ShareApi.updateShareNumber(ids.agentProductId, ids.dailyId, ids.topicId, ids.tribeId, ids.userId);
@@ -181,8 +181,12 @@ async function sendToFriend(sheet: Sheet, friend: UserModel, p: FriendsRowProps)
   if (answer !== 1) return;
   sheet.close(1);
   const { ids } = p;
-  const reply = await ShareApi.send(ids.dailyId, friend.userId, ids.topicId, ids.tribeId, ids.userId, { agentProductId: 0 });
-  if (reply.success) GlobalOverlay.showSuccess("已分享");
+  try {
+    const reply = await ShareApi.send(ids.dailyId, friend.userId, ids.topicId, ids.tribeId, ids.userId, { agentProductId: 0 });
+    if (reply.success) GlobalOverlay.showSuccess("已分享");
+  } catch (e) {
+    console.debug("share send", e);
+  }
 }
 
 async function playVideo(url: string): Promise<void> {
@@ -265,6 +269,9 @@ function FriendsRow(props: FriendsRowProps) {
   );
 }
 
+/** The student-card gate; a failed check counts as a refusal. */
+const studentCardGate = () => PickerHelper.showVerifyStudentCardDialog(null).catch(() => false);
+
 function ActionBar(props: { sheet: Sheet; topicId: number; isFollow: boolean; commentKeyId: string }) {
   const { sheet, topicId, commentKeyId } = props;
   const [followed, setFollowed] = useState(props.isFollow);
@@ -277,7 +284,7 @@ function ActionBar(props: { sheet: Sheet; topicId: number; isFollow: boolean; co
         circleColor={ORANGE_ACCENT}
         {...caption}
         onTap={async () => {
-          if (!(await PickerHelper.showVerifyStudentCardDialog(null))) return;
+          if (!(await studentCardGate())) return;
           // The complaint page takes the sheet's place.
           sheet.close();
           void NxHelper.pushPage(createElement(Pages.TopicTouSuPage, { topicId }));
@@ -289,7 +296,7 @@ function ActionBar(props: { sheet: Sheet; topicId: number; isFollow: boolean; co
         circleColor={BLUE}
         {...caption}
         onTap={async () => {
-          if (!(await PickerHelper.showVerifyStudentCardDialog(null))) return;
+          if (!(await studentCardGate())) return;
           sheet.close();
           const view = commentKeyId ? registeredView(commentKeyId) : null;
           view?.scrollIntoView({ behavior: "smooth", block: "start" });
@@ -302,7 +309,7 @@ function ActionBar(props: { sheet: Sheet; topicId: number; isFollow: boolean; co
         iconColor={NxPalette.white}
         {...caption}
         onTap={async () => {
-          if (!(await PickerHelper.showVerifyStudentCardDialog(null))) return;
+          if (!(await studentCardGate())) return;
           void (followed ? FollowApi.unFollowTopic(topicId) : FollowApi.followTopic(topicId)).catch(() => {});
           setFollowed((f) => !f);
         }}

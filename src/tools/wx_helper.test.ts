@@ -4,7 +4,7 @@ import { WxHelper } from "#/tools/wx_helper";
 import { weChatWeb } from "#/tools/bridges/wechat_web";
 import type { WeChatResponse } from "#/tools/bridges/wechat";
 import { GlobalOverlay } from "#/tools/global_overlay";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelperNav } from "#/tools/nx_helper_nav";
 import { Env } from "#/config/env";
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -77,7 +77,7 @@ describe("responses the app handles itself", () => {
     { name: "other extra data", r: { type: "pay", errCode: 0, extData: "X1" }, want: [] },
     { name: "no extra data", r: { type: "pay", errCode: 0 }, want: [] },
   ] as const)("$name", async ({ r, want }) => {
-    const replace = vi.spyOn(NxHelper, "pushReplacementPage").mockResolvedValue(null);
+    const replace = vi.spyOn(NxHelperNav, "pushReplacementPage").mockResolvedValue(null);
     weChatWeb.emit(r as WeChatResponse);
     await settle();
     expect(pageOf(replace)).toEqual(want);
@@ -91,14 +91,14 @@ describe("responses the app handles itself", () => {
     },
     { r: { type: "launchFromWx", errCode: -1, extMsg: '{"topic_id":5}' }, want: [] },
   ] as const)("a message from WeChat: $r.type $r.errCode", async ({ r, want }) => {
-    const push = vi.spyOn(NxHelper, "pushPage").mockResolvedValue(null);
+    const push = vi.spyOn(NxHelperNav, "pushPage").mockResolvedValue(null);
     weChatWeb.emit(r as WeChatResponse);
     await settle();
     expect(pageOf(push)).toEqual(want);
   });
 
   it("the message WeChat holds at launch opens its page once", async () => {
-    const push = vi.spyOn(NxHelper, "pushPage").mockResolvedValue(null);
+    const push = vi.spyOn(NxHelperNav, "pushPage").mockResolvedValue(null);
     weChatWeb.pendingLaunchMessage = '{"agent_product_id":4}';
     await WxHelper.listenLaunchFromWx();
     await WxHelper.listenLaunchFromWx();

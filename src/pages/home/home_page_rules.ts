@@ -1,3 +1,5 @@
+import { useEffect, useState } from "react";
+
 // Rules of the home page and its feeds.
 
 /** The top tabs in order; the page opens on "Quarn". */
@@ -24,4 +26,18 @@ export function tabsInView(scrollLeft: number, width: number, count: number): { 
   const lo = Math.floor(at);
   const hi = Math.ceil(at);
   return { current: Math.round(at), visible: lo === hi ? [lo] : [lo, hi] };
+}
+
+/**
+ * How many of a list's items to draw: all at first, then a page appended later comes in one
+ * item per frame, so that no single frame builds a whole page of cards while the user scrolls.
+ */
+export function useRevealed(total: number): number {
+  const [shown, setShown] = useState(total);
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(total, n + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return Math.min(shown, total);
 }

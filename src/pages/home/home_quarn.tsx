@@ -1,4 +1,5 @@
 import { Fragment, useCallback, useState, type Ref } from "react";
+import { useRevealed } from "#/pages/home/home_page_rules";
 import { MineApi } from "#/http/mine_api";
 import { TopicApi } from "#/http/topic_api";
 import type { TribeModel } from "#/models/tribe_model";
@@ -51,6 +52,7 @@ export function HomeQuarn({ scrollRef, onGoToFind }: HomeQuarnProps) {
   const [auto] = useState(() => NxCookieHelper.getLoginUserId() !== 0);
   const list = usePagedList(load, { pageSize: PAGE_SIZE, auto });
   const topics = list.items;
+  const shown = useRevealed(topics.length);
   const strip = hot.length > 0 ? <HomeInterstedTribes tribes={hot} onHeader={onGoToFind} /> : null;
   const at = stripIndex(topics.length);
 
@@ -62,7 +64,7 @@ export function HomeQuarn({ scrollRef, onGoToFind }: HomeQuarnProps) {
       footer={<NxClassFooter />}
     >
       <div className="home-feed" data-testid="quarn-feed" data-count={topics.length}>
-        {topics.map((t, i) => (
+        {topics.slice(0, shown).map((t, i) => (
           <Fragment key={t.topicId}>
             {i > 0 && <Separator />}
             <TopicItemWidget topic={t} tribeId={0} showTribeFollow hideHeader={false} />

@@ -1,0 +1,24 @@
+import { describe, expect, it } from "vitest";
+import { sanitizeServerHtml } from "#/pages/common/news_html_view";
+
+describe("server HTML", () => {
+  const clean = (html: string) => {
+    const div = document.createElement("div");
+    div.innerHTML = sanitizeServerHtml(html);
+    return div;
+  };
+
+  it("loses scripts, handlers and script addresses, and keeps the text", () => {
+    const div = clean('<p onclick="x()">正文</p><script>alert(1)</script><img src="a.png" onerror="x()"><a href="javascript:x()">坏链接</a>');
+    expect(div.querySelector("script")).toBeNull();
+    expect(div.querySelector("[onclick],[onerror]")).toBeNull();
+    expect(div.querySelector("a")?.getAttribute("href")).toBeNull();
+    expect(div.textContent).toBe("正文坏链接");
+  });
+
+  it("opens its links outside the app", () => {
+    const a = clean('<a href="https://example.com/a" target="_self">帮助</a>').querySelector("a")!;
+    expect(a.getAttribute("target")).toBe("_blank");
+    expect(a.getAttribute("rel")).toBe("noopener noreferrer");
+  });
+});
