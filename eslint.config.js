@@ -24,7 +24,27 @@ export default tseslint.config(
         "error",
         {
           patterns: [{ group: ["../*", "./../*"], message: "Import through the #/ alias." }],
-          paths: [{ name: "@ionic/react", importNames: ["IonPage"], message: "Pages live in the navigator's view; use NxScaffold." }],
+          paths: [
+            { name: "@ionic/react", importNames: ["IonPage"], message: "Pages live in the navigator's view; use NxScaffold." },
+            {
+              // Whatever any page takes from the binding ships in the first load.
+              name: "@ionic/react",
+              importNames: [
+                "IonActionSheet",
+                "IonAlert",
+                "IonInfiniteScroll",
+                "IonInfiniteScrollContent",
+                "IonModal",
+                "IonPicker",
+                "IonPickerColumn",
+                "IonPickerColumnOption",
+                "IonRefresher",
+                "IonRefresherContent",
+              ],
+              message:
+                "Loads with the first screen; use #/widgets/ionic/*, the element's own tag or a controller of @ionic/core/components.",
+            },
+          ],
         },
       ],
     },

@@ -19,6 +19,26 @@ function ionicSideEffectFree(): Plugin {
   };
 }
 
+// The React binding of the toolkit is one module, and the bundler keeps its unused components
+// too: their forwardRef wrappers are not marked pure and their classes extend a property read
+// (React.Component). Made pure, only what the app uses stays in the first load (no tabs, router
+// outlet or back button).
+function ionicReactPure(): Plugin {
+  const binding = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const reactImport = /^import React, \{/m;
+  return {
+    name: "velmora:ionic-react-pure",
+    transform(code, id) {
+      if (!binding.test(id) || !reactImport.test(code)) return null;
+      const out = code
+        .replace(reactImport, "import React, { Component as Component$nx, PureComponent as PureComponent$nx,")
+        .replace(/\bextends React\.(Component|PureComponent)\b/g, "extends $1$$nx")
+        .replace(/= (createForwardRef|React\.memo)\(/g, "= /*@__PURE__*/ $1(");
+      return { code: out, map: null };
+    },
+  };
+}
+
 function requireSettings(mode: string): Plugin {
   return {
     name: "velmora:require-settings",
@@ -40,7 +60,7 @@ function requireSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicSideEffectFree(), requireSettings(mode)],
+  plugins: [react(), ionicSideEffectFree(), ionicReactPure(), requireSettings(mode)],
   // One copy of the toolkit's core: @ionic/react brings its own, and two copies keep two overlay
   // stacks and two configs (controllers of the second copy draw unstyled, under the first's modals).
   resolve: { alias: { "#": src }, dedupe: ["@ionic/core"] },

@@ -139,7 +139,15 @@ test.describe("sign-in", () => {
     const body = login.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(["user_tel", "sms_code", "encryptSmsCode", "phone", "location", "key"]);
     expect(body).toMatchObject({ user_tel: EXISTING, sms_code: code, encryptSmsCode: encrypt, key: CLIENT_KEY });
-    expect(Object.keys(body.phone as object)).toEqual(["OS", "brand", "phone_name", "phone_model", "width", "height", "device_pixel_ratio"]);
+    expect(Object.keys(body.phone as object)).toEqual([
+      "OS",
+      "brand",
+      "phone_name",
+      "phone_model",
+      "width",
+      "height",
+      "device_pixel_ratio",
+    ]);
     expect(body.phone).toMatchObject({ OS: "Android", device_pixel_ratio: expect.stringMatching(/^\d+\.\d{2}$/) });
     expect(JSON.stringify(body.location)).toBe('{"lng":0,"lat":0,"address":"","province":"","city":"","area":"","address_detail":""}');
 
@@ -318,7 +326,9 @@ test.describe("registration", () => {
     await expect(years.first()).toHaveText("1960年");
     await expect(years.last()).toHaveText(`${new Date().getFullYear() - 12}年`);
     await expect(next).toBeDisabled();
-    await reg.locator('ion-picker-column[data-column="年"]').evaluate((el: HTMLElement & { setValue(v: number): Promise<void> }) => el.setValue(2004));
+    await reg
+      .locator('ion-picker-column[data-column="年"]')
+      .evaluate((el: HTMLElement & { setValue(v: number): Promise<void> }) => el.setValue(2004));
     await expect(next).toBeEnabled();
     await next.click();
 
@@ -381,7 +391,9 @@ test.describe("registration", () => {
     const next = reg.getByRole("button", { name: "下一步" });
     await reg.getByRole("button", { name: "女生" }).click();
     await next.click();
-    await reg.locator('ion-picker-column[data-column="日"]').evaluate((el: HTMLElement & { setValue(v: number): Promise<void> }) => el.setValue(9));
+    await reg
+      .locator('ion-picker-column[data-column="日"]')
+      .evaluate((el: HTMLElement & { setValue(v: number): Promise<void> }) => el.setValue(9));
     await next.click();
     await reg.getByRole("option", { name: "仙林大学城" }).click();
     await next.click();
@@ -475,12 +487,13 @@ test.describe("main shell", () => {
     await expect(tabPage(page, "mine")).toHaveText('{"calls":["closeDrawer"]}');
   });
 
-  for (const c of [
+  const guideCases: Array<{ name: string; prefs: StoredPrefs; shown: boolean }> = [
     { name: "a first start shows the guide", prefs: {}, shown: true },
     { name: "a guide gone through to step 15 stays away", prefs: { nowStepId: 15 }, shown: false },
     { name: "a guide stopped at step 14 shows again", prefs: { nowStepId: 14 }, shown: true },
     { name: "a hidden guide stays away", prefs: { hideGuideFlag: true }, shown: false },
-  ]) {
+  ];
+  for (const c of guideCases) {
     test(c.name, async ({ page }) => {
       await openShell(page, { is_read_first_notice: true, token: "tok-e2e", userId: 1, quarnId: 1, ...c.prefs });
       if (c.shown) await expect(page.getByTestId("nx-guide")).toBeVisible();
@@ -515,6 +528,15 @@ test.describe("main shell", () => {
     await page.getByRole("button", { name: "发布" }).click();
     await page.getByRole("button", { name: "发话题" }).click();
     await expect(page.locator('[data-page="PublicTopicPage"] [data-testid="placeholder-props"]')).toHaveText('{"tribeId":0}');
+  });
+
+  test("a login the server ends leaves the login page alone on the stack", async ({ page, server }) => {
+    await server.script("message/total", { kind: "reply", body: { errcode: 9999, message: "请重新登录", data: null } });
+    await seedPrefs(page, IN_SHELL);
+    await page.goto("/");
+    await expect(current(page)).toHaveAttribute("data-page", "LoginPage");
+    expect(await stack(page)).toEqual(["/login"]);
+    expect(await hooks(page, "SpUtil.getString", "token")).toBe("");
   });
 
   test("without a token the shell's body stays empty", async ({ page }) => {
@@ -575,7 +597,10 @@ test.describe("questions and news", () => {
     await expect(rows.last()).toHaveText("问题12");
     await top(page).getByTestId("nx-footer").scrollIntoViewIfNeeded();
     await expect(top(page).getByTestId("nx-footer")).toHaveText("—— 没有更多啦 ——");
-    expect((await server.calls("news/getQuestionList")).map((e) => e.rawQuery)).toEqual(["page_id=1&page_size=10", "page_id=2&page_size=10"]);
+    expect((await server.calls("news/getQuestionList")).map((e) => e.rawQuery)).toEqual([
+      "page_id=1&page_size=10",
+      "page_id=2&page_size=10",
+    ]);
 
     await server.script("news/de", {
       kind: "reply",
@@ -585,7 +610,8 @@ test.describe("questions and news", () => {
         data: {
           news_id: 12,
           title: "如何创建圈子",
-          contents: '<p>打开我的</p><img src="x" onerror="window.__xss=1"><a href="https://example.com/help">帮助</a><script>window.__xss=2</script>',
+          contents:
+            '<p>打开我的</p><img src="x" onerror="window.__xss=1"><a href="https://example.com/help">帮助</a><script>window.__xss=2</script>',
         },
       },
     });

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
 
-const placeholder = (page: Page) => page.locator('[data-testid="placeholder-page"]').last();
+/** The page on top of the navigator, by its registered name. */
+const shown = (page: Page, name: string) => page.locator(`ion-nav > .ion-page:not(.ion-page-hidden) [data-page="${name}"]`).first();
 const spinner = (page: Page) => page.getByTestId("global-loading");
 
 /** The outcome of a hooks "callApi" call. */
@@ -11,7 +12,7 @@ const outcome = (page: Page, name: string) =>
 test.beforeEach(async ({ page }) => {
   await seedPrefs(page, SIGNED_IN);
   await page.goto("/");
-  await expect(placeholder(page)).toHaveAttribute("data-page", "DeskPage");
+  await expect(shown(page, "DeskPage")).toBeVisible();
 });
 
 test("errcode 9999 on any screen ends on the login page with nothing beneath", async ({ page, server }) => {
@@ -22,7 +23,7 @@ test("errcode 9999 on any screen ends on the login page with nothing beneath", a
 
   await hooks(page, "callApi", "UserApi.isNewTel", "13800000001");
 
-  await expect(placeholder(page)).toHaveAttribute("data-page", "LoginPage");
+  await expect(shown(page, "LoginPage")).toBeVisible();
   await expect.poll(() => hooks(page, "stack")).toEqual(["/login"]);
   expect(await hooks(page, "SpUtil.getString", "token")).toBe("");
   expect(await hooks(page, "SpUtil.getInt", "userId")).toBe(0);
@@ -36,13 +37,13 @@ test("errcode 9999 on any screen ends on the login page with nothing beneath", a
 
 test("a dropped connection closes the visible spinner and reaches the caller as an error", async ({ page, server }) => {
   await hooks(page, "pushTestPage", "caller");
-  await server.script("user/de", { kind: "drop" });
-  // Hold the request until the spinner has been seen, then let the server drop it.
+  // Hold the request until the spinner has been seen, then drop its connection. (A drop on
+  // the server side is retried by Chromium on a reused keep-alive connection.)
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
   await page.route("**/api/user/de?*", async (route) => {
     await held;
-    await route.continue();
+    await route.abort("connectionreset");
   });
 
   await hooks(page, "callApi", "UserApi.getDe", 2);
@@ -53,7 +54,7 @@ test("a dropped connection closes the visible spinner and reaches the caller as 
 
   await expect(spinner(page)).toBeHidden();
   await expect.poll(() => outcome(page, "UserApi.getDe")).toMatchObject({ state: "error" });
-  expect(await server.calls("user/de")).toHaveLength(1);
+  expect(await server.calls("user/de")).toHaveLength(0);
   // The page that called stays usable.
   await page.getByRole("button", { name: "tap" }).click();
   await expect(page.getByTestId("taps").last()).toHaveText("taps: 1");

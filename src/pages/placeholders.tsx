@@ -7,8 +7,6 @@ import type { FileModel } from "#/models/file_model";
 import type {
   DailyPageHandle,
   DailyPageProps,
-  HomePageHandle,
-  HomePageProps,
   MessagePageHandle,
   MessagePageProps,
   MinePageHandle,
@@ -72,11 +70,6 @@ const MINE_OPS = ["closeDrawer"] as const;
 function TabPlaceholder({ name, calls }: { name: string; calls: string[] }) {
   return <PlaceholderPage name={name} props={calls.length ? { calls } : {}} />;
 }
-
-export function HomePage({ handle }: HomePageProps) {
-  return <TabPlaceholder name="HomePage" calls={useRecordedCalls<HomePageHandle>(handle, SCROLL_OPS)} />;
-}
-HomePage.displayName = "HomePage";
 
 export function MessagePage({ handle }: MessagePageProps) {
   return <TabPlaceholder name="MessagePage" calls={useRecordedCalls<MessagePageHandle>(handle, SCROLL_OPS)} />;

@@ -1,8 +1,16 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from "react";
+import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
-import { IonActionSheet, IonAlert, type ActionSheetButton, type AlertButton } from "@ionic/react";
-import { claimSystemBack, mountLayer, type PageContext } from "#/tools/picker_helper_host";
+import {
+  actionSheetController,
+  alertController,
+  type ActionSheetButton,
+  type AlertButton,
+  type OverlayEventDetail,
+} from "@ionic/core/components";
+import { defineCustomElement as defineActionSheet } from "@ionic/core/components/ion-action-sheet.js";
+import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import { claimSystemBack, type PageContext } from "#/tools/picker_helper_host";
 
 // Confirmation dialogs and action sheets in the native style. They answer small integers:
 // 1 for the confirming button, 0 for "取消", the 1-based position of a chosen option, and
@@ -23,32 +31,21 @@ export function dialogBody(
   return { kind: "empty" };
 }
 
-interface Dismissal {
-  role?: string;
-  data?: unknown;
-}
+type OverlayEl = HTMLElement & {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss<T>(): Promise<OverlayEventDetail<T>>;
+};
 
-type OverlayEl = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
-
-/** Draws one alert or sheet of the toolkit on a layer of its own; resolves when it is gone. */
-function presentOverlay(render: (done: (d: Dismissal) => void, ref: RefObject<OverlayEl | null>) => ReactNode): Promise<Dismissal> {
-  return new Promise((resolve) => {
-    let unmount = () => {};
-    const done = (d: Dismissal) => {
-      unmount();
-      resolve(d);
-    };
-    unmount = mountLayer(<OverlayLayer render={render} done={done} />);
-  });
-}
-
-function OverlayLayer(props: {
-  render: (done: (d: Dismissal) => void, ref: RefObject<OverlayEl | null>) => ReactNode;
-  done: (d: Dismissal) => void;
-}) {
-  const ref = useRef<OverlayEl | null>(null);
-  useEffect(() => claimSystemBack(() => void ref.current?.dismiss(undefined, "back")), []);
-  return <>{props.render(props.done, ref)}</>;
+/** Shows one alert or sheet of the toolkit; the system back closes it. Resolves when it is gone. */
+async function presentOverlay<T>(overlay: OverlayEl): Promise<OverlayEventDetail<T>> {
+  const release = claimSystemBack(() => void overlay.dismiss(undefined, "back"));
+  try {
+    await overlay.present();
+    return await overlay.onDidDismiss<T>();
+  } finally {
+    release();
+  }
 }
 
 interface AlertSpec {
@@ -61,27 +58,22 @@ interface AlertSpec {
 async function presentAlert(spec: AlertSpec): Promise<string | undefined> {
   const body = dialogBody(spec.message, spec.child);
   const buttons: AlertButton[] = spec.buttons.map((b) => ({ text: b.text, role: b.role, cssClass: b.cssClass }));
+  defineAlert();
+  const alert = await alertController.create({
+    header: spec.header,
+    message: body.kind === "message" ? body.text : undefined,
+    buttons,
+    backdropDismiss: false,
+    cssClass: ["nx-alert", body.kind === "message" ? "nx-alert--left" : "", body.kind === "empty" ? "nx-alert--empty" : ""].filter(Boolean),
+  });
   let childRoot: Root | undefined;
-  const { role } = await presentOverlay((done, ref) => (
-    <IonAlert
-      ref={ref as RefObject<HTMLIonAlertElement | null>}
-      isOpen
-      header={spec.header}
-      message={body.kind === "message" ? body.text : undefined}
-      buttons={buttons}
-      backdropDismiss={false}
-      cssClass={["nx-alert", body.kind === "message" ? "nx-alert--left" : "", body.kind === "empty" ? "nx-alert--empty" : ""].filter(
-        Boolean,
-      )}
-      onWillPresent={(e) => {
-        const slot = (e.target as HTMLElement).querySelector(".alert-message");
-        if (body.kind !== "child" || !(slot instanceof HTMLElement) || childRoot) return;
-        childRoot = createRoot(slot);
-        flushSync(() => childRoot!.render(spec.child));
-      }}
-      onDidDismiss={(e) => done({ role: e.detail.role })}
-    />
-  ));
+  alert.addEventListener("willPresent", () => {
+    const slot = alert.querySelector(".alert-message");
+    if (body.kind !== "child" || !(slot instanceof HTMLElement) || childRoot) return;
+    childRoot = createRoot(slot);
+    flushSync(() => childRoot!.render(spec.child));
+  });
+  const { role } = await presentOverlay(alert);
   setTimeout(() => childRoot?.unmount());
   return role;
 }
@@ -139,16 +131,13 @@ export async function presentActionSheet(actions: SheetAction[], opts: { fontSiz
     htmlAttributes: { style: { color: a.color ?? IOS_BLUE } },
   }));
   buttons.push({ text: "取消", role: ROLE_CANCEL });
-  const { role, data } = await presentOverlay((done, ref) => (
-    <IonActionSheet
-      ref={ref as RefObject<HTMLIonActionSheetElement | null>}
-      isOpen
-      header="请选择"
-      buttons={buttons}
-      cssClass={["nx-action-sheet", opts.fontSize === 16 ? "nx-action-sheet--16" : ""].filter(Boolean)}
-      onDidDismiss={(e) => done({ role: e.detail.role, data: e.detail.data })}
-    />
-  ));
+  defineActionSheet();
+  const sheet = await actionSheetController.create({
+    header: "请选择",
+    buttons,
+    cssClass: ["nx-action-sheet", opts.fontSize === 16 ? "nx-action-sheet--16" : ""].filter(Boolean),
+  });
+  const { role, data } = await presentOverlay<number>(sheet);
   if (role === ROLE_CANCEL) return -1;
   return typeof data === "number" ? data : undefined;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "@ionic/react";
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "#/widgets/ionic/ion_picker";
 import { presentSheet, type PageContext } from "#/tools/picker_helper_host";
 import {
   DEFAULT_DATE_RANGE,

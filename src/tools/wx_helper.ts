@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { v4 as uuidV4 } from "uuid";
 import { Env } from "#/config/env";
 import { Pages } from "#/pages/page_registry";
 import { WeChat, type WeChatResponse } from "#/tools/bridges/wechat";
@@ -107,7 +106,7 @@ export const WxHelper = {
   /** Starts authorisation; the answer with this request's state reaches the subscribers. */
   async auth(): Promise<boolean> {
     if (!(await WxHelper._checkWxIsInstalled())) return false;
-    const state = uuidV4().replaceAll("-", "");
+    const state = crypto.randomUUID().replaceAll("-", "");
     pendingAuthState = state;
     const { value } = await WeChat.auth({ scope: "snsapi_userinfo", state, nonAutomatic: false });
     return value;

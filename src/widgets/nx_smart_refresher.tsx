@@ -1,5 +1,10 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from "react";
-import { IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
+import type { RefresherEventDetail } from "@ionic/core/components";
+import { defineCustomElement as defineInfiniteScroll } from "@ionic/core/components/ion-infinite-scroll.js";
+import { defineCustomElement as defineInfiniteScrollContent } from "@ionic/core/components/ion-infinite-scroll-content.js";
+import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
+import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
 import { alertCircleOutline, arrowDown, arrowUp } from "ionicons/icons";
 import type { FooterState } from "#/widgets/use_paged_list";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
@@ -7,7 +12,13 @@ import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
 import { NxButton } from "#/widgets/nx_button";
 import { useInScrollHost } from "#/widgets/nx_scroll_host";
 import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
+import { useIonEvent } from "#/widgets/ionic/use_ion_event";
 import "./nx_smart_refresher.css";
+
+defineRefresher();
+defineRefresherContent();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
 
 /** The end text of the footers. */
 export const NO_MORE_TEXT = "—— 没有更多啦 ——";
@@ -35,7 +46,7 @@ const FooterContext = createContext<FooterContextValue>({ state: "idle", listLen
 
 /** The standard pull-down header: icons only, no texts. */
 export function NxClassicHeader() {
-  return <IonRefresherContent pullingIcon={arrowDown} pullingText="" refreshingText="" refreshingSpinner="crescent" />;
+  return <ion-refresher-content pullingIcon={arrowDown} pullingText="" refreshingText="" refreshingSpinner="crescent" />;
 }
 
 export interface NxClassFooterProps {
@@ -167,14 +178,9 @@ export function NxSmartRefresher({ contentRef, className, style, ...props }: NxS
   const inner = (
     <>
       {enablePullDown && !c.firstLoad && (
-        <IonRefresher
-          slot="fixed"
-          pullMin={HEADER_HEIGHT}
-          pullMax={HEADER_HEIGHT + 60}
-          onIonRefresh={(e) => void Promise.resolve(onRefresh()).finally(() => e.detail.complete())}
-        >
+        <PullDown onRefresh={(e) => void Promise.resolve(onRefresh()).finally(() => e.detail.complete())}>
           {props.header ?? <NxClassicHeader />}
-        </IonRefresher>
+        </PullDown>
       )}
       {props.top}
       {body}
@@ -186,16 +192,12 @@ export function NxSmartRefresher({ contentRef, className, style, ...props }: NxS
       {showFooter && (
         // Never disabled while mounted: a disabled infinite scroll forgets the load it fired
         // and would not fire again. Past the end or after a failure it fires and does nothing.
-        <IonInfiniteScroll
-          threshold="100px"
-          onIonInfinite={(e) => {
-            const el = e.target;
+        <LoadMore
+          onInfinite={(el) => {
             if (c.footer !== "idle") return void el.complete();
             void Promise.resolve(onLoading()).finally(() => void el.complete());
           }}
-        >
-          <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
+        />
       )}
     </>
   );
@@ -204,6 +206,28 @@ export function NxSmartRefresher({ contentRef, className, style, ...props }: NxS
     <IonContent ref={contentRef} className={["nx-refresher-content", className].filter(Boolean).join(" ")} style={style}>
       {inner}
     </IonContent>
+  );
+}
+
+/** The toolkit's pull-down refresher, fixed above the scrolling content. */
+function PullDown({ onRefresh, children }: { onRefresh: (e: CustomEvent<RefresherEventDetail>) => void; children: ReactNode }) {
+  const ref = useRef<HTMLIonRefresherElement>(null);
+  useIonEvent(ref, "ionRefresh", onRefresh);
+  return (
+    <ion-refresher ref={ref} slot="fixed" pullMin={HEADER_HEIGHT} pullMax={HEADER_HEIGHT + 60}>
+      {children}
+    </ion-refresher>
+  );
+}
+
+/** The toolkit's infinite scroll without a spinner of its own; the footer shows the state. */
+function LoadMore({ onInfinite }: { onInfinite: (el: HTMLIonInfiniteScrollElement) => void }) {
+  const ref = useRef<HTMLIonInfiniteScrollElement>(null);
+  useIonEvent(ref, "ionInfinite", (e) => onInfinite(e.target as HTMLIonInfiniteScrollElement));
+  return (
+    <ion-infinite-scroll ref={ref} threshold="100px">
+      <ion-infinite-scroll-content loadingSpinner={null} />
+    </ion-infinite-scroll>
   );
 }
 

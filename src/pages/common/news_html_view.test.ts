@@ -9,7 +9,9 @@ describe("server HTML", () => {
   };
 
   it("loses scripts, handlers and script addresses, and keeps the text", () => {
-    const div = clean('<p onclick="x()">正文</p><script>alert(1)</script><img src="a.png" onerror="x()"><a href="javascript:x()">坏链接</a>');
+    const div = clean(
+      '<p onclick="x()">正文</p><script>alert(1)</script><img src="a.png" onerror="x()"><a href="javascript:x()">坏链接</a>',
+    );
     expect(div.querySelector("script")).toBeNull();
     expect(div.querySelector("[onclick],[onerror]")).toBeNull();
     expect(div.querySelector("a")?.getAttribute("href")).toBeNull();

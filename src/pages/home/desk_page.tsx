@@ -87,10 +87,15 @@ export function DeskPage() {
           if (alive.current && body.errcode === 0 && Number.isInteger(body.data)) onMessageNumberChanged(body.data as number);
         })
         .catch((e: unknown) => console.debug("message total", e));
-      const show = shouldShowGuide(NxCookieHelper.getLoginUserId() !== 0, SpUtil.getBool(SpKeys.hideGuideFlag), SpUtil.getInt(SpKeys.nowStepId));
+      const show = shouldShowGuide(
+        NxCookieHelper.getLoginUserId() !== 0,
+        SpUtil.getBool(SpKeys.hideGuideFlag),
+        SpUtil.getInt(SpKeys.nowStepId),
+      );
       if (show) {
         guideTimer = setTimeout(() => {
-          if (alive.current) OverlayEntryHelper.showOverlay(ctx, { child: <NxGuideWidget onClose={() => OverlayEntryHelper.removeOverlay()} /> });
+          if (alive.current)
+            OverlayEntryHelper.showOverlay(ctx, { child: <NxGuideWidget onClose={() => OverlayEntryHelper.removeOverlay()} /> });
         }, 0);
       }
     }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 // Rules of the home page and its feeds.
 
@@ -30,13 +30,18 @@ export function tabsInView(scrollLeft: number, width: number, count: number): { 
 
 /**
  * How many of a list's items to draw: all at first, then a page appended later comes in one
- * item per frame, so that no single frame builds a whole page of cards while the user scrolls.
+ * item every other frame, so that no single frame builds a whole page of cards while the user
+ * scrolls.
  */
 export function useRevealed(total: number): number {
   const [shown, setShown] = useState(total);
   useEffect(() => {
     if (shown >= total) return;
-    const frame = requestAnimationFrame(() => setShown((n) => Math.min(total, n + 1)));
+    // Every other frame, so that a card's staged lower part has a frame of its own; a
+    // transition, so that React may split the rendering over several tasks.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setShown((n) => Math.min(total, n + 1))));
+    });
     return () => cancelAnimationFrame(frame);
   }, [shown, total]);
   return Math.min(shown, total);

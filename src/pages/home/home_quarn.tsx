@@ -6,7 +6,7 @@ import type { TribeModel } from "#/models/tribe_model";
 import { TopicModel } from "#/models/topic_model";
 import { HomeInterstedTribes } from "#/pages/home/home_intersted_tribes";
 import { shouldClearImageCache, stripIndex } from "#/pages/home/home_page_rules";
-import { TopicItemWidget } from "#/pages/topic/topic_item_widget";
+import { TopicCardStaging, TopicItemWidget } from "#/pages/topic/topic_item_widget";
 import { CacheUtils } from "#/tools/cache_utils";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { NxMapHelper } from "#/tools/nx_map_helper";
@@ -63,20 +63,22 @@ export function HomeQuarn({ scrollRef, onGoToFind }: HomeQuarnProps) {
       empty={strip ?? <></>}
       footer={<NxClassFooter />}
     >
-      <div className="home-feed" data-testid="quarn-feed" data-count={topics.length}>
-        {topics.slice(0, shown).map((t, i) => (
-          <Fragment key={t.topicId}>
-            {i > 0 && <Separator />}
-            <TopicItemWidget topic={t} tribeId={0} showTribeFollow hideHeader={false} />
-            {i + 1 === at && strip && (
-              <>
-                <Separator />
-                {strip}
-              </>
-            )}
-          </Fragment>
-        ))}
-      </div>
+      <TopicCardStaging.Provider value={true}>
+        <div className="home-feed" data-testid="quarn-feed" data-count={topics.length}>
+          {topics.slice(0, shown).map((t, i) => (
+            <Fragment key={t.topicId}>
+              {i > 0 && <Separator />}
+              <TopicItemWidget topic={t} tribeId={0} showTribeFollow hideHeader={false} />
+              {i + 1 === at && strip && (
+                <>
+                  <Separator />
+                  {strip}
+                </>
+              )}
+            </Fragment>
+          ))}
+        </div>
+      </TopicCardStaging.Provider>
     </NxSmartRefresher>
   );
 }

@@ -52,6 +52,8 @@ describe("readSendSms", () => {
 });
 
 it("a transport failure names the failure and, for a network error, its cause", () => {
-  expect(transportFailureText(new HttpError("网络请求错误（ERR_NETWORK）", "ERR_NETWORK"), "验证码发送失败")).toBe("验证码发送失败：网络请求错误（ERR_NETWORK）");
+  expect(transportFailureText(new HttpError("网络请求错误（ERR_NETWORK）", "ERR_NETWORK"), "验证码发送失败")).toBe(
+    "验证码发送失败：网络请求错误（ERR_NETWORK）",
+  );
   expect(transportFailureText(new TypeError("data must be an integer"), "验证码发送失败")).toBe("验证码发送失败");
 });

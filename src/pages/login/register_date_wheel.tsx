@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "@ionic/react";
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "#/widgets/ionic/ion_picker";
 import { dateColumns, setDatePart, type DatePart, type DateRange } from "#/tools/picker_helper_dates";
 
 // The birthday wheels of the registration, inline on the page: year, month and day.

@@ -209,7 +209,15 @@ export function RegisterPage({ phone }: { phone: string }) {
           <div className="register-page__buttons">
             {step > 1 && (
               <div style={{ flex: 1 }}>
-                <NxButton text="返回" width="100%" height={46} radius={23} textColor={NX_ACCENT} backgroundColor={PALE_ORANGE} onTap={() => setStep(backStep(step))} />
+                <NxButton
+                  text="返回"
+                  width="100%"
+                  height={46}
+                  radius={23}
+                  textColor={NX_ACCENT}
+                  backgroundColor={PALE_ORANGE}
+                  onTap={() => setStep(backStep(step))}
+                />
               </div>
             )}
             <div style={{ flex: 3 }}>

@@ -73,11 +73,15 @@ export function selectQuarn(list: readonly QuarnSchoolModel[], quarnId: number):
 
 /** The quarn list with exactly one department of the quarn marked, across all its schools. */
 export function selectDept(list: readonly QuarnSchoolModel[], quarnId: number, deptId: number): QuarnSchoolModel[] {
-  return list.map((q) => (q.quarnId === quarnId ? { ...q, schools: q.schools.map((s) => ({ ...s, selected: s.schoolId === deptId })) } : q));
+  return list.map((q) =>
+    q.quarnId === quarnId ? { ...q, schools: q.schools.map((s) => ({ ...s, selected: s.schoolId === deptId })) } : q,
+  );
 }
 
 /** A quarn's schools in list order, each with its departments. */
 export function schoolSections(quarn: QuarnSchoolModel | undefined): Array<{ school: SchoolModel; depts: SchoolModel[] }> {
   if (!quarn) return [];
-  return quarn.schools.filter((s) => s.parentId === 0).map((school) => ({ school, depts: quarn.schools.filter((s) => s.parentId === school.schoolId && s.parentId !== 0) }));
+  return quarn.schools
+    .filter((s) => s.parentId === 0)
+    .map((school) => ({ school, depts: quarn.schools.filter((s) => s.parentId === school.schoolId && s.parentId !== 0) }));
 }

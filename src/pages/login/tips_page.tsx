@@ -38,7 +38,11 @@ function RefusalNotice({ answer }: { answer: (a: RefusalAnswer) => void }) {
           ，很遗憾我们将无法为您提供完整的产品和服务。
         </div>
         <div className="tips-refusal__buttons">
-          <button type="button" style={{ background: "#EEEEEE", color: "#757575", border: "0.5px solid #E0E0E0" }} onClick={() => answer("exit")}>
+          <button
+            type="button"
+            style={{ background: "#EEEEEE", color: "#757575", border: "0.5px solid #E0E0E0" }}
+            onClick={() => answer("exit")}
+          >
             退出应用
           </button>
           <button type="button" style={{ background: NX_ACCENT, color: "#FFFFFF", border: "none" }} onClick={() => answer("agree")}>

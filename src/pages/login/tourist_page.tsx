@@ -42,7 +42,15 @@ export function TouristPage() {
           </div>
         </div>
         <div className="tourist-page__exit">
-          <NxButton text="退出登录" width="100%" height={46} radius={23} textColor={NX_ACCENT} backgroundColor="#FFF0E9" onTap={() => void logout()} />
+          <NxButton
+            text="退出登录"
+            width="100%"
+            height={46}
+            radius={23}
+            textColor={NX_ACCENT}
+            backgroundColor="#FFF0E9"
+            onTap={() => void logout()}
+          />
         </div>
       </div>
     </NxScaffold>

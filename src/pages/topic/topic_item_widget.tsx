@@ -1,4 +1,4 @@
-import { memo, useReducer, useState } from "react";
+import { createContext, memo, startTransition, useContext, useEffect, useReducer, useState } from "react";
 import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import { VoteWidget } from "#/components/nx_vote_widget";
@@ -49,7 +49,17 @@ export interface TopicItemWidgetProps {
 
 type Redraw = () => void;
 
-function TribeHeader({ topic, viewerId, showFollow, redraw }: { topic: TopicModel; viewerId: number; showFollow: boolean; redraw: Redraw }) {
+function TribeHeader({
+  topic,
+  viewerId,
+  showFollow,
+  redraw,
+}: {
+  topic: TopicModel;
+  viewerId: number;
+  showFollow: boolean;
+  redraw: Redraw;
+}) {
   const tribe = topic.tribe;
   const open = async () => {
     const back = await NxHelper.pushPage(<Pages.TribeDePage tribeId={topic.tribeId || tribe.tribeId} tabIndex={0} />);
@@ -92,7 +102,19 @@ function TribeHeader({ topic, viewerId, showFollow, redraw }: { topic: TopicMode
   );
 }
 
-function UserHeader({ topic, tribeId, viewerId, redraw, onMore }: { topic: TopicModel; tribeId: number; viewerId: number; redraw: Redraw; onMore: () => void }) {
+function UserHeader({
+  topic,
+  tribeId,
+  viewerId,
+  redraw,
+  onMore,
+}: {
+  topic: TopicModel;
+  tribeId: number;
+  viewerId: number;
+  redraw: Redraw;
+  onMore: () => void;
+}) {
   const user = topic.user;
   const author = authorId(topic);
   const open = async () => {
@@ -152,11 +174,30 @@ function ProductBox({ topic }: { topic: TopicModel }) {
   );
 }
 
+/**
+ * True in a feed that appends cards while the user scrolls: a card there draws its lower part
+ * (product, place, buttons, vote) one frame after the rest, so no frame builds a whole card.
+ * The value is read when a card mounts; a feed keeps it fixed.
+ */
+export const TopicCardStaging = createContext(false);
+
+/** False until one frame after mounting, when `later` is set; true at once otherwise. */
+function useReadyLater(later: boolean): boolean {
+  const [ready, setReady] = useState(!later);
+  useEffect(() => {
+    if (ready) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setReady(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
+  return ready;
+}
+
 /** One topic in a feed: header, media, texts, product, place and time, social buttons, vote. */
 function TopicItemWidgetImpl({ topic, tribeId, showTribeFollow, hideHeader, onDelete }: TopicItemWidgetProps) {
   const [viewerId] = useState(() => NxCookieHelper.getLoginUserId());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ctx = usePageContext();
+  const full = useReadyLater(useContext(TopicCardStaging));
 
   const openDetail = async () => {
     const back = await NxHelper.pushPage(<Pages.TopicDePage topicId={topic.topicId} />);
@@ -193,25 +234,29 @@ function TopicItemWidgetImpl({ topic, tribeId, showTribeFollow, hideHeader, onDe
         </div>
         {topic.contents !== "" && <NxRichWidget text={topic.contents} fontSize={14} color={NxPalette.grey} />}
       </div>
-      {showsProduct(topic) && <ProductBox topic={topic} />}
-      <div className="topic-card__place" style={{ fontSize: sp(12) }}>
-        <span>{topic.distanceText ? "距你" + topic.distanceText : ""}</span>
-        <span>{topic.postTime}</span>
-      </div>
-      <div className="topic-card__actions">
-        <NxShareButton topicId={topic.topicId} number={topic.shareNumber} isFollow={topic.isFollow} {...share} />
-        <NxCommentButton number={topic.commentNumber} onTap={() => void openDetail()} />
-        <NxZanButton
-          isZan={topic.isZan}
-          zanNumber={topic.zanNumber}
-          topicId={topic.topicId}
-          onChanged={(isZan, zanNumber) => {
-            // The button shows its own new state; the topic keeps it for the next redraw.
-            setLike(topic, isZan, zanNumber);
-          }}
-        />
-      </div>
-      {showsVote(topic) && <VoteWidget vote={topic.vote} />}
+      {full && showsProduct(topic) && <ProductBox topic={topic} />}
+      {full && (
+        <>
+          <div className="topic-card__place" style={{ fontSize: sp(12) }}>
+            <span>{topic.distanceText ? "距你" + topic.distanceText : ""}</span>
+            <span>{topic.postTime}</span>
+          </div>
+          <div className="topic-card__actions">
+            <NxShareButton topicId={topic.topicId} number={topic.shareNumber} isFollow={topic.isFollow} {...share} />
+            <NxCommentButton number={topic.commentNumber} onTap={() => void openDetail()} />
+            <NxZanButton
+              isZan={topic.isZan}
+              zanNumber={topic.zanNumber}
+              topicId={topic.topicId}
+              onChanged={(isZan, zanNumber) => {
+                // The button shows its own new state; the topic keeps it for the next redraw.
+                setLike(topic, isZan, zanNumber);
+              }}
+            />
+          </div>
+          {showsVote(topic) && <VoteWidget vote={topic.vote} />}
+        </>
+      )}
     </article>
   );
 }

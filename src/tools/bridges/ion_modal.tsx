@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { IonModal } from "@ionic/react";
+import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
+import { useIonEvent } from "#/widgets/ionic/use_ion_event";
 import "./ion_modal.css";
+
+defineModal();
 
 // Sheets and dialogs of the bridges on the toolkit's modal, each drawn in a React root of its
 // own above the navigator; the modal answers the value it is closed with (undefined: closed
@@ -62,27 +66,41 @@ function ModalHost<T>({ options, render, handle, bind, onClosed }: HostProps<T>)
     return () => document.removeEventListener("ionBackButton", block);
   }, [options.backdropDismiss]);
 
-  return (
-    <IonModal
+  // The content is mounted from the moment the modal starts to present until it is gone.
+  const [mounted, setMounted] = useState(false);
+  useIonEvent(modal, "willPresent", () => setMounted(true));
+  useIonEvent(modal, "didPresent", () => modal.current?.setAttribute("data-presented", "true"));
+  useIonEvent(modal, "didDismiss", () => {
+    setMounted(false);
+    onClosed(result.current?.value);
+  });
+
+  // Drawn straight into the app root, where the toolkit moves an open modal, so that the
+  // events of its content still reach this React root.
+  return createPortal(
+    <ion-modal
       ref={modal}
       isOpen={open}
       backdropDismiss={options.backdropDismiss}
       className={`nx-modal ${options.cssClass}`}
       aria-label={options.label}
       handle={false}
-      onDidPresent={() => modal.current?.setAttribute("data-presented", "true")}
-      onDidDismiss={() => onClosed(result.current?.value)}
     >
-      {render(handle)}
-    </IonModal>
+      {mounted && <div className="ion-delegate-host ion-page">{render(handle)}</div>}
+    </ion-modal>,
+    appRoot(),
   );
+}
+
+function appRoot(): HTMLElement {
+  return document.querySelector("ion-app") ?? document.body;
 }
 
 /** Shows a modal; answers its handle once it is on screen. */
 export async function presentModal<T>(render: (handle: ModalHandle<T>) => ReactNode, options: ModalOptions): Promise<ModalHandle<T>> {
   const container = document.createElement("div");
   container.className = "nx-modal-layer";
-  (document.querySelector("ion-app") ?? document.body).appendChild(container);
+  appRoot().appendChild(container);
   const root = createRoot(container);
 
   let api: { close(value?: T): void; hide(): void; show(): void } | null = null;
