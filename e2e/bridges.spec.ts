@@ -357,6 +357,16 @@ test.describe("deep links and scanned codes", () => {
     expect(await stack(page)).toEqual(["/", "/userDe"]);
   });
 
+  test("a shell that listens again follows later links and doesn't reopen the launch link", async ({ page }) => {
+    await hooks(page, "bridges.links.setLaunchUrl", "quarn://open?daily_id=15");
+    await hooks(page, "bridges.listenLaunchFromH5");
+    await expect.poll(() => stack(page)).toEqual(["/", "/dailyDe"]);
+    await hooks(page, "bridges.disposeLinks");
+    await hooks(page, "bridges.listenLaunchFromH5");
+    await hooks(page, "bridges.links.open", "quarn://x?user_id=7");
+    await expect.poll(() => stack(page)).toEqual(["/", "/dailyDe", "/userDe"]);
+  });
+
   test("the launch link opens its page", async ({ page }) => {
     await hooks(page, "bridges.links.setLaunchUrl", "quarn://open?daily_id=15");
     await hooks(page, "bridges.listenLaunchFromH5");

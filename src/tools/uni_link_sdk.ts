@@ -5,6 +5,7 @@ import { deepLinkTarget, parseScanText, scanTarget } from "#/tools/bridges/link_
 // The router of deep links ("quarn://") and scanned codes.
 
 let unsubscribe: (() => void) | null = null;
+let handledLaunchUrl: string | undefined;
 
 export const UniLinkSdk = {
   /** Start-up: subscribes to the links that arrive while the app runs. */
@@ -26,17 +27,23 @@ export const UniLinkSdk = {
     }
   },
 
-  /** Opens the page of the link that started the app, if any; every failure is dropped. */
+  /**
+   * Opens the page of the link that started the app (once: a shell that comes back after a
+   * logout and login doesn't open it again), and follows later links again.
+   */
   async listenLaunchFromH5(): Promise<void> {
+    await UniLinkSdk.init();
     try {
       const url = await pickAppLinks().getLaunchUrl();
-      if (url) UniLinkSdk._goToPage(url);
+      if (!url || url === handledLaunchUrl) return;
+      handledLaunchUrl = url;
+      UniLinkSdk._goToPage(url);
     } catch (e) {
       console.debug("launch link", e);
     }
   },
 
-  /** Ends the link subscription; later links are not followed until the next start. */
+  /** Ends the link subscription until the shell listens again. */
   dispose(): void {
     unsubscribe?.();
     unsubscribe = null;
