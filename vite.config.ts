@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
@@ -39,6 +40,48 @@ function ionicReactPure(): Plugin {
   };
 }
 
+// "ionicons/icons" is one module, so the icons of every page would load with the first one.
+// Each icon our code imports becomes a module of its own, holding the same data.
+function ioniconsOnePerModule(): Plugin {
+  const prefix = "\0velmora-icon:";
+  const iconImport = /import\s*\{([^}]*)\}\s*from\s*"ionicons\/icons";/g;
+  let icons: Map<string, string> | undefined;
+  return {
+    name: "velmora:ionicons-one-per-module",
+    apply: "build",
+    enforce: "pre",
+    transform(code, id) {
+      if (!id.startsWith(src) || !code.includes('"ionicons/icons"')) return null;
+      const out = code.replace(iconImport, (statement, names: string) => {
+        const imports = names
+          .split(",")
+          .map((spec) => spec.trim())
+          .filter(Boolean)
+          .map((spec) => {
+            const [name, local = name] = spec.split(/\s+as\s+/);
+            return `import { ${name} as ${local} } from "${prefix}${name}";`;
+          });
+        // Same line count: the source map of the rest of the file stays right.
+        return imports.join(" ") + "\n".repeat(statement.split("\n").length - 1);
+      });
+      return { code: out, map: null };
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? id : null),
+    async load(id) {
+      if (!id.startsWith(prefix)) return null;
+      if (!icons) {
+        const file = (await this.resolve("ionicons/icons"))?.id;
+        if (!file) throw new Error('"ionicons/icons" not found');
+        icons = new Map([...readFileSync(file, "utf8").matchAll(/^export const (\w+) = (".*");?$/gm)].map((m) => [m[1]!, m[2]!]));
+      }
+      const name = id.slice(prefix.length);
+      const data = icons.get(name);
+      if (data === undefined) throw new Error(`"ionicons/icons" has no icon "${name}"`);
+      return `export const ${name} = ${data};`;
+    },
+  };
+}
+
 function requireSettings(mode: string): Plugin {
   return {
     name: "velmora:require-settings",
@@ -60,7 +103,7 @@ function requireSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicSideEffectFree(), ionicReactPure(), requireSettings(mode)],
+  plugins: [ioniconsOnePerModule(), react(), ionicSideEffectFree(), ionicReactPure(), requireSettings(mode)],
   // One copy of the toolkit's core: @ionic/react brings its own, and two copies keep two overlay
   // stacks and two configs (controllers of the second copy draw unstyled, under the first's modals).
   resolve: { alias: { "#": src }, dedupe: ["@ionic/core"] },

@@ -68,6 +68,7 @@ function ModalHost<T>({ options, render, handle, bind, onClosed }: HostProps<T>)
 
   // The content is mounted from the moment the modal starts to present until it is gone.
   const [mounted, setMounted] = useState(false);
+  useIonEvent(modal, "ionMount", () => setMounted(true));
   useIonEvent(modal, "willPresent", () => setMounted(true));
   useIonEvent(modal, "didPresent", () => modal.current?.setAttribute("data-presented", "true"));
   useIonEvent(modal, "didDismiss", () => {
