@@ -21,7 +21,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** Scrolls the list's own content to its end. */
 async function scrollToEnd(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((el) => void el.closest("ion-content")?.scrollToBottom(0));
+  await page.getByTestId(testId).evaluate((el) => void (el.closest("ion-content") as (Element & { scrollToBottom(ms: number): Promise<void> }) | null)?.scrollToBottom(0));
 }
 
 /** Records every state the global overlay goes through. */
@@ -46,7 +46,7 @@ test.describe("home feeds", () => {
     const [first] = await server.calls("topic/getQuarnTopicList");
     expect(query(first!)).toEqual({ page_id: "1", page_size: "10", quarn_id: "1", lng: "0.0", lat: "0.0" });
     const order = await quarnFeed(page)
-      .locator(":scope > [data-testid]")
+      .locator(":scope > .home-feed__page > [data-testid]")
       .evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute("data-testid")));
     expect(order).toEqual(["topic-card", "hot-tribes", "topic-card"]);
     // The other tabs load only when first shown.
@@ -113,6 +113,10 @@ test.describe("home feeds", () => {
     await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
     await expect(card.getByRole("button", { name: "关注", exact: true })).toBeVisible();
     expect(query((await server.calls("follow/tribe/unFollow"))[0]!)).toEqual({ tribe_id: "21" });
+    // Following again asks nothing.
+    await card.getByRole("button", { name: "关注", exact: true }).click();
+    await expect(card.getByRole("button", { name: "已关注" })).toBeVisible();
+    expect(query((await server.calls("follow/tribe"))[0]!)).toEqual({ tribe_id: "21" });
   });
 });
 

@@ -143,7 +143,11 @@ test.describe("dialogs and sheets", () => {
       await tap(page, "选项表");
       await expect(sheet(page).locator(".action-sheet-title")).toHaveText("请选择");
       await expect(sheet(page).locator(".action-sheet-button")).toHaveText(["A", "B", "A", "取消"]);
-      if (choice === null) await page.touchscreen.tap(215, 80);
+      if (choice === null) {
+        // A tap on the backdrop counts only once the sheet has come in.
+        await expect.poll(() => sheet(page).evaluate((el) => (el as HTMLElement & { presented?: boolean }).presented)).toBe(true);
+        await page.touchscreen.tap(215, 80);
+      }
       else if (choice === "A#2") await sheet(page).locator(".action-sheet-button").nth(2).click();
       else await sheet(page).getByRole("button", { name: choice }).click();
       await expect.poll(() => firstLogLine(page)).toBe(want);

@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // `npm run bench`: bundle size per chunk (gzip), time to the first screen in Chromium at 4x CPU
 // slowdown, model reading against JSON.parse, and list scrolling where the app provides it.
-import { spawnSync, execFileSync } from "node:child_process";
-import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from "node:fs";
-import http from "node:http";
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 import zlib from "node:zlib";
 import { fakeServerSettings, DEV_SERVER_PORT } from "./settings.mjs";
+import { BROWSER_ARGS, PHONE, chromiumPath, serveDist } from "./bench_util.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
@@ -49,50 +49,16 @@ for (const f of all.filter((f) => !first.has(f)).sort((a, b) => gz(b) - gz(a)))
   console.log(`  ${path.basename(f).padEnd(44)} ${kb(gz(f))}`);
 
 // 3. Time to the first screen: served gzipped like production, Chromium at 4x CPU slowdown.
-function chromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-  } catch {
-    return "";
-  }
-}
-const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".json": "application/json",
-};
-const server = http.createServer((req, res) => {
-  let p = path.join(dist, decodeURIComponent((req.url ?? "/").split("?")[0]));
-  if (!p.startsWith(dist) || !existsSync(p) || statSync(p).isDirectory()) p = path.join(dist, "index.html");
-  const type = TYPES[path.extname(p)] ?? "application/octet-stream";
-  if (/\.(html|js|css|svg|json)$/.test(p)) {
-    res.writeHead(200, { "Content-Type": type, "Content-Encoding": "gzip" });
-    res.end(zlib.gzipSync(readFileSync(p), { level: 9 }));
-  } else {
-    res.writeHead(200, { "Content-Type": type });
-    createReadStream(p).pipe(res);
-  }
-});
-await new Promise((r) => server.listen(0, "127.0.0.1", r));
-const url = `http://127.0.0.1:${server.address().port}/`;
-const exe = chromium();
+const { server, url } = await serveDist(dist);
+const exe = chromiumPath();
 if (!exe) {
   console.log("\n## first screen: skipped (no chromium on PATH; set CHROMIUM_PATH)");
 } else {
   const { chromium: pw } = await import("playwright-core");
-  const browser = await pw.launch({ executablePath: exe, args: ["--disable-gpu", "--disable-background-networking", "--no-first-run"] });
+  const browser = await pw.launch({ executablePath: exe, args: BROWSER_ARGS });
   const times = [];
   for (let i = 0; i <= RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 430, height: 932 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 3,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -128,3 +94,7 @@ if (existsSync(listBench)) {
   console.log("\n## list scroll");
   run("node", [listBench]);
 }
+
+// 6. The quarn home feed: 100 topic cards scrolled through at 4x CPU slowdown.
+console.log("\n## quarn feed");
+run("node", [path.join(root, "scripts", "bench_feed.mjs"), dist]);

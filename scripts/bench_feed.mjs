@@ -6,12 +6,12 @@
 //
 // Builds nothing: it serves the given production build, starts the fake app server on a free
 // port with a 100-topic quarn, and sends the app's server calls there.
-import { spawn, execFileSync } from "node:child_process";
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
-import http from "node:http";
+import { spawn } from "node:child_process";
+import { existsSync, readFileSync, readdirSync } from "node:fs";
 import net from "node:net";
 import path from "node:path";
 import zlib from "node:zlib";
+import { BROWSER_ARGS, PHONE, chromiumPath, serveDist } from "./bench_util.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.resolve(root, process.argv[2] ?? process.env.BENCH_DIST ?? "dist-bench");
@@ -21,15 +21,6 @@ const LONG_TASK_MS = 50;
 if (!existsSync(path.join(dist, "index.html"))) {
   console.error(`bench_feed: no build in ${dist} (give the dist folder as the argument)`);
   process.exit(1);
-}
-
-function chromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-  } catch {
-    return "";
-  }
 }
 
 const freePort = () =>
@@ -79,31 +70,16 @@ const stopFake = () => {
 process.on("exit", stopFake);
 
 // 2. The build, served gzipped like production.
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".svg": "image/svg+xml", ".png": "image/png", ".json": "application/json" };
-const site = http.createServer((req, res) => {
-  let p = path.join(dist, decodeURIComponent((req.url ?? "/").split("?")[0]));
-  if (!p.startsWith(dist) || !existsSync(p) || statSync(p).isDirectory()) p = path.join(dist, "index.html");
-  const type = TYPES[path.extname(p)] ?? "application/octet-stream";
-  const body = readFileSync(p);
-  if (/\.(html|js|css|svg|json)$/.test(p)) {
-    res.writeHead(200, { "Content-Type": type, "Content-Encoding": "gzip" });
-    res.end(zlib.gzipSync(body));
-  } else {
-    res.writeHead(200, { "Content-Type": type });
-    res.end(body);
-  }
-});
-await new Promise((r) => site.listen(0, "127.0.0.1", r));
-const siteUrl = `http://127.0.0.1:${site.address().port}/`;
+const { server: site, url: siteUrl } = await serveDist(dist);
 
 let exitCode = 0;
 try {
   await waitFor(`http://127.0.0.1:${apiPort}/__control/log`, 30000);
-  const exe = chromium();
+  const exe = chromiumPath();
   if (!exe) throw new Error("no chromium on PATH; set CHROMIUM_PATH");
   const { chromium: pw } = await import("playwright-core");
-  const browser = await pw.launch({ executablePath: exe, args: ["--disable-gpu", "--disable-background-networking", "--no-first-run"] });
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
+  const browser = await pw.launch({ executablePath: exe, args: BROWSER_ARGS });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
 
   // A signed-in user who has seen the notice and the guide.
@@ -128,47 +104,59 @@ try {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.waitForTimeout(500);
 
-  const result = await page.evaluate(
-    async ({ topics, limitMs }) => {
-      const tasks = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) tasks.push(e.duration);
-      });
-      observer.observe({ type: "longtask" });
+  // The long tasks while the feed scrolls by wheel steps (handled by the compositor, as a
+  // finger's scrolling is), until the list has ended and its end is in view.
+  await page.evaluate(() => {
+    const w = window;
+    w.__tasks = [];
+    // Kept on the window: an observer nothing refers to may be collected.
+    w.__taskObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__tasks.push(e.duration);
+    });
+    w.__taskObserver.observe({ type: "longtask" });
+  });
+  const state = () =>
+    page.evaluate(async () => {
       const feed = document.querySelector('[data-testid="quarn-feed"]');
       const content = feed.closest("ion-content");
       const scroller = await content.getScrollElement();
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      const start = performance.now();
-      let frames = 0;
-      // About one screen a second, like a reading thumb, until the list has ended.
-      while (performance.now() - start < limitMs) {
-        scroller.scrollTop += 24;
-        frames++;
-        await frame();
-        const count = Number(feed.getAttribute("data-count"));
-        const footer = content.querySelector('[data-testid="nx-footer"]');
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        if (count >= topics && footer?.getAttribute("data-state") === "noMore" && atEnd) break;
-      }
-      await new Promise((r) => setTimeout(r, 300));
-      observer.disconnect();
+      const footer = content.querySelector('[data-testid="nx-footer"]');
       return {
         cards: Number(feed.getAttribute("data-count")),
-        seconds: (performance.now() - start) / 1000,
-        frames,
-        tasks: tasks.length,
-        over50: tasks.filter((d) => d > 50).length,
-        longest: tasks.length ? Math.max(...tasks) : 0,
+        ended: footer?.getAttribute("data-state") === "noMore",
+        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
       };
-    },
-    { topics: TOPICS, limitMs: 120000 },
-  );
+    });
+  await page.mouse.move(215, 500);
+  const start = Date.now();
+  let steps = 0;
+  let now = await state();
+  // 40 px a frame, about 2400 px a second: a quick flick through the feed.
+  while (!(now.cards >= TOPICS && now.ended && now.atEnd) && Date.now() - start < 180000) {
+    for (let i = 0; i < 30; i++, steps++) {
+      await page.mouse.wheel(0, 40);
+      await page.waitForTimeout(16);
+    }
+    now = await state();
+  }
+  await page.waitForTimeout(300);
+  const tasks = await page.evaluate(() => window.__tasks);
+  const result = {
+    cards: now.cards,
+    seconds: (Date.now() - start) / 1000,
+    steps,
+    tasks: tasks.length,
+    over50: tasks.filter((d) => d > LONG_TASK_MS).length,
+    longest: tasks.length ? Math.max(...tasks) : 0,
+  };
   await browser.close();
 
-  console.log(`\n## quarn feed scroll at 4x CPU slowdown (${result.cards} cards, ${result.frames} frames, ${result.seconds.toFixed(1)} s)`);
-  console.log(`  long tasks: ${result.tasks}, over ${LONG_TASK_MS} ms: ${result.over50}`);
-  console.log(`  longest task: ${result.longest.toFixed(0)} ms${result.longest > LONG_TASK_MS ? "  (over the 50 ms budget)" : ""}`);
+  console.log(
+    `\n## quarn feed scroll at 4x CPU slowdown (${result.cards} cards, ${result.steps} wheel steps, ${result.seconds.toFixed(1)} s)`,
+  );
+  console.log(`  long tasks (50 ms or more): ${result.tasks}, over ${LONG_TASK_MS} ms: ${result.over50}`);
+  if (result.tasks === 0) console.log(`  longest task: under ${LONG_TASK_MS} ms (no long task reported)`);
+  else console.log(`  longest task: ${result.longest.toFixed(0)} ms${result.longest > LONG_TASK_MS ? "  (over the 50 ms budget)" : ""}`);
   if (result.cards < TOPICS) {
     console.log(`  the feed did not reach ${TOPICS} cards`);
     exitCode = 1;

@@ -3,10 +3,9 @@
 // scrolling) in Chromium at the phone viewport. Prints the longest main-thread task seen while
 // the list renders, loads and scrolls (PerformanceObserver "longtask"); the budget is 50 ms.
 // BENCH_CPU=4 slows the CPU down like the first-screen measurement.
-import { spawnSync, execFileSync } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
-import http from "node:http";
+import { spawnSync } from "node:child_process";
 import path from "node:path";
+import { BROWSER_ARGS, PHONE, chromiumPath, serveDist } from "./bench_util.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const distName = "dist-e2e-bench-list";
@@ -26,34 +25,18 @@ if (build.status !== 0) {
   process.exit(1);
 }
 
-function chromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-  } catch {
-    return "";
-  }
-}
-const exe = chromium();
+const exe = chromiumPath();
 if (!exe) {
   console.log("list scroll: skipped (no chromium on PATH; set CHROMIUM_PATH)");
   process.exit(0);
 }
 
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".svg": "image/svg+xml", ".png": "image/png" };
-const server = http.createServer((req, res) => {
-  let p = path.join(dist, decodeURIComponent((req.url ?? "/").split("?")[0]));
-  if (!p.startsWith(dist) || !existsSync(p) || statSync(p).isDirectory()) p = path.join(dist, "index.html");
-  res.writeHead(200, { "Content-Type": TYPES[path.extname(p)] ?? "application/octet-stream" });
-  createReadStream(p).pipe(res);
-});
-await new Promise((r) => server.listen(0, "127.0.0.1", r));
-const url = `http://127.0.0.1:${server.address().port}/`;
+const { server, url } = await serveDist(dist);
 
 const { chromium: pw } = await import("playwright-core");
-const browser = await pw.launch({ executablePath: exe, args: ["--disable-gpu", "--disable-background-networking", "--no-first-run"] });
+const browser = await pw.launch({ executablePath: exe, args: BROWSER_ARGS });
 try {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   // Nothing leaves this machine: the app's own server calls fail fast.
   await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());

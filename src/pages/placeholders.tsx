@@ -1,6 +1,5 @@
 import { PlaceholderPage } from "#/pages/placeholder_page";
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
-import type { QRTypeEnum } from "#/enum/qr_type_enum";
 import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/tools/nx_helper";
 import type { FileModel } from "#/models/file_model";
@@ -22,19 +21,15 @@ function placeholder<P extends object>(name: string) {
   return Page;
 }
 
-export const QuarnDePage = placeholder<object>("QuarnDePage");
 export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
 export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
 export const TopicDePage = placeholder<{ topicId: number }>("TopicDePage");
 export const DailyDePage = placeholder<{ dailyId: number }>("DailyDePage");
 export const UserDePage = placeholder<{ userId: number }>("UserDePage");
 export const MineTribeListPage = placeholder<object>("MineTribeListPage");
-export const PdfViewPage = placeholder<{ path: string }>("PdfViewPage");
 export const ChatPage = placeholder<{ userId: number; messageId: number }>("ChatPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
-export const QRPage = placeholder<{ type: QRTypeEnum; id: number }>("QRPage");
-export const ScanPage = placeholder<{ checkLink?: boolean; onResult?: (text: string) => void }>("ScanPage");
 export const TopicTouSuPage = placeholder<{ topicId: number }>("TopicTouSuPage");
 export const ProductDePage = placeholder<{ agentProductId: number; viewMode: number }>("ProductDePage");
 export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { NxPalette, sp } from "#/widgets/nx_style";
 import "./nx_widgets.css";
 
@@ -17,14 +17,16 @@ export function NxRichWidget({ text, fontSize = 14, color = NxPalette.black }: N
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
     if (!el || expanded) return;
     const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    const ro = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    // The observer's first report comes after layout: measuring here would force a layout
+    // while a long feed is being drawn.
+    if (typeof ResizeObserver !== "function") return void measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
   }, [text, fontSize, expanded]);
 
   const style = { color, fontSize: sp(fontSize), textAlign: "left" as const };

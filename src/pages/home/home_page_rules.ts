@@ -46,3 +46,10 @@ export function useRevealed(total: number): number {
   }, [shown, total]);
   return Math.min(shown, total);
 }
+
+/** The items in runs of `size`, in order. */
+export function pagesOf<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}

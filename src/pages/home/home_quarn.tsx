@@ -5,7 +5,7 @@ import { TopicApi } from "#/http/topic_api";
 import type { TribeModel } from "#/models/tribe_model";
 import { TopicModel } from "#/models/topic_model";
 import { HomeInterstedTribes } from "#/pages/home/home_intersted_tribes";
-import { shouldClearImageCache, stripIndex } from "#/pages/home/home_page_rules";
+import { pagesOf, shouldClearImageCache, stripIndex } from "#/pages/home/home_page_rules";
 import { TopicCardStaging, TopicItemWidget } from "#/pages/topic/topic_item_widget";
 import { CacheUtils } from "#/tools/cache_utils";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
@@ -53,29 +53,40 @@ export function HomeQuarn({ scrollRef, onGoToFind }: HomeQuarnProps) {
   const list = usePagedList(load, { pageSize: PAGE_SIZE, auto });
   const topics = list.items;
   const shown = useRevealed(topics.length);
+  const drawn = topics.slice(0, shown);
   const strip = hot.length > 0 ? <HomeInterstedTribes tribes={hot} onHeader={onGoToFind} /> : null;
   const at = stripIndex(topics.length);
 
   return (
     <NxSmartRefresher
-      controller={{ ...list, firstLoad: list.firstLoad && auto }}
+      controller={{ ...list, items: drawn, firstLoad: list.firstLoad && auto }}
+      // The next page waits until the cards of this one are drawn.
+      onLoading={() => (drawn.length < topics.length ? Promise.resolve() : list.loadMore())}
       contentRef={scrollRef}
       empty={strip ?? <></>}
       footer={<NxClassFooter />}
     >
       <TopicCardStaging.Provider value={true}>
-        <div className="home-feed" data-testid="quarn-feed" data-count={topics.length}>
-          {topics.slice(0, shown).map((t, i) => (
-            <Fragment key={t.topicId}>
-              {i > 0 && <Separator />}
-              <TopicItemWidget topic={t} tribeId={0} showTribeFollow hideHeader={false} />
-              {i + 1 === at && strip && (
-                <>
-                  <Separator />
-                  {strip}
-                </>
-              )}
-            </Fragment>
+        <div className="home-feed" data-testid="quarn-feed" data-count={drawn.length}>
+          {pagesOf(drawn, PAGE_SIZE).map((group, g) => (
+            // One box per page: a card added to the last page lays out that page alone.
+            <div key={g} className="home-feed__page">
+              {group.map((t, j) => {
+                const i = g * PAGE_SIZE + j;
+                return (
+                  <Fragment key={t.topicId}>
+                    {i > 0 && <Separator />}
+                    <TopicItemWidget topic={t} tribeId={0} showTribeFollow hideHeader={false} />
+                    {i + 1 === at && strip && (
+                      <>
+                        <Separator />
+                        {strip}
+                      </>
+                    )}
+                  </Fragment>
+                );
+              })}
+            </div>
           ))}
         </div>
       </TopicCardStaging.Provider>
