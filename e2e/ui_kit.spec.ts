@@ -27,12 +27,16 @@ test("a list of 25 in pages of 10 refreshes by pulling and loads to its end", as
   await expect(list).toHaveAttribute("data-count", "10");
   await expect(list).toHaveAttribute("data-page", "2");
 
-  // Pull down from the top of the list.
+  // Pull down from the top of the list. The refresher takes the gesture only once it has found
+  // its scrolling content, a moment after the list appears: pull again until a refresh starts.
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
-  await page.mouse.up();
+  for (let i = 0; i < 3 && (await server.calls("dev/list")).length < 2; i++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
   await expect
     .poll(() => pageIds(server))
     .toEqual([
@@ -134,6 +138,8 @@ test("a share sheet closed without sharing keeps the count", async ({ page }) =>
   const share = page.getByRole("button", { name: "分享" }).first();
   await share.click();
   await expect(page.getByText("分享话题")).toBeVisible();
+  // A tap on the backdrop counts once the sheet has come in.
+  await expect(page.locator("ion-modal[data-presented]")).toHaveCount(1);
   await page.mouse.click(215, 100);
   await expect(page.getByText("分享话题")).toHaveCount(0);
   await expect(share).toHaveText("2");
