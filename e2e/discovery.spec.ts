@@ -21,13 +21,20 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** Scrolls the list's own content to its end. */
 async function scrollToEnd(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((el) => void (el.closest("ion-content") as (Element & { scrollToBottom(ms: number): Promise<void> }) | null)?.scrollToBottom(0));
+  await page
+    .getByTestId(testId)
+    .evaluate(
+      (el) => void (el.closest("ion-content") as (Element & { scrollToBottom(ms: number): Promise<void> }) | null)?.scrollToBottom(0),
+    );
 }
 
 /** Records every state the global overlay goes through. */
 async function recordOverlay(page: Page) {
   await page.evaluate(() => {
-    const w = window as unknown as { __velmora: { GlobalOverlay: { state: unknown; subscribe(l: () => void): void } }; __overlay: unknown[] };
+    const w = window as unknown as {
+      __velmora: { GlobalOverlay: { state: unknown; subscribe(l: () => void): void } };
+      __overlay: unknown[];
+    };
     w.__overlay = [];
     w.__velmora.GlobalOverlay.subscribe(() => w.__overlay.push(w.__velmora.GlobalOverlay.state));
   });
@@ -291,7 +298,8 @@ test.describe("scan page", () => {
       new MutationObserver((records) => {
         for (const r of records)
           for (const n of r.addedNodes)
-            if (n instanceof HTMLElement) w.__tribePages += n.querySelectorAll('[data-page="TribeDePage"]').length + (n.matches('[data-page="TribeDePage"]') ? 1 : 0);
+            if (n instanceof HTMLElement)
+              w.__tribePages += n.querySelectorAll('[data-page="TribeDePage"]').length + (n.matches('[data-page="TribeDePage"]') ? 1 : 0);
       }).observe(document.body, { childList: true, subtree: true });
     });
     await feed(page, code, 3);

@@ -147,8 +147,7 @@ test.describe("dialogs and sheets", () => {
         // A tap on the backdrop counts only once the sheet has come in.
         await expect.poll(() => sheet(page).evaluate((el) => (el as HTMLElement & { presented?: boolean }).presented)).toBe(true);
         await page.touchscreen.tap(215, 80);
-      }
-      else if (choice === "A#2") await sheet(page).locator(".action-sheet-button").nth(2).click();
+      } else if (choice === "A#2") await sheet(page).locator(".action-sheet-button").nth(2).click();
       else await sheet(page).getByRole("button", { name: choice }).click();
       await expect.poll(() => firstLogLine(page)).toBe(want);
       await expect(page.locator("ion-action-sheet")).toHaveCount(0);

@@ -41,7 +41,16 @@ const PRODUCTS = [
   { name: "Canvas 帆布包", price: 59.9 },
   { name: "Absolut 笔记本", price: 12.5 },
 ];
-const TITLES = ["周末去紫金山拍日落", "ABC 口语角本周话题", "篮球赛报名开始啦", "这本书推荐给大家", "Abby 的徒步路线", "画室开放日", "吉他入门教程", "考研资料分享"];
+const TITLES = [
+  "周末去紫金山拍日落",
+  "ABC 口语角本周话题",
+  "篮球赛报名开始啦",
+  "这本书推荐给大家",
+  "Abby 的徒步路线",
+  "画室开放日",
+  "吉他入门教程",
+  "考研资料分享",
+];
 
 /** The fake server's own address, for the media it serves under "/static/". */
 const originOf = (req: FakeRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
@@ -85,9 +94,25 @@ function build(origin: string, topicCount: number): DiscoveryData {
       case 0:
         return [];
       case 1:
-        return [{ file_id: 9000 + i, file_type: 1, file_url: media("photo_wide.png"), img_url: media("photo_wide.png"), width: 1600, height: 800 }];
+        return [
+          {
+            file_id: 9000 + i,
+            file_type: 1,
+            file_url: media("photo_wide.png"),
+            img_url: media("photo_wide.png"),
+            width: 1600,
+            height: 800,
+          },
+        ];
       case 2:
-        return [1, 2, 3].map((n) => ({ file_id: 9000 + i * 10 + n, file_type: 1, file_url: media(`photo_${n}.png`), img_url: media(`photo_${n}.png`), width: 600, height: 600 }));
+        return [1, 2, 3].map((n) => ({
+          file_id: 9000 + i * 10 + n,
+          file_type: 1,
+          file_url: media(`photo_${n}.png`),
+          img_url: media(`photo_${n}.png`),
+          width: 600,
+          height: 600,
+        }));
       default:
         return [{ file_id: 9000 + i, file_type: 2, file_url: media("clip.mp4"), img_url: media("clip_cover.png"), width: 160, height: 90 }];
     }
@@ -114,8 +139,23 @@ function build(origin: string, topicCount: number): DiscoveryData {
       is_zan: false,
       is_top: false,
       agent_product_id: product ? product.agent_product_id : 0,
-      user: { user_id: user.user_id, user_name: user.user_name, icon_url: user.icon_url, follow_number: user.follow_number, fans_number: user.fans_number, daily_number: user.daily_number, is_follow: user.is_follow },
-      tribe: { tribe_id: tribe.tribe_id, tribe_name: tribe.tribe_name, icon_url: tribe.icon_url, tags: tribe.tags, master_id: tribe.master_id, is_follow: tribe.is_follow },
+      user: {
+        user_id: user.user_id,
+        user_name: user.user_name,
+        icon_url: user.icon_url,
+        follow_number: user.follow_number,
+        fans_number: user.fans_number,
+        daily_number: user.daily_number,
+        is_follow: user.is_follow,
+      },
+      tribe: {
+        tribe_id: tribe.tribe_id,
+        tribe_name: tribe.tribe_name,
+        icon_url: tribe.icon_url,
+        tags: tribe.tags,
+        master_id: tribe.master_id,
+        is_follow: tribe.is_follow,
+      },
       vote:
         i % 5 === 2
           ? {
@@ -131,7 +171,15 @@ function build(origin: string, topicCount: number): DiscoveryData {
               ],
             }
           : { vote_id: 0 },
-      product: product ? { product_id: product.product_id, product_name: product.product_name, agent_product_id: product.agent_product_id, price: product.price, img_url: product.img_url } : null,
+      product: product
+        ? {
+            product_id: product.product_id,
+            product_name: product.product_name,
+            agent_product_id: product.agent_product_id,
+            price: product.price,
+            img_url: product.img_url,
+          }
+        : null,
       files: filesOf(i),
     };
   });
@@ -148,7 +196,11 @@ const pageOf = (req: FakeRequest, list: readonly unknown[]) => page(list, qInt(r
 const followedTribes = (d: DiscoveryData) => d.tribes.filter((t) => t.is_follow === true);
 
 /** Holds the keyword, whatever the letter case; an empty keyword holds everything. */
-const holds = (text: unknown, keyword: string) => !keyword || String(text ?? "").toLowerCase().includes(keyword.toLowerCase());
+const holds = (text: unknown, keyword: string) =>
+  !keyword ||
+  String(text ?? "")
+    .toLowerCase()
+    .includes(keyword.toLowerCase());
 
 const GUESS_KINDS = [
   { type: 1, label: "话题", list: (d: DiscoveryData) => d.topics, title: "title", id: "topic_id" },
@@ -187,7 +239,8 @@ export const discoveryRoutes = {
     if (!keyword) return ok([]);
     const d = discovery(req, ctx);
     const found = GUESS_KINDS.flatMap((k) =>
-      k.list(d)
+      k
+        .list(d)
         .filter((item) => holds(item[k.title], keyword))
         .slice(0, 3)
         .map((item) => ({ s_type: k.type, s_label: k.label, s_title: item[k.title], s_id: item[k.id] })),

@@ -15,4 +15,19 @@ import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
-export const modules: FakeModule[] = [userModule, uploadModule, mineGateModule, socialModule, bridgesModule, mineModule, tribeModule, contentModule, socialMoreModule, messageModule, practiceModule, commerceModule, templateModule, miscModule];
+export const modules: FakeModule[] = [
+  userModule,
+  uploadModule,
+  mineGateModule,
+  socialModule,
+  bridgesModule,
+  mineModule,
+  tribeModule,
+  contentModule,
+  socialMoreModule,
+  messageModule,
+  practiceModule,
+  commerceModule,
+  templateModule,
+  miscModule,
+];

@@ -45,7 +45,9 @@ export const Pages = {
     import("#/pages/common/share_friend_page").then((m) => m.ShareFriendPage),
   ),
   QRPage: definePage<{ type: QRTypeEnum; id: number }>("QRPage", () => import("#/pages/qr/qr_page").then((m) => m.QRPage)),
-  ScanPage: definePage<{ checkLink?: boolean; onResult?: (text: string) => void }>("ScanPage", () => import("#/pages/qr/scan_page").then((m) => m.ScanPage)),
+  ScanPage: definePage<{ checkLink?: boolean; onResult?: (text: string) => void }>("ScanPage", () =>
+    import("#/pages/qr/scan_page").then((m) => m.ScanPage),
+  ),
   SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
   TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => placeholders().then((m) => m.TribeInfoPage)),
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () => placeholders().then((m) => m.TopicTouSuPage)),
@@ -66,8 +68,14 @@ export const Pages = {
 export const DevPages =
   import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "1"
     ? {
-        KitchenSinkPage: definePage<object>("KitchenSinkPage", () => import("#/pages/dev/kitchen_sink_page").then((m) => m.KitchenSinkPage)),
-        MediaGalleryPage: definePage<object>("MediaGalleryPage", () => import("#/pages/dev/media_gallery_page").then((m) => m.MediaGalleryPage)),
-        UiGalleryPage: definePage<{ section?: string }>("UiGalleryPage", () => import("#/pages/dev/ui_gallery_page").then((m) => m.UiGalleryPage)),
+        KitchenSinkPage: definePage<object>("KitchenSinkPage", () =>
+          import("#/pages/dev/kitchen_sink_page").then((m) => m.KitchenSinkPage),
+        ),
+        MediaGalleryPage: definePage<object>("MediaGalleryPage", () =>
+          import("#/pages/dev/media_gallery_page").then((m) => m.MediaGalleryPage),
+        ),
+        UiGalleryPage: definePage<{ section?: string }>("UiGalleryPage", () =>
+          import("#/pages/dev/ui_gallery_page").then((m) => m.UiGalleryPage),
+        ),
       }
     : null;

@@ -67,7 +67,11 @@ export function HomeFavorite({ scrollRef }: HomeFavoriteProps) {
   }, []);
   const list = usePagedList(load, { pageSize: PAGE_SIZE });
   return (
-    <NxSmartRefresher controller={list} contentRef={scrollRef} footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}>
+    <NxSmartRefresher
+      controller={list}
+      contentRef={scrollRef}
+      footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}
+    >
       <div className="home-feed" data-testid="favorite-feed" data-count={list.items.length}>
         <FollowedTribes tribes={tribes} />
         {list.items.map((t, i) => (

@@ -18,7 +18,10 @@ export interface HomeFindProps {
 
 /** The "圈子" tab: the tribes of the user's quarn in two columns under "发现身边". */
 export function HomeFind({ scrollRef }: HomeFindProps) {
-  const load = useCallback(async (pageId: number, signal: AbortSignal) => readPage(await TribeApi.getFindTribeList(pageId, { signal }), TribeModel), []);
+  const load = useCallback(
+    async (pageId: number, signal: AbortSignal) => readPage(await TribeApi.getFindTribeList(pageId, { signal }), TribeModel),
+    [],
+  );
   const [auto] = useState(() => NxCookieHelper.getLoginToken() !== "");
   const list = usePagedList(load, { pageSize: PAGE_SIZE, auto });
   // Without a login nothing loads: no spinner then, the heading alone until a pull.

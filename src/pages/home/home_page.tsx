@@ -14,7 +14,6 @@ import { NxKeepAliveWrapper } from "#/widgets/nx_keep_alive_wrapper";
 import { sp } from "#/widgets/nx_style";
 import "./home_page.css";
 
-
 /** Scrolls to the top over one second; nothing when already there. */
 async function scrollContentToTop(content: HTMLIonContentElement | null): Promise<void> {
   if (!content) return;

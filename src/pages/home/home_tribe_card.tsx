@@ -13,7 +13,10 @@ export function HomeTribeCard({ tribe, inStrip }: { tribe: TribeModel; inStrip: 
   return (
     <div className="home-tribe-card" data-testid="tribe-card" data-tribe-id={tribe.tribeId}>
       <div {...tappable(info, tribe.tribeName)} className="home-tribe-card__info nx-tappable">
-        <div className={inStrip ? "home-tribe-card__icon" : "home-tribe-card__icon home-tribe-card__icon--square"} style={inStrip ? { height: sh(125) } : undefined}>
+        <div
+          className={inStrip ? "home-tribe-card__icon" : "home-tribe-card__icon home-tribe-card__icon--square"}
+          style={inStrip ? { height: sh(125) } : undefined}
+        >
           {NxHelper.getCachedNetworkImage(tribe.iconUrl, { fit: "cover" })}
         </div>
         <div className="home-tribe-card__name" style={{ fontSize: sp(15) }}>

@@ -20,7 +20,9 @@ describe("qrCodeText", () => {
     { type: QRTypeEnum.Tribe, id: 7, want: "?tribe_id=7&share_user_id=12" },
     { type: QRTypeEnum.Topic, id: 0, want: "?topic_id=0&share_user_id=12" },
     { type: QRTypeEnum.Daily, id: 9, want: "?daily_id=9&share_user_id=12" },
-  ])("$type", ({ type, id, want }) => expect(qrCodeText("https://h5.example.com", type, id, 12)).toBe("http://h5.example.com/h5/share.aspx" + want));
+  ])("$type", ({ type, id, want }) =>
+    expect(qrCodeText("https://h5.example.com", type, id, 12)).toBe("http://h5.example.com/h5/share.aspx" + want),
+  );
 
   it("passes the scan page's link check and names its subject", () => {
     const code = qrCodeText("https://h5.example.com", QRTypeEnum.Tribe, 7, 12);

@@ -102,7 +102,16 @@ function QrCanvas({ text }: { text: string }) {
     };
   }, [text]);
   if (failed) return <div className="qr-code__failed">二维码生成失败</div>;
-  return <canvas ref={canvas} width={200} height={200} data-testid="qr-canvas" data-code={text} style={{ width: 200, height: 200, display: text ? "block" : "none" }} />;
+  return (
+    <canvas
+      ref={canvas}
+      width={200}
+      height={200}
+      data-testid="qr-canvas"
+      data-code={text}
+      style={{ width: 200, height: 200, display: text ? "block" : "none" }}
+    />
+  );
 }
 
 /** A QR code that invites others into the app: a user, a tribe, a topic or a daily. */
@@ -197,7 +206,13 @@ export function QRPage({ type, id }: QRPageProps) {
           <NxButton
             text="分享给好友"
             icon={<IonIcon icon={shareSocialOutline} aria-hidden="true" style={{ color: NxPalette.white }} />}
-            backgroundColor="#FF4081" textColor={NxPalette.black26} radius={4} width={150} height={44} onTap={share} />
+            backgroundColor="#FF4081"
+            textColor={NxPalette.black26}
+            radius={4}
+            width={150}
+            height={44}
+            onTap={share}
+          />
         </div>
       </div>
     </div>

@@ -58,9 +58,13 @@ function webCamera(): ScanCamera {
       stopped = false;
       const { BrowserMultiFormatReader } = await import("@zxing/browser");
       const reader = new BrowserMultiFormatReader();
-      const started = await reader.decodeFromConstraints({ video: { facingMode: lens === "front" ? "user" : "environment" }, audio: false }, video, (result) => {
-        if (result) onText(result.getText());
-      });
+      const started = await reader.decodeFromConstraints(
+        { video: { facingMode: lens === "front" ? "user" : "environment" }, audio: false },
+        video,
+        (result) => {
+          if (result) onText(result.getText());
+        },
+      );
       // Closed while the camera was starting.
       if (stopped) started.stop();
       else controls = started;

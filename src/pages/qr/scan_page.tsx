@@ -108,11 +108,21 @@ export function ScanPage({ checkLink = false, onResult }: ScanPageProps) {
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <div className="scan-page__bar">
-          <button type="button" className="scan-page__tool nx-tappable" aria-label="切换摄像头" onClick={() => setLens((l) => (l === "back" ? "front" : "back"))}>
+          <button
+            type="button"
+            className="scan-page__tool nx-tappable"
+            aria-label="切换摄像头"
+            onClick={() => setLens((l) => (l === "back" ? "front" : "back"))}
+          >
             <IonIcon icon={cameraReverseOutline} aria-hidden="true" />
           </button>
           <span className="scan-page__title">扫一扫</span>
-          <button type="button" className="scan-page__tool nx-tappable" aria-label={torch ? "关闭手电筒" : "打开手电筒"} onClick={() => void switchTorch()}>
+          <button
+            type="button"
+            className="scan-page__tool nx-tappable"
+            aria-label={torch ? "关闭手电筒" : "打开手电筒"}
+            onClick={() => void switchTorch()}
+          >
             <IonIcon icon={torch ? flash : flashOff} aria-hidden="true" />
           </button>
         </div>

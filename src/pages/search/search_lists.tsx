@@ -33,7 +33,19 @@ interface ListKind<T> {
   key: (item: T, index: number) => string | number;
 }
 
-function Row({ leading, title, keyword, children, onTap }: { leading?: ReactNode; title: string; keyword: string; children?: ReactNode; onTap: () => void }) {
+function Row({
+  leading,
+  title,
+  keyword,
+  children,
+  onTap,
+}: {
+  leading?: ReactNode;
+  title: string;
+  keyword: string;
+  children?: ReactNode;
+  onTap: () => void;
+}) {
   return (
     <div {...tappable(onTap, title)} className="search-row nx-tappable" data-testid="search-row">
       {leading}
@@ -161,7 +173,11 @@ function SearchList<T>({ kind, keyword, onCount }: SearchListProps & { kind: Lis
       }
       footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}
     >
-      <div className="search-rows">{list.items.map((item, i) => <div key={kind.key(item, i)}>{kind.row(item, keyword)}</div>)}</div>
+      <div className="search-rows">
+        {list.items.map((item, i) => (
+          <div key={kind.key(item, i)}>{kind.row(item, keyword)}</div>
+        ))}
+      </div>
     </NxSmartRefresher>
   );
 }

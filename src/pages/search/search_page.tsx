@@ -158,7 +158,12 @@ export function SearchPage() {
                 </button>
               )}
             </div>
-            <button type="button" className="search-bar__cancel nx-tappable" style={{ fontSize: sp(15) }} onClick={() => void NxHelper.pop()}>
+            <button
+              type="button"
+              className="search-bar__cancel nx-tappable"
+              style={{ fontSize: sp(15) }}
+              onClick={() => void NxHelper.pop()}
+            >
               取消
             </button>
           </div>
@@ -182,14 +187,26 @@ export function SearchPage() {
                     </button>
                   </span>
                 ) : (
-                  <button type="button" className="search-section__icon nx-tappable" aria-label="编辑历史记录" onClick={() => setEditing(true)}>
+                  <button
+                    type="button"
+                    className="search-section__icon nx-tappable"
+                    aria-label="编辑历史记录"
+                    onClick={() => setEditing(true)}
+                  >
                     <IonIcon icon={trashOutline} aria-hidden="true" />
                   </button>
                 )}
               </div>
               <div className="search-chips">
                 {history.map((h) => (
-                  <button key={h} type="button" className="search-chip nx-tappable" data-testid="history-chip" style={{ fontSize: sp(12) }} onClick={() => tapChip(h)}>
+                  <button
+                    key={h}
+                    type="button"
+                    className="search-chip nx-tappable"
+                    data-testid="history-chip"
+                    style={{ fontSize: sp(12) }}
+                    onClick={() => tapChip(h)}
+                  >
                     <span>{h}</span>
                     {editing && <IonIcon icon={closeOutline} aria-label="删除" />}
                   </button>
@@ -212,7 +229,12 @@ export function SearchPage() {
               </div>
               <div className="search-hot">
                 {hot.map((w, i) => (
-                  <div key={i} {...tappable(() => openResults(w.title), w.title)} className="search-hot__cell nx-tappable" style={{ fontSize: sp(15) }}>
+                  <div
+                    key={i}
+                    {...tappable(() => openResults(w.title), w.title)}
+                    className="search-hot__cell nx-tappable"
+                    style={{ fontSize: sp(15) }}
+                  >
                     <span className="search-hot__dot" />
                     <span className="search-hot__title">{w.title}</span>
                   </div>
@@ -222,7 +244,7 @@ export function SearchPage() {
           )}
         </div>
         {showGuess && guesses.length > 0 && (
-          <div slot="fixed" className="search-guess" data-testid="search-guess" >
+          <div slot="fixed" className="search-guess" data-testid="search-guess">
             {guesses.map((g, i) => (
               <button key={i} type="button" className="search-guess__row nx-tappable" onClick={() => tapGuess(g)}>
                 <span className="search-guess__tag" style={{ background: guessColor(g.sType), fontSize: sp(10) }}>

@@ -99,7 +99,12 @@ describe("TopicItemWidget body", () => {
   });
 
   it("a product and a started vote show", () => {
-    show(topicOf({ product: { product_id: 201, product_name: "胶卷", agent_product_id: 301, price: 35 }, vote: { vote_id: 11, contents: "几点集合", is_start_vote: true, items: [] } }));
+    show(
+      topicOf({
+        product: { product_id: 201, product_name: "胶卷", agent_product_id: 301, price: 35 },
+        vote: { vote_id: 11, contents: "几点集合", is_start_vote: true, items: [] },
+      }),
+    );
     expect(screen.getByText("胶卷")).toBeInTheDocument();
     expect(screen.getByText("投票：几点集合")).toBeInTheDocument();
   });
@@ -107,10 +112,16 @@ describe("TopicItemWidget body", () => {
   it.each([
     { files: [], want: { isShareVideo: false, sharePlayUrl: "", shareImage: "" } },
     {
-      files: [{ file_type: 2, file_url: "v.mp4", img_url: "v.jpg" }, { file_type: 1, file_url: "p.jpg", img_url: "p_s.jpg" }],
+      files: [
+        { file_type: 2, file_url: "v.mp4", img_url: "v.jpg" },
+        { file_type: 1, file_url: "p.jpg", img_url: "p_s.jpg" },
+      ],
       want: { isShareVideo: true, sharePlayUrl: "v.mp4", shareImage: "v.jpg" },
     },
-    { files: [{ file_type: 1, file_url: "p.jpg", img_url: "p_s.jpg" }], want: { isShareVideo: false, sharePlayUrl: "p.jpg", shareImage: "p_s.jpg" } },
+    {
+      files: [{ file_type: 1, file_url: "p.jpg", img_url: "p_s.jpg" }],
+      want: { isShareVideo: false, sharePlayUrl: "p.jpg", shareImage: "p_s.jpg" },
+    },
   ])("the share button gets the first file: %#", ({ files, want }) => {
     expect(shareArgs(topicOf({ files }))).toEqual({ ...want, shareTitle: "周末去紫金山拍日落" });
   });
@@ -129,7 +140,14 @@ describe("TopicItemWidget and the pages it opens", () => {
   });
 
   it("the detail page's topic brings back its follow flags, like and comment count", async () => {
-    const back = topicOf({ is_zan: true, zan_number: 41, comment_number: 6, is_follow: true, tribe: { tribe_id: 21, is_follow: false, master_id: 9 }, user: { user_id: 7, is_follow: true } });
+    const back = topicOf({
+      is_zan: true,
+      zan_number: 41,
+      comment_number: 6,
+      is_follow: true,
+      tribe: { tribe_id: 21, is_follow: false, master_id: 9 },
+      user: { user_id: 7, is_follow: true },
+    });
     push.mockResolvedValue(back);
     const topic = topicOf();
     show(topic);
