@@ -57,6 +57,7 @@ describe("download manager", () => {
     await settle();
     expect(task.status).toBe("cancelled");
     expect(await LocalFiles.stat("/documents/videos/b.mp4")).toBeUndefined();
+    vi.stubGlobal("fetch", vi.fn().mockResolvedValue(controlledResponse(10).response));
     const again = NxDownloadManager.add("https://cdn.example/b.mp4", "/documents/videos/b.mp4");
     expect(NxDownloadManager.find("https://cdn.example/b.mp4")).toBe(again);
   });
