@@ -86,6 +86,22 @@ test.describe("home feeds", () => {
     expect(query(find!)).toEqual({ page_id: "1", page_size: "10", quarn_id: "1", lng: "0", lat: "0" });
   });
 
+  test("关注 loads the followed tribes and their topics; a tribe opens its page", async ({ page, server }) => {
+    await openHome(page);
+    await expect(quarnFeed(page).getByTestId("topic-card").first()).toBeVisible();
+    expect(await server.calls("follow/getMyFollowTribeTopicList")).toHaveLength(0);
+    await page.getByRole("tab", { name: "关注" }).click();
+    const feed = page.getByTestId("favorite-feed");
+    await expect(feed.getByTestId("topic-card").first()).toBeVisible();
+    const [tribes] = await server.calls("follow/getFollowTribeList");
+    expect(query(tribes!)).toEqual({ page_id: "1", page_size: "10", quarn_id: "1" });
+    const [topics] = await server.calls("follow/getMyFollowTribeTopicList");
+    expect(query(topics!)).toMatchObject({ page_id: "1", page_size: "10", quarn_id: "1" });
+    await feed.getByTestId("followed-tribes").getByRole("button", { name: "摄影社" }).first().click();
+    await expect(placeholder(page)).toHaveAttribute("data-page", "TribeDePage");
+    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"tribeId":21,"tabIndex":0}');
+  });
+
   test("a like through the student-card gate shows the server's count", async ({ page, server }) => {
     await server.script("mine/getStudentCardInfo", VERIFIED);
     await openHome(page);
