@@ -2,20 +2,16 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { cssLength, type NxLength } from "#/widgets/nx_style";
 
-/** An action icon with its count beside it (right) or under it (bottom). */
-export function NxActionLayout({
-  position = NxPositionEnum.right,
-  icon,
-  count,
-  color,
-  fontSize,
-}: {
+export interface NxActionLayoutProps {
   position?: NxPositionEnum;
   icon: ReactNode;
   count?: ReactNode;
   color?: string;
   fontSize?: NxLength;
-}) {
+}
+
+/** An action icon with its count beside it (right) or under it (bottom). */
+export function NxActionLayout({ position = NxPositionEnum.right, icon, count, color, fontSize }: NxActionLayoutProps) {
   const bottom = position === NxPositionEnum.bottom;
   return (
     <span style={{ display: "inline-flex", flexDirection: bottom ? "column" : "row", alignItems: "center" }}>
@@ -27,6 +23,35 @@ export function NxActionLayout({
         </>
       )}
     </span>
+  );
+}
+
+export interface NxActionButtonProps extends NxActionLayoutProps {
+  /** The button's own class, beside the shared ones. */
+  className: string;
+  label: string;
+  /** For toggles: whether the action is on. */
+  pressed?: boolean;
+  busy?: boolean;
+  onTap: () => void;
+}
+
+/** A social action button: icon and count, a tap that does not reach the card under it. */
+export function NxActionButton({ className, label, pressed, busy, onTap, ...layout }: NxActionButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${className} nx-tappable nx-action-button`}
+      aria-label={label}
+      aria-pressed={pressed}
+      aria-busy={busy || undefined}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <NxActionLayout {...layout} />
+    </button>
   );
 }
 

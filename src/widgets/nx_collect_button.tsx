@@ -5,7 +5,7 @@ import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { FollowApi } from "#/http/follow_api";
 import { PickerHelper } from "#/tools/picker_helper";
 import { usePageContext } from "#/tools/picker_helper_host";
-import { NxActionLayout, useBusyAction } from "#/widgets/nx_action_layout";
+import { NxActionButton, useBusyAction } from "#/widgets/nx_action_layout";
 import { toastRefusal } from "#/widgets/nx_follow_button";
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
 import "./nx_widgets.css";
@@ -44,24 +44,17 @@ export function NxCollectButton({ isCollect, count, topicId, onChanged }: NxColl
 
   const color = state.isCollect ? NX_ACCENT : NxPalette.black87;
   return (
-    <button
-      type="button"
-      className="nx-collect-button nx-tappable nx-action-button"
-      aria-label={state.isCollect ? "取消收藏" : "收藏"}
-      aria-pressed={state.isCollect}
-      aria-busy={busy || undefined}
-      onClick={(e) => {
-        e.stopPropagation();
-        tap();
-      }}
-    >
-      <NxActionLayout
-        position={NxPositionEnum.bottom}
-        icon={<IonIcon icon={state.isCollect ? star : starOutline} style={{ fontSize: 24, color }} aria-hidden="true" />}
-        count={<span data-testid="collect-count">{state.count}</span>}
-        color={color}
-        fontSize={13}
-      />
-    </button>
+    <NxActionButton
+      className="nx-collect-button"
+      label={state.isCollect ? "取消收藏" : "收藏"}
+      pressed={state.isCollect}
+      busy={busy}
+      onTap={tap}
+      position={NxPositionEnum.bottom}
+      icon={<IonIcon icon={state.isCollect ? star : starOutline} style={{ fontSize: 24, color }} aria-hidden="true" />}
+      count={<span data-testid="collect-count">{state.count}</span>}
+      color={color}
+      fontSize={13}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from "react";
+import { useState, type CSSProperties } from "react";
 import { IonContent } from "@ionic/react";
 import type { FileModel } from "#/models/file_model";
 import { GlobalOverlay } from "#/tools/global_overlay";
@@ -14,7 +14,7 @@ import {
   PlayMark,
   playVideo,
   ProgressLine,
-  releaseVideo,
+  usePlayWhenReady,
   replayVideo,
   Spinner,
   useAllOrientations,
@@ -37,16 +37,7 @@ export function NxFilePlayerWidget({ file }: NxFilePlayerWidgetProps) {
   const downloadUrl = MediaServices.completeUrl(file.fileUrl);
   useAllOrientations();
 
-  useEffect(() => {
-    if (!video) return;
-    const start = () => playVideo(video);
-    if (video.readyState >= 1) start();
-    else video.addEventListener("loadedmetadata", start, { once: true });
-    return () => {
-      video.removeEventListener("loadedmetadata", start);
-      releaseVideo(video);
-    };
-  }, [video]);
+  usePlayWhenReady(video);
 
   if (clock.progress === 1 && !showControls) setShowControls(true);
 

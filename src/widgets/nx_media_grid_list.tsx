@@ -8,7 +8,7 @@ import { getImageWidget, isVideoExt, type StackFit } from "#/tools/nx_helper_ima
 import { PickerHelper } from "#/tools/picker_helper";
 import { usePageContext } from "#/tools/picker_helper_host";
 import { kindWord, renumber, replaceFile, showAddCell } from "#/widgets/nx_media_grid_rules";
-import { sp } from "#/widgets/nx_style";
+import { CENTER_LAYER, sp } from "#/widgets/nx_style";
 import "./nx_media.css";
 
 export interface NxPhotoAndVideoListWidgetProps {
@@ -135,12 +135,7 @@ export function NxPhotoAndVideoListWidget({
             <div
               className={`nx-video-layer nx-video-layer--${stackFit}`}
               style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                pointerEvents: "none",
+                ...CENTER_LAYER,
               }}
             >
               <IonIcon icon={playCircleOutline} style={{ fontSize: 48, color: "#FFFFFF" }} />

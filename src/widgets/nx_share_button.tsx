@@ -3,7 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { arrowRedoOutline } from "ionicons/icons";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { usePageContext } from "#/tools/picker_helper_host";
-import { NxActionLayout, useBusyAction } from "#/widgets/nx_action_layout";
+import { NxActionButton, useBusyAction } from "#/widgets/nx_action_layout";
 import { openShareSheet } from "#/widgets/nx_share_sheet";
 import { NxPalette } from "#/widgets/nx_style";
 import "./nx_widgets.css";
@@ -63,23 +63,16 @@ export function NxShareButton({
     });
   const bottom = position === NxPositionEnum.bottom;
   return (
-    <button
-      type="button"
-      className="nx-share-button nx-tappable nx-action-button"
-      aria-label="分享"
-      aria-busy={busy || undefined}
-      onClick={(e) => {
-        e.stopPropagation();
-        void tap();
-      }}
-    >
-      <NxActionLayout
-        position={position}
-        icon={<IonIcon icon={arrowRedoOutline} style={{ fontSize: 24, color: NxPalette.black87 }} aria-hidden="true" />}
-        count={showNumber ? count : undefined}
-        color={bottom ? NxPalette.black : NxPalette.black87}
-        fontSize={14}
-      />
-    </button>
+    <NxActionButton
+      className="nx-share-button"
+      label="分享"
+      busy={busy}
+      onTap={() => void tap()}
+      position={position}
+      icon={<IonIcon icon={arrowRedoOutline} style={{ fontSize: 24, color: NxPalette.black87 }} aria-hidden="true" />}
+      count={showNumber ? count : undefined}
+      color={bottom ? NxPalette.black : NxPalette.black87}
+      fontSize={14}
+    />
   );
 }

@@ -104,6 +104,16 @@ export function tappable(onTap: (() => void) | undefined, label?: string) {
 }
 
 /** Joins class names, leaving out empty ones. */
+/** A layer over its whole box, its child centred, letting taps through to what lies beneath. */
+export const CENTER_LAYER: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  pointerEvents: "none",
+};
+
 export const cx = (...names: Array<string | false | undefined | null>) => names.filter(Boolean).join(" ") || undefined;
 
 /** Cross-axis alignment words of the kit as flex values. */

@@ -6,6 +6,7 @@ import { ScreenUtil } from "#/config/screen_util";
 import { isNative } from "#/tools/platform/device";
 import { SystemUi } from "#/tools/platform/system_ui";
 import { playProgress, timeText } from "#/widgets/nx_video_player_rules";
+import { CENTER_LAYER } from "#/widgets/nx_style";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 
 // Pieces shared by the two full-screen players.
@@ -68,6 +69,20 @@ export function releaseVideo(video: HTMLVideoElement | null): void {
 /** Plays; a refused autoplay leaves the video paused (the play mark then shows). */
 export function playVideo(video: HTMLVideoElement | null): void {
   void video?.play().catch(() => {});
+}
+
+/** Plays the video once its metadata is in; releases it when the view closes. */
+export function usePlayWhenReady(video: HTMLVideoElement | null): void {
+  useEffect(() => {
+    if (!video) return;
+    const start = () => playVideo(video);
+    if (video.readyState >= 1) start();
+    else video.addEventListener("loadedmetadata", start, { once: true });
+    return () => {
+      video.removeEventListener("loadedmetadata", start);
+      releaseVideo(video);
+    };
+  }, [video]);
 }
 
 /** Seeks to the start and plays. */
@@ -150,12 +165,7 @@ export function PlayMark({ filled = false, onTap, label = "播放" }: { filled?:
   return (
     <div
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
+        ...CENTER_LAYER,
         zIndex: 1,
       }}
     >
@@ -223,12 +233,7 @@ export function Spinner({
       role="progressbar"
       aria-label={label}
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
+        ...CENTER_LAYER,
         zIndex: 2,
       }}
     >

@@ -18,7 +18,7 @@ import {
   playVideo,
   replayVideo,
   ProgressLine,
-  releaseVideo,
+  usePlayWhenReady,
   Spinner,
   useAllOrientations,
   useVideoClock,
@@ -64,16 +64,7 @@ export function NxVideoPlayerWidget({ url }: NxVideoPlayerWidgetProps) {
   useAllOrientations();
 
   // Opened: initialise, then play at once; closed: release.
-  useEffect(() => {
-    if (!video) return;
-    const start = () => playVideo(video);
-    if (video.readyState >= 1) start();
-    else video.addEventListener("loadedmetadata", start, { once: true });
-    return () => {
-      video.removeEventListener("loadedmetadata", start);
-      releaseVideo(video);
-    };
-  }, [video]);
+  usePlayWhenReady(video);
 
   // The end of the video brings the controls back.
   if (clock.progress === 1 && !showControls) setShowControls(true);

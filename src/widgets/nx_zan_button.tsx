@@ -5,7 +5,7 @@ import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { ZanApi } from "#/http/zan_api";
 import { PickerHelper } from "#/tools/picker_helper";
 import { usePageContext } from "#/tools/picker_helper_host";
-import { NxActionLayout, useBusyAction } from "#/widgets/nx_action_layout";
+import { NxActionButton, useBusyAction } from "#/widgets/nx_action_layout";
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
 import "./nx_widgets.css";
 
@@ -80,24 +80,17 @@ export function NxZanButton({
 
   const color = state.isZan ? NX_ACCENT : NxPalette.black87;
   return (
-    <button
-      type="button"
-      className="nx-zan-button nx-tappable nx-action-button"
-      aria-label={state.isZan ? "取消点赞" : "点赞"}
-      aria-pressed={state.isZan}
-      aria-busy={busy || undefined}
-      onClick={(e) => {
-        e.stopPropagation();
-        tap();
-      }}
-    >
-      <NxActionLayout
-        position={position}
-        icon={<IonIcon icon={state.isZan ? heart : heartOutline} style={{ fontSize: iconSize, color }} aria-hidden="true" />}
-        count={<span data-testid="zan-number">{state.zanNumber}</span>}
-        color={color}
-        fontSize={fontSize}
-      />
-    </button>
+    <NxActionButton
+      className="nx-zan-button"
+      label={state.isZan ? "取消点赞" : "点赞"}
+      pressed={state.isZan}
+      busy={busy}
+      onTap={tap}
+      position={position}
+      icon={<IonIcon icon={state.isZan ? heart : heartOutline} style={{ fontSize: iconSize, color }} aria-hidden="true" />}
+      count={<span data-testid="zan-number">{state.zanNumber}</span>}
+      color={color}
+      fontSize={fontSize}
+    />
   );
 }

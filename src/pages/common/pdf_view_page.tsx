@@ -7,6 +7,7 @@ import { getFileName } from "#/tools/file_helper";
 import { joinPath, LocalFiles, safeFileName } from "#/tools/platform/files";
 import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
+import { CENTER_LAYER } from "#/widgets/nx_style";
 
 // One PDF document full screen, its pages one under the other, each fitted whole. A web
 // address is first downloaded into the documents folder.
@@ -243,14 +244,9 @@ export function PdfViewPage({ path: location }: { path: string }) {
           <div
             role="alert"
             style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...CENTER_LAYER,
               padding: 20,
               textAlign: "center",
-              pointerEvents: "none",
             }}
           >
             {error}
