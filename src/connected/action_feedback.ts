@@ -1,4 +1,4 @@
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 
 // What an action shows when the server refuses it or the request fails.
 

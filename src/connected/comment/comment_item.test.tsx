@@ -5,14 +5,14 @@ import { CommentModel } from "#/models/comment_model";
 const picker = vi.hoisted(() => ({ showVerifyStudentCardDialog: vi.fn(), showYesOrNoDialog: vi.fn() }));
 const commentApi = vi.hoisted(() => ({ deleteComment: vi.fn() }));
 const sheet = vi.hoisted(() => ({ openCommentReply: vi.fn() }));
-vi.mock("#/tools/picker_helper", () => ({ PickerHelper: picker }));
+vi.mock("#/connected/picker_helper", () => ({ PickerHelper: picker }));
 vi.mock("#/http/comment_api", () => ({ CommentApi: commentApi }));
 vi.mock("#/connected/comment/comment_reply", () => sheet);
 
 import { CommentItem } from "#/connected/comment/comment_item";
-import { FileGalleryHelper } from "#/tools/file_gallery_helper";
+import { FileGalleryHelper } from "#/widgets/file_gallery_helper";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 
 const VIEWER = 1;
 const reply = (id: number, over: Record<string, unknown> = {}) => ({

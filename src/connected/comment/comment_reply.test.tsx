@@ -11,10 +11,10 @@ const picker = vi.hoisted(() => ({ choosePhotoOrVideo: vi.fn() }));
 vi.mock("#/http/comment_api", () => ({ CommentApi: commentApi }));
 vi.mock("#/http/upload_api", () => ({ UploadApi: uploadApi }));
 vi.mock("#/http/mine_api", () => ({ MineApi: mineApi }));
-vi.mock("#/tools/picker_helper", () => ({ PickerHelper: picker }));
+vi.mock("#/connected/picker_helper", () => ({ PickerHelper: picker }));
 
 import { openCommentReply } from "#/connected/comment/comment_reply";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 
 const friends = () => [UserModel.fromJson({ user_id: 11, user_name: "A" }), UserModel.fromJson({ user_id: 12, user_name: "B" })];
 const created = { comment_id: 1801, contents: "hi", user: { user_id: 1, user_name: "我" } };

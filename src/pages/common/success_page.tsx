@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { checkmarkCircle, chevronBack, close } from "ionicons/icons";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 import { NxNavigator } from "#/tools/nx_navigator";
 import { useSystemBack } from "#/tools/system_back";
 import { NxScaffold } from "#/widgets/nx_scaffold";
