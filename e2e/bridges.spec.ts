@@ -242,13 +242,14 @@ test.describe("share-to-friend page", () => {
 
   test("50 a page until noMoreData; the sheet waits under the page", async ({ page, server }) => {
     await openFriendPage(page, server, { tribeId: 2 });
-    await expect(rows(page)).toHaveCount(50);
+    const list = page.getByTestId("share-friend-list");
+    await expect(list).toHaveAttribute("data-count", "50");
     await expect(sheet(page)).toBeHidden();
-    for (let i = 0; i < 4; i++) {
-      await rows(page).last().scrollIntoViewIfNeeded();
+    for (let i = 0; i < 6 && (await list.getAttribute("data-count")) !== "120"; i++) {
+      await page.getByRole("main").getByTestId("nx-footer").scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
     }
-    await expect(rows(page)).toHaveCount(120);
+    await expect(list).toHaveAttribute("data-count", "120");
     const calls = (await server.calls("mine/getMyShareFriendList")).slice(1).map(query);
     expect(calls).toEqual(
       [1, 2, 3].map((n) => [
