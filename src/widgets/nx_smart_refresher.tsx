@@ -16,13 +16,12 @@ import type { RefresherEventDetail } from "@ionic/core/components";
 import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
 import { alertCircleOutline, arrowDown, arrowUp, refresh as refreshIcon } from "ionicons/icons";
 import type { FooterState } from "#/widgets/use_paged_list";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
-import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
-import { NxButton } from "#/widgets/nx_button";
+import { NxEmptyWidget, NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { findScrollElement, useInScrollHost } from "#/widgets/nx_scroll_host";
 import { NxWindowedRows, type NxRowsBoxProps } from "#/widgets/nx_windowed_rows";
-import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
+import { NxPalette, sp } from "#/widgets/nx_style";
 import { useIonEvent } from "#/widgets/ionic/use_ion_event";
 import "./nx_smart_refresher.css";
 
@@ -168,29 +167,6 @@ export interface NxSmartRefresherProps<T> {
   style?: CSSProperties;
 }
 
-/** What an empty list shows after its first load failed in the transport. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div role="alert" style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "60px 0" }}>
-      <IonIcon icon={alertCircleOutline} style={{ fontSize: 56, color: NxPalette.black26 }} aria-hidden="true" />
-      <div style={{ height: 12 }} />
-      <span style={{ color: NxPalette.black38, fontSize: sp(14) }}>加载失败，请检查网络后重试</span>
-      <div style={{ height: 16 }} />
-      <NxButton
-        text="重试"
-        width={100}
-        height={34}
-        radius={17}
-        fontSize={14}
-        textColor={NX_ACCENT}
-        borderColor={NX_ACCENT}
-        borderWidth={0.5}
-        onTap={onRetry}
-      />
-    </div>
-  );
-}
-
 /** The element that scrolls the list, once it is known. */
 function useScrollElement(anchor: RefObject<HTMLElement | null>): HTMLElement | null {
   const [el, setEl] = useState<HTMLElement | null>(null);
@@ -287,7 +263,7 @@ export function NxSmartRefresher<T>({ contentRef, className, style, ...props }: 
 
   let body: ReactNode;
   if (c.firstLoad) body = props.loading ?? <FirstLoad />;
-  else if (length === 0 && c.error !== undefined && c.footer !== "noMore") body = <LoadFailed onRetry={() => void onRefresh()} />;
+  else if (length === 0 && c.error !== undefined && c.footer !== "noMore") body = <NxLoadFailedWidget onRetry={() => void onRefresh()} />;
   else if (rows.length === 0) body = props.empty ?? <NxEmptyWidget />;
   else
     body = (
