@@ -662,6 +662,27 @@ test.describe("PDF view", () => {
     await expect(page.getByTestId("pdf-viewer").last().locator("canvas")).toHaveCount(2);
   });
 
+  test("a course book opens titled by its own name; two books of one name stay apart; a second opening downloads nothing", async ({
+    page,
+    server,
+  }) => {
+    const book = (course: number) => `${ORIGIN}/api/bridges/course/${course}/${encodeURIComponent("第一章 讲义.pdf")}`;
+    const title = page.getByTestId("pdf-title");
+    await hooks(page, "bridges.openFile", book(1));
+    await expect(title.last()).toHaveText("第一章 讲义.pdf");
+    await expect(page.getByTestId("pdf-viewer").last().locator("canvas")).toHaveCount(2);
+    const first = (await hooks<{ props: { path: string } }>(page, "bridges.topPage")).props.path;
+    await hooks(page, "bridges.openFile", book(2));
+    await expect(title).toHaveCount(2);
+    await expect(title.last()).toHaveText("第一章 讲义.pdf");
+    const second = (await hooks<{ props: { path: string } }>(page, "bridges.topPage")).props.path;
+    expect(first).toMatch(/^\/documents\/downloads\/[0-9a-f]{32}\/第一章 讲义\.pdf$/);
+    expect(second).not.toBe(first);
+    await hooks(page, "bridges.openFile", book(1));
+    await expect(title).toHaveCount(3);
+    expect(await server.calls("bridges/course/1/第一章 讲义.pdf")).toHaveLength(1);
+  });
+
   test("a failed fetch shows its error text instead of spinning", async ({ page, server }) => {
     await server.script("bridges/sample.pdf", { kind: "drop" });
     await hooks(page, "bridges.openPdf", `${ORIGIN}/api/bridges/sample.pdf`);

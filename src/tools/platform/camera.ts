@@ -95,13 +95,19 @@ export class VideoTooLongError extends Error {
 /** Whether a recording of this many milliseconds is refused (whole seconds over the limit). */
 export const isTooLong = (durationMs: number) => Math.floor(durationMs / 1000) > MAX_VIDEO_SECONDS;
 
-/** A video's length in milliseconds, read from its header by a media element (NaN when unknown). */
-export function readVideoDuration(src: string): Promise<number> {
+/**
+ * A video's length in milliseconds, read from its header by a media element; NaN when it is
+ * unknown or the header does not arrive within `timeoutMs`.
+ */
+export function readVideoDuration(src: string, timeoutMs = 5000): Promise<number> {
   return new Promise((resolve) => {
     const video = document.createElement("video");
     video.preload = "metadata";
     video.muted = true;
+    const timer = setTimeout(() => done(NaN), timeoutMs);
     const done = (ms: number) => {
+      clearTimeout(timer);
+      video.onloadedmetadata = video.onerror = null;
       video.removeAttribute("src");
       video.load();
       resolve(ms);

@@ -42,7 +42,15 @@ function baseName(path: string): string {
   return trimmed.slice(trimmed.lastIndexOf("/") + 1);
 }
 
-const stripScheme = (uri: string) => decodeURI(uri.replace(/^file:\/\//, ""));
+/** The plain path of a file address; a plain path stays as it is ("%" in a name included). */
+function stripScheme(uri: string): string {
+  if (!uri.startsWith("file://")) return uri;
+  try {
+    return decodeURI(uri.slice("file://".length));
+  } catch {
+    return uri.slice("file://".length);
+  }
+}
 
 /**
  * The file address of an absolute path, each segment percent-encoded: the native side decodes
