@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { IonButton, IonIcon } from "@ionic/react";
 import { checkmarkCircle, chevronBack, close } from "ionicons/icons";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 import { NxNavigator, useNavEntry } from "#/tools/nx_navigator";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxContainer } from "#/widgets/nx_container";

@@ -17,11 +17,11 @@ vi.mock("@capacitor/core", async (original) => {
 });
 vi.mock("@capacitor/filesystem", () => ({ Filesystem: native.fs.Filesystem, Directory: native.fs.Directory }));
 vi.mock("#/tools/platform/device", () => ({ getPlatform: () => "android", isNative: () => true }));
-vi.mock("#/tools/permission_helper", () => ({ PermissionHelper: { requestCameraPermission: async () => true } }));
+vi.mock("#/widgets/permission_helper", () => ({ PermissionHelper: { requestCameraPermission: async () => true } }));
 
 const { capacitorMedia, VideoTooLongError } = await import("#/tools/platform/camera");
-const { takeVideo } = await import("#/tools/picker_helper_media");
-const { GlobalOverlay } = await import("#/tools/global_overlay");
+const { takeVideo } = await import("#/connected/picker_helper_media");
+const { GlobalOverlay } = await import("#/widgets/global_overlay");
 
 const REC = `${CACHE_DIR}/recordings/video_1.mp4`;
 
