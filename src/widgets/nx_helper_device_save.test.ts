@@ -57,7 +57,9 @@ describe("saving to the album on the phone", () => {
     native.ft.script({ size: 2000 });
     await NxHelperDevice.saveFileToPhotoGallery(null, PIC);
     expect(native.ft.calls[0]).toMatchObject({ url: PIC });
-    expect(native.savePhoto).toHaveBeenCalledWith(expect.objectContaining({ path: expect.stringMatching(/^file:\/\/.*\/cache\/image_\d+\.png$/) }));
+    expect(native.savePhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ path: expect.stringMatching(/^file:\/\/.*\/cache\/image_\d+\.png$/) }),
+    );
     expect(seen[0]).toEqual({ kind: "loading", status: "保存中，请稍等", mask: false });
     expect(last()).toEqual({ kind: "toast", text: "已保存到相册", mark: "success" });
   });
@@ -73,8 +75,16 @@ describe("saving to the album on the phone", () => {
 
   it.each([
     ["the album refuses the file", () => native.savePhoto.mockRejectedValueOnce(new Error("Error occurred")), PIC],
-    ["the picture's download fails", () => native.ft.script({ size: 10, fail: { code: "OS-PLUG-FLTR-0010", message: "HTTP error: 404", httpStatus: 404 } }), PIC],
-    ["the video's download fails", () => native.ft.script({ size: 10, fail: { code: "OS-PLUG-FLTR-0008", message: "connection lost" } }), VIDEO],
+    [
+      "the picture's download fails",
+      () => native.ft.script({ size: 10, fail: { code: "OS-PLUG-FLTR-0010", message: "HTTP error: 404", httpStatus: 404 } }),
+      PIC,
+    ],
+    [
+      "the video's download fails",
+      () => native.ft.script({ size: 10, fail: { code: "OS-PLUG-FLTR-0008", message: "connection lost" } }),
+      VIDEO,
+    ],
   ])("保存失败 when %s; no spinner stays", async (_name, fail, url) => {
     native.ft.script({ size: 100 });
     fail();
@@ -101,4 +111,3 @@ describe("saving to the album on the phone", () => {
     expect(await NxHelperDevice.saveQRImageInPhotoAlbum(canvas)).toBe(false);
   });
 });
-

@@ -9,7 +9,10 @@ const media = vi.hoisted(() => {
     Media: {
       getAlbumsPath: vi.fn(async () => ({ path: "/storage/emulated/0/Android/media/app.velmora" })),
       getAlbums: vi.fn(async () => ({ albums: [...albums] })),
-      createAlbum: vi.fn(async ({ name }: { name: string }) => void albums.push({ name, identifier: "/storage/emulated/0/Android/media/app.velmora/" + name })),
+      createAlbum: vi.fn(
+        async ({ name }: { name: string }) =>
+          void albums.push({ name, identifier: "/storage/emulated/0/Android/media/app.velmora/" + name }),
+      ),
       savePhoto: vi.fn(async (_o: { path: string; albumIdentifier?: string }) => ({ filePath: "/album/IMG_1.jpg" })),
       saveVideo: vi.fn(async (_o: { path: string; albumIdentifier?: string }) => ({ filePath: "/album/IMG_2.mp4" })),
     },
@@ -56,7 +59,11 @@ describe("native album", () => {
   });
 
   it.each([
-    ["the save fails", () => media.Media.savePhoto.mockRejectedValueOnce(new Error("Error occurred: disk full")), "Error occurred: disk full"],
+    [
+      "the save fails",
+      () => media.Media.savePhoto.mockRejectedValueOnce(new Error("Error occurred: disk full")),
+      "Error occurred: disk full",
+    ],
     ["the album cannot be made", () => media.Media.createAlbum.mockRejectedValueOnce(new Error("Cant create album")), "相册创建失败"],
     [
       "the album is refused (gallery mode without the permission)",

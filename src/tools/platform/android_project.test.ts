@@ -16,7 +16,10 @@ const application = manifest.querySelector("application")!;
 /** The permissions and the highest API level each is asked on (undefined: every level). */
 function permissions(doc: Document): Record<string, string | undefined> {
   return Object.fromEntries(
-    [...doc.querySelectorAll("uses-permission")].map((p) => [attr(p, "name")!.replace("android.permission.", ""), attr(p, "maxSdkVersion") ?? undefined]),
+    [...doc.querySelectorAll("uses-permission")].map((p) => [
+      attr(p, "name")!.replace("android.permission.", ""),
+      attr(p, "maxSdkVersion") ?? undefined,
+    ]),
   );
 }
 
@@ -73,7 +76,9 @@ describe("FileProvider folders", () => {
   ])("%s shares only the app's own folders", (_name, path) => expect(fileProviderProblems(read(path))).toEqual([]));
 
   it("the app's provider covers the folders files are handed out from", () => {
-    const tags = [...xml(read(ANDROID + "res/xml/file_paths.xml")).documentElement.children].map((e) => `${e.tagName}:${e.getAttribute("path")}`);
+    const tags = [...xml(read(ANDROID + "res/xml/file_paths.xml")).documentElement.children].map(
+      (e) => `${e.tagName}:${e.getAttribute("path")}`,
+    );
     // Downloads (documents), recordings and packages (temporary), camera photos.
     expect(tags).toEqual(expect.arrayContaining(["files-path:.", "cache-path:.", "external-files-path:Pictures"]));
   });

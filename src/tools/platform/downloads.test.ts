@@ -22,8 +22,22 @@ afterEach(() => {
 
 describe("native download", () => {
   it.each([
-    { name: "with a known total", script: { size: 400 }, want: [[100, 400], [400, 400]] },
-    { name: "without a total", script: { size: 400, noTotal: true }, want: [[100, -1], [400, -1]] },
+    {
+      name: "with a known total",
+      script: { size: 400 },
+      want: [
+        [100, 400],
+        [400, 400],
+      ],
+    },
+    {
+      name: "without a total",
+      script: { size: 400, noTotal: true },
+      want: [
+        [100, -1],
+        [400, -1],
+      ],
+    },
   ])("goes straight to the file, reporting its own progress $name", async ({ script, want }) => {
     native.ft.script(script);
     const seen: number[][] = [];

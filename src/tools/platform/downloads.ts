@@ -54,7 +54,8 @@ export const capacitorDownloads: DownloadBridge = {
       try {
         await FileTransfer.downloadFile({ url, path: fileUri(part), progress: !!onProgress });
       } catch (e) {
-        const status = (e as { data?: { httpStatus?: number }; httpStatus?: number }).data?.httpStatus ?? (e as { httpStatus?: number }).httpStatus;
+        const status =
+          (e as { data?: { httpStatus?: number }; httpStatus?: number }).data?.httpStatus ?? (e as { httpStatus?: number }).httpStatus;
         throw new DownloadError(e instanceof Error ? e.message : String(e), status);
       }
       // The native side cannot be stopped halfway: a cancelled download is dropped at its end.

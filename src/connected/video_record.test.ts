@@ -12,7 +12,8 @@ vi.mock("@capacitor/core", async (original) => {
   const core = await original<typeof import("@capacitor/core")>();
   return {
     ...core,
-    registerPlugin: (name: string, impl?: unknown) => (name === "VideoCapture" ? { record: native.record } : core.registerPlugin(name, impl as never)),
+    registerPlugin: (name: string, impl?: unknown) =>
+      name === "VideoCapture" ? { record: native.record } : core.registerPlugin(name, impl as never),
   };
 });
 vi.mock("@capacitor/filesystem", () => ({ Filesystem: native.fs.Filesystem, Directory: native.fs.Directory }));
@@ -33,7 +34,11 @@ afterEach(() => {
 
 describe("native recording", () => {
   it.each([
-    ["a recording within the limit", { path: REC, size: 5000, durationMs: 42_000 }, { path: REC, name: "video_1.mp4", size: 5000, kind: "video" }],
+    [
+      "a recording within the limit",
+      { path: REC, size: 5000, durationMs: 42_000 },
+      { path: REC, name: "video_1.mp4", size: 5000, kind: "video" },
+    ],
     ["a recording of 60 whole seconds", { path: "file://" + REC, size: 9, durationMs: 60_900 }, { path: REC, size: 9 }],
     ["a cancelled recording", {}, undefined],
   ])("%s", async (_name, answer, want) => {
