@@ -65,7 +65,7 @@ module.exports = {
       name: "no-orphans",
       comment: "A module nothing imports and that imports nothing is dead code.",
       severity: "error",
-      from: { orphan: true, pathNot: ["\\.d\\.ts$"] },
+      from: { orphan: true, pathNot: ["\\.d\\.ts$", ...tests] },
       to: {},
     },
   ],
