@@ -16,6 +16,8 @@ interface StoredFile {
 }
 
 const files = (db: Db) => db.table("uploads", () => ({ next: 100, list: [] as StoredFile[] }));
+/** An uploaded file by its id (its kind: 1 image, 2 video, 3 document). */
+export const uploadedFile = (db: Db, fileId: number): Readonly<StoredFile> | undefined => files(db).list.find((f) => f.file_id === fileId);
 const tokens = (db: Db) => db.table("qiniu_tokens", () => new Set<string>());
 /** Objects stored on the fake cloud storage by key. */
 export const storedObjects = (db: Db) => db.table("qiniu_objects", () => new Map<string, { size: number; filename: string }>());

@@ -6,8 +6,6 @@ import type { FileModel } from "#/models/file_model";
 import type {
   DailyPageHandle,
   DailyPageProps,
-  MessagePageHandle,
-  MessagePageProps,
   MinePageHandle,
   MinePageProps,
   PublicDailyPageProps,
@@ -27,7 +25,6 @@ export const TopicDePage = placeholder<{ topicId: number }>("TopicDePage");
 export const DailyDePage = placeholder<{ dailyId: number }>("DailyDePage");
 export const UserDePage = placeholder<{ userId: number }>("UserDePage");
 export const MineTribeListPage = placeholder<object>("MineTribeListPage");
-export const ChatPage = placeholder<{ userId: number; messageId: number }>("ChatPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
 export const TopicTouSuPage = placeholder<{ topicId: number }>("TopicTouSuPage");
@@ -35,6 +32,9 @@ export const ProductDePage = placeholder<{ agentProductId: number; viewMode: num
 export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
 export const EditPhotoPage = placeholder<{ files: FileModel[]; index: number }>("EditPhotoPage");
+export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
+export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
+export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
@@ -57,7 +57,6 @@ function useRecordedCalls<H extends object>(handle: Ref<H> | undefined, ops: rea
   return calls;
 }
 
-const SCROLL_OPS = ["scrollToTop"] as const;
 const DAILY_OPS = ["scrollToTop", "onRefresh"] as const;
 const MINE_OPS = ["closeDrawer"] as const;
 
@@ -65,11 +64,6 @@ const MINE_OPS = ["closeDrawer"] as const;
 function TabPlaceholder({ name, calls }: { name: string; calls: string[] }) {
   return <PlaceholderPage name={name} props={calls.length ? { calls } : {}} />;
 }
-
-export function MessagePage({ handle }: MessagePageProps) {
-  return <TabPlaceholder name="MessagePage" calls={useRecordedCalls<MessagePageHandle>(handle, SCROLL_OPS)} />;
-}
-MessagePage.displayName = "MessagePage";
 
 export function DailyPage({ handle }: DailyPageProps) {
   return <TabPlaceholder name="DailyPage" calls={useRecordedCalls<DailyPageHandle>(handle, DAILY_OPS)} />;
