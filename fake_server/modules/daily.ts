@@ -81,7 +81,8 @@ function build(req: FakeRequest, ctx: HandlerContext, count: number): DailyData 
       daily_id: id,
       tribe_id: id === DAILIES.tribe ? MASTERED_TRIBE.tribe_id : 0,
       user_id: user.user_id,
-      contents: id === DAILIES.text ? "今天只想写几句话。\n图书馆的窗边很安静。" : `日常 ${i + 1}：${"操场上的晚霞真好看。".repeat(1 + (i % 4))}`,
+      contents:
+        id === DAILIES.text ? "今天只想写几句话。\n图书馆的窗边很安静。" : `日常 ${i + 1}：${"操场上的晚霞真好看。".repeat(1 + (i % 4))}`,
       create_time: `2024-05-${String(28 - (i % 27)).padStart(2, "0")}T19:${String(i % 60).padStart(2, "0")}:00`,
       post_time: `${(i % 23) + 1}小时前`,
       distanceText: id === DAILIES.text ? "" : `${(i % 9) + 1}.5km`,
@@ -132,12 +133,20 @@ function build(req: FakeRequest, ctx: HandlerContext, count: number): DailyData 
   const comments = new Map<number, Json[]>();
   const seed = (id: number, n: number) => {
     const daily = dailies.find((d) => d.daily_id === id);
-    if (daily) comments.set(id, Array.from({ length: n }, (_, k) => thread(daily, k + 1)));
+    if (daily)
+      comments.set(
+        id,
+        Array.from({ length: n }, (_, k) => thread(daily, k + 1)),
+      );
   };
   seed(DAILIES.picture, 20);
   // The tribe's daily: none by the signed-in user, so every deletion there is the master's.
   const tribeDaily = dailies.find((d) => d.daily_id === DAILIES.tribe);
-  if (tribeDaily) comments.set(DAILIES.tribe, [2, 3, 4].map((n) => thread(tribeDaily, n)));
+  if (tribeDaily)
+    comments.set(
+      DAILIES.tribe,
+      [2, 3, 4].map((n) => thread(tribeDaily, n)),
+    );
   for (const d of dailies) d.comment_number = countOf(comments.get(d.daily_id as number) ?? []);
   return { dailies, comments, nextCommentId };
 }
@@ -199,7 +208,10 @@ export function addDailyComment(req: FakeRequest, ctx: HandlerContext, b: Json):
     reply_user_id: 0,
     reply_user_name: "",
     show_all_reply: false,
-    file: fileId > 0 ? { file_id: fileId, file_type: 1, file_url: `${originOf(req)}/static/photo_3.png`, img_url: `${originOf(req)}/static/photo_3.png` } : {},
+    file:
+      fileId > 0
+        ? { file_id: fileId, file_type: 1, file_url: `${originOf(req)}/static/photo_3.png`, img_url: `${originOf(req)}/static/photo_3.png` }
+        : {},
     replys: [],
   };
   if (rootId) {

@@ -20,14 +20,7 @@ import { NxNineWidget } from "#/widgets/nx_media_grid";
 import { NxRichWidget } from "#/widgets/nx_rich_widget";
 import { sp, tappable } from "#/widgets/nx_style";
 import { usePageContext } from "#/widgets/picker_helper_host";
-import {
-  copyFromDetail,
-  DAILY_DELETED,
-  distanceLabel,
-  isDailyResult,
-  setAuthorFollow,
-  setLike,
-} from "#/pages/daily/daily_rules";
+import { copyFromDetail, DAILY_DELETED, distanceLabel, isDailyResult, setAuthorFollow, setLike } from "#/pages/daily/daily_rules";
 import "./daily_item_widget.css";
 
 export interface DailyItemWidgetProps {

@@ -43,10 +43,7 @@ export const authorId = (daily: DailyModel) => daily.userId || daily.user.userId
 
 /** What the detail page shows of the files. */
 export type DailyMedia =
-  | { kind: "none" }
-  | { kind: "image"; file: FileModel }
-  | { kind: "video"; file: FileModel }
-  | { kind: "banner"; urls: string[] };
+  { kind: "none" } | { kind: "image"; file: FileModel } | { kind: "video"; file: FileModel } | { kind: "banner"; urls: string[] };
 
 /** One picture at the screen's width, one video as its cover with a play mark, else a banner of the covers. */
 export function dailyMedia(files: readonly FileModel[]): DailyMedia {

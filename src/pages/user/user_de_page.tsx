@@ -23,13 +23,7 @@ import { REFRESH_FAILED_TEXT } from "#/widgets/nx_smart_refresher";
 import { NX_ACCENT, NxPalette, sh, sp, tappable } from "#/widgets/nx_style";
 import { NxTextNumberButton } from "#/widgets/nx_text_number_button";
 import { presentSheet, useCloseSelf, usePageContext } from "#/widgets/picker_helper_host";
-import {
-  UserDeDailyList,
-  UserDeFriendList,
-  UserDeTopicList,
-  UserDeTribeList,
-  type UserDeListHandle,
-} from "#/pages/user/user_de_lists";
+import { UserDeDailyList, UserDeFriendList, UserDeTopicList, UserDeTribeList, type UserDeListHandle } from "#/pages/user/user_de_lists";
 import {
   BAR_HEIGHT,
   briefOpens,
