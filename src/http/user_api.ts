@@ -1,28 +1,40 @@
 import { Env } from "#/config/env";
 import { ApiResult } from "#/http/api_result";
+import { failureText } from "#/http/failure_text";
 import { HttpUtil, type CallOptions } from "#/http/http_util";
 import type { JsonObject } from "#/models/model_reader";
 import { LocationModel } from "#/models/location_model";
 import { UserModel } from "#/models/user_model";
 import type { JsonResult } from "#/result/json_result";
-import type { LoginResult } from "#/result/login_result";
+import { LoginResult } from "#/result/login_result";
+import { refusalOf } from "#/result/refused_error";
 import type { PageResult } from "#/result/page_result";
 import { GlobalOverlay } from "#/tools/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { getDeviceDescription, type DeviceDescription } from "#/tools/platform/device_description";
 
-/** Stores the login state of a login or registration that answered a token. */
-function keepLogin(result: LoginResult, failText: string): LoginResult {
+/**
+ * The result of a login or registration: one with a token is stored as the login state; without
+ * one the failure is shown, the server's message of a refusal or `failText`.
+ */
+function keepLogin(body: JsonObject, failText: string): LoginResult {
+  const refused = refusalOf(body);
+  const result = refused ? LoginResult.empty() : ApiResult.login(body);
   if (result.token) NxCookieHelper.setUserData(result.quarnId, result.token, result.userId);
-  else GlobalOverlay.showToast(failText);
+  else GlobalOverlay.showToast(failureText(refused, failText));
   return result;
 }
 
 /** Login, registration, another user's profile and lists, complaints and the real-name check. */
 export const UserApi = {
-  /** 2 means the number's account has been logged off. */
+  /** 2 means the number's account has been logged off. A refusal without a number fails as a RefusedError. */
   async isNewTel(userTel: string): Promise<number> {
-    return ApiResult.untested.int(await HttpUtil.post("user/isNewTel", { query: { userTel } }));
+    const body = await HttpUtil.post("user/isNewTel", { query: { userTel } });
+    try {
+      return ApiResult.untested.int(body);
+    } catch (e) {
+      throw refusalOf(body) ?? e;
+    }
   },
 
   /** "data" of a success holds the SendSmsResult. */
@@ -51,9 +63,7 @@ export const UserApi = {
       location: LocationModel.toJson(location),
       key: Env.clientKey,
     };
-    const body = await HttpUtil.post("user/login", { json });
-    if (!ApiResult.success(body)) return ApiResult.login(body);
-    return keepLogin(ApiResult.login(body), "登录失败");
+    return keepLogin(await HttpUtil.post("user/login", { json }), "登录失败");
   },
 
   /** Registers; a reply with a token stores the login state. */
@@ -79,9 +89,7 @@ export const UserApi = {
       quarn_id: quarnId,
       dept_id: deptId,
     };
-    const body = await HttpUtil.post("user/register", { json });
-    if (!ApiResult.success(body)) return ApiResult.login(body);
-    return keepLogin(ApiResult.login(body), "注册失败");
+    return keepLogin(await HttpUtil.post("user/register", { json }), "注册失败");
   },
 
   /** Logs out locally; no request. */

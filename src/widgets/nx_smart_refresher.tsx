@@ -7,6 +7,7 @@ import { defineCustomElement as defineRefresher } from "@ionic/core/components/i
 import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
 import { alertCircleOutline, arrowDown, arrowUp } from "ionicons/icons";
 import type { FooterState } from "#/widgets/use_paged_list";
+import { RefusedError } from "#/result/refused_error";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
 import { NxButton } from "#/widgets/nx_button";
@@ -115,13 +116,19 @@ export interface NxSmartRefresherProps {
   style?: CSSProperties;
 }
 
-/** What an empty list shows after its first load failed in the transport. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/** The text of a first load that failed: the server's message of a refusal, else the list's own. */
+export function loadFailedText(error: unknown): string {
+  if (error instanceof RefusedError) return error.serverMessage || "加载失败，请稍后重试";
+  return "加载失败，请检查网络后重试";
+}
+
+/** What an empty list shows after its first load failed or was refused. */
+function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <div role="alert" style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "60px 0" }}>
       <IonIcon icon={alertCircleOutline} style={{ fontSize: 56, color: NxPalette.black26 }} aria-hidden="true" />
       <div style={{ height: 12 }} />
-      <span style={{ color: NxPalette.black38, fontSize: sp(14) }}>加载失败，请检查网络后重试</span>
+      <span style={{ color: NxPalette.black38, fontSize: sp(14) }}>{loadFailedText(error)}</span>
       <div style={{ height: 16 }} />
       <NxButton
         text="重试"
@@ -171,7 +178,7 @@ export function NxSmartRefresher({ contentRef, className, style, ...props }: NxS
 
   let body: ReactNode;
   if (c.firstLoad) body = props.loading ?? <FirstLoad />;
-  else if (length === 0 && c.error !== undefined && c.footer !== "noMore") body = <LoadFailed onRetry={() => void onRefresh()} />;
+  else if (length === 0 && c.error !== undefined && c.footer !== "noMore") body = <LoadFailed error={c.error} onRetry={() => void onRefresh()} />;
   else if (length === 0) body = props.empty ?? <NxEmptyWidget />;
   else body = props.child ?? props.children;
 
