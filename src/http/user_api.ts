@@ -1,7 +1,8 @@
 import { Env } from "#/config/env";
 import { ApiResult } from "#/http/api_result";
+import { map, post, postJson } from "#/http/api_call";
 import { failureText } from "#/http/failure_text";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import type { CallOptions } from "#/http/http_util";
 import type { JsonObject } from "#/models/model_reader";
 import { LocationModel } from "#/models/location_model";
 import { UserModel } from "#/models/user_model";
@@ -9,7 +10,7 @@ import type { JsonResult } from "#/result/json_result";
 import { LoginResult } from "#/result/login_result";
 import { refusalOf } from "#/result/refused_error";
 import type { PageResult } from "#/result/page_result";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { getDeviceDescription, type DeviceDescription } from "#/tools/platform/device_description";
 
@@ -28,8 +29,8 @@ function keepLogin(body: JsonObject, failText: string): LoginResult {
 /** Login, registration, another user's profile and lists, complaints and the real-name check. */
 export const UserApi = {
   /** 2 means the number's account has been logged off. A refusal without a number fails as a RefusedError. */
-  async isNewTel(userTel: string): Promise<number> {
-    const body = await HttpUtil.post("user/isNewTel", { query: { userTel } });
+  async isNewTel(userTel: string, opts: CallOptions = {}): Promise<number> {
+    const body = await post("user/isNewTel", { userTel }, opts);
     try {
       return ApiResult.untested.int(body);
     } catch (e) {
@@ -38,13 +39,13 @@ export const UserApi = {
   },
 
   /** "data" of a success holds the SendSmsResult. */
-  async sendSMS(userTel: string): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("user/SendSMS", { query: { userTel } }));
+  async sendSMS(userTel: string, opts: CallOptions = {}): Promise<JsonResult> {
+    return ApiResult.envelope(await post("user/SendSMS", { userTel }, opts));
   },
 
   /** Checks the typed code against the opaque SMS token of the SMS reply. */
-  async checkSMS(userTel: string, smsCode: string, encryptSmsCode: string): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("user/checkSMS", { query: { userTel, smsCode, encryptSmsCode } }));
+  async checkSMS(userTel: string, smsCode: string, encryptSmsCode: string, opts: CallOptions = {}): Promise<JsonResult> {
+    return ApiResult.envelope(await post("user/checkSMS", { userTel, smsCode, encryptSmsCode }, opts));
   },
 
   /** Logs in; a reply with a token stores the login state. */
@@ -54,6 +55,7 @@ export const UserApi = {
     encryptSmsCode: string,
     phone: DeviceDescription,
     location: LocationModel,
+    opts: CallOptions = {},
   ): Promise<LoginResult> {
     const json = {
       user_tel: userTel,
@@ -63,7 +65,7 @@ export const UserApi = {
       location: LocationModel.toJson(location),
       key: Env.clientKey,
     };
-    return keepLogin(await HttpUtil.post("user/login", { json }), "登录失败");
+    return keepLogin(await postJson("user/login", json, opts), "登录失败");
   },
 
   /** Registers; a reply with a token stores the login state. */
@@ -75,6 +77,7 @@ export const UserApi = {
     tags: string[],
     deptId: number,
     quarnId: number,
+    opts: CallOptions = {},
   ): Promise<LoginResult> {
     const phone = await getDeviceDescription();
     const json = {
@@ -89,28 +92,28 @@ export const UserApi = {
       quarn_id: quarnId,
       dept_id: deptId,
     };
-    return keepLogin(await HttpUtil.post("user/register", { json }), "注册失败");
+    return keepLogin(await postJson("user/register", json, opts), "注册失败");
   },
 
   /** Logs out locally; no request. */
-  async exit(): Promise<boolean> {
+  async exit(_opts: CallOptions = {}): Promise<boolean> {
     NxCookieHelper.clear();
     return true;
   },
 
   async getDe(userId: number, opts: CallOptions = {}): Promise<UserModel> {
-    return ApiResult.model(await HttpUtil.post("user/de", { query: { user_id: userId }, ...opts }), UserModel);
+    return ApiResult.model(await post("user/de", { user_id: userId }, opts), UserModel);
   },
 
   /** Reports a user (friendId) or a tribe; either is 0 when not given. */
-  async complaint(contents: string, categoryId: number, friendId = 0, tribeId = 0): Promise<JsonResult> {
+  async complaint(contents: string, categoryId: number, friendId = 0, tribeId = 0, opts: CallOptions = {}): Promise<JsonResult> {
     const json = { tribe_id: tribeId, topic_id: 0, daily_id: 0, category_id: categoryId, friend_id: friendId, contents };
-    return ApiResult.envelope(await HttpUtil.post("user/complaint", { json }));
+    return ApiResult.envelope(await postJson("user/complaint", json, opts));
   },
 
   /** The real-name check's state (1 is verified); 0 when the server refused. */
-  async verfiyRealName(realName: string, cardNo: string): Promise<number> {
-    return ApiResult.int(await HttpUtil.post("user/verfiyUserRealName", { query: { cardNo, realName } }), "id_check_status");
+  async verfiyRealName(realName: string, cardNo: string, opts: CallOptions = {}): Promise<number> {
+    return ApiResult.int(await post("user/verfiyUserRealName", { cardNo, realName }, opts), "id_check_status");
   },
 
   /** Items: dailies. */
@@ -145,5 +148,5 @@ export const UserApi = {
 
 /** One page of another user's list; the body as it came. */
 async function userPage(path: string, pageId: number, pageSize: number, userId: number, opts: CallOptions): Promise<JsonObject> {
-  return ApiResult.map(await HttpUtil.post(path, { query: { page_id: pageId, page_size: pageSize, user_id: userId }, ...opts }));
+  return map(path, { page_id: pageId, page_size: pageSize, user_id: userId }, opts);
 }

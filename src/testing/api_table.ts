@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeServer } from "../../fake_server/server.ts";
 import { isAbort, type CallOptions } from "#/http/http_util";
 import type { JsonObject, ModelDef } from "#/models/model_reader";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { SpUtil } from "#/tools/sp_util";
 
@@ -63,7 +63,7 @@ export const shape = {
   /** The page as it came, refused or not. */
   page: (item: JsonObject): Shape => ({
     okBody: { errcode: 0, message: "", page_id: 2, page_size: 10, totalRecord: 11, totalPage: 2, noMoreData: true, list: [item] },
-    ok: (r) => expect(r).toEqual({ errcode: 0, pageId: 2, pageSize: 10, totalRecord: 11, totalPage: 2, noMoreData: true, list: [item] }),
+    ok: (r) => expect(r).toEqual({ errcode: 0, message: "", pageId: 2, pageSize: 10, totalRecord: 11, totalPage: 2, noMoreData: true, list: [item] }),
     failBody: { ...FAIL, noMoreData: true, list: [item] },
     fail: (r) => expect(r).toMatchObject({ errcode: 2, noMoreData: true, list: [item] }),
     live: (r) => expect(r).toMatchObject({ errcode: 0, list: expect.arrayContaining([expect.any(Object)]) }),

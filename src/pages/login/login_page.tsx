@@ -2,15 +2,15 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { IonContent, IonIcon } from "@ionic/react";
 import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
 import logo from "#/assets/logo.svg";
-import { failureText } from "#/http/failure_text";
+import { endSpinner, showFailure } from "#/connected/action_feedback";
 import { UserApi } from "#/http/user_api";
 import { LocationModel } from "#/models/location_model";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { GlobalOverlay } from "#/tools/global_overlay";
-import { NxHelper } from "#/tools/nx_helper";
-import { OverlayEntryHelper } from "#/tools/overlay_helper";
-import { usePageContext } from "#/tools/picker_helper_host";
-import { UpGradeHelper } from "#/tools/upgrade_helper";
+import { GlobalOverlay } from "#/widgets/global_overlay";
+import { NxHelper } from "#/connected/nx_helper";
+import { OverlayEntryHelper } from "#/widgets/overlay_helper";
+import { usePageContext } from "#/widgets/picker_helper_host";
+import { UpGradeHelper } from "#/connected/upgrade_helper";
 import { NxSafeArea } from "#/widgets/nx_safe_area";
 import { NxTextField } from "#/widgets/nx_text_field";
 import { useNxFocusNode, useNxTextController } from "#/widgets/nx_text_controller";
@@ -99,10 +99,10 @@ export function LoginPage() {
   /** A send that failed, however: the server's message or the failure text, the button back. */
   function sendFailed(reason: unknown) {
     console.debug("send code", reason);
-    GlobalOverlay.dismiss();
+    endSpinner();
     setSendEnabled(true);
     setPhoneLocked(false);
-    GlobalOverlay.showToast(failureText(reason, "验证码发送失败"));
+    showFailure(reason, "验证码发送失败");
   }
 
   async function sendCode() {
@@ -164,8 +164,8 @@ export function LoginPage() {
     const { encryptSmsCode, isNewUser } = sms.current;
     const failed = (reason: unknown) => {
       console.debug("login", reason);
-      GlobalOverlay.dismiss();
-      GlobalOverlay.showToast(failureText(reason, "登录失败"));
+      endSpinner();
+      showFailure(reason, "登录失败");
       setLoginReady(true);
     };
     // One busy sign over the code check and the login after it.
@@ -197,7 +197,7 @@ export function LoginPage() {
     // Without a token the login has shown why (the server's message or "登录失败"); the typed
     // number and code stay for another try.
     if (!result.token || !NxCookieHelper.getLoginToken()) {
-      if (GlobalOverlay.isLoading) GlobalOverlay.dismiss();
+      endSpinner();
       setLoginReady(true);
       return;
     }

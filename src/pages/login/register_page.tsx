@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { IonContent, IonIcon } from "@ionic/react";
 import { man, personCircle, woman } from "ionicons/icons";
+import { endSpinner, showFailure } from "#/connected/action_feedback";
 import { failureText } from "#/http/failure_text";
 import { SchoolApi } from "#/http/school_api";
 import { UserApi } from "#/http/user_api";
 import type { QuarnSchoolModel } from "#/models/quarn_school_model";
-import { GlobalOverlay } from "#/tools/global_overlay";
-import { NxHelper } from "#/tools/nx_helper";
+import { GlobalOverlay } from "#/widgets/global_overlay";
+import { NxHelper } from "#/connected/nx_helper";
 import { NxButton } from "#/widgets/nx_button";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
+import { NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { NxSafeArea } from "#/widgets/nx_safe_area";
 import { NxTextField } from "#/widgets/nx_text_field";
 import { useNxFocusNode, useNxTextController } from "#/widgets/nx_text_controller";
@@ -127,8 +129,8 @@ export function RegisterPage({ phone }: { phone: string }) {
       void NxHelper.pushNamedAndRemoveAll("/");
     } catch (e) {
       console.debug("register", e);
-      GlobalOverlay.dismiss();
-      GlobalOverlay.showToast(failureText(e, "注册失败"));
+      endSpinner();
+      showFailure(e, "注册失败");
     } finally {
       registering.current = false;
     }
@@ -164,10 +166,7 @@ export function RegisterPage({ phone }: { phone: string }) {
         {quarnsLoading ? (
           <NxCircularProgressIndicator trackColor={NxPalette.black12} arcColor={NxPalette.grey} />
         ) : (
-          <div role="alert" className="register-quarns-note__failure">
-            <span>{quarnsFailure}</span>
-            <NxButton text="重试" width={100} height={34} radius={17} fontSize={14} textColor={NX_ACCENT} borderColor={NX_ACCENT} onTap={reloadQuarns} />
-          </div>
+          <NxLoadFailedWidget text={quarnsFailure} onRetry={reloadQuarns} />
         )}
       </div>
     );
