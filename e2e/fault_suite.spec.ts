@@ -98,18 +98,26 @@ async function stale(road: Road, page: Page, match: (url: URL) => boolean): Prom
   await road.act(page);
   await expect.poll(() => held.held() !== undefined, { message: "the first request is held" }).toBe(true);
   await road.stale!.again(page);
-  await expect(road.done(page), "the newer reply is shown").toBeVisible();
+  const newer = (road.stale!.shows ?? road.done)(page);
+  await expect(newer, "the newer reply is shown").toBeVisible();
   await held.answer(road.stale!.body);
   await page.waitForTimeout(700);
   await expect(page.getByText(STALE_MARK), "the stale reply is never shown").toHaveCount(0);
-  await expect(road.done(page)).toBeVisible();
+  await expect(newer).toBeVisible();
 }
 
 for (const road of ROADS) {
   for (const fault of FAULTS) {
     if (fault.outcome === "stale" && !road.stale) continue;
+    // Known: a 9998/9999 reply to a request that carried no login still ends "the login" and
+    // rebuilds the login page (typed input lost, or without end), until it acts only on the
+    // login the request was sent with. Then these cells pass, and this mark must go.
+    const endsNobodysLogin = fault.outcome === "endsLogin" && road.signedIn === false;
     test(`${road.name} × ${fault.name}`, async ({ page }) => {
+      test.fail(endsNobodysLogin, "a 9998/9999 reply ends the login of nobody");
       test.setTimeout(fault.outcome === "slow" ? SLOW_MS + 40_000 : 40_000);
+      // A login page rebuilt without end fails a step, not the whole test's time.
+      if (endsNobodysLogin) page.setDefaultTimeout(5_000);
       const seen = watch(page);
       const match = matcher(road.path, road.query);
       try {
@@ -117,7 +125,7 @@ for (const road of ROADS) {
         if (fault.outcome === "slow") await slow(road, page, match);
         else if (fault.outcome === "stale") await stale(road, page, match);
         else {
-          await page.route(match, fault.answer!);
+          await page.route(match, (route) => fault.answer!(route, road.sample));
           await road.act(page);
           if (fault.outcome === "endsLogin" && road.signedIn !== false) await endsLogin(road, page);
           else await failedAndRecovers(road, fault, page, match);

@@ -22,8 +22,12 @@ export type Outcome =
 export interface Fault {
   name: string;
   outcome: Outcome;
-  /** Answers one intercepted request of the road; the slow and stale faults are run apart. */
-  answer?: (route: Route) => Promise<void>;
+  /**
+   * Answers one intercepted request of the road; the slow and stale faults are run apart.
+   * `sample` is a success reply to change instead of the server's own (for a request whose
+   * effect must not happen, such as a login that uses up its code).
+   */
+  answer?: (route: Route, sample?: unknown) => Promise<void>;
 }
 
 /** The server's message in the refusal with a message. */
@@ -37,8 +41,9 @@ export const CORS = { "Access-Control-Allow-Origin": "*" };
 
 const reply = (route: Route, body: unknown) => route.fulfill({ status: 200, headers: CORS, json: body });
 
-/** The real reply of the fake server, changed by `change`. */
-async function changed(route: Route, change: (body: Json) => unknown): Promise<void> {
+/** The real reply of the fake server (or the road's sample success), changed by `change`. */
+async function changed(route: Route, change: (body: Json) => unknown, sample?: unknown): Promise<void> {
+  if (sample !== undefined) return reply(route, change(structuredClone(sample) as Json));
   const res = await route.fetch();
   const body = (await res.json()) as Json;
   await route.fulfill({ response: res, json: change(structuredClone(body)) });
@@ -105,8 +110,8 @@ export const FAULTS: Fault[] = [
     answer: (route) =>
       route.fulfill({ status: 200, headers: CORS, contentType: "text/html", body: "<html><body>服务器维护中</body></html>" }),
   },
-  { name: "a field of the wrong type", outcome: "failure", answer: (route) => changed(route, wrongField) },
-  { name: "a list for an object", outcome: "failure", answer: (route) => changed(route, listForObject) },
+  { name: "a field of the wrong type", outcome: "failure", answer: (route, sample) => changed(route, wrongField, sample) },
+  { name: "a list for an object", outcome: "failure", answer: (route, sample) => changed(route, listForObject, sample) },
   { name: "errcode 1 with a message", outcome: "message", answer: (route) => reply(route, { errcode: 1, message: SERVER_MESSAGE, data: null }) },
   { name: "errcode 1 without a message", outcome: "failure", answer: (route) => reply(route, { errcode: 1, message: "", data: null }) },
   { name: "errcode 9998", outcome: "endsLogin", answer: (route) => reply(route, { errcode: 9998, message: "", data: null }) },

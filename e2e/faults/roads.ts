@@ -34,9 +34,21 @@ export interface Road {
   busy?: (page: Page) => Locator;
   /** More that holds after every failure. */
   check?: (page: Page) => Promise<void>;
-  /** A newer request of the same road while the first is held, and a body for the held one. */
-  stale?: { again: (page: Page) => Promise<void>; body: unknown };
+  /** A success reply for the wrong-typed faults when the real request must not run (it has an effect). */
+  sample?: unknown;
+  /**
+   * The stale fault: a newer request of the same road while the first is held (`again`), what
+   * its reply shows (`done` when absent), and a body for the held one.
+   */
+  stale?: { again: (page: Page) => Promise<void>; shows?: (page: Page) => Locator; body: unknown };
 }
+
+/** A login or registration that went through. */
+const LOGGED_IN = {
+  errcode: 0,
+  message: "",
+  data: { token: "tok-sample", user_id: 1, quarn_id: 1, quarn_name: "仙林大学城", tribe_id: 0, tribe_name: "", is_enter_tribe: false },
+};
 
 /** A text shown anywhere: on the top page, in a toast or a note. */
 const text = (t: string | RegExp) => (page: Page) => page.getByText(t).filter({ visible: true }).first();
@@ -78,6 +90,7 @@ export const ROADS: Road[] = [
     name: "login",
     path: "user/login",
     signedIn: false,
+    sample: LOGGED_IN,
     reach: s.codeTyped(),
     act: s.tapLogin,
     done: (page) => page.getByTestId("home-page"),
@@ -98,6 +111,7 @@ export const ROADS: Road[] = [
     name: "registration",
     path: "user/register",
     signedIn: false,
+    sample: LOGGED_IN,
     reach: s.registerToNickname,
     act: s.tap("完成注册"),
     done: (page) => page.getByTestId("home-page"),
@@ -111,7 +125,7 @@ export const ROADS: Road[] = [
     path: "topic/getQuarnTopicList",
     query: { page_id: "1" },
     reach: s.seeded(),
-    act: s.openShell,
+    act: s.openApp,
     retry: s.tap("重试"),
     done: (page) => s.feed(page, "quarn-feed").cards.first(),
     failed: text(/^加载失败/),
@@ -125,7 +139,7 @@ export const ROADS: Road[] = [
     retry: (page) => s.feed(page, "quarn-feed").footer.getByRole("button").click(),
     done: (page) => s.feed(page, "quarn-feed").cards.nth(10),
     failed: (page) => s.feed(page, "quarn-feed").footer.and(page.locator('[data-state="failed"]')),
-    stale: { again: s.pullFeed("quarn-feed"), body: s.topicPage(STALE_MARK) },
+    stale: { again: s.pullFeed("quarn-feed"), shows: (page) => s.feed(page, "quarn-feed").cards.first(), body: s.topicPage(STALE_MARK) },
   },
   {
     name: "followed feed page 1",
@@ -146,7 +160,11 @@ export const ROADS: Road[] = [
     retry: (page) => s.feed(page, "favorite-feed").footer.getByRole("button").click(),
     done: (page) => s.feed(page, "favorite-feed").cards.nth(10),
     failed: (page) => s.feed(page, "favorite-feed").footer.and(page.locator('[data-state="failed"]')),
-    stale: { again: s.pullFeed("favorite-feed"), body: s.topicPage(STALE_MARK) },
+    stale: {
+      again: s.pullFeed("favorite-feed"),
+      shows: (page) => s.feed(page, "favorite-feed").cards.first(),
+      body: s.topicPage(STALE_MARK),
+    },
   },
 
   // Search.

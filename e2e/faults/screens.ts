@@ -43,9 +43,9 @@ export async function shell(page: Page): Promise<void> {
   await expect(page.getByTestId("home-page")).toBeVisible();
 }
 
-export async function openShell(page: Page): Promise<void> {
+/** Starts the app (with the preferences seeded before). */
+export async function openApp(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
 }
 
 /** Pushes a page of the registry over the shell. */
