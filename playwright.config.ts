@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
-import { E2E_APP_PORT, E2E_DIST, E2E_SERVER_BASE_PORT, E2E_WORKERS } from "./scripts/settings.mjs";
+import { E2E_APP_PORT, E2E_DIST, E2E_SERVER_BASE_PORT, E2E_TLS_BASE_PORT, E2E_WORKERS } from "./scripts/settings.mjs";
 
 // Debian's chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads one.
 function chromiumPath(): string {
@@ -34,6 +34,8 @@ export default defineConfig({
     locale: "zh-CN",
     reducedMotion: "reduce",
     serviceWorkers: "block",
+    // The fake server's https side has a certificate of its own making.
+    ignoreHTTPSErrors: true,
     trace: "off",
     launchOptions: {
       executablePath: chromiumPath(),
@@ -42,7 +44,7 @@ export default defineConfig({
   },
   webServer: [
     ...Array.from({ length: E2E_WORKERS }, (_, i) => ({
-      command: `npx tsx fake_server/main.ts --port ${E2E_SERVER_BASE_PORT + i}`,
+      command: `npx tsx fake_server/main.ts --port ${E2E_SERVER_BASE_PORT + i} --tls-port ${E2E_TLS_BASE_PORT + i}`,
       url: `http://127.0.0.1:${E2E_SERVER_BASE_PORT + i}/__control/log`,
       reuseExistingServer: false,
       stdout: "ignore" as const,

@@ -6,4 +6,6 @@ export const E2E_WORKER_INDEX: number;
 export const E2E_SERVER_PORT: number;
 export const E2E_WORKERS: number;
 export const E2E_APP_PORT: number;
+export const E2E_TLS_BASE_PORT: number;
+export const E2E_TLS_PORT: number;
 export const E2E_DIST: string;

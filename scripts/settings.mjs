@@ -40,4 +40,8 @@ export const E2E_SERVER_PORT = E2E_SERVER_BASE_PORT + E2E_WORKER_INDEX;
 /** Test workers, each with one fake server; E2E_WORKERS overrides. */
 export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+// The fake servers' https sides (upgrade packages are only taken over https): the ports after
+// the http ones, base + workers + i for worker i.
+export const E2E_TLS_BASE_PORT = Number(process.env.E2E_TLS_PORT ?? E2E_SERVER_BASE_PORT + E2E_WORKERS);
+export const E2E_TLS_PORT = E2E_TLS_BASE_PORT + E2E_WORKER_INDEX;
 export const E2E_DIST = process.env.E2E_DIST ?? "dist-e2e";
