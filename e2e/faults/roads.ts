@@ -137,7 +137,7 @@ export const ROADS: Road[] = [
     reach: s.feedShown("Quarn", "quarn-feed"),
     act: s.scrollFeed("quarn-feed", 2),
     retry: (page) => s.feed(page, "quarn-feed").footer.getByRole("button").click(),
-    done: (page) => s.feed(page, "quarn-feed").cards.nth(10),
+    done: (page) => s.feedCount(page, "quarn-feed", 20),
     failed: (page) => s.feed(page, "quarn-feed").footer.and(page.locator('[data-state="failed"]')),
     stale: { again: s.pullFeed("quarn-feed"), shows: (page) => s.feed(page, "quarn-feed").cards.first(), body: s.topicPage(STALE_MARK) },
   },
@@ -158,7 +158,7 @@ export const ROADS: Road[] = [
     reach: s.feedShown("关注", "favorite-feed"),
     act: s.scrollFeed("favorite-feed", 2),
     retry: (page) => s.feed(page, "favorite-feed").footer.getByRole("button").click(),
-    done: (page) => s.feed(page, "favorite-feed").cards.nth(10),
+    done: (page) => s.feedCount(page, "favorite-feed", 13),
     failed: (page) => s.feed(page, "favorite-feed").footer.and(page.locator('[data-state="failed"]')),
     stale: {
       again: s.pullFeed("favorite-feed"),

@@ -127,6 +127,10 @@ export const feed = (page: Page, testId: string) => {
   };
 };
 
+/** A feed that holds `count` loaded rows (the rows in the DOM are only those near the view). */
+export const feedCount = (page: Page, testId: string, count: number): Locator =>
+  page.locator(`[data-testid="${testId}"][data-count="${count}"]`);
+
 /** Opens the shell and the home tab of a feed; its first page is shown. */
 export const feedShown =
   (tab: string, testId: string) =>
