@@ -10,7 +10,7 @@ import type { JsonResult } from "#/result/json_result";
 import { LoginResult } from "#/result/login_result";
 import { refusalOf } from "#/result/refused_error";
 import type { PageResult } from "#/result/page_result";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { httpPort } from "#/http/http_port";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { getDeviceDescription, type DeviceDescription } from "#/tools/platform/device_description";
 
@@ -22,7 +22,7 @@ function keepLogin(body: JsonObject, failText: string): LoginResult {
   const refused = refusalOf(body);
   const result = refused ? LoginResult.empty() : ApiResult.login(body);
   if (result.token) NxCookieHelper.setUserData(result.quarnId, result.token, result.userId);
-  else GlobalOverlay.showToast(failureText(refused, failText));
+  else httpPort().showMessage(failureText(refused, failText));
   return result;
 }
 
