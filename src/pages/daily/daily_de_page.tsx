@@ -7,7 +7,6 @@ import { DailyApi } from "#/http/daily_api";
 import { TribeApi } from "#/http/tribe_api";
 import { CommentModel } from "#/models/comment_model";
 import { DailyModel } from "#/models/daily_model";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
 import { CommentItem } from "#/connected/comment/comment_item";
 import { openCommentReply } from "#/connected/comment/comment_reply";
 import { NxFollowButton } from "#/connected/nx_follow_button";
@@ -17,9 +16,9 @@ import { NxShareButton } from "#/connected/nx_share_button";
 import { NxZanButton } from "#/connected/nx_zan_button";
 import { PickerHelper } from "#/connected/picker_helper";
 import { returnedFollow } from "#/pages/topic/topic_item_widget_rules";
+import { confirmAndDelete } from "#/pages/daily/daily_item_widget";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { useSystemBack } from "#/tools/system_back";
-import { GlobalOverlay } from "#/widgets/global_overlay";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxBannerWidget } from "#/widgets/nx_banner_widget";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
@@ -55,16 +54,21 @@ function useDaily(dailyId: number, viewerId: number) {
   const [master, setMaster] = useState(false);
   const flight = useRef<AbortController | null>(null);
 
-  const load = useCallback(async (): Promise<"done" | "failed" | "dropped"> => {
+  const load = useCallback(async (): Promise<"done" | "refused" | "failed" | "dropped"> => {
     flight.current?.abort();
     const ctl = new AbortController();
     flight.current = ctl;
     const { signal } = ctl;
     try {
       const location = NxMapHelper.sendLocation((l) => l);
-      // A refused daily reads as the empty one; the request layer has shown the reason.
       const loaded = await DailyApi.getDe(dailyId, { location }, { signal });
       if (signal.aborted) return "dropped";
+      // A refused daily reads as the empty one: a failure (the request layer shows the server's
+      // message), not a daily to show. One shown already stays.
+      if (loaded.dailyId === 0) {
+        setState((s) => (s === "loaded" ? s : "failed"));
+        return "refused";
+      }
       setDaily(loaded);
       setState("loaded");
       if (loaded.tribeId > 0) {
@@ -129,7 +133,7 @@ export function DailyDePage({ dailyId }: DailyDePageProps) {
 
   const refresh = async () => {
     const [loaded, comments] = await Promise.all([load(), list.refresh()]);
-    return loaded === "failed" ? "failed" : comments;
+    return loaded === "failed" || loaded === "refused" ? loaded : comments;
   };
 
   const openAuthor = async () => {
@@ -148,22 +152,10 @@ export function DailyDePage({ dailyId }: DailyDePageProps) {
     list.setItems((items) => [comment, ...items]);
   };
 
+  // Only a deletion the server made closes the page; a refusal keeps it, with the reason.
   const deleteDaily = () =>
     deleting.run(async () => {
-      if ((await PickerHelper.showCupertinoChoose(ctx, ["删除日常"])) !== 1) return;
-      GlobalOverlay.show();
-      let deleted: boolean;
-      try {
-        deleted = await DailyApi.delete(daily.dailyId || dailyId);
-      } catch (e) {
-        console.debug("daily delete", e);
-        GlobalOverlay.showToast("删除失败");
-        return;
-      }
-      endSpinner();
-      // Only a deletion the server made closes the page; a refusal keeps it, with the reason.
-      if (deleted) closeSelf(DAILY_DELETED);
-      else showFailure("删除失败");
+      if (await confirmAndDelete(ctx, daily.dailyId || dailyId)) closeSelf(DAILY_DELETED);
     });
 
   const onReplied = useCallback(() => {

@@ -3,7 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import { DailyApi } from "#/http/daily_api";
 import type { DailyModel } from "#/models/daily_model";
-import { endSpinner } from "#/connected/action_feedback";
+import { endSpinner, showFailure } from "#/connected/action_feedback";
 import { NxFollowIconButton } from "#/connected/nx_follow_button";
 import { NxHelper } from "#/connected/nx_helper";
 import { NxShareButton } from "#/connected/nx_share_button";
@@ -19,7 +19,7 @@ import { NxKeepAliveWrapper } from "#/widgets/nx_keep_alive_wrapper";
 import { NxNineWidget } from "#/widgets/nx_media_grid";
 import { NxRichWidget } from "#/widgets/nx_rich_widget";
 import { sp, tappable } from "#/widgets/nx_style";
-import { usePageContext } from "#/widgets/picker_helper_host";
+import { usePageContext, type PageContext } from "#/widgets/picker_helper_host";
 import { copyFromDetail, DAILY_DELETED, distanceLabel, isDailyResult, setAuthorFollow, setLike } from "#/pages/daily/daily_rules";
 import "./daily_item_widget.css";
 
@@ -34,6 +34,26 @@ export interface DailyItemWidgetProps {
   onTribeAdminSetting?: () => void;
   /** Runs after the daily was deleted, on the card or on its detail page. */
   onDelete?: () => void;
+}
+
+/**
+ * Asks, then deletes the daily behind the spinner; true only when the server deleted it. A
+ * refusal or a failure is shown: the server's message, else "删除失败".
+ */
+export async function confirmAndDelete(ctx: PageContext, dailyId: number): Promise<boolean> {
+  if ((await PickerHelper.showCupertinoChoose(ctx, ["删除日常"])) !== 1) return false;
+  GlobalOverlay.show();
+  try {
+    if (await DailyApi.delete(dailyId)) return true;
+    // The request layer has put the server's message in the spinner's place, if it gave one.
+    if (GlobalOverlay.state.kind !== "toast") GlobalOverlay.showToast("删除失败");
+    return false;
+  } catch (e) {
+    showFailure(e, "删除失败");
+    return false;
+  } finally {
+    endSpinner();
+  }
 }
 
 /** The tag of a daily shown quarn-wide, on a tribe's management list. */
@@ -136,19 +156,7 @@ function DailyItemWidgetImpl({ daily, showUser, isTribeAdmin, onTribeAdminSettin
 
   const deleteDaily = () =>
     deleting.run(async () => {
-      if ((await PickerHelper.showCupertinoChoose(ctx, ["删除日常"])) !== 1) return;
-      GlobalOverlay.show();
-      let deleted: boolean;
-      try {
-        deleted = await DailyApi.delete(daily.dailyId);
-      } catch (e) {
-        console.debug("daily delete", e);
-        GlobalOverlay.showToast("删除失败");
-        return;
-      }
-      endSpinner();
-      // A refusal keeps the card; the request layer has shown the server's message.
-      if (deleted) onDelete?.();
+      if (await confirmAndDelete(ctx, daily.dailyId)) onDelete?.();
     });
 
   const distance = distanceLabel(daily);

@@ -83,7 +83,7 @@ function ProfileButtons({ user, onFollow }: { user: UserModel; onFollow: (isFoll
         if (!result.success) return showRefusal(result, next ? "关注失败" : "取消关注失败");
       } catch (e) {
         console.debug("profile follow", e);
-        return showFailure(next ? "关注失败" : "取消关注失败");
+        return showFailure(e, next ? "关注失败" : "取消关注失败");
       }
       if (ctx.mounted) onFollow(next);
     });
@@ -256,6 +256,12 @@ export function UserDePage({ userId }: UserDePageProps) {
         return null;
       });
       if (signal.aborted || !ctx.mounted) return;
+      // A refused user reads as the empty one: a failure (the request layer shows the server's
+      // message); a user shown already stays.
+      if (shown.userId === 0) {
+        setLoad((s) => (s === "loaded" ? s : "failed"));
+        return;
+      }
       setUser(shown);
       if (mine) setMe(mine);
       setLoad("loaded");
