@@ -247,17 +247,21 @@ test.describe("sign-in", () => {
     await expect(current(page)).toHaveAttribute("data-page", "DeskPage");
   });
 
-  test("a login reply without a token: 登录失败 and a fresh login page", async ({ page, server }) => {
+  test("a login reply without a token: 登录失败, the number and code kept for another try", async ({ page, server }) => {
     await openLogin(page);
-    await requestCode(page, EXISTING);
+    const code = await requestCode(page, EXISTING);
     await server.script("user/login", { kind: "reply", body: { errcode: 0, message: "", data: { token: "", user_id: 0 } } });
     await agreeTick(page).click();
     await loginButton(page).click();
     await expect(toast(page)).toHaveText("登录失败");
-    await expect.poll(() => stack(page)).toEqual(["/"]);
+    await expect(page.getByTestId("global-loading")).toHaveCount(0);
+    expect(await stack(page)).toEqual(["/"]);
     await expect(current(page)).toHaveAttribute("data-page", "LoginPage");
-    await expect(phoneField(page)).toHaveValue("");
+    await expect(phoneField(page)).toHaveValue(EXISTING);
+    await expect(codeField(page)).toHaveValue(code);
     expect(await hooks(page, "SpUtil.getString", "token")).toBe("");
+    await loginButton(page).click();
+    await expect(current(page)).toHaveAttribute("data-page", "DeskPage");
   });
 
   test("unticked: the agreement sheet; dismissing it sends nothing, 同意并继续 ticks and signs in", async ({ page, server }) => {
@@ -445,25 +449,25 @@ test.describe("main shell", () => {
     await openShell(page);
     const lastClick = () => hooks<string>(page, "SpUtil.getString", "lastClickTime");
 
-    await tab(page, "日常").click();
-    await expect(tab(page, "日常")).toHaveAttribute("aria-selected", "true");
+    await tab(page, "消息").click();
+    await expect(tab(page, "消息")).toHaveAttribute("aria-selected", "true");
     expect(await lastClick()).toBe("");
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
 
-    await tab(page, "日常").click();
+    await tab(page, "消息").click();
     expect(await lastClick()).not.toBe("");
     await page.clock.runFor(4900);
-    await tab(page, "日常").click();
-    await expect(tabPage(page, "daily")).toHaveText('{"calls":["scrollToTop"]}');
+    await tab(page, "消息").click();
+    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop"]}');
     expect(await lastClick()).toBe("");
 
-    await tab(page, "日常").click();
+    await tab(page, "消息").click();
     await page.clock.runFor(5000);
-    await tab(page, "日常").click();
+    await tab(page, "消息").click();
     await page.clock.runFor(4000);
-    await expect(tabPage(page, "daily")).toHaveText('{"calls":["scrollToTop"]}');
-    await tab(page, "日常").click();
-    await expect(tabPage(page, "daily")).toHaveText('{"calls":["scrollToTop","scrollToTop"]}');
+    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop"]}');
+    await tab(page, "消息").click();
+    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop","scrollToTop"]}');
 
     // The key is shared: armed on 首页, a switch leaves it alone, a second tap on 消息 scrolls.
     await tab(page, "首页").click();
@@ -473,7 +477,7 @@ test.describe("main shell", () => {
     await tab(page, "消息").click();
     expect(await lastClick()).toBe(armed);
     await tab(page, "消息").click();
-    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop"]}');
+    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop","scrollToTop","scrollToTop"]}');
     expect(await lastClick()).toBe("");
   });
 
@@ -504,7 +508,7 @@ test.describe("main shell", () => {
     });
   }
 
-  test("发日常: a published daily selects the daily tab and refreshes it; cancelling changes nothing", async ({ page }) => {
+  test("发日常: a published daily selects the daily tab and refreshes it; cancelling changes nothing", async ({ page, server }) => {
     await openShell(page);
     const publishDaily = async () => {
       await page.getByRole("button", { name: "发布" }).click();
@@ -517,10 +521,19 @@ test.describe("main shell", () => {
     await expect.poll(() => stack(page)).toEqual(["/"]);
     await expect(tab(page, "首页")).toHaveAttribute("aria-selected", "true");
 
+    // The tab is built by its first showing, which loads page 1.
+    expect(await server.calls("daily/list")).toHaveLength(0);
     await publishDaily();
     await hooks(page, "NxHelper.pop", 1);
     await expect(tab(page, "日常")).toHaveAttribute("aria-selected", "true");
-    await expect(tabPage(page, "daily")).toHaveText('{"calls":["onRefresh"]}');
+    await expect.poll(async () => (await server.calls("daily/list")).length).toBe(1);
+
+    // Built already: the tab loads page 1 again.
+    await tab(page, "首页").click();
+    await publishDaily();
+    await hooks(page, "NxHelper.pop", 1);
+    await expect(tab(page, "日常")).toHaveAttribute("aria-selected", "true");
+    await expect.poll(async () => (await server.calls("daily/list")).map((c) => Object.fromEntries(c.query).page_id)).toEqual(["1", "1"]);
   });
 
   test("发话题 opens the topic page with tribe 0", async ({ page }) => {

@@ -6,7 +6,7 @@ import type { JsonResult } from "#/result/json_result";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { uploadCommentFile } from "#/connected/comment/comment_reply";
-import { endSpinner, showRefusal } from "#/connected/action_feedback";
+import { endSpinner, showFailure, showRefusal } from "#/connected/action_feedback";
 import { useKeyboardHeight } from "#/tools/platform/keyboard";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { useBusyAction } from "#/widgets/nx_action_layout";
@@ -310,7 +310,7 @@ export async function sendPickedMedia(ctx: PageContext, post: (fileId: number, i
     showRefusal(reply, SEND_FAILED);
   } catch (e) {
     console.debug("media send", e);
-    GlobalOverlay.showToast(SEND_FAILED);
+    showFailure(e, SEND_FAILED);
   } finally {
     endSpinner();
   }
@@ -325,7 +325,7 @@ export async function acted(call: () => Promise<JsonResult>, failure: string): P
     showRefusal(reply, failure);
   } catch (e) {
     console.debug(failure, e);
-    GlobalOverlay.showToast(failure);
+    showFailure(e, failure);
   }
   return false;
 }

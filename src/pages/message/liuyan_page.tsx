@@ -11,7 +11,7 @@ import { ChatMessageType } from "#/models/chat_model";
 import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
 import { NxMapHelper } from "#/connected/nx_map_helper";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { showFailure } from "#/connected/action_feedback";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { usePageContext } from "#/widgets/picker_helper_host";
@@ -175,7 +175,7 @@ export function LiuyanPage({ tribeId }: LiuyanPageProps) {
       done = on ? await ZanApi.zanLiuyan(e.liuyanId) : await ZanApi.cancelZanLiuyan(e.liuyanId);
     } catch (err) {
       console.debug("board like", err);
-      GlobalOverlay.showToast(LIKE_FAILED);
+      showFailure(err, LIKE_FAILED);
     } finally {
       if (ctx.mounted) setLikingOf(e.liuyanId, false);
     }

@@ -155,7 +155,12 @@ export function MeListPage({ kind }: { kind: MeListKind }) {
   const load = useCallback(
     async (pageId: number, signal: AbortSignal) => {
       const page = PageResult.fromJson(await kind.query(pageId, { signal }));
-      return { list: page.errcode === 0 ? kind.read(page.list) : [], noMoreData: page.noMoreData, errcode: page.errcode };
+      return {
+        list: page.errcode === 0 ? kind.read(page.list) : [],
+        noMoreData: page.noMoreData,
+        errcode: page.errcode,
+        message: page.message,
+      };
     },
     [kind],
   );

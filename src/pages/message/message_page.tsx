@@ -7,9 +7,8 @@ import { MessageModel, MessageTotal } from "#/models/message_model";
 import { JsonResult } from "#/result/json_result";
 import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
-import { showRefusal } from "#/connected/action_feedback";
+import { showFailure, showRefusal } from "#/connected/action_feedback";
 import type { MessagePageProps } from "#/pages/home/desk_page_tabs";
-import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxBadgeWidget } from "#/widgets/nx_badge_widget";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
@@ -199,7 +198,7 @@ export function MessagePage({ handle, onMessageNumberChanged }: MessagePageProps
       });
     } catch (e) {
       console.debug("message delete", e);
-      GlobalOverlay.showToast(DELETE_FAILED);
+      showFailure(e, DELETE_FAILED);
     } finally {
       deleting.current.delete(m.messageId);
     }

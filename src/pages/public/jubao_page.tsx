@@ -4,7 +4,7 @@ import { UserApi } from "#/http/user_api";
 import type { CategoryModel } from "#/models/category_model";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
-import { endSpinner, showRefusal } from "#/connected/action_feedback";
+import { endSpinner, showFailure, showRefusal } from "#/connected/action_feedback";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxButton } from "#/widgets/nx_button";
@@ -81,7 +81,7 @@ export function JubaoPage({ tribeId = 0, userId = 0 }: JubaoPageProps) {
         if (ctx.mounted) closing.current = setTimeout(() => void NxHelper.pop(), SUCCESS_MARK_MS);
       } catch (e) {
         console.debug("complaint", e);
-        GlobalOverlay.showToast(FAILED);
+        showFailure(e, FAILED);
       } finally {
         endSpinner();
       }
