@@ -11,7 +11,6 @@ import { ChatMessageType } from "#/models/chat_model";
 import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
 import { NxMapHelper } from "#/connected/nx_map_helper";
-import { showFailure } from "#/connected/action_feedback";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { usePageContext } from "#/widgets/picker_helper_host";
@@ -166,20 +165,15 @@ export function LiuyanPage({ tribeId }: LiuyanPageProps) {
     setLiking(new Set(likingRef.current));
   };
 
+  // The heart changes only when the server took the like; a refusal or failure is shown.
   const like = async (e: LiuyanModel) => {
     if (likingRef.current.has(e.liuyanId)) return;
     setLikingOf(e.liuyanId, true);
     const on = !e.isZan;
-    let done = false;
-    try {
-      done = on ? await ZanApi.zanLiuyan(e.liuyanId) : await ZanApi.cancelZanLiuyan(e.liuyanId);
-    } catch (err) {
-      console.debug("board like", err);
-      showFailure(err, LIKE_FAILED);
-    } finally {
-      if (ctx.mounted) setLikingOf(e.liuyanId, false);
-    }
-    if (done && ctx.mounted) setItems((items) => items.map((x) => (x.liuyanId === e.liuyanId ? { ...x, isZan: on } : x)));
+    const done = await acted(() => (on ? ZanApi.zanLiuyan(e.liuyanId) : ZanApi.cancelZanLiuyan(e.liuyanId)), LIKE_FAILED);
+    if (!ctx.mounted) return;
+    setLikingOf(e.liuyanId, false);
+    if (done) setItems((items) => items.map((x) => (x.liuyanId === e.liuyanId ? { ...x, isZan: on } : x)));
   };
 
   // Board entries are deleted as chat messages are, by their own id.

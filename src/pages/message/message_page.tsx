@@ -11,7 +11,8 @@ import { showFailure, showRefusal } from "#/connected/action_feedback";
 import type { MessagePageProps } from "#/pages/home/desk_page_tabs";
 import { NxBadgeWidget } from "#/widgets/nx_badge_widget";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
-import { NxClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
+import { NxClassFooter, NxSmartRefresher, REFRESH_FAILED_TEXT } from "#/widgets/nx_smart_refresher";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { sp, tappable } from "#/widgets/nx_style";
 import { readPage, usePagedList } from "#/widgets/use_paged_list";
 import "./message.css";
@@ -152,6 +153,10 @@ export function MessagePage({ handle, onMessageNumberChanged }: MessagePageProps
     void loadSummary();
     return refreshList();
   }, [loadSummary, refreshList]);
+  // A refresh without a pull (the shell's second tap, a closed chat) says itself when it failed.
+  const refreshTold = useCallback(async () => {
+    if ((await refresh()) === "failed") GlobalOverlay.showToast(REFRESH_FAILED_TEXT);
+  }, [refresh]);
 
   useImperativeHandle(
     handle,
@@ -161,18 +166,18 @@ export function MessagePage({ handle, onMessageNumberChanged }: MessagePageProps
         if (!el) return;
         void el.getScrollElement().then(async (s) => {
           if (s.scrollTop > 0) await el.scrollToTop(1000);
-          else await refresh();
+          else await refreshTold();
         });
       },
     }),
-    [refresh],
+    [refreshTold],
   );
 
   const clear = (flag: "atFlag" | "commentFlag" | "zanFlag") => setTotal((t) => ({ ...t, [flag]: false }));
 
   const openChat = async (m: MessageModel) => {
     await NxHelper.pushPage(<Pages.ChatPage userId={m.friendUserId} messageId={m.messageId} />);
-    void refresh();
+    void refreshTold();
   };
 
   const openNotices = async () => {
