@@ -3,12 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "reac
 import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/connected/nx_helper";
 import type { FileModel } from "#/models/file_model";
-import type {
-  MinePageHandle,
-  MinePageProps,
-  PublicDailyPageProps,
-  PublicTopicPageProps,
-} from "#/pages/home/desk_page_tabs";
+import type { MinePageHandle, MinePageProps, PublicDailyPageProps, PublicTopicPageProps } from "#/pages/home/desk_page_tabs";
 
 // Pages that later work replaces; each shows its name and the props it was given.
 function placeholder<P extends object>(name: string) {
@@ -59,7 +54,6 @@ const MINE_OPS = ["closeDrawer"] as const;
 function TabPlaceholder({ name, calls }: { name: string; calls: string[] }) {
   return <PlaceholderPage name={name} props={calls.length ? { calls } : {}} />;
 }
-
 
 export function MinePage({ handle }: MinePageProps) {
   return <TabPlaceholder name="MinePage" calls={useRecordedCalls<MinePageHandle>(handle, MINE_OPS)} />;
