@@ -227,7 +227,8 @@ function useLoadAhead(
     if (!shown || !scroller || !el) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
+        // The newest entry tells where the footer is now; one batch can still hold an older one.
+        if (!entries[entries.length - 1]?.isIntersecting) return;
         const now = latest.current;
         if (now.state !== "idle" || stuck.current === now.length) return;
         fired.current = now.length;
@@ -255,8 +256,15 @@ function useLoadAhead(
     }
     const el = footer.current;
     if (state !== "idle" || !io.current || !el) return;
-    io.current.unobserve(el);
-    io.current.observe(el);
+    // Armed two frames on: the first frame after a page can still lay the rows out at their old
+    // length (rows being measured), which would put the footer in view and load one page more.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        io.current?.unobserve(el);
+        io.current?.observe(el);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [footer, state, length]);
 }
 
