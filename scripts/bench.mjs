@@ -98,3 +98,7 @@ if (existsSync(listBench)) {
 // 6. The quarn home feed: 100 topic cards scrolled through at 4x CPU slowdown.
 console.log("\n## quarn feed");
 run("node", [path.join(root, "scripts", "bench_feed.mjs"), dist]);
+
+// 7. Upward lists: a private chat and a tribe board grown to 300 messages, then scrolled down.
+console.log("\n## chat and board");
+run("node", [path.join(root, "scripts", "bench_chat.mjs")]);

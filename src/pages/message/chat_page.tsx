@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { ChatApi } from "#/http/chat_api";
 import { MessageApi } from "#/http/message_api";
 import { MineApi } from "#/http/mine_api";
@@ -25,6 +25,7 @@ import {
   SEND_FAILED,
   sendPickedMedia,
   useDeleteOwn,
+  useStableActions,
 } from "#/pages/message/chat_parts";
 import "./message.css";
 
@@ -55,18 +56,23 @@ function openVideo(m: ChatMessageModel) {
   void import("#/widgets/nx_file_player_widget").then((p) => NxHelper.pushPage(<p.NxFilePlayerWidget file={file} />));
 }
 
+interface EntryActions {
+  avatar: (m: ChatMessageModel) => void;
+  photo: (m: ChatMessageModel) => void;
+  remove: (m: ChatMessageModel) => void;
+}
+
 interface EntryProps {
   m: ChatMessageModel;
   avatar: string;
-  onAvatar: () => void;
-  onPhoto: () => void;
-  onDelete: () => void;
+  /** The same object on every render. */
+  actions: EntryActions;
 }
 
-function ChatEntry({ m, avatar, onAvatar, onPhoto, onDelete }: EntryProps) {
+const ChatEntry = memo(function ChatEntry({ m, avatar, actions }: EntryProps) {
   const media = m.messageType === ChatMessageType.photo || m.messageType === ChatMessageType.video;
-  const content = <ChatContent entry={m} fontSize={15} videoBox="portrait" onPhoto={onPhoto} onVideo={() => openVideo(m)} />;
-  const face = <ChatFace url={avatar} onTap={onAvatar} />;
+  const content = <ChatContent entry={m} fontSize={15} videoBox="portrait" onPhoto={() => actions.photo(m)} onVideo={() => openVideo(m)} />;
+  const face = <ChatFace url={avatar} onTap={() => actions.avatar(m)} />;
   return (
     <div className="chat-entry" data-testid="chat-entry" data-mine={m.isMe} data-type={m.messageType}>
       {m.postTime ? (
@@ -79,7 +85,7 @@ function ChatEntry({ m, avatar, onAvatar, onPhoto, onDelete }: EntryProps) {
       <div className={m.isMe ? "chat-line chat-line--mine" : "chat-line"}>
         {!m.isMe && face}
         <div className="chat-content">
-          <Deletable enabled={m.isMe} onDelete={onDelete}>
+          <Deletable enabled={m.isMe} onDelete={() => actions.remove(m)}>
             {content}
           </Deletable>
         </div>
@@ -87,7 +93,7 @@ function ChatEntry({ m, avatar, onAvatar, onPhoto, onDelete }: EntryProps) {
       </div>
     </div>
   );
-}
+});
 
 /**
  * The private chat with one user: the messages oldest first with the newest page loaded at
@@ -144,6 +150,11 @@ export function ChatPage({ userId, messageId }: ChatPageProps) {
   );
 
   const myId = NxCookieHelper.getLoginUserId();
+  const actions = useStableActions<EntryActions>({
+    avatar: (m) => void NxHelper.pushPage(<Pages.UserDePage userId={m.isMe ? myId : userId} />),
+    photo: (m) => openPhotos(list.items, m),
+    remove: (m) => void remove(m.messageId),
+  });
   return (
     <ConversationFrame
       page="ChatPage"
@@ -165,15 +176,7 @@ export function ChatPage({ userId, messageId }: ChatPageProps) {
           rowKey={(m) => m.messageId}
           estimateRowHeight={80}
           rowsProps={{ className: "chat-rows", "data-testid": "chat-list", "data-count": list.items.length }}
-          row={(m) => (
-            <ChatEntry
-              m={m}
-              avatar={m.isMe ? me.iconUrl : friend.iconUrl}
-              onAvatar={() => void NxHelper.pushPage(<Pages.UserDePage userId={m.isMe ? myId : userId} />)}
-              onPhoto={() => openPhotos(list.items, m)}
-              onDelete={() => void remove(m.messageId)}
-            />
-          )}
+          row={(m) => <ChatEntry m={m} avatar={m.isMe ? me.iconUrl : friend.iconUrl} actions={actions} />}
         />
       }
     />

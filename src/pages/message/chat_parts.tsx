@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Dispatch, type ReactElement, type ReactNode, type SetStateAction } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type Dispatch, type ReactElement, type ReactNode, type SetStateAction } from "react";
 import { IonIcon } from "@ionic/react";
 import { addCircleOutline, camera, film, images, send, videocam } from "ionicons/icons";
 import type { FileModel } from "#/models/file_model";
@@ -97,6 +97,26 @@ export function Deletable({ enabled, onDelete, children }: { enabled: boolean; o
       {children}
     </div>
   );
+}
+
+/**
+ * The same object of functions on every render, each calling the latest one given: rows that
+ * take it are drawn again only when their own entry changes.
+ */
+export function useStableActions<A extends { [K in keyof A]: (...args: never[]) => unknown }>(actions: A): A {
+  const latest = useRef(actions);
+  useLayoutEffect(() => {
+    latest.current = actions;
+  });
+  const [stable] = useState(() => {
+    const call =
+      (k: keyof A) =>
+      (...args: never[]) =>
+        latest.current[k](...args);
+    // The ref is read when an action runs (a tap), never while drawing.
+    return Object.fromEntries(Object.keys(actions).map((k) => [k, call(k as keyof A)])) as A;
+  });
+  return stable;
 }
 
 /** Asks with the one red entry "删除"; true when it was chosen. */

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { IonIcon } from "@ionic/react";
-import { chevronBack, heart, heartOutline } from "ionicons/icons";
+import { chevronBack } from "ionicons/icons";
 import { ChatApi } from "#/http/chat_api";
 import { LiuyanApi } from "#/http/liuyan_api";
 import { TribeApi } from "#/http/tribe_api";
@@ -27,6 +27,7 @@ import {
   SEND_FAILED,
   sendPickedMedia,
   useDeleteOwn,
+  useStableActions,
 } from "#/pages/message/chat_parts";
 import "./message.css";
 
@@ -55,16 +56,40 @@ function openVideo(e: LiuyanModel) {
   void import("#/widgets/nx_video_player_widget").then((p) => NxHelper.pushPage(<p.NxVideoPlayerWidget url={url} />));
 }
 
+const HEART =
+  "M352.92 80C288 80 256 144 256 144s-32-64-96.92-64c-52.76 0-94.54 44.14-95.08 96.81-1.1 109.33 86.73 187.08 183 252.42a16 16 0 0 0 18 0c96.26-65.34 184.09-143.09 183-252.42-.54-52.67-42.32-96.81-95.08-96.81";
+
+/** The like heart: outlined, or filled when on. An inline drawing: a board holds hundreds of them. */
+function Heart({ on }: { on: boolean }) {
+  return (
+    <svg viewBox="0 0 512 512" width="20" height="20" aria-hidden="true">
+      <path
+        d={HEART}
+        fill={on ? "currentColor" : "none"}
+        stroke="currentColor"
+        strokeWidth="32"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+interface EntryActions {
+  photo: (e: LiuyanModel) => void;
+  like: (e: LiuyanModel) => void;
+  remove: (e: LiuyanModel) => void;
+}
+
 interface EntryProps {
   e: LiuyanModel;
   liking: boolean;
-  onPhoto: () => void;
-  onLike: () => void;
-  onDelete: () => void;
+  /** The same object on every render. */
+  actions: EntryActions;
 }
 
-function BoardEntry({ e, liking, onPhoto, onLike, onDelete }: EntryProps) {
-  const content = <ChatContent entry={e} fontSize={13} videoBox="wide" onPhoto={onPhoto} onVideo={() => openVideo(e)} />;
+const BoardEntry = memo(function BoardEntry({ e, liking, actions }: EntryProps) {
+  const content = <ChatContent entry={e} fontSize={13} videoBox="wide" onPhoto={() => actions.photo(e)} onVideo={() => openVideo(e)} />;
   const face = <ChatFace url={e.iconUrl} onTap={() => void NxHelper.pushPage(<Pages.UserDePage userId={e.userId} />)} />;
   return (
     <div className="board-entry" data-testid="board-entry" data-mine={e.isMe} data-type={e.messageType}>
@@ -76,7 +101,7 @@ function BoardEntry({ e, liking, onPhoto, onLike, onDelete }: EntryProps) {
       {e.isMe ? (
         <div className="chat-line chat-line--mine">
           <div className="chat-content">
-            <Deletable enabled onDelete={onDelete}>
+            <Deletable enabled onDelete={() => actions.remove(e)}>
               {content}
             </Deletable>
           </div>
@@ -102,16 +127,16 @@ function BoardEntry({ e, liking, onPhoto, onLike, onDelete }: EntryProps) {
               aria-label={e.isZan ? "取消点赞" : "点赞"}
               aria-pressed={e.isZan}
               disabled={liking}
-              onClick={onLike}
+              onClick={() => actions.like(e)}
             >
-              <IonIcon icon={e.isZan ? heart : heartOutline} aria-hidden="true" />
+              <Heart on={e.isZan} />
             </button>
           </div>
         </div>
       )}
     </div>
   );
-}
+});
 
 /**
  * A tribe's message board ("粉丝互动"): the entries newest at the bottom next to the send bar,
@@ -184,6 +209,12 @@ export function LiuyanPage({ tribeId }: LiuyanPageProps) {
     (id) => ChatApi.delete(id),
   );
 
+  const actions = useStableActions<EntryActions>({
+    photo: (e) => openPhotos(list.items, e),
+    like: (e) => void like(e),
+    remove: (e) => void remove(e.liuyanId),
+  });
+
   const bar = (
     <div className="board-bar">
       <button type="button" className="board-bar__back nx-tappable" aria-label="返回" onClick={() => void NxHelper.pop()}>
@@ -218,15 +249,7 @@ export function LiuyanPage({ tribeId }: LiuyanPageProps) {
           rowKey={(e) => e.liuyanId}
           estimateRowHeight={110}
           rowsProps={{ className: "chat-rows", "data-testid": "board-list", "data-count": list.items.length }}
-          row={(e) => (
-            <BoardEntry
-              e={e}
-              liking={liking.has(e.liuyanId)}
-              onPhoto={() => openPhotos(list.items, e)}
-              onLike={() => void like(e)}
-              onDelete={() => void remove(e.liuyanId)}
-            />
-          )}
+          row={(e) => <BoardEntry e={e} liking={liking.has(e.liuyanId)} actions={actions} />}
         />
       }
     />
