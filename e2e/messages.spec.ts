@@ -284,6 +284,10 @@ test.describe("private chat", () => {
     await expect(list.locator('[data-type="5"] .chat-content')).toHaveText("");
     await expect(list.getByText("<b>不是粗体</b>")).toBeVisible();
     await expect(list.locator("b")).toHaveCount(0);
+    // The second of the two photos opens the pager over both covers on the second.
+    await list.getByTestId("chat-photo").last().click();
+    await expect.poll(() => stack(page)).toEqual(["/", "/ChatPage", "/NxPictureOverviewWidget"]);
+    await expect(top(page).getByText("2/2")).toBeVisible();
   });
 
   test("older pages come above on pull-down and the view stays; sending shows only the newest page again", async ({ page, server }) => {
