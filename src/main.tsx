@@ -14,6 +14,8 @@ import { ImageCache } from "#/tools/image_cache";
 import { SystemUi } from "#/tools/platform/system_ui";
 import { MyApp } from "#/my_app";
 import { GlobalOverlay } from "#/tools/global_overlay";
+import { EndLoginPort } from "#/http/end_login_port";
+import { endLogin } from "#/tools/login_end";
 import { StartupError } from "#/startup_error";
 
 function reducedMotion(): boolean {
@@ -41,6 +43,7 @@ export async function main(root: Root): Promise<void> {
   await SystemUi.transparentBars().catch((e: unknown) => console.warn("status bar", e));
   void SystemUi.lockPortrait().catch((e: unknown) => console.warn("orientation", e));
   // 10.
+  EndLoginPort.set(() => void endLogin());
   root.render(<MyApp />);
   // 11. The overlay blocks every touch while it spins; a tap never closes it.
   GlobalOverlay.dismiss();

@@ -4,6 +4,7 @@ import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { GlobalOverlay } from "#/tools/global_overlay";
 import { joinUrl, writeQuery, type QueryParams } from "#/http/query";
 import { isJsonObject, type JsonObject } from "#/models/model_reader";
+import { EndLoginPort } from "#/http/end_login_port";
 
 /**
  * Whole request, connect included. The browser transport can't time the connect apart, so
@@ -45,16 +46,38 @@ function toHttpError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-type EndLogin = () => void;
-// The login page as the only route. Loaded on use: the navigator must not ride along with
-// every module that talks to the server.
-const showLogin: EndLogin = () => void import("#/tools/nx_helper_nav").then((m) => m.NxHelperNav.pushNamedAndRemoveAll("/login"));
-let endLogin: EndLogin = showLogin;
+/** A spinner a caller shows for one request: a transport failure of that request closes it. */
+export interface RequestSpinner {
+  close(): void;
+}
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** The spinner shown for this request, if any. */
+    spinner?: RequestSpinner;
+  }
+}
+
+/** A status text as sent: the transport hands its bytes on one character each; read them as UTF-8. */
+export function decodeStatusText(text: string): string {
+  if (!text || [...text].some((c) => c.charCodeAt(0) > 0xff)) return text;
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(text, (c) => c.charCodeAt(0)));
+  } catch {
+    return text;
+  }
+}
+
+/** True when the request carried the login that is stored now (a reply to it may end that login). */
+function carriedStoredLogin(config: InternalAxiosRequestConfig | undefined): boolean {
+  const sent = config?.headers?.get("token");
+  return typeof sent === "string" && sent !== "" && sent === NxCookieHelper.getLoginToken();
+}
 
 export const GlobalInterceptor = {
-  /** How the app ends a login (clear the store, the login page as the only route). */
-  setEndLogin(fn: EndLogin): void {
-    endLogin = fn;
+  /** How the app ends a login (every overlay closed, the login page as the only route). */
+  setEndLogin(fn: () => void): void {
+    EndLoginPort.set(fn);
   },
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -68,24 +91,30 @@ export const GlobalInterceptor = {
       const body: unknown = response.data;
       const errcode = isJsonObject(body) ? body.errcode : undefined;
       if (errcode === 9998 || errcode === 9999) {
-        NxCookieHelper.clear();
-        endLogin();
+        // A request without the stored login (none, or an older one) ends nothing.
+        if (carriedStoredLogin(response.config)) {
+          NxCookieHelper.clear();
+          EndLoginPort.run();
+        }
       } else if (errcode === 1) {
         const message = isJsonObject(body) ? body.message : undefined;
         if (typeof message === "string" && message) GlobalOverlay.showToast(message);
       }
     } else {
-      const text = response.statusText || String(response.status);
-      console.debug(text);
-      if (text.includes("网络请求错误")) GlobalOverlay.dismiss();
+      const text = decodeStatusText(response.statusText ?? "");
+      console.debug(text || String(response.status));
+      if (text.includes("网络请求错误")) response.config?.spinner?.close();
       else GlobalOverlay.showToast(text);
     }
     return response;
   },
 
-  onError(error: unknown): Promise<never> {
-    console.debug("网络请求错误");
-    GlobalOverlay.dismiss();
+  /** Closes the spinner shown for the failed request; an aborted request is its caller's choice and closes none. */
+  onError(error: unknown, spinner?: RequestSpinner): Promise<never> {
+    if (!isAbort(error)) {
+      console.debug("网络请求错误");
+      (spinner ?? (axios.isAxiosError(error) ? error.config?.spinner : undefined))?.close();
+    }
     return Promise.reject(toHttpError(error));
   },
 };
@@ -101,6 +130,8 @@ export class LogInterceptor {
 /** What a calling screen may hand an API method: a signal to drop a superseded request. */
 export interface CallOptions {
   signal?: AbortSignal;
+  /** The spinner shown for this request: its transport failure closes it. */
+  spinner?: RequestSpinner;
 }
 
 export interface PostOptions {
@@ -111,6 +142,7 @@ export interface PostOptions {
   /** A multipart body. */
   form?: FormData;
   signal?: AbortSignal;
+  spinner?: RequestSpinner;
   onUploadProgress?: (fraction: number) => void;
 }
 
@@ -134,28 +166,24 @@ export const HttpUtil = {
     return client;
   },
 
-  /** The full address of a path below the API base. */
-  url(path: string, query?: QueryParams): string {
-    return joinUrl(Env.apiBase, path, query ? writeQuery(query) : "");
-  },
-
   /** Posts to a path below the API base and answers the reply body, which must be a JSON object. */
   async post(path: string, options: PostOptions = {}): Promise<JsonObject> {
     const body = await HttpUtil.postRaw(path, options);
     // A body that is no JSON object fails like a transport failure: no spinner stays up.
-    if (!isJsonObject(body)) return GlobalInterceptor.onError(new ReplyFormatError(path));
+    if (!isJsonObject(body)) return GlobalInterceptor.onError(new ReplyFormatError(path), options.spinner);
     return body;
   },
 
   /** Posts and answers the reply body as it came. */
   async postRaw(path: string, options: PostOptions = {}): Promise<unknown> {
-    const url = HttpUtil.url(path, options.query);
+    // The client joins the path to the API base: joined here as well, a relative base would come twice.
+    const url = joinUrl("", path, options.query ? writeQuery(options.query) : "");
     const data = options.form ?? (options.json === undefined ? undefined : options.json);
     const headers = options.json !== undefined ? { "Content-Type": "application/json" } : undefined;
     const onUploadProgress = options.onUploadProgress
       ? (e: { loaded: number; total?: number }) => options.onUploadProgress!(e.total ? e.loaded / e.total : 0)
       : undefined;
-    const res = await HttpUtil.request().post(url, data, { headers, signal: options.signal, onUploadProgress });
+    const res = await HttpUtil.request().post(url, data, { headers, signal: options.signal, spinner: options.spinner, onUploadProgress });
     return res.data;
   },
 };

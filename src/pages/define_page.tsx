@@ -14,10 +14,21 @@ export function PageLoading() {
 
 /**
  * A lazily loaded page under a stable name. The name survives minification, so route names
- * built from page types ("/" + name) stay the same in every build.
+ * built from page types ("/" + name) stay the same in every build. A load that failed (the
+ * code could not be fetched) is tried again by the next visit: the lazy component keeps its
+ * failure, so a failed one is replaced.
  */
 export function definePage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const makeLazy = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        Lazy = makeLazy();
+        throw error;
+      }
+    });
+  let Lazy = makeLazy();
   function RegisteredPage(props: P) {
     return (
       <Suspense fallback={<PageLoading />}>

@@ -66,10 +66,11 @@ async function downloadToTemp(url: string, name: string, onProgress?: (f: number
 
 async function saveNetworkVideoFile(url: string): Promise<ImageSaveResult> {
   let path: string;
+  const spinner = GlobalOverlay.show("保存中，请稍等");
   try {
-    path = await downloadToTemp(url, albumTempName("video"), (p) => GlobalOverlay.showProgress(p, "保存中，请稍等"));
+    path = await downloadToTemp(url, albumTempName("video"), (p) => spinner.progress(p));
   } finally {
-    GlobalOverlay.dismiss();
+    spinner.close();
   }
   return readSaveReply(await pickAlbum().saveFile(path));
 }
@@ -135,13 +136,15 @@ export const NxHelperDevice = {
     const { showCupertinoChoose } = await import("#/tools/picker_helper_dialogs");
     if ((await showCupertinoChoose(context, ["保存图片"])) !== 1) return;
     if (!(await PermissionHelper.requestPhotoGalleryPermission(context, { contents: "如果不同意，则将无法保存照片。" }))) return;
-    GlobalOverlay.show("保存中，请稍等");
+    const spinner = GlobalOverlay.show("保存中，请稍等");
     try {
       const result = await saveNetworkFile(getHttpImageUrl(url));
       if (result.isSuccess) GlobalOverlay.showSuccess("已保存到相册");
       else GlobalOverlay.showToast("保存失败");
     } catch {
       GlobalOverlay.showToast("保存失败");
+    } finally {
+      spinner.close();
     }
   },
 

@@ -103,7 +103,6 @@ export function LoginPage() {
   /** The send-code button gives way again after a request that got no reply. */
   function sendFailed(error: unknown) {
     console.debug("send code", error);
-    GlobalOverlay.dismiss();
     setSendEnabled(true);
     GlobalOverlay.showToast(transportFailureText(error, "验证码发送失败"));
   }
@@ -130,15 +129,16 @@ export function LoginPage() {
       GlobalOverlay.showToast("您的手机号已注销");
       return;
     }
-    GlobalOverlay.show("验证码发送中");
+    const spinner = GlobalOverlay.show("验证码发送中");
     let reply;
     try {
-      reply = await UserApi.sendSMS(tel);
+      reply = await UserApi.sendSMS(tel, { spinner });
     } catch (e) {
       sendFailed(e);
       return;
+    } finally {
+      spinner.close();
     }
-    GlobalOverlay.dismiss();
     if (reply.errcode !== 0) {
       setSendEnabled(true);
       GlobalOverlay.showToast(reply.message);
@@ -156,17 +156,17 @@ export function LoginPage() {
     const tel = phoneNumberOf(phone.text);
     const smsCode = code.text;
     const { encryptSmsCode, isNewUser } = sms.current;
-    GlobalOverlay.show("登录中");
+    const spinner = GlobalOverlay.show("登录中");
     let check;
     try {
-      check = await UserApi.checkSMS(tel, smsCode, encryptSmsCode);
+      check = await UserApi.checkSMS(tel, smsCode, encryptSmsCode, { spinner });
     } catch (e) {
       console.debug("check code", e);
-      GlobalOverlay.dismiss();
       GlobalOverlay.showToast(transportFailureText(e, "登录失败"));
       return;
+    } finally {
+      spinner.close();
     }
-    GlobalOverlay.dismiss();
     if (check.errcode !== 0) {
       GlobalOverlay.showToast(check.message);
       setLoginReady(true);
@@ -181,7 +181,6 @@ export function LoginPage() {
       await UserApi.login(tel, smsCode, encryptSmsCode, device, location);
     } catch (e) {
       console.debug("login", e);
-      GlobalOverlay.dismiss();
       GlobalOverlay.showToast(transportFailureText(e, "登录失败"));
       return;
     }

@@ -95,11 +95,11 @@ export function RegisterPage({ phone }: { phone: string }) {
       return;
     }
     registering.current = true;
-    GlobalOverlay.showToast("注册中，请稍等");
+    const busy = GlobalOverlay.showToast("注册中，请稍等");
     try {
       const result = await UserApi.register(phone, name, sexText(sex), birthdayText(birthday), [], deptId, quarnId);
       if (!result.token) return;
-      GlobalOverlay.dismiss();
+      busy.close();
       // The shell as the only route: back leads neither here nor to the login page.
       void NxHelper.pushNamedAndRemoveAll("/");
     } catch (e) {

@@ -148,12 +148,14 @@ export function QRPage({ type, id }: QRPageProps) {
         GlobalOverlay.showToast("保存失败，您未开启相册访问功能");
         return;
       }
-      GlobalOverlay.show("保存中...");
+      const spinner = GlobalOverlay.show("保存中...");
       let saved = false;
       try {
         saved = await NxHelper.saveQRImageInPhotoAlbum(box.current);
       } catch (e) {
         console.debug("qr save", e);
+      } finally {
+        spinner.close();
       }
       if (saved) GlobalOverlay.showSuccess("二维码已保存到相册");
       else GlobalOverlay.showToast("保存失败");
