@@ -6,6 +6,6 @@ import { CategoryModel } from "#/models/category_model";
 export const CategoryApi = {
   /** The complaint categories. */
   async complaint(opts: CallOptions = {}): Promise<CategoryModel[]> {
-    return ApiResult.modelList(await HttpUtil.post("category/complaint", { ...opts }), CategoryModel);
+    return ApiResult.modelList(await HttpUtil.post("category/complaint", { signal: opts.signal }), CategoryModel);
   },
 };

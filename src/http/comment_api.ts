@@ -16,7 +16,7 @@ async function commentPage(
   opts: CallOptions,
 ): Promise<PageResult> {
   const query = { topic_id: topicId, daily_id: dailyId, page_id: pageId, page_size: 15, lng: real(location.lng), lat: real(location.lat) };
-  return ApiResult.page(await HttpUtil.post("comment/query", { query, ...opts }));
+  return ApiResult.page(await HttpUtil.post("comment/query", { query, signal: opts.signal }));
 }
 
 /** Comments and replies on topics and dailies. */
@@ -30,7 +30,7 @@ export const CommentApi = {
 
   /** A topic's comment count; 0 when refused. */
   async getCommentTotal(topicId: number, opts: CallOptions = {}): Promise<number> {
-    return ApiResult.int(await HttpUtil.post("comment/commentTotal", { query: { topic_id: topicId, daily_id: 0 }, ...opts }));
+    return ApiResult.int(await HttpUtil.post("comment/commentTotal", { query: { topic_id: topicId, daily_id: 0 }, signal: opts.signal }));
   },
 
   /** A new comment; `fileId` 0 for none, `atUserIds` the mentioned users. "data" is the comment. */
@@ -44,7 +44,7 @@ export const CommentApi = {
     opts: CallOptions = {},
   ): Promise<JsonObject> {
     const json = { topic_id: topicId, daily_id: dailyId, contents, file_id: fileId, atUserIds, location: LocationModel.toJson(location) };
-    return ApiResult.map(await HttpUtil.post("comment/send", { json, ...opts }));
+    return ApiResult.map(await HttpUtil.post("comment/send", { json, signal: opts.signal }));
   },
 
   /** A reply to `replyId`, in the thread of the root comment `replyCommentId`. "data" is the reply. */
@@ -67,10 +67,10 @@ export const CommentApi = {
       reply_comment_id: replyCommentId,
       location: LocationModel.toJson(location),
     };
-    return ApiResult.map(await HttpUtil.post("comment/reply", { json, ...opts }));
+    return ApiResult.map(await HttpUtil.post("comment/reply", { json, signal: opts.signal }));
   },
 
   async deleteComment(commentId: number, opts: CallOptions = {}): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("comment/delete", { query: { comment_id: commentId }, ...opts }));
+    return ApiResult.envelope(await HttpUtil.post("comment/delete", { query: { comment_id: commentId }, signal: opts.signal }));
   },
 };

@@ -10,7 +10,7 @@ export const LiuyanApi = {
   /** Items: board entries. */
   async getList(location: LocationModel, pageId: number, tribeId: number, opts: CallOptions = {}): Promise<PageResult> {
     const query = { page_id: pageId, page_size: 30, tribe_id: tribeId, lng: real(location.lng), lat: real(location.lat) };
-    return ApiResult.page(await HttpUtil.post("liuyan/list", { query, ...opts }));
+    return ApiResult.page(await HttpUtil.post("liuyan/list", { query, signal: opts.signal }));
   },
 
   /** Leaves a text or one uploaded file; without `contents` the body carries "contents" null. */
@@ -21,6 +21,6 @@ export const LiuyanApi = {
     opts: { contents?: string } & CallOptions = {},
   ): Promise<JsonResult> {
     const json = { tribe_id: tribeId, file_id: fileId, contents: opts.contents ?? null, location: LocationModel.toJson(location) };
-    return ApiResult.envelope(await HttpUtil.post("liuyan/send", { json, ...opts }));
+    return ApiResult.envelope(await HttpUtil.post("liuyan/send", { json, signal: opts.signal }));
   },
 };

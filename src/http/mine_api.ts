@@ -22,8 +22,8 @@ import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
 const quarnId = () => NxCookieHelper.getQuarnId();
 
-const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, ...opts });
-const postJson = (path: string, json: unknown, opts: CallOptions) => HttpUtil.post(path, { json, ...opts });
+const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
+const postJson = (path: string, json: unknown, opts: CallOptions) => HttpUtil.post(path, { json, signal: opts.signal });
 
 const map = async (path: string, query: QueryParams | undefined, opts: CallOptions): Promise<JsonObject> =>
   ApiResult.map(await post(path, query, opts));
@@ -44,7 +44,7 @@ function toastRefusal(body: JsonObject): void {
 export const MineApi = {
   /** The student-card check's state; the empty model when "errcode" is not 0. */
   async getStudentCardInfo(options: CallOptions = {}): Promise<StudentCardModel> {
-    return ApiResult.model(await HttpUtil.post("mine/getStudentCardInfo", { ...options }), StudentCardModel);
+    return ApiResult.model(await HttpUtil.post("mine/getStudentCardInfo", { signal: options.signal }), StudentCardModel);
   },
 
   // Profile and counts
@@ -144,7 +144,7 @@ export const MineApi = {
         headers: { token },
         responseType: "text",
         transformResponse: [(data: unknown) => data],
-        ...opts,
+        signal: opts.signal,
       });
       const decoded = asJsonObject(JSON.parse(String(res.data)), "ReportDataModel");
       if (decoded.data !== null && decoded.data !== undefined) result = ReportDataModel.read(decoded);

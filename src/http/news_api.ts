@@ -7,10 +7,10 @@ import type { PageResult } from "#/result/page_result";
 export const NewswApi = {
   /** Items: questions (news items). */
   async getQuestionList(pageId: number, opts: CallOptions = {}): Promise<PageResult> {
-    return ApiResult.page(await HttpUtil.post("news/getQuestionList", { query: { page_id: pageId, page_size: 10 }, ...opts }));
+    return ApiResult.page(await HttpUtil.post("news/getQuestionList", { query: { page_id: pageId, page_size: 10 }, signal: opts.signal }));
   },
 
   async getDe(newsId: number, opts: CallOptions = {}): Promise<NewsModel> {
-    return ApiResult.model(await HttpUtil.post("news/de", { query: { news_id: newsId }, ...opts }), NewsModel);
+    return ApiResult.model(await HttpUtil.post("news/de", { query: { news_id: newsId }, signal: opts.signal }), NewsModel);
   },
 };

@@ -11,7 +11,7 @@ import { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
-const post = (path: string, query: QueryParams, opts: CallOptions) => HttpUtil.post(path, { query, ...opts });
+const post = (path: string, query: QueryParams, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
 
 /** Cart, checkout and payment, orders, after-sale requests and the warehouse's scans. */
 export const OrderApi = {
@@ -20,7 +20,7 @@ export const OrderApi = {
   /** Puts a size of a product into the cart with the given count (at least 1). */
   async addOrUpdateShopCart(agentProductId: number, productSizeId: number, qty: number, opts: CallOptions = {}): Promise<boolean> {
     const json = { agent_product_id: agentProductId, product_size_id: productSizeId, qty: qty < 1 ? 1 : qty };
-    return ApiResult.flag(await HttpUtil.post("order/addOrUpdateShopCart", { json, ...opts }));
+    return ApiResult.flag(await HttpUtil.post("order/addOrUpdateShopCart", { json, signal: opts.signal }));
   },
 
   async getCheckOutDe(addressId: number, isSelfPickup: boolean, opts: CallOptions = {}): Promise<CheckOutModel> {
@@ -31,7 +31,7 @@ export const OrderApi = {
   /** The payment instructions, with `isSuccess` and the reply's `message` set. */
   async submitOrder(form: MakeOrderFormModel, opts: CallOptions = {}): Promise<PayResponseModel> {
     const result = JsonResult.fromJson(
-      await HttpUtil.post("order/submitOrder", { json: MakeOrderFormModel.toJson(form), ...opts }),
+      await HttpUtil.post("order/submitOrder", { json: MakeOrderFormModel.toJson(form), signal: opts.signal }),
     );
     const model = result.success ? PayResponseModel.read(result.data) : PayResponseModel.empty();
     model.isSuccess = result.success;
@@ -76,7 +76,7 @@ export const OrderApi = {
   // After-sale.
 
   async submitAfterSale(request: AfterSaleModel, opts: CallOptions = {}): Promise<boolean> {
-    return ApiResult.flag(await HttpUtil.post("order/submitAfterSale", { json: AfterSaleModel.toJson(request), ...opts }));
+    return ApiResult.flag(await HttpUtil.post("order/submitAfterSale", { json: AfterSaleModel.toJson(request), signal: opts.signal }));
   },
 
   async getAfterSaleDe(orderId: number, opts: CallOptions = {}): Promise<AfterSaleModel> {

@@ -36,7 +36,7 @@ const fileJson = (file: FileModel): JsonObject =>
     ["file_url", file.fileUrl],
   ]);
 
-const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, ...opts });
+const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
 
 /** The practice centre: courses, homework, sign-in, announcements and the data centre. */
 export const PracticeApi = {
@@ -86,7 +86,7 @@ export const PracticeApi = {
   /** Above 0 when the homework was taken. */
   async submitCourseHomeWork(courseId: number, contents: string, files: readonly FileModel[], opts: CallOptions = {}): Promise<number> {
     const json = { course_id: courseId, contents, files: files.map(fileJson) };
-    return ApiResult.int(await HttpUtil.post("practice/course/homework/submit", { json, ...opts }));
+    return ApiResult.int(await HttpUtil.post("practice/course/homework/submit", { json, signal: opts.signal }));
   },
 
   // Sign-in and the practice home.
@@ -174,13 +174,13 @@ export const PracticeApi = {
   /** Hands in screenshots under the sign-up's id. */
   async submitTongGaoSnapImages(tgbmId: number, files: readonly FileModel[], opts: CallOptions = {}): Promise<boolean> {
     const json = { tgbm_id: tgbmId, files: files.map(fileJson) };
-    return ApiResult.flag(await HttpUtil.post("practice/tonggao/baoming/submitScreenShot", { json, ...opts }));
+    return ApiResult.flag(await HttpUtil.post("practice/tonggao/baoming/submitScreenShot", { json, signal: opts.signal }));
   },
 
   /** Hands in works under the announcement's id. */
   async submitTongGaoHomeWorks(tgId: number, files: readonly FileModel[], opts: CallOptions = {}): Promise<boolean> {
     const json = { tg_id: tgId, files: files.map(fileJson) };
-    return ApiResult.flag(await HttpUtil.post("practice/tonggao/baoming/submitWork", { json, ...opts }));
+    return ApiResult.flag(await HttpUtil.post("practice/tonggao/baoming/submitWork", { json, signal: opts.signal }));
   },
 
   // The data centre.

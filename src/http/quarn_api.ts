@@ -6,11 +6,11 @@ import { WarehouseModel } from "#/models/warehouse_model";
 /** A quarn and its warehouses. */
 export const QuarnApi = {
   async getDe(quarnId: number, opts: CallOptions = {}): Promise<QuarnModel> {
-    return ApiResult.model(await HttpUtil.post("quarn/de", { query: { quarn_id: quarnId }, ...opts }), QuarnModel);
+    return ApiResult.model(await HttpUtil.post("quarn/de", { query: { quarn_id: quarnId }, signal: opts.signal }), QuarnModel);
   },
 
   async getWarehouseDe(warehouseId: number, opts: CallOptions = {}): Promise<WarehouseModel> {
     const query = { warehouse_id: warehouseId };
-    return ApiResult.model(await HttpUtil.post("quarn/warehouse/de", { query, ...opts }), WarehouseModel);
+    return ApiResult.model(await HttpUtil.post("quarn/warehouse/de", { query, signal: opts.signal }), WarehouseModel);
   },
 };

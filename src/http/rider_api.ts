@@ -6,7 +6,7 @@ import type { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
-const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, ...opts });
+const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
 
 /** Delivery by student riders. */
 export const RiderApi = {

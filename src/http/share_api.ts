@@ -25,7 +25,7 @@ export const ShareApi = {
       agent_product_id: opts.agentProductId ?? BARE,
       share_to_user_id: friendUserId,
     };
-    return ApiResult.envelope(await HttpUtil.post("share/send", { query, ...opts }));
+    return ApiResult.envelope(await HttpUtil.post("share/send", { query, signal: opts.signal }));
   },
 
   /** Counts a share to WeChat. */
@@ -45,6 +45,6 @@ export const ShareApi = {
       agent_product_id: agentProductId,
       share_user_id: 0,
     };
-    return ApiResult.envelope(await HttpUtil.post("share/submit", { query, ...opts }));
+    return ApiResult.envelope(await HttpUtil.post("share/submit", { query, signal: opts.signal }));
   },
 };

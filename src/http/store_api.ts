@@ -8,7 +8,7 @@ import { StoreHomeModel } from "#/models/store_home_model";
 import { WarehouseModel } from "#/models/warehouse_model";
 import type { PageResult } from "#/result/page_result";
 
-const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, ...opts });
+const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
 
 /** Tribe stores: products, collections, the store's switches and figures, the checkout's warehouse. */
 export const StoreApi = {

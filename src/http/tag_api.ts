@@ -3,7 +3,7 @@ import { HttpUtil, type CallOptions } from "#/http/http_util";
 import { TagModel } from "#/models/tag_model";
 
 const tags = async (path: string, opts: CallOptions): Promise<TagModel[]> =>
-  ApiResult.modelList(await HttpUtil.post(path, { ...opts }), TagModel);
+  ApiResult.modelList(await HttpUtil.post(path, { signal: opts.signal }), TagModel);
 
 /** The fixed tag lists. */
 export const TagApi = {

@@ -7,7 +7,7 @@ import type { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
-const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, ...opts });
+const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
 
 /** Forms and activity templates, and their sign-ups. */
 export const TemplateApi = {
@@ -24,7 +24,7 @@ export const TemplateApi = {
 
   /** Saves a form or template; "data" of a success holds "template_id". */
   async submit(template: TemplateModel, opts: CallOptions = {}): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("template/submit", { json: TemplateModel.toJson(template), ...opts }));
+    return ApiResult.envelope(await HttpUtil.post("template/submit", { json: TemplateModel.toJson(template), signal: opts.signal }));
   },
 
   async delete(templateId: number, opts: CallOptions = {}): Promise<JsonObject> {
@@ -76,7 +76,7 @@ export const TemplateApi = {
 
   /** The first 1000 sign-ups of a form; empty on a refusal. */
   async getBaoMingUserList(templateId: number, opts: CallOptions = {}): Promise<TemplateBaoMingUserModel[]> {
-    const page = await TemplateApi.getBaoMingUserListByPage(templateId, 1, 1000, { ...opts });
+    const page = await TemplateApi.getBaoMingUserListByPage(templateId, 1, 1000, { signal: opts.signal });
     return page.errcode === 0 ? TemplateBaoMingUserModel.readList(page.list) : [];
   },
 };

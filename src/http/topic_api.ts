@@ -13,7 +13,7 @@ export const TopicApi = {
   /** The detail never depends on place: "lng" and "lat" go as 0. */
   async getDe(topicId: number, opts: CallOptions = {}): Promise<TopicModel> {
     return ApiResult.model(
-      await HttpUtil.post("topic/topicDe", { query: { topic_id: topicId, lng: 0, lat: 0 }, ...opts }),
+      await HttpUtil.post("topic/topicDe", { query: { topic_id: topicId, lng: 0, lat: 0 }, signal: opts.signal }),
       TopicModel,
     );
   },
@@ -27,13 +27,13 @@ export const TopicApi = {
       lng: real(location.lng),
       lat: real(location.lat),
     };
-    return ApiResult.page(await HttpUtil.post("topic/getQuarnTopicList", { query, ...opts }));
+    return ApiResult.page(await HttpUtil.post("topic/getQuarnTopicList", { query, signal: opts.signal }));
   },
 
   /** A tribe's topic tab; items: topics. */
   async getTribeTopicList(pageId: number, tribeId: number, location: LocationModel, opts: CallOptions = {}): Promise<PageResult> {
     const query = { page_id: pageId, page_size: 10, tribe_id: tribeId, lng: real(location.lng), lat: real(location.lat) };
-    return ApiResult.page(await HttpUtil.post("topic/getTribeTopicList", { query, ...opts }));
+    return ApiResult.page(await HttpUtil.post("topic/getTribeTopicList", { query, signal: opts.signal }));
   },
 
   /**
@@ -65,21 +65,21 @@ export const TopicApi = {
       template,
       agent_product_id: agentProductId,
     };
-    return ApiResult.envelope(await HttpUtil.post("topic/tribe/submit", { json, ...opts }));
+    return ApiResult.envelope(await HttpUtil.post("topic/tribe/submit", { json, signal: opts.signal }));
   },
 
   /** The author's own deletion; true when the server said so. */
   async delete(topicId: number, opts: CallOptions = {}): Promise<boolean> {
-    return ApiResult.success(await HttpUtil.post("topic/delete", { query: { topic_id: topicId }, ...opts }));
+    return ApiResult.success(await HttpUtil.post("topic/delete", { query: { topic_id: topicId }, signal: opts.signal }));
   },
 
   async submitTopicComplaint(topicId: number, categoryId: number, contents: string, opts: CallOptions = {}): Promise<JsonObject> {
     const json = { topic_id: topicId, category_id: categoryId, contents };
-    return ApiResult.map(await HttpUtil.post("topic/complaint", { json, ...opts }));
+    return ApiResult.map(await HttpUtil.post("topic/complaint", { json, signal: opts.signal }));
   },
 
   /** Votes for the chosen items of a vote; answers the reply as it came. */
   async topicVote(voteId: number, itemIds: number[], options: CallOptions = {}): Promise<JsonObject> {
-    return ApiResult.map(await HttpUtil.post("topic/vote", { json: { vote_id: voteId, items_id: itemIds }, ...options }));
+    return ApiResult.map(await HttpUtil.post("topic/vote", { json: { vote_id: voteId, items_id: itemIds }, signal: options.signal }));
   },
 };

@@ -8,8 +8,8 @@ import type { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
-const post = (path: string, query: QueryParams, opts: CallOptions) => HttpUtil.post(path, { query, ...opts });
-const postJson = (path: string, json: unknown, opts: CallOptions) => HttpUtil.post(path, { json, ...opts });
+const post = (path: string, query: QueryParams, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
+const postJson = (path: string, json: unknown, opts: CallOptions) => HttpUtil.post(path, { json, signal: opts.signal });
 
 const map = async (path: string, query: QueryParams, opts: CallOptions): Promise<JsonObject> =>
   ApiResult.map(await post(path, query, opts));

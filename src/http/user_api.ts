@@ -21,18 +21,18 @@ function keepLogin(result: LoginResult, failText: string): LoginResult {
 /** Login, registration, another user's profile and lists, complaints and the real-name check. */
 export const UserApi = {
   /** 2 means the number's account has been logged off. */
-  async isNewTel(userTel: string, opts: CallOptions = {}): Promise<number> {
-    return ApiResult.untested.int(await HttpUtil.post("user/isNewTel", { query: { userTel }, ...opts }));
+  async isNewTel(userTel: string): Promise<number> {
+    return ApiResult.untested.int(await HttpUtil.post("user/isNewTel", { query: { userTel } }));
   },
 
   /** "data" of a success holds the SendSmsResult. */
-  async sendSMS(userTel: string, opts: CallOptions = {}): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("user/SendSMS", { query: { userTel }, ...opts }));
+  async sendSMS(userTel: string): Promise<JsonResult> {
+    return ApiResult.envelope(await HttpUtil.post("user/SendSMS", { query: { userTel } }));
   },
 
   /** Checks the typed code against the opaque SMS token of the SMS reply. */
-  async checkSMS(userTel: string, smsCode: string, encryptSmsCode: string, opts: CallOptions = {}): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("user/checkSMS", { query: { userTel, smsCode, encryptSmsCode }, ...opts }));
+  async checkSMS(userTel: string, smsCode: string, encryptSmsCode: string): Promise<JsonResult> {
+    return ApiResult.envelope(await HttpUtil.post("user/checkSMS", { query: { userTel, smsCode, encryptSmsCode } }));
   },
 
   /** Logs in; a reply with a token stores the login state. */
@@ -42,7 +42,6 @@ export const UserApi = {
     encryptSmsCode: string,
     phone: DeviceDescription,
     location: LocationModel,
-    opts: CallOptions = {},
   ): Promise<LoginResult> {
     const json = {
       user_tel: userTel,
@@ -52,7 +51,7 @@ export const UserApi = {
       location: LocationModel.toJson(location),
       key: Env.clientKey,
     };
-    const body = await HttpUtil.post("user/login", { json, ...opts });
+    const body = await HttpUtil.post("user/login", { json });
     if (!ApiResult.success(body)) return ApiResult.login(body);
     return keepLogin(ApiResult.login(body), "登录失败");
   },
@@ -66,7 +65,6 @@ export const UserApi = {
     tags: string[],
     deptId: number,
     quarnId: number,
-    opts: CallOptions = {},
   ): Promise<LoginResult> {
     const phone = await getDeviceDescription();
     const json = {
@@ -81,7 +79,7 @@ export const UserApi = {
       quarn_id: quarnId,
       dept_id: deptId,
     };
-    const body = await HttpUtil.post("user/register", { json, ...opts });
+    const body = await HttpUtil.post("user/register", { json });
     if (!ApiResult.success(body)) return ApiResult.login(body);
     return keepLogin(ApiResult.login(body), "注册失败");
   },

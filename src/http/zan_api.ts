@@ -2,7 +2,7 @@ import { ApiResult } from "#/http/api_result";
 import { HttpUtil, type CallOptions } from "#/http/http_util";
 
 const zan = async (path: string, key: string, id: number, options: CallOptions): Promise<boolean> =>
-  ApiResult.success(await HttpUtil.post(path, { query: { [key]: id }, ...options }));
+  ApiResult.success(await HttpUtil.post(path, { query: { [key]: id }, signal: options.signal }));
 
 /** Likes ("zan") on topics, dailies, comments and tribe board entries, and an object's like count. */
 export const ZanApi = {
@@ -20,7 +20,7 @@ export const ZanApi = {
   async getZanNumber(commentId: number, dailyId: number, topicId: number, options: CallOptions = {}): Promise<number> {
     const body = await HttpUtil.post("zan/number", {
       query: { topic_id: topicId, daily_id: dailyId, comment_id: commentId, liuyan_id: 0 },
-      ...options,
+      signal: options.signal,
     });
     return ApiResult.untested.int(body);
   },
