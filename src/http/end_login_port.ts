@@ -4,7 +4,7 @@
 type EndLogin = () => void;
 
 // Until the app sets its own: the login page as the only route, loaded on use.
-let endLogin: EndLogin = () => void import("#/tools/nx_helper_nav").then((m) => m.NxHelperNav.pushNamedAndRemoveAll("/login"));
+let endLogin: EndLogin = () => void import("#/connected/nx_helper_nav").then((m) => m.NxHelperNav.pushNamedAndRemoveAll("/login"));
 
 export const EndLoginPort = {
   set(fn: EndLogin): void {

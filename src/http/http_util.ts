@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { Env } from "#/config/env";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { joinUrl, writeQuery, type QueryParams } from "#/http/query";
 import { isJsonObject, type JsonObject } from "#/models/model_reader";
 import { EndLoginPort } from "#/http/end_login_port";
