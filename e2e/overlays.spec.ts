@@ -15,7 +15,9 @@ const stack = (page: Page) => hooks<string[]>(page, "stack");
 const results = (page: Page) =>
   page.evaluate(() => (window as never as { __velmora: { results: Record<string, unknown> } }).__velmora.results);
 const shareResult = (page: Page) =>
-  page.evaluate(() => (window as never as { __velmora: { bridges: { results: Record<string, unknown> } } }).__velmora.bridges.results.share);
+  page.evaluate(
+    () => (window as never as { __velmora: { bridges: { results: Record<string, unknown> } } }).__velmora.bridges.results.share,
+  );
 const loginPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden) [data-page="LoginPage"]');
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
 const ended = { kind: "reply" as const, body: { errcode: 9999, message: "请重新登录" } };
@@ -32,8 +34,7 @@ async function openSink(page: Page): Promise<void> {
   await expect(page.getByTestId("kitchen-sink")).toBeVisible();
 }
 
-const tapSink = (page: Page, label: string) =>
-  page.getByTestId("kitchen-sink").getByRole("button", { name: label, exact: true }).click();
+const tapSink = (page: Page, label: string) => page.getByTestId("kitchen-sink").getByRole("button", { name: label, exact: true }).click();
 
 /** Points of the screen whose topmost tappable element lies outside the page on top of the navigator. */
 function pointsOffThePage(page: Page): Promise<string[]> {

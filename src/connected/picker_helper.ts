@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
 import { presentSheet, type PageContext } from "#/widgets/picker_helper_host";
-import { showCupertinoChoose, showCupertinoChooisePhotoOrTakePhoto, showYesDialog, showYesOrNoDialog } from "#/widgets/picker_helper_dialogs";
+import {
+  showCupertinoChoose,
+  showCupertinoChooisePhotoOrTakePhoto,
+  showYesDialog,
+  showYesOrNoDialog,
+} from "#/widgets/picker_helper_dialogs";
 import {
   showObjectPicker,
   showPicker,

@@ -1,12 +1,7 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
-import {
-  actionSheetController,
-  alertController,
-  type ActionSheetButton,
-  type AlertButton,
-} from "@ionic/core/components";
+import { actionSheetController, alertController, type ActionSheetButton, type AlertButton } from "@ionic/core/components";
 import { defineCustomElement as defineActionSheet } from "@ionic/core/components/ion-action-sheet.js";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import type { PageContext } from "#/widgets/picker_helper_host";

@@ -190,7 +190,12 @@ export function presentSheet<T>(render: (close: (value?: T) => void) => ReactNod
       resolve(value as T | undefined);
     };
     remove = mountLayer(
-      <Sheet options={options} bindClose={bindClose} onClosed={finish} render={render as (close: (value?: unknown) => void) => ReactNode} />,
+      <Sheet
+        options={options}
+        bindClose={bindClose}
+        onClosed={finish}
+        render={render as (close: (value?: unknown) => void) => ReactNode}
+      />,
       {
         back: options.closeOnBack === false ? "keep" : "close",
         onBack: () => closeSheet(undefined),
