@@ -152,6 +152,18 @@ test.describe("the end of a login closes every overlay of it", () => {
     });
   }
 
+  test("a student-card check that answers 9999 opens no prompt over the login page", async ({ page, server }) => {
+    await server.script("mine/getStudentCardInfo", ended);
+    await start(page);
+    await hooks(page, "bridges.openShare", { topicId: 3 });
+    await page.getByTestId("share-sheet").getByText("投诉", { exact: true }).click();
+    await expect.poll(() => stack(page)).toEqual(["/login"]);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("nx-gate-sheet")).toHaveCount(0);
+    await expect(page.locator("ion-modal, .nx-layer")).toHaveCount(0);
+    expect(await pointsOffThePage(page)).toEqual([]);
+  });
+
   test("the share sheet's own 9999 leaves no button of it that sends anything", async ({ page, server }) => {
     await server.script("mine/getMyShareFriendList", ended);
     await start(page);

@@ -44,7 +44,7 @@ describe("reply codes", () => {
     ["no login while none is stored", "", "", false],
     ["no login while one is stored", "", "tok-e2e", false],
     ["an older login (a newer one is stored)", "tok-old", "tok-e2e", false],
-  ])("9999 to a request that carried %s ends it: %s", (_n, sent, stored, ends) => {
+  ])("9999 to a request that carried %s (token %j, stored %j): ends the login %s", (_n, sent, stored, ends) => {
     NxCookieHelper.setUserData(1, stored, 1);
     const response = {
       status: 200,
