@@ -128,15 +128,16 @@ export const NxHelperDevice = {
     if ((await showCupertinoChoose(context, ["保存图片"])) !== 1) return;
     if (!(await PermissionHelper.requestPhotoGalleryPermission(context, { contents: "如果不同意，则将无法保存照片。" }))) return;
     const spinner = GlobalOverlay.show("保存中，请稍等");
+    let saved = false;
     try {
-      const result = await saveNetworkFile(getHttpImageUrl(url));
-      if (result.isSuccess) GlobalOverlay.showSuccess("已保存到相册");
-      else GlobalOverlay.showToast("保存失败");
+      saved = (await saveNetworkFile(getHttpImageUrl(url))).isSuccess;
     } catch {
-      GlobalOverlay.showToast("保存失败");
+      // Shown as a failed save below.
     } finally {
       spinner.close();
     }
+    if (saved) GlobalOverlay.showSuccess("已保存到相册");
+    else GlobalOverlay.showToast("保存失败");
   },
 
   saveNetworkFile,
