@@ -34,7 +34,16 @@ let style = "dark" as OverlayStyle;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
+const NONE: OverlayState = { kind: "none" };
+// The host hears every change; subscribers hear when what is on top changes (a spinner closed
+// under a toast is not such a change).
+const hostListeners = new Set<() => void>();
+let lastTop: OverlayState = NONE;
 function changed(): void {
+  hostListeners.forEach((l) => l());
+  const top = GlobalOverlay.state;
+  if (top === lastTop) return;
+  lastTop = top;
   listeners.forEach((l) => l());
 }
 
@@ -129,7 +138,7 @@ export const GlobalOverlay = {
 
   /** What is drawn on top: the toast, else the newest spinner, else nothing. */
   get state(): OverlayState {
-    return toast ?? topSpinner() ?? { kind: "none" };
+    return toast ?? topSpinner() ?? NONE;
   },
 
   get loading(): LoadingState | null {
@@ -144,6 +153,7 @@ export const GlobalOverlay = {
     return spinners.length > 0;
   },
 
+  /** Calls the listener whenever what is on top (`state`) changes. */
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
@@ -160,6 +170,11 @@ function getSnapshot(): Snapshot {
   const loading = topSpinner();
   if (snapshot.loading !== loading || snapshot.toast !== toast || snapshot.style !== style) snapshot = { loading, toast, style };
   return snapshot;
+}
+
+function subscribeHost(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
 }
 
 function swallow(e: { stopPropagation(): void; preventDefault(): void }) {
@@ -207,7 +222,7 @@ function Loading({ s, st }: { s: LoadingState; st: OverlayStyle }) {
 
 /** Mounted once by the application object, above every page and overlay. */
 export function GlobalOverlayHost() {
-  const { loading, toast: t, style: st } = useSyncExternalStore(GlobalOverlay.subscribe, getSnapshot);
+  const { loading, toast: t, style: st } = useSyncExternalStore(subscribeHost, getSnapshot);
   return (
     <>
       {loading && <Loading s={loading} st={st} />}

@@ -2,7 +2,7 @@ import axios from "axios";
 import { createElement } from "react";
 import { chatbubbleEllipses, call } from "ionicons/icons";
 import { ImageSaveResult } from "#/result/image_save_result";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { GlobalOverlay, type LoadingHandle } from "#/widgets/global_overlay";
 import { NxHelperFormat } from "#/tools/nx_helper_format";
 import { NxHelperNav } from "#/connected/nx_helper_nav";
 import { Pages } from "#/connected/page_registry";
@@ -56,9 +56,10 @@ async function saveNetworkImage(url: string): Promise<ImageSaveResult> {
   return readSaveReply(await pickAlbum().saveFile(await downloadToTemp(url, imageName(url))));
 }
 
-async function saveNetworkVideoFile(url: string): Promise<ImageSaveResult> {
+/** The download shows its progress in the caller's spinner, or in one of its own, and ends it. */
+async function saveNetworkVideoFile(url: string, shown?: LoadingHandle): Promise<ImageSaveResult> {
   let path: string;
-  const spinner = GlobalOverlay.show("保存中，请稍等");
+  const spinner = shown ?? GlobalOverlay.show("保存中，请稍等");
   try {
     path = await downloadToTemp(url, albumTempName("video"), (received, total) => spinner.progress(total > 0 ? received / total : 0));
   } finally {
@@ -71,10 +72,10 @@ async function saveNetworkGifFile(url: string): Promise<ImageSaveResult> {
   return readSaveReply(await pickAlbum().saveFile(await downloadToTemp(url, albumTempName("gif"))));
 }
 
-function saveNetworkFile(url: string): Promise<ImageSaveResult> {
+function saveNetworkFile(url: string, spinner?: LoadingHandle): Promise<ImageSaveResult> {
   const kind = saveKindOf(url);
   if (kind === "gif") return saveNetworkGifFile(url);
-  if (kind === "video") return saveNetworkVideoFile(url);
+  if (kind === "video") return saveNetworkVideoFile(url, spinner);
   return saveNetworkImage(url);
 }
 
@@ -127,17 +128,17 @@ export const NxHelperDevice = {
     const { showCupertinoChoose } = await import("#/widgets/picker_helper_dialogs");
     if ((await showCupertinoChoose(context, ["保存图片"])) !== 1) return;
     if (!(await PermissionHelper.requestPhotoGalleryPermission(context, { contents: "如果不同意，则将无法保存照片。" }))) return;
+    // The message takes the spinner's place: shown first, then the spinner is closed.
     const spinner = GlobalOverlay.show("保存中，请稍等");
-    let saved = false;
     try {
-      saved = (await saveNetworkFile(getHttpImageUrl(url))).isSuccess;
+      const result = await saveNetworkFile(getHttpImageUrl(url), spinner);
+      if (result.isSuccess) GlobalOverlay.showSuccess("已保存到相册");
+      else GlobalOverlay.showToast("保存失败");
     } catch {
-      // Shown as a failed save below.
+      GlobalOverlay.showToast("保存失败");
     } finally {
       spinner.close();
     }
-    if (saved) GlobalOverlay.showSuccess("已保存到相册");
-    else GlobalOverlay.showToast("保存失败");
   },
 
   saveNetworkFile,
