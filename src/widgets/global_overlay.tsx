@@ -184,9 +184,9 @@ function swallow(e: { stopPropagation(): void; preventDefault(): void }) {
 
 const MARKS = { success: "✓", error: "✕", info: "i" } as const;
 
-function Toast({ t }: { t: ToastState }) {
+function Toast({ t, overSpinner }: { t: ToastState; overSpinner: boolean }) {
   return (
-    <div className="nx-overlay nx-overlay--toast" role="status" aria-live="polite">
+    <div className={`nx-overlay nx-overlay--toast${overSpinner ? " nx-overlay--toast-low" : ""}`} role="status" aria-live="polite">
       <div className="nx-overlay__box nx-overlay__box--dark">
         {t.mark && <div className={`nx-overlay__mark nx-overlay__mark--${t.mark}`}>{MARKS[t.mark]}</div>}
         <div className="nx-overlay__text">{t.text}</div>
@@ -226,7 +226,7 @@ export function GlobalOverlayHost() {
   return (
     <>
       {loading && <Loading s={loading} st={st} />}
-      {t && <Toast t={t} />}
+      {t && <Toast t={t} overSpinner={loading !== null} />}
     </>
   );
 }
