@@ -14,9 +14,8 @@ import { ImageCache } from "#/tools/image_cache";
 import { SystemUi } from "#/tools/platform/system_ui";
 import { MyApp } from "#/my_app";
 import { GlobalOverlay } from "#/widgets/global_overlay";
-import { EndLoginPort } from "#/http/end_login_port";
-import { endLogin } from "#/connected/login_end";
 import { StartupError } from "#/startup_error";
+import { installHttpEffects } from "#/app/http_effects";
 
 function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -24,8 +23,9 @@ function reducedMotion(): boolean {
 
 /** Start-up, in order; each awaited step completes before the next begins. */
 export async function main(root: Root): Promise<void> {
-  // 1. The toolkit.
+  // 1. The toolkit, and what the HTTP road shows on screen.
   setupIonicReact(ionicConfig(!reducedMotion()));
+  installHttpEffects();
   try {
     // 2-6.
     await initDateSymbols();
@@ -43,7 +43,6 @@ export async function main(root: Root): Promise<void> {
   await SystemUi.transparentBars().catch((e: unknown) => console.warn("status bar", e));
   void SystemUi.lockPortrait().catch((e: unknown) => console.warn("orientation", e));
   // 10.
-  EndLoginPort.set(() => void endLogin());
   root.render(<MyApp />);
   // 11. The overlay blocks every touch while it spins; a tap never closes it.
   GlobalOverlay.dismiss();

@@ -1,10 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { Env } from "#/config/env";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { httpPort, setHttpPort, type RequestSpinner } from "#/http/http_port";
 import { joinUrl, writeQuery, type QueryParams } from "#/http/query";
 import { isJsonObject, type JsonObject } from "#/models/model_reader";
-import { EndLoginPort } from "#/http/end_login_port";
 
 /**
  * Whole request, connect included. The browser transport can't time the connect apart, so
@@ -46,11 +45,6 @@ function toHttpError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-/** A spinner a caller shows for one request: a transport failure of that request closes it. */
-export interface RequestSpinner {
-  close(): void;
-}
-
 declare module "axios" {
   interface AxiosRequestConfig {
     /** The spinner shown for this request, if any. */
@@ -75,9 +69,9 @@ function carriedStoredLogin(config: InternalAxiosRequestConfig | undefined): boo
 }
 
 export const GlobalInterceptor = {
-  /** How the app ends a login (every overlay closed, the login page as the only route). */
+  /** How the app ends a login once the store is cleared (one effect of the road's port). */
   setEndLogin(fn: () => void): void {
-    EndLoginPort.set(fn);
+    setHttpPort({ endLogin: fn });
   },
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -94,17 +88,17 @@ export const GlobalInterceptor = {
         // A request without the stored login (none, or an older one) ends nothing.
         if (carriedStoredLogin(response.config)) {
           NxCookieHelper.clear();
-          EndLoginPort.run();
+          httpPort().endLogin();
         }
       } else if (errcode === 1) {
         const message = isJsonObject(body) ? body.message : undefined;
-        if (typeof message === "string" && message) GlobalOverlay.showToast(message);
+        if (typeof message === "string" && message) httpPort().showMessage(message);
       }
     } else {
       const text = decodeStatusText(response.statusText ?? "");
       console.debug(text || String(response.status));
-      if (text.includes("网络请求错误")) response.config?.spinner?.close();
-      else GlobalOverlay.showToast(text);
+      if (text.includes("网络请求错误")) httpPort().closeSpinner(response.config?.spinner);
+      else if (text) httpPort().showMessage(text);
     }
     return response;
   },
@@ -113,7 +107,7 @@ export const GlobalInterceptor = {
   onError(error: unknown, spinner?: RequestSpinner): Promise<never> {
     if (!isAbort(error)) {
       console.debug("网络请求错误");
-      (spinner ?? (axios.isAxiosError(error) ? error.config?.spinner : undefined))?.close();
+      httpPort().closeSpinner(spinner ?? (axios.isAxiosError(error) ? error.config?.spinner : undefined));
     }
     return Promise.reject(toHttpError(error));
   },
