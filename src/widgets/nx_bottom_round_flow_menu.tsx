@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { IonIcon } from "@ionic/react";
-import { assetSrc } from "#/tools/nx_helper_image";
+import { assetUrl } from "#/config/nx_assets";
 import { useFlowMenuAnimation } from "#/widgets/nx_flow_animation";
 import { NxPalette, sw } from "#/widgets/nx_style";
 import "./nx_widgets.css";
@@ -64,9 +64,10 @@ export function fanItemOffset(i: number, t: number, item: Size, area: { W: numbe
 function ItemIcon({ item }: { item: NxShakeMenu }) {
   if (item.icon !== undefined)
     return typeof item.icon === "string" ? <IonIcon icon={item.icon} style={{ fontSize: 34, color: NxPalette.black87 }} /> : item.icon;
-  const url = `url("${assetSrc(`assets/tab/${item.assetName ?? ""}.png`)}")`;
+  const url = `url("${assetUrl(`assets/tab/${item.assetName ?? ""}.png`)}")`;
   return (
     <span
+      data-asset={`assets/tab/${item.assetName ?? ""}`}
       style={{
         display: "block",
         width: sw(40),

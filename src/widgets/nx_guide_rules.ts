@@ -22,22 +22,26 @@ export type GuideStep =
   /** The step's picture with a row of buttons `bottom` above the lower edge (`side` from the sides). */
   | { kind: "buttons"; bottom: number; side?: number; buttons: GuideButton[]; closeGap?: number };
 
-export type GuideAsset =
-  | "home_btn_1"
-  | "home_btn_2"
-  | "btn_prev"
-  | "btn_next"
-  | "btn_play_again"
-  | "btn_win"
-  | "btn_accept_order"
-  | "btn_take_cash"
-  | "btn_i_know"
-  | "btn_rider"
-  | "btn_close"
-  | "check"
-  | "uncheck"
-  | "bg_home"
-  | "bg_win";
+/** The pictures of the guide besides the step pictures. */
+export const GUIDE_ASSETS = [
+  "home_btn_1",
+  "home_btn_2",
+  "btn_prev",
+  "btn_next",
+  "btn_play_again",
+  "btn_win",
+  "btn_accept_order",
+  "btn_take_cash",
+  "btn_i_know",
+  "btn_rider",
+  "btn_close",
+  "check",
+  "uncheck",
+  "bg_home",
+  "bg_win",
+] as const;
+
+export type GuideAsset = (typeof GUIDE_ASSETS)[number];
 
 const prevNext = (step: number, bottom: number): GuideStep => ({
   kind: "buttons",

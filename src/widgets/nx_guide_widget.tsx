@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { assetUrl } from "#/config/nx_assets";
 import { ScreenUtil } from "#/config/screen_util";
 import { GlobalOverlay } from "#/tools/global_overlay";
 import {
@@ -11,13 +12,8 @@ import {
   type GuideButton,
 } from "#/widgets/nx_guide_rules";
 
-const files = import.meta.glob<string>("#/assets/guide/*.png", { eager: true, query: "?url", import: "default" });
-
 /** The address of a picture of "assets/guide/". */
-function guideAsset(name: string): string {
-  const key = Object.keys(files).find((k) => k.endsWith(`/guide/${name}.png`));
-  return key ? files[key]! : "";
-}
+const guideAsset = (name: string): string => assetUrl(`assets/guide/${name}.png`);
 
 const ORANGE = "#FF6420";
 const GREY = "#9E9E9E";

@@ -1,7 +1,6 @@
 import { useState } from "react";
-import { IonIcon } from "@ionic/react";
-import { arrowRedoOutline } from "ionicons/icons";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
+import { getAssetPicture } from "#/tools/nx_helper_image";
 import { usePageContext } from "#/tools/picker_helper_host";
 import { NxActionButton, useBusyAction } from "#/widgets/nx_action_layout";
 import { openShareSheet } from "#/widgets/nx_share_sheet";
@@ -69,7 +68,7 @@ export function NxShareButton({
       busy={busy}
       onTap={() => void tap()}
       position={position}
-      icon={<IonIcon icon={arrowRedoOutline} style={{ fontSize: 24, color: NxPalette.black87 }} aria-hidden="true" />}
+      icon={getAssetPicture("assets/icon/share.png", { width: 24, height: 24, color: NxPalette.black87 })}
       count={showNumber ? count : undefined}
       color={bottom ? NxPalette.black : NxPalette.black87}
       fontSize={14}
