@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { assetUrl } from "#/config/nx_assets";
+import { fontStack } from "#/config/nx_font";
 import { ScreenUtil } from "#/config/screen_util";
 import { GlobalOverlay } from "#/tools/global_overlay";
 import {
@@ -100,7 +101,7 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
             flexDirection: "column",
           }}
         >
-          <div style={{ fontSize: 21, fontFamily: "alimm", color: "#000000" }}>发现新功能</div>
+          <div style={{ fontSize: 21, fontFamily: fontStack("alimm"), color: "#000000" }}>发现新功能</div>
           <div style={{ marginTop: 30, color: GREY, fontSize: 15 }}>Velmora双创项目，校园服务再升级!</div>
           <div style={{ margin: "10px 0", color: GREY, fontSize: 15 }}>校园推广大使 橱窗功能新上线</div>
           <div style={{ textAlign: "center", fontSize: 15 }}>
@@ -138,7 +139,7 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
   } else if (step.kind === "rewards") {
     const layout = rewardsCardLayout(width);
     const line: CSSProperties = { color: GREY, fontSize: 12, lineHeight: 2 };
-    const method: CSSProperties = { color: "rgba(0, 0, 0, 0.54)", fontSize: 15, fontFamily: "SmileySans" };
+    const method: CSSProperties = { color: "rgba(0, 0, 0, 0.54)", fontSize: 15, fontFamily: fontStack("SmileySans") };
     const digits = GUIDE_SERVICE_PHONE.replace(/\s+/g, "");
     view = (
       <Centred>
@@ -154,7 +155,7 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
             alignItems: "flex-start",
           }}
         >
-          <div style={{ alignSelf: "center", fontSize: 21, fontFamily: "alimm", color: "#000000" }}>如何获得实践奖励?</div>
+          <div style={{ alignSelf: "center", fontSize: 21, fontFamily: fontStack("alimm"), color: "#000000" }}>如何获得实践奖励?</div>
           <div style={{ ...method, marginTop: 20 }}>方法一：成为校园推广大使</div>
           <div style={{ marginTop: 5 }}>
             {[

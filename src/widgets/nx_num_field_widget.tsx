@@ -1,6 +1,7 @@
 import { useLayoutEffect } from "react";
 import { IonIcon } from "@ionic/react";
 import { add, remove } from "ionicons/icons";
+import { FIGURE_FONT } from "#/config/nx_font";
 import { NxTextField } from "#/widgets/nx_text_field";
 import { useNxTextController, type NxFocusNode } from "#/widgets/nx_text_controller";
 import { allowPattern } from "#/widgets/nx_input_formatters";
@@ -83,7 +84,7 @@ export function NxNumFieldWidget({ number, max, onChanged, focusNode }: NxNumFie
             focusNode={focusNode}
             keyboardType="number"
             textAlign="center"
-            fontFamily="din-pro"
+            fontFamily={FIGURE_FONT}
             fontSize={20}
             maxLines={1}
             maxLength={3}

@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from "react";
 import { IonButton } from "@ionic/react";
 import { cameraOutline, paperPlaneOutline, add, camera, videocam } from "ionicons/icons";
+import { FIGURE_FONT } from "#/config/nx_font";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { ApiResult } from "#/http/api_result";
 import { HttpUtil } from "#/http/http_util";
@@ -89,7 +90,7 @@ function Basics() {
         <div style={{ width: "100%" }}>
           <NxText text={long} color={NxPalette.black87} fontSize={sp(14)} />
           <NxText text={long} color={NxPalette.black87} fontSize={sp(14)} maxLines={1} />
-          <NxText text="din-pro 12345" color={NX_ACCENT} fontSize={20} fontFamily="din-pro" fontWeight={700} />
+          <NxText text="din-pro 12345" color={NX_ACCENT} fontSize={20} fontFamily={FIGURE_FONT} fontWeight={700} />
         </div>
       </Block>
       <Block title="NxContainer / NxLabel">
