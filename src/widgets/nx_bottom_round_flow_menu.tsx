@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { IonIcon } from "@ionic/react";
 import { assetUrl } from "#/config/nx_assets";
 import { useFlowMenuAnimation } from "#/widgets/nx_flow_animation";
@@ -61,6 +61,12 @@ export function fanItemOffset(i: number, t: number, item: Size, area: { W: numbe
   return { x, y };
 }
 
+/** Where the main button stands (it turns about its centre as the menu opens). */
+export const mainItemOffset = (item: Size, area: { W: number; H: number }) => ({
+  x: (area.W - 18 - item.w / 2) / 2,
+  y: area.H + 100 - 2 * item.h,
+});
+
 function ItemIcon({ item }: { item: NxShakeMenu }) {
   if (item.icon !== undefined)
     return typeof item.icon === "string" ? <IonIcon icon={item.icon} style={{ fontSize: 34, color: NxPalette.black87 }} /> : item.icon;
@@ -106,8 +112,12 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
       items.map((item, i) => {
         const main = i === items.length - 1;
         const d = main ? 44 : 54;
+        // The column's content stands at its top: the main button's circle then ends just
+        // inside the area's lower edge, over the bar's centre button. The main button turns
+        // about its circle's centre; the circle looks the same at any angle, so only its glyph
+        // is turned and the button's box stays where it is drawn.
         return (
-          <div style={{ height: 85, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "flex-end" }}>
+          <div style={{ height: 85, display: "flex", flexDirection: "column", alignItems: "center" }}>
             <span
               style={{
                 color: NxPalette.white,
@@ -115,6 +125,8 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
                 borderRadius: 8,
                 padding: main ? 0 : "2px 5px",
                 whiteSpace: "nowrap",
+                lineHeight: "20px",
+                minHeight: 20,
               }}
             >
               {item.title}
@@ -129,6 +141,7 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
+                transform: main ? "rotate(var(--nx-turn, 0rad))" : undefined,
               }}
             >
               <ItemIcon item={item} />
@@ -161,7 +174,7 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
           {views.map((view, i) => {
             const size = sizes[i] ?? { w: 54, h: 85 };
             const main = i === items.length - 1;
-            const pos = main ? { x: (area.W - 18 - size.w / 2) / 2, y: area.H + 100 - 2 * size.h } : fanItemOffset(i, anim.t, size, area);
+            const pos = main ? mainItemOffset(size, area) : fanItemOffset(i, anim.t, size, area);
             return (
               <div
                 key={i}
@@ -172,13 +185,15 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
                 aria-label={items[i]!.title || "关闭"}
                 className="nx-tappable"
                 onClick={() => tap(i)}
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  top: 0,
-                  transform: `translate(${pos.x}px, ${pos.y}px)${main ? ` rotate(${0.8 * anim.t}rad)` : ""}`,
-                  transformOrigin: "center",
-                }}
+                style={
+                  {
+                    position: "absolute",
+                    left: 0,
+                    top: 0,
+                    transform: `translate(${pos.x}px, ${pos.y}px)`,
+                    "--nx-turn": main ? `${0.8 * anim.t}rad` : undefined,
+                  } as CSSProperties
+                }
               >
                 {view}
               </div>

@@ -68,6 +68,7 @@ export function NxNumFieldWidget({ number, max, onChanged, focusNode }: NxNumFie
     >
       {button(remove, canMinus, "减少", () => number > 1 && step(-1))}
       <div
+        className="nx-num-field__middle"
         style={{
           width: 50,
           height: 40,
@@ -76,6 +77,7 @@ export function NxNumFieldWidget({ number, max, onChanged, focusNode }: NxNumFie
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
+          overflow: "hidden",
         }}
       >
         {number > 1 || number < max ? (
