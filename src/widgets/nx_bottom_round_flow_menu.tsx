@@ -61,6 +61,9 @@ export function fanItemOffset(i: number, t: number, item: Size, area: { W: numbe
   return { x, y };
 }
 
+/** The height every item is laid out with. */
+const ITEM_HEIGHT = 85;
+
 /** Where the main button stands (it turns about its centre as the menu opens). */
 export const mainItemOffset = (item: Size, area: { W: number; H: number }) => ({
   x: (area.W - 18 - item.w / 2) / 2,
@@ -102,7 +105,7 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
     if (!anim.shown) return;
     const r = areaRef.current?.getBoundingClientRect();
     if (r) setArea((a) => (a.W === r.width && a.H === r.height ? a : { W: r.width, H: r.height }));
-    const next = itemRefs.current.map((el) => ({ w: el?.offsetWidth ?? 0, h: el?.offsetHeight ?? 0 }));
+    const next = itemRefs.current.map((el) => ({ w: el?.offsetWidth ?? 0, h: ITEM_HEIGHT }));
     setSizes((old) => (old.length === next.length && old.every((s, i) => s.w === next[i]!.w && s.h === next[i]!.h) ? old : next));
   }, [anim.shown]);
 
@@ -112,12 +115,13 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
       items.map((item, i) => {
         const main = i === items.length - 1;
         const d = main ? 44 : 54;
-        // The column's content stands at its top: the main button's circle then ends just
-        // inside the area's lower edge, over the bar's centre button. The main button turns
-        // about its circle's centre; the circle looks the same at any angle, so only its glyph
-        // is turned and the button's box stays where it is drawn.
+        // Items are placed as columns 85 high with their content at the top. The main button's
+        // circle then ends just inside the area's lower edge, over the bar's centre button;
+        // its box holds only what it draws (the rest of its 85 would lie below the area). It
+        // turns about its circle's centre, which looks the same at any angle: only its glyph
+        // is turned, and its box stays where it is drawn.
         return (
-          <div style={{ height: 85, display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <div style={{ height: main ? undefined : ITEM_HEIGHT, display: "flex", flexDirection: "column", alignItems: "center" }}>
             <span
               style={{
                 color: NxPalette.white,
@@ -141,10 +145,15 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
-                transform: main ? "rotate(var(--nx-turn, 0rad))" : undefined,
               }}
             >
-              <ItemIcon item={item} />
+              {main ? (
+                <span style={{ display: "flex", transform: "rotate(var(--nx-turn, 0rad))" }}>
+                  <ItemIcon item={item} />
+                </span>
+              ) : (
+                <ItemIcon item={item} />
+              )}
             </span>
           </div>
         );
@@ -172,7 +181,7 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
             style={{ position: "absolute", inset: 0, background: `rgba(0, 0, 0, ${Math.floor(anim.t * 200) / 255})` }}
           />
           {views.map((view, i) => {
-            const size = sizes[i] ?? { w: 54, h: 85 };
+            const size = sizes[i] ?? { w: 54, h: ITEM_HEIGHT };
             const main = i === items.length - 1;
             const pos = main ? mainItemOffset(size, area) : fanItemOffset(i, anim.t, size, area);
             return (
