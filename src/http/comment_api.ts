@@ -1,5 +1,6 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { page, post, postJson } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { real } from "#/http/query";
 import { LocationModel } from "#/models/location_model";
 import type { JsonObject } from "#/models/model_reader";
@@ -16,7 +17,7 @@ async function commentPage(
   opts: CallOptions,
 ): Promise<PageResult> {
   const query = { topic_id: topicId, daily_id: dailyId, page_id: pageId, page_size: 15, lng: real(location.lng), lat: real(location.lat) };
-  return ApiResult.page(await HttpUtil.post("comment/query", { query, signal: opts.signal }));
+  return page("comment/query", query, opts);
 }
 
 /** Comments and replies on topics and dailies. */
@@ -30,7 +31,7 @@ export const CommentApi = {
 
   /** A topic's comment count; 0 when refused. */
   async getCommentTotal(topicId: number, opts: CallOptions = {}): Promise<number> {
-    return ApiResult.int(await HttpUtil.post("comment/commentTotal", { query: { topic_id: topicId, daily_id: 0 }, signal: opts.signal }));
+    return ApiResult.int(await post("comment/commentTotal", { topic_id: topicId, daily_id: 0 }, opts));
   },
 
   /** A new comment; `fileId` 0 for none, `atUserIds` the mentioned users. "data" is the comment. */
@@ -44,7 +45,7 @@ export const CommentApi = {
     opts: CallOptions = {},
   ): Promise<JsonObject> {
     const json = { topic_id: topicId, daily_id: dailyId, contents, file_id: fileId, atUserIds, location: LocationModel.toJson(location) };
-    return ApiResult.map(await HttpUtil.post("comment/send", { json, signal: opts.signal }));
+    return ApiResult.map(await postJson("comment/send", json, opts));
   },
 
   /** A reply to `replyId`, in the thread of the root comment `replyCommentId`. "data" is the reply. */
@@ -67,10 +68,10 @@ export const CommentApi = {
       reply_comment_id: replyCommentId,
       location: LocationModel.toJson(location),
     };
-    return ApiResult.map(await HttpUtil.post("comment/reply", { json, signal: opts.signal }));
+    return ApiResult.map(await postJson("comment/reply", json, opts));
   },
 
   async deleteComment(commentId: number, opts: CallOptions = {}): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("comment/delete", { query: { comment_id: commentId }, signal: opts.signal }));
+    return ApiResult.envelope(await post("comment/delete", { comment_id: commentId }, opts));
   },
 };

@@ -1,5 +1,6 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { page, postJson } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { real } from "#/http/query";
 import { LocationModel } from "#/models/location_model";
 import type { JsonResult } from "#/result/json_result";
@@ -10,7 +11,7 @@ export const LiuyanApi = {
   /** Items: board entries. */
   async getList(location: LocationModel, pageId: number, tribeId: number, opts: CallOptions = {}): Promise<PageResult> {
     const query = { page_id: pageId, page_size: 30, tribe_id: tribeId, lng: real(location.lng), lat: real(location.lat) };
-    return ApiResult.page(await HttpUtil.post("liuyan/list", { query, signal: opts.signal }));
+    return page("liuyan/list", query, opts);
   },
 
   /** Leaves a text or one uploaded file; without `contents` the body carries "contents" null. */
@@ -21,6 +22,6 @@ export const LiuyanApi = {
     opts: { contents?: string } & CallOptions = {},
   ): Promise<JsonResult> {
     const json = { tribe_id: tribeId, file_id: fileId, contents: opts.contents ?? null, location: LocationModel.toJson(location) };
-    return ApiResult.envelope(await HttpUtil.post("liuyan/send", { json, signal: opts.signal }));
+    return ApiResult.envelope(await postJson("liuyan/send", json, opts));
   },
 };

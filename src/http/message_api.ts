@@ -1,29 +1,30 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { map, page, post } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import type { JsonObject } from "#/models/model_reader";
 import type { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
 
 /** One page of a list addressed to the signed-in user; the body as it came. */
 async function minePage(path: string, pageId: number, pageSize: number, opts: CallOptions): Promise<JsonObject> {
-  return ApiResult.map(await HttpUtil.post(path, { query: { page_id: pageId, page_size: pageSize }, signal: opts.signal }));
+  return map(path, { page_id: pageId, page_size: pageSize }, opts);
 }
 
 /** Unread counts, conversations, mentions, comments, likes and system notices. */
 export const MessageApi = {
   /** "data" is the unread total (an integer), or null. */
   async getTotal(opts: CallOptions = {}): Promise<JsonObject> {
-    return ApiResult.map(await HttpUtil.post("message/total", { signal: opts.signal }));
+    return map("message/total", undefined, opts);
   },
 
   /** "data" holds the unread markers of the message tab. */
   async getSummary(opts: CallOptions = {}): Promise<JsonObject> {
-    return ApiResult.map(await HttpUtil.post("message/summary", { signal: opts.signal }));
+    return map("message/summary", undefined, opts);
   },
 
   /** Items: conversations. */
   async queryList(pageId: number, opts: CallOptions = {}): Promise<PageResult> {
-    return ApiResult.page(await HttpUtil.post("message/list", { query: { page_id: pageId, page_size: 50 }, signal: opts.signal }));
+    return page("message/list", { page_id: pageId, page_size: 50 }, opts);
   },
 
   /** Page keys; items: mentions of the user. */
@@ -37,22 +38,22 @@ export const MessageApi = {
 
   /** Items: system notices. */
   async getSystemNoticeList(pageId: number, opts: CallOptions = {}): Promise<PageResult> {
-    return ApiResult.page(await HttpUtil.post("message/systemNotice", { query: { page_id: pageId, page_size: 10 }, signal: opts.signal }));
+    return page("message/systemNotice", { page_id: pageId, page_size: 10 }, opts);
   },
 
   /** Marks a private conversation read. */
   async readMessage(friendUserId: number, messageId: number, opts: CallOptions = {}): Promise<JsonObject> {
     const query = { message_id: messageId, friend_user_id: friendUserId };
-    return ApiResult.map(await HttpUtil.post("message/read", { query, signal: opts.signal }));
+    return map("message/read", query, opts);
   },
 
   /** Marks a kind of list read: 1 mentions, 2 comments, 3 likes and notices. */
   async see(readType: number, opts: CallOptions = {}): Promise<JsonObject> {
-    return ApiResult.map(await HttpUtil.post("message/see", { query: { read_type: readType }, signal: opts.signal }));
+    return map("message/see", { read_type: readType }, opts);
   },
 
   /** "data" of a success is the new unread total. */
   async delete(messageId: number, opts: CallOptions = {}): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("message/delete", { query: { message_id: messageId }, signal: opts.signal }));
+    return ApiResult.envelope(await post("message/delete", { message_id: messageId }, opts));
   },
 };

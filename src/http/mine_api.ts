@@ -1,8 +1,9 @@
 import axios from "axios";
 import { Env } from "#/config/env";
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
-import { joinUrl, real, writeQuery, type QueryParams } from "#/http/query";
+import { map, page, post, postJson } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
+import { joinUrl, real, writeQuery } from "#/http/query";
 import { AlipayAuthConfigModel } from "#/models/alipay_auth_config_model";
 import { asJsonObject, type JsonObject } from "#/models/model_reader";
 import { QuarnModel } from "#/models/quarn_model";
@@ -16,19 +17,11 @@ import { UserModel } from "#/models/user_model";
 import { ReportDataModel } from "#/models/user_report_model";
 import { UserWalletModel } from "#/models/user_wallet_model";
 import type { JsonResult } from "#/result/json_result";
-import type { PageResult } from "#/result/page_result";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
 const quarnId = () => NxCookieHelper.getQuarnId();
 
-const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
-const postJson = (path: string, json: unknown, opts: CallOptions) => HttpUtil.post(path, { json, signal: opts.signal });
-
-const map = async (path: string, query: QueryParams | undefined, opts: CallOptions): Promise<JsonObject> =>
-  ApiResult.map(await post(path, query, opts));
-const page = async (path: string, query: QueryParams, opts: CallOptions): Promise<PageResult> =>
-  ApiResult.page(await post(path, query, opts));
 const tribes = async (path: string, quarn: number, opts: CallOptions): Promise<TribeModel[]> =>
   ApiResult.modelList(await post(path, { quarn_id: quarn }, opts), TribeModel);
 const myTopics = (pageId: number, typeId: number, opts: CallOptions) =>
@@ -44,7 +37,7 @@ function toastRefusal(body: JsonObject): void {
 export const MineApi = {
   /** The student-card check's state; the empty model when "errcode" is not 0. */
   async getStudentCardInfo(options: CallOptions = {}): Promise<StudentCardModel> {
-    return ApiResult.model(await HttpUtil.post("mine/getStudentCardInfo", { signal: options.signal }), StudentCardModel);
+    return ApiResult.model(await post("mine/getStudentCardInfo", undefined, options), StudentCardModel);
   },
 
   // Profile and counts

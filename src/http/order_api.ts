@@ -1,17 +1,15 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { page, post, postJson } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { AfterSaleModel } from "#/models/after_sale_model";
 import { CheckOutModel } from "#/models/check_out_model";
 import { MakeOrderFormModel } from "#/models/make_order_form_model";
 import { OrderModel } from "#/models/order_model";
 import { PayResponseModel } from "#/models/pay_response_model";
 import { PayResultModel } from "#/models/pay_result_model";
-import type { QueryParams } from "#/http/query";
 import { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-
-const post = (path: string, query: QueryParams, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
 
 /** Cart, checkout and payment, orders, after-sale requests and the warehouse's scans. */
 export const OrderApi = {
@@ -20,7 +18,7 @@ export const OrderApi = {
   /** Puts a size of a product into the cart with the given count (at least 1). */
   async addOrUpdateShopCart(agentProductId: number, productSizeId: number, qty: number, opts: CallOptions = {}): Promise<boolean> {
     const json = { agent_product_id: agentProductId, product_size_id: productSizeId, qty: qty < 1 ? 1 : qty };
-    return ApiResult.flag(await HttpUtil.post("order/addOrUpdateShopCart", { json, signal: opts.signal }));
+    return ApiResult.flag(await postJson("order/addOrUpdateShopCart", json, opts));
   },
 
   async getCheckOutDe(addressId: number, isSelfPickup: boolean, opts: CallOptions = {}): Promise<CheckOutModel> {
@@ -30,9 +28,7 @@ export const OrderApi = {
 
   /** The payment instructions, with `isSuccess` and the reply's `message` set. */
   async submitOrder(form: MakeOrderFormModel, opts: CallOptions = {}): Promise<PayResponseModel> {
-    const result = JsonResult.fromJson(
-      await HttpUtil.post("order/submitOrder", { json: MakeOrderFormModel.toJson(form), signal: opts.signal }),
-    );
+    const result = JsonResult.fromJson(await postJson("order/submitOrder", MakeOrderFormModel.toJson(form), opts));
     const model = result.success ? PayResponseModel.read(result.data) : PayResponseModel.empty();
     model.isSuccess = result.success;
     model.message = result.message;
@@ -54,7 +50,7 @@ export const OrderApi = {
   /** Items: orders of the buyer, or of the tribe given as `tribeId`. */
   async getOrderList(pageId: number, tabId: number, opts: { tribeId?: number } & CallOptions = {}): Promise<PageResult> {
     const query = { quarn_id: NxCookieHelper.getQuarnId(), page_id: pageId, page_size: 10, tribe_id: opts.tribeId ?? 0, tab_id: tabId };
-    return ApiResult.page(await post("order/list", query, opts));
+    return page("order/list", query, opts);
   },
 
   async getOrderDe(orderNo: string, opts: CallOptions = {}): Promise<OrderModel> {
@@ -76,7 +72,7 @@ export const OrderApi = {
   // After-sale.
 
   async submitAfterSale(request: AfterSaleModel, opts: CallOptions = {}): Promise<boolean> {
-    return ApiResult.flag(await HttpUtil.post("order/submitAfterSale", { json: AfterSaleModel.toJson(request), signal: opts.signal }));
+    return ApiResult.flag(await postJson("order/submitAfterSale", AfterSaleModel.toJson(request), opts));
   },
 
   async getAfterSaleDe(orderId: number, opts: CallOptions = {}): Promise<AfterSaleModel> {

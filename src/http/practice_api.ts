@@ -1,7 +1,7 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { page, post, postJson } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { DataChatModel } from "#/models/chat_data_model";
-import type { QueryParams } from "#/http/query";
 import type { FileModel } from "#/models/file_model";
 import { asJsonObject, writeJson, type JsonObject } from "#/models/model_reader";
 import {
@@ -23,7 +23,7 @@ import {
 } from "#/models/teaching_model";
 import { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
 /** One handed-in file as the hand-in bodies carry it. */
@@ -36,15 +36,13 @@ const fileJson = (file: FileModel): JsonObject =>
     ["file_url", file.fileUrl],
   ]);
 
-const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
-
 /** The practice centre: courses, homework, sign-in, announcements and the data centre. */
 export const PracticeApi = {
   // Courses.
 
   /** Items: courses; without `date` the day is sent as an empty text. */
   async getCourseList(pageId: number, pageSize: number, opts: { date?: string } & CallOptions = {}): Promise<PageResult> {
-    return ApiResult.page(await post("practice/course/list", { page_id: pageId, page_size: pageSize, date: opts.date ?? "" }, opts));
+    return page("practice/course/list", { page_id: pageId, page_size: pageSize, date: opts.date ?? "" }, opts);
   },
 
   /** The signed-in student's course figures. */
@@ -64,14 +62,14 @@ export const PracticeApi = {
   /** Items: study materials of the current quarn. */
   async getCourseBookList(pageId: number, opts: CallOptions = {}): Promise<PageResult> {
     const query = { page_id: pageId, page_size: 50, quarn_id: NxCookieHelper.getQuarnId() };
-    return ApiResult.page(await post("practice/course/book/list", query, opts));
+    return page("practice/course/book/list", query, opts);
   },
 
   // Homework.
 
   /** Items: courses with homework. */
   async getCourseHomeWorkList(pageId: number, opts: CallOptions = {}): Promise<PageResult> {
-    return ApiResult.page(await post("practice/course/homework/list", { page_id: pageId, page_size: 50 }, opts));
+    return page("practice/course/homework/list", { page_id: pageId, page_size: 50 }, opts);
   },
 
   async getCourseHomeWorkData(opts: CallOptions = {}): Promise<CourseHomeWorkDataModel> {
@@ -86,7 +84,7 @@ export const PracticeApi = {
   /** Above 0 when the homework was taken. */
   async submitCourseHomeWork(courseId: number, contents: string, files: readonly FileModel[], opts: CallOptions = {}): Promise<number> {
     const json = { course_id: courseId, contents, files: files.map(fileJson) };
-    return ApiResult.int(await HttpUtil.post("practice/course/homework/submit", { json, signal: opts.signal }));
+    return ApiResult.int(await postJson("practice/course/homework/submit", json, opts));
   },
 
   // Sign-in and the practice home.
@@ -113,7 +111,7 @@ export const PracticeApi = {
   /** Items: announcements. */
   async getTongGaoList(opts: { pageId?: number; pageSize?: number } & CallOptions = {}): Promise<PageResult> {
     const { pageId = 1, pageSize = 15 } = opts;
-    return ApiResult.page(await post("practice/tonggao/list", { page_id: pageId, page_size: pageSize }, opts));
+    return page("practice/tonggao/list", { page_id: pageId, page_size: pageSize }, opts);
   },
 
   async getTongGaoDe(tgId: number, opts: CallOptions = {}): Promise<TongGaoModel> {
@@ -136,19 +134,19 @@ export const PracticeApi = {
 
   /** Items: topics (nice works). */
   async getTongGaoTopicList(pageId: number, opts: CallOptions = {}): Promise<PageResult> {
-    return ApiResult.page(await post("practice/tonggao/topics", { page_id: pageId, page_size: 30 }, opts));
+    return page("practice/tonggao/topics", { page_id: pageId, page_size: 30 }, opts);
   },
 
   /** Items: dailies (nice works). */
   async getTongGaoDailyList(pageId: number, opts: CallOptions = {}): Promise<PageResult> {
-    return ApiResult.page(await post("practice/tonggao/dailys", { page_id: pageId, page_size: 30 }, opts));
+    return page("practice/tonggao/dailys", { page_id: pageId, page_size: 30 }, opts);
   },
 
   // Sign-ups and hand-ins.
 
   /** Items: the student's sign-ups. */
   async getTongGaoBaoMingList(pageId: number, opts: CallOptions = {}): Promise<PageResult> {
-    return ApiResult.page(await post("practice/tonggao/baoming/list", { page_id: pageId, page_size: 30 }, opts));
+    return page("practice/tonggao/baoming/list", { page_id: pageId, page_size: 30 }, opts);
   },
 
   /** The signed-in student's sign-up for an announcement. */
@@ -174,13 +172,13 @@ export const PracticeApi = {
   /** Hands in screenshots under the sign-up's id. */
   async submitTongGaoSnapImages(tgbmId: number, files: readonly FileModel[], opts: CallOptions = {}): Promise<boolean> {
     const json = { tgbm_id: tgbmId, files: files.map(fileJson) };
-    return ApiResult.flag(await HttpUtil.post("practice/tonggao/baoming/submitScreenShot", { json, signal: opts.signal }));
+    return ApiResult.flag(await postJson("practice/tonggao/baoming/submitScreenShot", json, opts));
   },
 
   /** Hands in works under the announcement's id. */
   async submitTongGaoHomeWorks(tgId: number, files: readonly FileModel[], opts: CallOptions = {}): Promise<boolean> {
     const json = { tg_id: tgId, files: files.map(fileJson) };
-    return ApiResult.flag(await HttpUtil.post("practice/tonggao/baoming/submitWork", { json, signal: opts.signal }));
+    return ApiResult.flag(await postJson("practice/tonggao/baoming/submitWork", json, opts));
   },
 
   // The data centre.

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from "axios";
 import SparkMD5 from "spark-md5";
 import { v4 as uuidV4 } from "uuid";
 import { Env } from "#/config/env";
+import type { CallOptions } from "#/http/http_util";
 import { isJsonObject } from "#/models/model_reader";
 import { LocalFiles } from "#/tools/platform/files";
 
@@ -26,8 +27,8 @@ export const QinIuApi = {
     return axios.create({ baseURL: Env.uploadHost, timeout: HOUR_MS, responseType: "json" });
   },
 
-  /** The stored file's address, or "" on any failure. */
-  async upload(path: string, token: string): Promise<string> {
+  /** The stored file's address, or "" on any failure (a cancelled upload included). */
+  async upload(path: string, token: string, opts: CallOptions = {}): Promise<string> {
     try {
       const name = directObjectName(path);
       const key = "upload/" + name;
@@ -35,7 +36,7 @@ export const QinIuApi = {
       form.append("file", await LocalFiles.read(path), name);
       form.append("token", token);
       form.append("key", key);
-      const res = await QinIuApi.request().post("", form);
+      const res = await QinIuApi.request().post("", form, { signal: opts.signal });
       const body: unknown = res.data;
       const stored = isJsonObject(body) && typeof body.key === "string" ? body.key : "";
       return stored ? storedFileUrl(stored) : "";

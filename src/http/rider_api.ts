@@ -1,12 +1,10 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
-import type { QueryParams } from "#/http/query";
+import { page, post } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { RiderAccountItemModel } from "#/models/rider_account_item_model";
 import type { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-
-const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
 
 /** Delivery by student riders. */
 export const RiderApi = {
@@ -18,13 +16,13 @@ export const RiderApi = {
   /** Items: orders of a tab (0 waiting, 1 to pick up, 2 on the way, 5 history). */
   async getOrderList(pageId: number, tabId: number, opts: CallOptions = {}): Promise<PageResult> {
     const query = { page_id: pageId, page_size: 10, tab_id: tabId, quarn_id: NxCookieHelper.getQuarnId() };
-    return ApiResult.page(await post("rider/getOrderList", query, opts));
+    return page("rider/getOrderList", query, opts);
   },
 
   /** Items: cancelled orders. */
   async getCancelOrderList(pageId: number, opts: CallOptions = {}): Promise<PageResult> {
     const query = { page_id: pageId, page_size: 10, quarn_id: NxCookieHelper.getQuarnId() };
-    return ApiResult.page(await post("rider/getCancelOrderList", query, opts));
+    return page("rider/getCancelOrderList", query, opts);
   },
 
   async acceptOrder(orderId: number, opts: CallOptions = {}): Promise<JsonResult> {

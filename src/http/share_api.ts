@@ -1,5 +1,6 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { post } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { BARE, type QueryParams } from "#/http/query";
 import type { JsonResult } from "#/result/json_result";
 
@@ -25,7 +26,7 @@ export const ShareApi = {
       agent_product_id: opts.agentProductId ?? BARE,
       share_to_user_id: friendUserId,
     };
-    return ApiResult.envelope(await HttpUtil.post("share/send", { query, signal: opts.signal }));
+    return ApiResult.envelope(await post("share/send", query, opts));
   },
 
   /** Counts a share to WeChat. */
@@ -45,6 +46,6 @@ export const ShareApi = {
       agent_product_id: agentProductId,
       share_user_id: 0,
     };
-    return ApiResult.envelope(await HttpUtil.post("share/submit", { query, signal: opts.signal }));
+    return ApiResult.envelope(await post("share/submit", query, opts));
   },
 };

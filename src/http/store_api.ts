@@ -1,14 +1,12 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
-import type { QueryParams } from "#/http/query";
+import { page, post } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { ProductModel } from "#/models/product_model";
 import { ProductTabNumberModel } from "#/models/product_tab_number_model";
 import { SaleReportModel } from "#/models/sale_report_model";
 import { StoreHomeModel } from "#/models/store_home_model";
 import { WarehouseModel } from "#/models/warehouse_model";
 import type { PageResult } from "#/result/page_result";
-
-const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
 
 /** Tribe stores: products, collections, the store's switches and figures, the checkout's warehouse. */
 export const StoreApi = {
@@ -17,7 +15,7 @@ export const StoreApi = {
   /** Items: the tribe's products of one status tab. */
   async getProductList(pageId: number, statusId: number, tribeId: number, opts: CallOptions = {}): Promise<PageResult> {
     const query = { page_id: pageId, page_size: 10, tribe_id: tribeId, status_id: statusId, is_history: false };
-    return ApiResult.page(await post("store/product/getProductList", query, opts));
+    return page("store/product/getProductList", query, opts);
   },
 
   async getProductDe(agentProductId: number, opts: CallOptions = {}): Promise<ProductModel> {
@@ -33,12 +31,12 @@ export const StoreApi = {
   /** Items: the first 30 products the tribe has sold before. */
   async getHistoryProductList(tribeId: number, opts: CallOptions = {}): Promise<PageResult> {
     const query = { page_id: 1, page_size: 30, tribe_id: tribeId };
-    return ApiResult.page(await post("store/product/getHistoryProductList", query, opts));
+    return page("store/product/getHistoryProductList", query, opts);
   },
 
   /** Items: the user's collected products. */
   async getCollectProductList(pageId: number, opts: CallOptions = {}): Promise<PageResult> {
-    return ApiResult.page(await post("store/product/getCollectList", { page_id: pageId, page_size: 10 }, opts));
+    return page("store/product/getCollectList", { page_id: pageId, page_size: 10 }, opts);
   },
 
   /** Collects (true) or removes (false) a product. */

@@ -1,9 +1,10 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { post } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { TagModel } from "#/models/tag_model";
 
 const tags = async (path: string, opts: CallOptions): Promise<TagModel[]> =>
-  ApiResult.modelList(await HttpUtil.post(path, { signal: opts.signal }), TagModel);
+  ApiResult.modelList(await post(path, undefined, opts), TagModel);
 
 /** The fixed tag lists. */
 export const TagApi = {

@@ -1,13 +1,11 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
-import type { QueryParams } from "#/http/query";
+import { map, page, post, postJson } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import type { JsonObject } from "#/models/model_reader";
 import { TemplateBaoMingModel, TemplateBaoMingUserModel, TemplateHomeModel, TemplateModel } from "#/models/template_model";
 import type { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-
-const post = (path: string, query: QueryParams | undefined, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
 
 /** Forms and activity templates, and their sign-ups. */
 export const TemplateApi = {
@@ -24,28 +22,28 @@ export const TemplateApi = {
 
   /** Saves a form or template; "data" of a success holds "template_id". */
   async submit(template: TemplateModel, opts: CallOptions = {}): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("template/submit", { json: TemplateModel.toJson(template), signal: opts.signal }));
+    return ApiResult.envelope(await postJson("template/submit", TemplateModel.toJson(template), opts));
   },
 
   async delete(templateId: number, opts: CallOptions = {}): Promise<JsonObject> {
-    return ApiResult.map(await post("template/delete", { template_id: templateId }, opts));
+    return map("template/delete", { template_id: templateId }, opts);
   },
 
   /** Page keys; items: the user's forms of a tab (1 quarn, 2 tribe, 3 topic) in the current quarn. */
   async getMyCreateFormList(pageId: number, tabIndex: number, opts: CallOptions = {}): Promise<JsonObject> {
     const query = { page_id: pageId, page_size: 10, tab_index: tabIndex, quarn_id: NxCookieHelper.getQuarnId() };
-    return ApiResult.map(await post("template/myCreate", query, opts));
+    return map("template/myCreate", query, opts);
   },
 
   /** Page keys; items: the user's templates (every quarn). */
   async getMyCreateTemplateList(pageId: number, opts: CallOptions = {}): Promise<JsonObject> {
     const query = { page_id: pageId, page_size: 10, quarn_id: 0, is_template: true };
-    return ApiResult.map(await post("template/myCreate", query, opts));
+    return map("template/myCreate", query, opts);
   },
 
   /** Items: a tribe's activities. */
   async getTribeTemplateList(pageId: number, tribeId: number, opts: CallOptions = {}): Promise<PageResult> {
-    return ApiResult.page(await post("template/getTribeTemplateList", { page_id: pageId, page_size: 10, tribe_id: tribeId }, opts));
+    return page("template/getTribeTemplateList", { page_id: pageId, page_size: 10, tribe_id: tribeId }, opts);
   },
 
   // Sign-ups.
@@ -71,7 +69,7 @@ export const TemplateApi = {
     opts: { keyword?: string } & CallOptions = {},
   ): Promise<PageResult> {
     const query = { page_id: pageId, page_size: pageSize, template_id: templateId, keyword: opts.keyword ?? "" };
-    return ApiResult.page(await post("template/getBaoMingUserList", query, opts));
+    return page("template/getBaoMingUserList", query, opts);
   },
 
   /** The first 1000 sign-ups of a form; empty on a refusal. */

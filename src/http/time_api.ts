@@ -1,5 +1,6 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil } from "#/http/http_util";
+import { post } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { ModelReadError } from "#/models/model_reader";
 import { localDate } from "#/tools/time_string";
 
@@ -20,8 +21,8 @@ export function parseServerTime(text: string): Date {
 /** The server's clock. */
 export const TimeApi = {
   /** The server's current date-time; the current instant when the server refuses. */
-  async getNowTime(): Promise<Date> {
-    const body = await HttpUtil.post("mine/getNowTime");
+  async getNowTime(opts: CallOptions = {}): Promise<Date> {
+    const body = await post("mine/getNowTime", undefined, opts);
     if (!ApiResult.success(body)) return new Date();
     return parseServerTime(ApiResult.text(body));
   },

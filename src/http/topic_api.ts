@@ -1,5 +1,6 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { page, post, postJson } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { real } from "#/http/query";
 import { LocationModel } from "#/models/location_model";
 import type { JsonObject } from "#/models/model_reader";
@@ -12,10 +13,7 @@ import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 export const TopicApi = {
   /** The detail never depends on place: "lng" and "lat" go as 0. */
   async getDe(topicId: number, opts: CallOptions = {}): Promise<TopicModel> {
-    return ApiResult.model(
-      await HttpUtil.post("topic/topicDe", { query: { topic_id: topicId, lng: 0, lat: 0 }, signal: opts.signal }),
-      TopicModel,
-    );
+    return ApiResult.model(await post("topic/topicDe", { topic_id: topicId, lng: 0, lat: 0 }, opts), TopicModel);
   },
 
   /** The quarn home feed; items: topics. */
@@ -27,13 +25,13 @@ export const TopicApi = {
       lng: real(location.lng),
       lat: real(location.lat),
     };
-    return ApiResult.page(await HttpUtil.post("topic/getQuarnTopicList", { query, signal: opts.signal }));
+    return page("topic/getQuarnTopicList", query, opts);
   },
 
   /** A tribe's topic tab; items: topics. */
   async getTribeTopicList(pageId: number, tribeId: number, location: LocationModel, opts: CallOptions = {}): Promise<PageResult> {
     const query = { page_id: pageId, page_size: 10, tribe_id: tribeId, lng: real(location.lng), lat: real(location.lat) };
-    return ApiResult.page(await HttpUtil.post("topic/getTribeTopicList", { query, signal: opts.signal }));
+    return page("topic/getTribeTopicList", query, opts);
   },
 
   /**
@@ -65,21 +63,21 @@ export const TopicApi = {
       template,
       agent_product_id: agentProductId,
     };
-    return ApiResult.envelope(await HttpUtil.post("topic/tribe/submit", { json, signal: opts.signal }));
+    return ApiResult.envelope(await postJson("topic/tribe/submit", json, opts));
   },
 
   /** The author's own deletion; true when the server said so. */
   async delete(topicId: number, opts: CallOptions = {}): Promise<boolean> {
-    return ApiResult.success(await HttpUtil.post("topic/delete", { query: { topic_id: topicId }, signal: opts.signal }));
+    return ApiResult.success(await post("topic/delete", { topic_id: topicId }, opts));
   },
 
   async submitTopicComplaint(topicId: number, categoryId: number, contents: string, opts: CallOptions = {}): Promise<JsonObject> {
     const json = { topic_id: topicId, category_id: categoryId, contents };
-    return ApiResult.map(await HttpUtil.post("topic/complaint", { json, signal: opts.signal }));
+    return ApiResult.map(await postJson("topic/complaint", json, opts));
   },
 
   /** Votes for the chosen items of a vote; answers the reply as it came. */
   async topicVote(voteId: number, itemIds: number[], options: CallOptions = {}): Promise<JsonObject> {
-    return ApiResult.map(await HttpUtil.post("topic/vote", { json: { vote_id: voteId, items_id: itemIds }, signal: options.signal }));
+    return ApiResult.map(await postJson("topic/vote", { vote_id: voteId, items_id: itemIds }, options));
   },
 };

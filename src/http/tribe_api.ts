@@ -1,20 +1,12 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
-import { real, type QueryParams } from "#/http/query";
+import { map, page, post, postJson } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
+import { real } from "#/http/query";
 import { LocationModel } from "#/models/location_model";
 import type { JsonObject } from "#/models/model_reader";
 import { TribeModel } from "#/models/tribe_model";
 import type { JsonResult } from "#/result/json_result";
-import type { PageResult } from "#/result/page_result";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-
-const post = (path: string, query: QueryParams, opts: CallOptions) => HttpUtil.post(path, { query, signal: opts.signal });
-const postJson = (path: string, json: unknown, opts: CallOptions) => HttpUtil.post(path, { json, signal: opts.signal });
-
-const map = async (path: string, query: QueryParams, opts: CallOptions): Promise<JsonObject> =>
-  ApiResult.map(await post(path, query, opts));
-const page = async (path: string, query: QueryParams, opts: CallOptions): Promise<PageResult> =>
-  ApiResult.page(await post(path, query, opts));
 
 /** A tribe's own profile fields, shared by creation and editing. */
 function profile(

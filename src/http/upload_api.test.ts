@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Env } from "#/config/env";
 import { useFakeApi } from "#/testing/fake_api";
 import { AppApi } from "#/http/app_api";
+import { isAbort, type CallOptions } from "#/http/http_util";
 import { MineApi } from "#/http/mine_api";
 import { QinIuApi } from "#/http/qiniu_api";
 import { UploadApi } from "#/http/upload_api";
@@ -103,6 +104,26 @@ describe("direct uploads", () => {
     expect(await QinIuApi.upload("/tmp/noext", "tok")).toBe("");
     expect(last("/qiniu/")).toBeUndefined();
   });
+});
+
+it("every upload method hands the caller's signal to its request", async () => {
+  const calls: Array<[string, (o: CallOptions) => Promise<unknown>]> = [
+    ["getFile", (o) => UploadApi.getFile(1, o)],
+    ["getQinIuYuToken", (o) => UploadApi.getQinIuYuToken(o)],
+    ["uploadFile2QiNiuYu", (o) => UploadApi.uploadFile2QiNiuYu("/tmp/cover.jpg", { coverId: 3 }, o)],
+    ["uploadWenJian2QiNiuYu", (o) => UploadApi.uploadWenJian2QiNiuYu("/tmp/cover.jpg", o)],
+    ["checkVersion", (o) => AppApi.checkVersion(o)],
+  ];
+  for (const [name, call] of calls) {
+    const error = await call({ signal: AbortSignal.abort() }).then(
+      () => new Error(`${name} was not cancelled`),
+      (e: unknown) => e,
+    );
+    expect(isAbort(error), name).toBe(true);
+  }
+  // A direct upload catches everything: a cancelled one answers no address.
+  expect(await QinIuApi.upload("/tmp/cover.jpg", "tok", { signal: AbortSignal.abort() })).toBe("");
+  expect(api.server.log).toEqual([]);
 });
 
 describe("version check and student card", () => {

@@ -1,5 +1,6 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil } from "#/http/http_util";
+import { post, postForm } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import { toText } from "#/models/model_reader";
 import { FileModel } from "#/models/file_model";
 import { UploadResultModel } from "#/models/upload_result_model";
@@ -24,25 +25,25 @@ async function fileForm(path: string): Promise<FormData> {
 /** Uploads through the app server, which stores the files in cloud storage. */
 export const UploadApi = {
   /** One stored file's data; file id 0 when "errcode" is not 0. */
-  async getFile(fileId: number): Promise<FileModel> {
-    return ApiResult.model(await HttpUtil.post("upload/getFile", { query: { file_id: fileId } }), FileModel);
+  async getFile(fileId: number, opts: CallOptions = {}): Promise<FileModel> {
+    return ApiResult.model(await post("upload/getFile", { file_id: fileId }, opts), FileModel);
   },
 
   /** The cloud-storage upload token; "" when there is none (also a success without "data"). */
-  async getQinIuYuToken(): Promise<string> {
-    const body = await HttpUtil.post("upload/getQiniuyuToken", { query: { key: "key" } });
+  async getQinIuYuToken(opts: CallOptions = {}): Promise<string> {
+    const body = await post("upload/getQiniuyuToken", { key: "key" }, opts);
     if (!ApiResult.success(body) || body.data === undefined || body.data === null) return "";
     return toText(body.data);
   },
 
   /** Uploads a photo, video or cover; a video carries its cover's file id. File id 0 means failure. */
-  async uploadFile2QiNiuYu(path: string, { coverId = 0 }: { coverId?: number } = {}): Promise<UploadResultModel> {
-    return ApiResult.model(await HttpUtil.post(uploadPath(coverId), { form: await fileForm(path) }), UploadResultModel);
+  async uploadFile2QiNiuYu(path: string, { coverId = 0 }: { coverId?: number } = {}, opts: CallOptions = {}): Promise<UploadResultModel> {
+    return ApiResult.model(await postForm(uploadPath(coverId), await fileForm(path), opts), UploadResultModel);
   },
 
   /** Uploads a document; the caller uses the returned address. */
-  async uploadWenJian2QiNiuYu(path: string): Promise<UploadResultModel> {
-    const body = await HttpUtil.post("/upload/uploadFileToQiniuyu", { form: await fileForm(path) });
+  async uploadWenJian2QiNiuYu(path: string, opts: CallOptions = {}): Promise<UploadResultModel> {
+    const body = await postForm("/upload/uploadFileToQiniuyu", await fileForm(path), opts);
     console.debug(JSON.stringify(ApiResult.envelope(body)));
     return ApiResult.model(body, UploadResultModel);
   },

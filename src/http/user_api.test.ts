@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useFakeApi } from "#/testing/fake_api";
 import { ConfigApi } from "#/http/config_api";
+import { isAbort, type CallOptions } from "#/http/http_util";
 import { LogApi } from "#/http/log_api";
 import { TimeApi } from "#/http/time_api";
 import { UserApi } from "#/http/user_api";
@@ -9,7 +10,7 @@ import { WebConfigApi } from "#/http/webconfig_api";
 import { LocationModel } from "#/models/location_model";
 import { ModelReadError, type JsonObject } from "#/models/model_reader";
 import { SendSmsResult } from "#/result/send_sms_result";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { SpUtil } from "#/tools/sp_util";
 import type { DeviceDescription } from "#/tools/platform/device_description";
@@ -149,6 +150,30 @@ describe("every method sends its path, parameters in order, its way and both hea
     NxCookieHelper.setUserData(1, "tok-a", 1);
     await Promise.all([UserApi.getDe(1), UserApi.getDe(2)]);
     expect(fake.server.log.map((e) => e.token)).toEqual(["tok-a", "tok-a"]);
+  });
+
+  it("every method hands the caller's signal to its request", async () => {
+    const calls: Array<[string, (o: CallOptions) => Promise<unknown>]> = [
+      ["isNewTel", (o) => UserApi.isNewTel("13800000001", o)],
+      ["sendSMS", (o) => UserApi.sendSMS("13800000001", o)],
+      ["checkSMS", (o) => UserApi.checkSMS("13800000001", "123456", "t", o)],
+      ["login", (o) => UserApi.login("13800000001", "123456", "t", DEVICE, LocationModel.empty(), o)],
+      ["register", (o) => UserApi.register("13900000009", "满", "女", "2003-04-05", [], 1, 1, o)],
+      ["complaint", (o) => UserApi.complaint("x", 3, 0, 0, o)],
+      ["verfiyRealName", (o) => UserApi.verfiyRealName("林小满", "32010220030405002X", o)],
+      ["getNowTime", (o) => TimeApi.getNowTime(o)],
+      ["getWebConfigDe", (o) => ConfigApi.getWebConfigDe(o)],
+      ["WebConfigApi.getDe", (o) => WebConfigApi.getDe(o)],
+      ["writeLog", (o) => LogApi.writeLog("x", o)],
+    ];
+    for (const [name, call] of calls) {
+      const error = await call({ signal: AbortSignal.abort() }).then(
+        () => new Error(`${name} was not cancelled`),
+        (e: unknown) => e,
+      );
+      expect(isAbort(error), name).toBe(true);
+    }
+    expect(fake.server.log).toEqual([]);
   });
 });
 

@@ -1,13 +1,14 @@
 import { Env } from "#/config/env";
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { map, post, postJson } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 import type { JsonObject } from "#/models/model_reader";
 import { LocationModel } from "#/models/location_model";
 import { UserModel } from "#/models/user_model";
 import type { JsonResult } from "#/result/json_result";
 import type { LoginResult } from "#/result/login_result";
 import type { PageResult } from "#/result/page_result";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { getDeviceDescription, type DeviceDescription } from "#/tools/platform/device_description";
 
@@ -21,18 +22,18 @@ function keepLogin(result: LoginResult, failText: string): LoginResult {
 /** Login, registration, another user's profile and lists, complaints and the real-name check. */
 export const UserApi = {
   /** 2 means the number's account has been logged off. */
-  async isNewTel(userTel: string): Promise<number> {
-    return ApiResult.untested.int(await HttpUtil.post("user/isNewTel", { query: { userTel } }));
+  async isNewTel(userTel: string, opts: CallOptions = {}): Promise<number> {
+    return ApiResult.untested.int(await post("user/isNewTel", { userTel }, opts));
   },
 
   /** "data" of a success holds the SendSmsResult. */
-  async sendSMS(userTel: string): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("user/SendSMS", { query: { userTel } }));
+  async sendSMS(userTel: string, opts: CallOptions = {}): Promise<JsonResult> {
+    return ApiResult.envelope(await post("user/SendSMS", { userTel }, opts));
   },
 
   /** Checks the typed code against the opaque SMS token of the SMS reply. */
-  async checkSMS(userTel: string, smsCode: string, encryptSmsCode: string): Promise<JsonResult> {
-    return ApiResult.envelope(await HttpUtil.post("user/checkSMS", { query: { userTel, smsCode, encryptSmsCode } }));
+  async checkSMS(userTel: string, smsCode: string, encryptSmsCode: string, opts: CallOptions = {}): Promise<JsonResult> {
+    return ApiResult.envelope(await post("user/checkSMS", { userTel, smsCode, encryptSmsCode }, opts));
   },
 
   /** Logs in; a reply with a token stores the login state. */
@@ -42,6 +43,7 @@ export const UserApi = {
     encryptSmsCode: string,
     phone: DeviceDescription,
     location: LocationModel,
+    opts: CallOptions = {},
   ): Promise<LoginResult> {
     const json = {
       user_tel: userTel,
@@ -51,7 +53,7 @@ export const UserApi = {
       location: LocationModel.toJson(location),
       key: Env.clientKey,
     };
-    const body = await HttpUtil.post("user/login", { json });
+    const body = await postJson("user/login", json, opts);
     if (!ApiResult.success(body)) return ApiResult.login(body);
     return keepLogin(ApiResult.login(body), "登录失败");
   },
@@ -65,6 +67,7 @@ export const UserApi = {
     tags: string[],
     deptId: number,
     quarnId: number,
+    opts: CallOptions = {},
   ): Promise<LoginResult> {
     const phone = await getDeviceDescription();
     const json = {
@@ -79,30 +82,30 @@ export const UserApi = {
       quarn_id: quarnId,
       dept_id: deptId,
     };
-    const body = await HttpUtil.post("user/register", { json });
+    const body = await postJson("user/register", json, opts);
     if (!ApiResult.success(body)) return ApiResult.login(body);
     return keepLogin(ApiResult.login(body), "注册失败");
   },
 
   /** Logs out locally; no request. */
-  async exit(): Promise<boolean> {
+  async exit(_opts: CallOptions = {}): Promise<boolean> {
     NxCookieHelper.clear();
     return true;
   },
 
   async getDe(userId: number, opts: CallOptions = {}): Promise<UserModel> {
-    return ApiResult.model(await HttpUtil.post("user/de", { query: { user_id: userId }, ...opts }), UserModel);
+    return ApiResult.model(await post("user/de", { user_id: userId }, opts), UserModel);
   },
 
   /** Reports a user (friendId) or a tribe; either is 0 when not given. */
-  async complaint(contents: string, categoryId: number, friendId = 0, tribeId = 0): Promise<JsonResult> {
+  async complaint(contents: string, categoryId: number, friendId = 0, tribeId = 0, opts: CallOptions = {}): Promise<JsonResult> {
     const json = { tribe_id: tribeId, topic_id: 0, daily_id: 0, category_id: categoryId, friend_id: friendId, contents };
-    return ApiResult.envelope(await HttpUtil.post("user/complaint", { json }));
+    return ApiResult.envelope(await postJson("user/complaint", json, opts));
   },
 
   /** The real-name check's state (1 is verified); 0 when the server refused. */
-  async verfiyRealName(realName: string, cardNo: string): Promise<number> {
-    return ApiResult.int(await HttpUtil.post("user/verfiyUserRealName", { query: { cardNo, realName } }), "id_check_status");
+  async verfiyRealName(realName: string, cardNo: string, opts: CallOptions = {}): Promise<number> {
+    return ApiResult.int(await post("user/verfiyUserRealName", { cardNo, realName }, opts), "id_check_status");
   },
 
   /** Items: dailies. */
@@ -137,5 +140,5 @@ export const UserApi = {
 
 /** One page of another user's list; the body as it came. */
 async function userPage(path: string, pageId: number, pageSize: number, userId: number, opts: CallOptions): Promise<JsonObject> {
-  return ApiResult.map(await HttpUtil.post(path, { query: { page_id: pageId, page_size: pageSize, user_id: userId }, ...opts }));
+  return map(path, { page_id: pageId, page_size: pageSize, user_id: userId }, opts);
 }

@@ -1,8 +1,9 @@
 import { ApiResult } from "#/http/api_result";
-import { HttpUtil, type CallOptions } from "#/http/http_util";
+import { post } from "#/http/api_call";
+import type { CallOptions } from "#/http/http_util";
 
 const zan = async (path: string, key: string, id: number, options: CallOptions): Promise<boolean> =>
-  ApiResult.success(await HttpUtil.post(path, { query: { [key]: id }, signal: options.signal }));
+  ApiResult.success(await post(path, { [key]: id }, options));
 
 /** Likes ("zan") on topics, dailies, comments and tribe board entries, and an object's like count. */
 export const ZanApi = {
@@ -18,10 +19,7 @@ export const ZanApi = {
 
   /** The like count, read from "data" whatever "errcode" says (it must be an integer). */
   async getZanNumber(commentId: number, dailyId: number, topicId: number, options: CallOptions = {}): Promise<number> {
-    const body = await HttpUtil.post("zan/number", {
-      query: { topic_id: topicId, daily_id: dailyId, comment_id: commentId, liuyan_id: 0 },
-      signal: options.signal,
-    });
+    const body = await post("zan/number", { topic_id: topicId, daily_id: dailyId, comment_id: commentId, liuyan_id: 0 }, options);
     return ApiResult.untested.int(body);
   },
 };

@@ -1,5 +1,5 @@
 import { NxPositionEnum } from "#/enum/nx_position_enum";
-import { getAssetPicture } from "#/tools/nx_helper_image";
+import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { NxActionButton } from "#/widgets/nx_action_layout";
 import { NxPalette } from "#/widgets/nx_style";
 import "./nx_widgets.css";

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } fr
 import { assetUrl } from "#/config/nx_assets";
 import { fontStack } from "#/config/nx_font";
 import { ScreenUtil } from "#/config/screen_util";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import {
   GUIDE_SERVICE_PHONE,
   GUIDE_STEPS,

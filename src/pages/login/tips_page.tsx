@@ -1,9 +1,9 @@
 import { SpKeys } from "#/tools/sp_keys";
 import { SpUtil } from "#/tools/sp_util";
-import { NxHelper } from "#/tools/nx_helper";
-import { getAssetPicture } from "#/tools/nx_helper_image";
+import { NxHelper } from "#/connected/nx_helper";
+import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { AppLifecycle } from "#/tools/platform/app_lifecycle";
-import { claimSystemBack, mountLayer } from "#/tools/picker_helper_host";
+import { claimSystemBack, mountLayer } from "#/widgets/picker_helper_host";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NX_ACCENT } from "#/widgets/nx_style";
 import { AgreementLink, PRIVACY_POLICY, openAbout, type AboutLink } from "#/pages/login/login_agreement";

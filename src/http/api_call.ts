@@ -1,0 +1,28 @@
+import { ApiResult } from "#/http/api_result";
+import { HttpUtil, type CallOptions } from "#/http/http_util";
+import type { QueryParams } from "#/http/query";
+import type { JsonObject } from "#/models/model_reader";
+import type { PageResult } from "#/result/page_result";
+
+// The requests of the API classes. Each posts to a path below the API base with the caller's
+// options and answers the reply body, or one of the two shapes that keep it whole.
+
+/** Parameters in the URL query (none when `query` is undefined). */
+export const post = (path: string, query?: QueryParams, opts: CallOptions = {}): Promise<JsonObject> =>
+  HttpUtil.post(path, { query, signal: opts.signal });
+
+/** A JSON body. */
+export const postJson = (path: string, json: unknown, opts: CallOptions = {}): Promise<JsonObject> =>
+  HttpUtil.post(path, { json, signal: opts.signal });
+
+/** A multipart body. */
+export const postForm = (path: string, form: FormData, opts: CallOptions = {}): Promise<JsonObject> =>
+  HttpUtil.post(path, { form, signal: opts.signal });
+
+/** The reply as it came. */
+export const map = async (path: string, query?: QueryParams, opts: CallOptions = {}): Promise<JsonObject> =>
+  ApiResult.map(await post(path, query, opts));
+
+/** The reply as a page envelope. */
+export const page = async (path: string, query: QueryParams, opts: CallOptions = {}): Promise<PageResult> =>
+  ApiResult.page(await post(path, query, opts));
