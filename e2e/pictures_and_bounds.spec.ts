@@ -59,7 +59,9 @@ test.describe("inside the screen", () => {
       const b = await box(item);
       // Its box and the parts of its column: the title and the circle.
       const parts = await item.evaluate((el) =>
-        [...el.firstElementChild!.children].map((s) => s.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number }),
+        [...el.firstElementChild!.children].map(
+          (s) => s.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number },
+        ),
       );
       expect(parts.length).toBe(3);
       if (![b, ...parts].every(onScreen)) off.push(`${await item.getAttribute("aria-label")}: ${JSON.stringify(b)}`);

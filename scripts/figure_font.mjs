@@ -12,8 +12,16 @@ const FIGURES = " %+,-./0123456789:X¥";
 const WEIGHTS = [400, 500, 600, 700];
 const out = path.join(root, "src/assets/fonts");
 
-const hex = (c) => c.codePointAt(0).toString(16).toUpperCase().padStart(4, "0");
-const range = [...FIGURES].map((c) => `U+${hex(c)}`).join(", ");
+// The characters as a unicode-range: runs of consecutive code points become one span.
+const hex = (n) => n.toString(16).toUpperCase().padStart(4, "0");
+const points = [...new Set([...FIGURES].map((c) => c.codePointAt(0)))].sort((a, b) => a - b);
+const runs = [];
+for (const p of points) {
+  const last = runs.at(-1);
+  if (last && p === last[1] + 1) last[1] = p;
+  else runs.push([p, p]);
+}
+const range = runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(", ");
 
 mkdirSync(out, { recursive: true });
 const faces = [];

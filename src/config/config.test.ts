@@ -39,8 +39,19 @@ describe("fonts", () => {
     for (const face of faces) {
       expect(face).toContain(`font-family: "${FIGURE_FONT}"`);
       // Only figures: the letters of a mixed text keep the system font.
-      expect(face).toMatch(/unicode-range:.*U\+0030.*U\+0039.*U\+00A5/);
-      expect(face).not.toMatch(/U\+0041[,;]/);
+      const spans = /unicode-range:([^;]*);/
+        .exec(face)![1]!
+        .split(",")
+        .map((r) =>
+          r
+            .trim()
+            .replace("U+", "")
+            .split("-")
+            .map((h) => parseInt(h, 16)),
+        );
+      const covered = (c: string) => spans.some(([a, b = a]) => c.codePointAt(0)! >= a! && c.codePointAt(0)! <= b!);
+      expect([..."0123456789.¥X"].filter((c) => !covered(c))).toEqual([]);
+      expect([..."Aa万"].filter(covered)).toEqual([]);
       const url = /url\("([^"]+)"\)/.exec(face)![1]!;
       expect(existsSync(path.resolve(path.dirname(cssFile), url)), url).toBe(true);
     }

@@ -46,7 +46,13 @@ describe("the app's pictures", () => {
     const missing = [...referenced].filter(([name]) => !assetUrl(name)).map(([name, files]) => `${name} (${files.join(", ")})`);
     expect(missing).toEqual([]);
     // The scan sees the pictures the kit is known to draw.
-    for (const name of ["assets/images/icon108", "assets/images/icon13", "assets/images/icon11", "assets/images/empty", "assets/tab/i_daily"])
+    for (const name of [
+      "assets/images/icon108",
+      "assets/images/icon13",
+      "assets/images/icon11",
+      "assets/images/empty",
+      "assets/tab/i_daily",
+    ])
       expect(referenced.has(name), name).toBe(true);
   });
 

@@ -5,8 +5,15 @@ import { SpUtil } from "#/tools/sp_util";
 
 export const GUIDE_LAST_STEP = 15;
 
-/** The customer-service number of the rewards card, in groups of 3, 4 and 4 digits. */
-export const GUIDE_SERVICE_PHONE = "188 0000 1234";
+/**
+ * The customer-service number of the rewards card: its bare digits (copied) and the digits in
+ * groups of 3, 4 and 4 (shown); null when the setting holds no digits.
+ */
+export function guideServicePhone(setting: string): { digits: string; shown: string } | null {
+  const digits = setting.replace(/\D/g, "");
+  if (!digits) return null;
+  return { digits, shown: digits.replace(/^(\d{3})(\d{4})(\d)/, "$1 $2 $3") };
+}
 
 /** A picture button of a step and the step it leads to ("close" ends the guide). */
 export interface GuideButton {

@@ -1,11 +1,12 @@
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { Env } from "#/config/env";
 import { assetUrl } from "#/config/nx_assets";
 import { fontStack } from "#/config/nx_font";
 import { ScreenUtil } from "#/config/screen_util";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import {
-  GUIDE_SERVICE_PHONE,
   GUIDE_STEPS,
+  guideServicePhone,
   guideStepPicture,
   rewardsCardLayout,
   storeGuideClose,
@@ -140,7 +141,7 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
     const layout = rewardsCardLayout(width);
     const line: CSSProperties = { color: GREY, fontSize: 12, lineHeight: 2 };
     const method: CSSProperties = { color: "rgba(0, 0, 0, 0.54)", fontSize: 15, fontFamily: fontStack("SmileySans") };
-    const digits = GUIDE_SERVICE_PHONE.replace(/\s+/g, "");
+    const phone = guideServicePhone(Env.servicePhone);
     view = (
       <Centred>
         <div
@@ -170,16 +171,18 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
               </div>
             ))}
           </div>
-          <div style={line}>
-            <button
-              type="button"
-              style={{ ...plainButton, lineHeight: 2, color: ORANGE, fontWeight: 700, fontSize: 12 }}
-              onClick={() => void copyText(digits).then(() => GlobalOverlay.showToast("已复制号码"))}
-            >
-              {GUIDE_SERVICE_PHONE}
-            </button>
-            (企业微信同号)
-          </div>
+          {phone && (
+            <div style={line} data-testid="guide-service-phone">
+              <button
+                type="button"
+                style={{ ...plainButton, lineHeight: 2, color: ORANGE, fontWeight: 700, fontSize: 12 }}
+                onClick={() => void copyText(phone.digits).then(() => GlobalOverlay.showToast("已复制号码"))}
+              >
+                {phone.shown}
+              </button>
+              (企业微信同号)
+            </div>
+          )}
           <div style={{ ...method, marginTop: 15 }}>方法二：成为跑腿</div>
           <div style={{ marginTop: 5 }}>
             {["跑腿服务，助力校园推广大使。申请成跑腿，完", "成配送得奖励。勤工俭学，锻炼能力，快来加", "入，共创精彩实践!"].map((t) => (

@@ -110,10 +110,7 @@ function AssetImage(props: { path: string; width?: number; height?: number; fit?
     // A tint colours the picture's shape: the picture becomes the mask of a coloured box.
     const url = `url("${src}")`;
     return (
-      <span
-        data-asset={name}
-        style={{ ...style, background: props.tint, maskImage: url, WebkitMaskImage: url, maskSize: "100% 100%" }}
-      />
+      <span data-asset={name} style={{ ...style, background: props.tint, maskImage: url, WebkitMaskImage: url, maskSize: "100% 100%" }} />
     );
   }
   return <img src={src} alt="" data-asset={name} draggable={false} style={style} onError={() => setMissing(true)} />;

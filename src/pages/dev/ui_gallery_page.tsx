@@ -394,8 +394,20 @@ function Forms() {
       </Block>
       <Block title="NxListTileWidget / NxListTileTextFieldWidget">
         <div style={{ width: "100%" }}>
-          <NxListTileWidget title="圈子名称" value="摄影社" padding={{ horizontal: 15, vertical: 12 }} onTap={tap("圈子名称")} showDivider />
-          <NxListTileWidget title="所在学校" placeholder="请选择" padding={{ horizontal: 15, vertical: 12 }} onTap={tap("所在学校")} showDivider />
+          <NxListTileWidget
+            title="圈子名称"
+            value="摄影社"
+            padding={{ horizontal: 15, vertical: 12 }}
+            onTap={tap("圈子名称")}
+            showDivider
+          />
+          <NxListTileWidget
+            title="所在学校"
+            placeholder="请选择"
+            padding={{ horizontal: 15, vertical: 12 }}
+            onTap={tap("所在学校")}
+            showDivider
+          />
           <NxListTileWidget
             leading={<span style={{ color: "red" }}>*</span>}
             title="只读"
