@@ -120,3 +120,53 @@ test.describe("the app's own pictures", () => {
     await expect(page.getByText(/图片加载失败/)).toHaveCount(0);
   });
 });
+
+test.describe("drawn like the rest of the kit", () => {
+  test("the web view's title stands in the middle of its bar, like a page's title", async ({ page }) => {
+    await openShell(page);
+    await hooks(page, "openMediaGallery");
+    // Where the title's text itself stands (its boxes may be wider than the text).
+    const centre = (l: Locator) =>
+      l.evaluate((el) => {
+        const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const r = range.getBoundingClientRect();
+        return r.left + r.width / 2;
+      });
+    const pageTitle = page.locator(".nx-scaffold__title").filter({ hasText: "媒体组件" });
+    await expect(pageTitle).toBeVisible();
+    const pageCentre = await centre(pageTitle);
+    await page.getByRole("button", { name: "打开网页" }).click();
+    const title = page.locator("ion-title .nx-app-bar-title").filter({ hasText: "测试网页" });
+    await expect(title).toBeVisible();
+    expect(Math.abs((await centre(title)) - pageCentre)).toBeLessThan(2);
+    expect(Math.abs(pageCentre - SCREEN.width / 2)).toBeLessThan(2);
+  });
+
+  test("the light loading style spins the app's own spinner", async ({ page }) => {
+    await openShell(page);
+    const look = (l: Locator) =>
+      l.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.width, s.borderTopWidth, s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor];
+      });
+    // NxCircularProgressIndicator as the kit's gallery shows it.
+    await hooks(page, "openUiGallery", "basics");
+    const own = await look(page.locator(".nx-spinner").first());
+    await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+    await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
+    await hooks(page, "openUiGallery", "chrome");
+    await page.getByRole("button", { name: "显示 1.2 秒" }).click();
+    await expect(page.getByTestId("global-loading")).toBeVisible();
+    expect(await look(page.getByTestId("global-loading").locator(".nx-overlay__spinner"))).toEqual(own);
+    expect(own).toEqual([
+      "36px",
+      "2px",
+      "rgba(0, 0, 0, 0.12)",
+      "rgba(0, 0, 0, 0.12)",
+      "rgba(255, 255, 255, 0.7)",
+      "rgba(255, 255, 255, 0.7)",
+    ]);
+  });
+});
