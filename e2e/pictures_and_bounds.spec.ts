@@ -153,7 +153,7 @@ test.describe("drawn like the rest of the kit", () => {
       });
     // NxCircularProgressIndicator as the kit's gallery shows it.
     await hooks(page, "openUiGallery", "basics");
-    const own = await look(page.locator(".nx-spinner").first());
+    const own = await look(page.getByTestId("own-spinner").locator(".nx-spinner"));
     await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
     await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
     await hooks(page, "openUiGallery", "chrome");

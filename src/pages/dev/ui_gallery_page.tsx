@@ -205,7 +205,7 @@ function Basics() {
           <NxLineWidget />
           <NxLineWidget thickness={20} indent={30} />
         </div>
-        <span style={{ background: "#555", padding: 8, borderRadius: 8, display: "inline-flex" }}>
+        <span data-testid="own-spinner" style={{ background: "#555", padding: 8, borderRadius: 8, display: "inline-flex" }}>
           <NxCircularProgressIndicator />
         </span>
         {[0, 3, 42, 120].map((n) => (
