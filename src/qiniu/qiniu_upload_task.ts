@@ -2,8 +2,9 @@ import { LogApi } from "#/http/log_api";
 import { UploadApi } from "#/http/upload_api";
 import { QinIuApi, storedFileUrl } from "#/http/qiniu_api";
 import { UploadStatus, type FileModel } from "#/models/file_model";
-import { PutController, QiniuClient } from "#/qiniu/qiniu_client";
-import { errorText, uploadErrorLine, uploadObjectKey } from "#/qiniu/qiniu_upload_rules";
+import { PutController, QiniuClient, QiniuError } from "#/qiniu/qiniu_client";
+import { errorText, stillLocal, uploadErrorLine, uploadObjectKey } from "#/qiniu/qiniu_upload_rules";
+import type { DisposableState } from "#/tools/disposable_state";
 import { GlobalOverlay } from "#/tools/global_overlay";
 import { isLocalFile } from "#/tools/nx_helper_image";
 import { LocalFiles } from "#/tools/platform/files";
@@ -17,7 +18,7 @@ export interface UploadTaskEvents {
   changed(): void;
   /** The file in work moved on. */
   index(index: number): void;
-  /** The queue ended: every file stored, or one failed. */
+  /** The queue ended: every file stored, or the token or a file failed. */
   ended(): void;
   /** Every file is stored and the toast is showing: the page closes with 1. */
   done(): void;
@@ -25,18 +26,21 @@ export interface UploadTaskEvents {
 
 /**
  * The upload queue of the upload page: one file after the other, writing the stored
- * addresses back into the given FileModel objects. Disposing cancels the running upload.
+ * addresses back into the given FileModel objects. It registers its clean-up on the page's
+ * DisposableState: disposing that cancels the running upload.
  */
 export class QiniuUploadTask {
   readonly controller = new PutController();
   private token = "";
   private current = 0;
   private disposed = false;
-  private readonly offs: Array<() => void>;
+  /** Cancels a cover's direct upload. */
+  private readonly aborts = new AbortController();
 
   constructor(
     private readonly files: FileModel[],
     private readonly events: UploadTaskEvents,
+    state: DisposableState,
   ) {
     for (const f of files) {
       f.localCoverUrl = f.coverUrl;
@@ -48,7 +52,10 @@ export class QiniuUploadTask {
         f.uploadStatus = UploadStatus.done;
       }
     }
-    this.offs = [
+    state.addDispose(() => {
+      this.disposed = true;
+    });
+    state.addDispose(
       this.controller.addProgressListener((p) => {
         const f = this.files[this.current];
         if (!f || this.disposed) return;
@@ -56,9 +63,11 @@ export class QiniuUploadTask {
         this.events.changed();
         console.debug("任务进度变化：已发送：" + p);
       }),
-      this.controller.addSendProgressListener((p) => console.debug("已上传进度变化：已发送：" + p)),
-      this.controller.addStatusListener((s) => console.debug("状态变化: 当前任务状态：" + s)),
-    ];
+    );
+    state.addDispose(this.controller.addSendProgressListener((p) => console.debug("已上传进度变化：已发送：" + p)));
+    state.addDispose(this.controller.addStatusListener((s) => console.debug("状态变化: 当前任务状态：" + s)));
+    state.addDispose(() => this.controller.cancel());
+    state.addDispose(() => this.aborts.abort());
   }
 
   get index(): number {
@@ -68,15 +77,15 @@ export class QiniuUploadTask {
   async start(): Promise<void> {
     if (!this.files.length) return;
     if (!this.token) {
-      let token: string;
+      let token = "";
       try {
-        token = await UploadApi.getQinIuYuToken();
+        token = await UploadApi.getQinIuYuToken({ signal: this.aborts.signal });
       } catch {
-        // A transport failure: the page stays with its spinner until "取消".
-        return;
+        // A transport failure is a failed token too: it ends the spinner below.
       }
       if (this.disposed) return;
       if (!token) {
+        this.events.ended();
         GlobalOverlay.showToast("token获取失败");
         void LogApi.writeLog("获取七牛云token失败").catch(() => {});
         return;
@@ -86,22 +95,17 @@ export class QiniuUploadTask {
     await this.uploadCurrent();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.offs.forEach((off) => off());
-    this.controller.cancel();
-  }
-
   private async uploadCurrent(): Promise<void> {
     const file = this.files[this.current];
     if (!file) return this.next();
     const key = uploadObjectKey(file.fileName);
     try {
       if (file.fileType === 2 && isLocalFile(file.coverUrl)) {
-        // A failed cover leaves the local cover; the video still goes.
-        const cover = await QinIuApi.upload(file.coverUrl, this.token);
+        const cover = await QinIuApi.upload(file.coverUrl, this.token, { signal: this.aborts.signal });
         if (this.disposed) return;
-        if (cover) file.coverUrl = cover;
+        // Without its cover the video would reach the server with a phone path in it.
+        if (!cover) throw new QiniuError("unknown", "封面上传失败");
+        file.coverUrl = cover;
       }
       if (!isLocalFile(file.fileUrl)) return this.next();
       const data = await LocalFiles.read(file.fileUrl);
@@ -144,6 +148,9 @@ export class QiniuUploadTask {
       void this.uploadCurrent();
       return;
     }
+    // Never close with 1 while a file still names a place on the phone.
+    const local = this.files.find(stillLocal);
+    if (local) return this.fail(local, new Error("文件仍为本地地址"));
     this.events.ended();
     GlobalOverlay.showToast("上传完成", DONE_TOAST_MS);
     setTimeout(() => {

@@ -10,7 +10,15 @@ import {
   showPickerDateTime,
   showPickerSex,
 } from "#/tools/picker_helper_wheels";
-import { chooseFilesDialog, choosePhoto, choosePhotoOrVideo, chooseVideo, takePhoto, takeVideo } from "#/tools/picker_helper_media";
+import {
+  chooseFilesDialog,
+  choosePhoto,
+  choosePhotoOrVideo,
+  chooseVideo,
+  documentFile,
+  takePhoto,
+  takeVideo,
+} from "#/tools/picker_helper_media";
 import { showVerifyIDCardDialog, showVerifyStudentCardDialog } from "#/tools/picker_helper_gates";
 
 /** Distance of the upload popup's top from the screen's top. */
@@ -42,6 +50,7 @@ export const PickerHelper = {
   takePhoto,
   takeVideo,
   chooseFilesDialog,
+  documentFile,
   showVerifyStudentCardDialog,
   showVerifyIDCardDialog,
 };
