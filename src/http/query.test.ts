@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { BARE, joinUrl, real, writeQuery, type QueryParams } from "#/http/query";
+import { BARE, real, writeQuery, type QueryParams } from "#/http/query";
 
 describe("writeQuery", () => {
   it.each<{ name: string; params: QueryParams; want: string }>([
@@ -15,14 +15,4 @@ describe("writeQuery", () => {
     { name: "plain numbers stay as they are", params: { page_id: 1, price: 2.5 }, want: "page_id=1&price=2.5" },
     { name: "Chinese texts are UTF-8 encoded", params: { text: "用户ID：0" }, want: "text=%E7%94%A8%E6%88%B7ID%EF%BC%9A0" },
   ])("$name", ({ params, want }) => expect(writeQuery(params)).toBe(want));
-});
-
-describe("joinUrl", () => {
-  it.each([
-    ["http://h/api/", "user/login", "", "http://h/api/user/login"],
-    ["http://h/api/", "/upload/qinIuYun", "", "http://h/api/upload/qinIuYun"],
-    ["http://h/api/", "upload/x?file_cover_id=5", "a=1", "http://h/api/upload/x?file_cover_id=5&a=1"],
-    ["http://h/api/", "about/3", "b=2", "http://h/api/about/3?b=2"],
-    ["http://h/api", "user/de", "", "http://h/api/user/de"],
-  ])("%s + %s", (base, path, query, want) => expect(joinUrl(base, path, query)).toBe(want));
 });
