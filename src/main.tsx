@@ -8,12 +8,12 @@ import { ionicConfig } from "#/config/nx_theme";
 import { initDateSymbols } from "#/tools/date_symbols";
 import { SpUtil } from "#/tools/sp_util";
 import { ScreenUtil } from "#/config/screen_util";
-import { WxHelper } from "#/tools/wx_helper";
-import { UniLinkSdk } from "#/tools/uni_link_sdk";
+import { WxHelper } from "#/connected/wx_helper";
+import { UniLinkSdk } from "#/connected/uni_link_sdk";
 import { ImageCache } from "#/tools/image_cache";
 import { SystemUi } from "#/tools/platform/system_ui";
 import { MyApp } from "#/my_app";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { StartupError } from "#/startup_error";
 
 function reducedMotion(): boolean {

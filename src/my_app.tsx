@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { IonApp, IonNav } from "@ionic/react";
-import { GlobalOverlayHost } from "#/tools/global_overlay";
+import { GlobalOverlayHost } from "#/widgets/global_overlay";
 import { NxNavigator, makeEntry } from "#/tools/nx_navigator";
-import { onGenerateRoute } from "#/config/routes_config";
-import { pageHostFactory } from "#/pages/page_host";
+import { onGenerateRoute } from "#/app/routes_config";
+import { pageHostFactory } from "#/app/page_host";
 import { ScreenUtil } from "#/config/screen_util";
 import { AppLifecycle } from "#/tools/platform/app_lifecycle";
 

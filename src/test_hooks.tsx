@@ -1,13 +1,13 @@
 import { useState, type ComponentType } from "react";
 import { IonButton } from "@ionic/react";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 import { NxNavigator } from "#/tools/nx_navigator";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { SpUtil } from "#/tools/sp_util";
 import { NxScaffold } from "#/widgets/nx_scaffold";
-import { bridgeTestHooks } from "#/tools/bridges/bridge_test_driver";
-import { callApiHook } from "#/testing/call_api_hook";
-import { DevPages, Pages } from "#/pages/page_registry";
+import { bridgeTestHooks } from "#/app/bridge_test_driver";
+import { callApiHook } from "#/app/call_api_hook";
+import { DevPages, Pages } from "#/connected/page_registry";
 import { webPlatform } from "#/pages/dev/kitchen_sink_hooks";
 import { ScanFeed } from "#/pages/qr/scan_feed";
 

@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useFakeApi } from "#/testing/fake_api";
 import { GlobalInterceptor, HttpError, HttpUtil, isAbort, REQUEST_TIMEOUT_MS, ReplyFormatError } from "#/http/http_util";
 import { UserApi } from "#/http/user_api";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { SpUtil } from "#/tools/sp_util";
 

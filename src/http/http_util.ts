@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { Env } from "#/config/env";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { writeJsonBody } from "#/http/json_body";
 import { writeQuery, type QueryParams } from "#/http/query";
 import { joinUrl } from "#/tools/join_url";
@@ -50,7 +50,7 @@ function toHttpError(error: unknown): Error {
 type EndLogin = () => void;
 // The login page as the only route. Loaded on use: the navigator must not ride along with
 // every module that talks to the server.
-const showLogin: EndLogin = () => void import("#/tools/nx_helper_nav").then((m) => m.NxHelperNav.pushNamedAndRemoveAll("/login"));
+const showLogin: EndLogin = () => void import("#/connected/nx_helper_nav").then((m) => m.NxHelperNav.pushNamedAndRemoveAll("/login"));
 let endLogin: EndLogin = showLogin;
 
 export const GlobalInterceptor = {

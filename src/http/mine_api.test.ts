@@ -14,7 +14,7 @@ import { TransferQueryModel } from "#/models/transfer_query_model";
 import { UserModel } from "#/models/user_model";
 import { ReportDataModel } from "#/models/user_report_model";
 import { UserWalletModel } from "#/models/user_wallet_model";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { SpUtil } from "#/tools/sp_util";
 

@@ -17,7 +17,7 @@ import { UserModel } from "#/models/user_model";
 import { ReportDataModel } from "#/models/user_report_model";
 import { UserWalletModel } from "#/models/user_wallet_model";
 import type { JsonResult } from "#/result/json_result";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { joinUrl } from "#/tools/join_url";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 

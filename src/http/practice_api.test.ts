@@ -14,7 +14,7 @@ import {
 import { DataNumberModel, DataTribeModel, TongGaoBaoMingModel, TongGaoHomeDataModel, TongGaoModel } from "#/models/practice_model";
 import { DataChatModel } from "#/models/chat_data_model";
 import { ModelReadError } from "#/models/model_reader";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { DataHomeModel } from "#/models/practice_model";
 import { describeApiTable, shape, useRowLogin, type ApiRow } from "#/testing/api_table";
 

@@ -23,7 +23,7 @@ import {
 } from "#/models/teaching_model";
 import { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
 /** One handed-in file as the hand-in bodies carry it. */

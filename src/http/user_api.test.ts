@@ -10,7 +10,7 @@ import { WebConfigApi } from "#/http/webconfig_api";
 import { LocationModel } from "#/models/location_model";
 import { ModelReadError, type JsonObject } from "#/models/model_reader";
 import { SendSmsResult } from "#/result/send_sms_result";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { SpUtil } from "#/tools/sp_util";
 import type { DeviceDescription } from "#/tools/platform/device_description";

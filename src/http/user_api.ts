@@ -8,7 +8,7 @@ import { UserModel } from "#/models/user_model";
 import type { JsonResult } from "#/result/json_result";
 import type { LoginResult } from "#/result/login_result";
 import type { PageResult } from "#/result/page_result";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { getDeviceDescription, type DeviceDescription } from "#/tools/platform/device_description";
 

@@ -1,7 +1,7 @@
 import { PlaceholderPage } from "#/pages/placeholder_page";
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { PracticeApi } from "#/http/practice_api";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 import type { FileModel } from "#/models/file_model";
 import type {
   DailyPageHandle,

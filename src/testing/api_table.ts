@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeServer } from "../../fake_server/server.ts";
 import { isAbort, type CallOptions } from "#/http/http_util";
 import type { JsonObject, ModelDef } from "#/models/model_reader";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { SpUtil } from "#/tools/sp_util";
 

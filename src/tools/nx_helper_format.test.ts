@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 import { NxHelperFormat as F } from "#/tools/nx_helper_format";
 import { SpKeys } from "#/tools/sp_keys";
 import { SpUtil } from "#/tools/sp_util";

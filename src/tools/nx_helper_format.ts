@@ -1,7 +1,7 @@
 import dayjs from "dayjs";
 import SparkMD5 from "spark-md5";
 import { v1 as uuidV1 } from "uuid";
-import { SubTimeModel } from "#/models/subtime_model";
+import { SubTimeModel } from "#/entity/subtime_model";
 import { SpKeys } from "#/tools/sp_keys";
 import { SpUtil } from "#/tools/sp_util";
 import { getDateTime, getTimeString } from "#/tools/time_string";

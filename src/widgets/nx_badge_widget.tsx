@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { getBadgeWidget } from "#/tools/nx_helper_image";
+import { getBadgeWidget } from "#/widgets/nx_helper_image";
 import "./nx_widgets.css";
 
 export interface NxBadgeWidgetProps {

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
-import { getImageWidget } from "#/tools/nx_helper_image";
-import { NxHelperNav } from "#/tools/nx_helper_nav";
+import { getImageWidget } from "#/widgets/nx_helper_image";
+import { NxHelperNav } from "#/connected/nx_helper_nav";
 import { tappedIndex, type NxBannerWidgetProps } from "#/widgets/nx_banner_widget";
 import { NxPictureOverviewWidget } from "#/widgets/nx_picture_overview_widget";
 import { NxPalette } from "#/widgets/nx_style";

@@ -11,7 +11,7 @@ import { NxBadgeWidget } from "#/widgets/nx_badge_widget";
 import { NxTemplateStatusWidget, templateStatus } from "#/widgets/nx_template_status_widget";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
 import { NxLoadingHelper } from "#/widgets/nx_loading_helper";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { DataLoadStatusEnum } from "#/enum/data_load_status_enum";
 import { NxLabelValueWidget } from "#/widgets/nx_label_value_widget";
 import { real } from "#/http/query";

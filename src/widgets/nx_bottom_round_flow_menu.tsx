@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { IonIcon } from "@ionic/react";
-import { assetSrc } from "#/tools/nx_helper_image";
+import { assetSrc } from "#/widgets/nx_helper_image";
 import { useFlowMenuAnimation } from "#/widgets/nx_flow_animation";
 import { NxPalette, sw } from "#/widgets/nx_style";
 import "./nx_widgets.css";

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { IonIcon } from "@ionic/react";
-import { fileTrayOutline } from "ionicons/icons";
+import { alertCircleOutline, fileTrayOutline } from "ionicons/icons";
+import { NxButton } from "#/widgets/nx_button";
 import { NxText } from "#/widgets/nx_text";
-import { NxPalette, sp, type NxLength } from "#/widgets/nx_style";
+import { NX_ACCENT, NxPalette, sp, type NxLength } from "#/widgets/nx_style";
 
 export interface NxEmptyWidgetProps {
   text?: string;
@@ -26,6 +27,35 @@ export function NxEmptyWidget({ text = "记录为空", image, fontSize = sp(14) 
       {image ?? <NxEmptyImage />}
       <div style={{ height: 15 }} />
       <NxText text={text} color={NxPalette.black38} fontSize={fontSize} maxLines={1} />
+    </div>
+  );
+}
+
+export interface NxLoadFailedWidgetProps {
+  /** What failed, in words for the user. */
+  text?: string;
+  onRetry: () => void;
+}
+
+/** What a view shows in place of content that failed to load: a note and "重试". */
+export function NxLoadFailedWidget({ text = "加载失败，请检查网络后重试", onRetry }: NxLoadFailedWidgetProps) {
+  return (
+    <div role="alert" style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "60px 0" }}>
+      <IonIcon icon={alertCircleOutline} style={{ fontSize: 56, color: NxPalette.black26 }} aria-hidden="true" />
+      <div style={{ height: 12 }} />
+      <span style={{ color: NxPalette.black38, fontSize: sp(14) }}>{text}</span>
+      <div style={{ height: 16 }} />
+      <NxButton
+        text="重试"
+        width={100}
+        height={34}
+        radius={17}
+        fontSize={14}
+        textColor={NX_ACCENT}
+        borderColor={NX_ACCENT}
+        borderWidth={0.5}
+        onTap={onRetry}
+      />
     </div>
   );
 }

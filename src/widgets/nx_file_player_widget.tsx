@@ -1,10 +1,10 @@
 import { useState, type CSSProperties } from "react";
 import { IonContent } from "@ionic/react";
 import type { FileModel } from "#/models/file_model";
-import { GlobalOverlay } from "#/tools/global_overlay";
-import { NxHelperNav } from "#/tools/nx_helper_nav";
-import { getImageWidget } from "#/tools/nx_helper_image";
-import { usePageContext } from "#/tools/picker_helper_host";
+import { GlobalOverlay } from "#/widgets/global_overlay";
+import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { getImageWidget } from "#/widgets/nx_helper_image";
+import { usePageContext } from "#/widgets/picker_helper_host";
 import { NxFileCache } from "#/widgets/nx_file_player_cache";
 import { useLongPress, useTapOrDoubleTap } from "#/widgets/nx_media_gestures";
 import { MediaServices } from "#/widgets/nx_media_services";

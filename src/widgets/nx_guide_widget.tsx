@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { ScreenUtil } from "#/config/screen_util";
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import {
   GUIDE_SERVICE_PHONE,
   GUIDE_STEPS,

@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { IonContent, IonIcon } from "@ionic/react";
 import { playCircleOutline } from "ionicons/icons";
-import { getImageWidget, isHttpFile, isHttpUrl } from "#/tools/nx_helper_image";
-import { useCloseSelf, usePageContext } from "#/tools/picker_helper_host";
+import { getImageWidget, isHttpFile, isHttpUrl } from "#/widgets/nx_helper_image";
+import { useCloseSelf, usePageContext } from "#/widgets/picker_helper_host";
 import { LocalFiles } from "#/tools/platform/files";
 import { SystemUi } from "#/tools/platform/system_ui";
 import { ZoomPager } from "#/widgets/nx_interactive_viewer_gallery";

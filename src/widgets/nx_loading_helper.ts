@@ -1,4 +1,4 @@
-import { GlobalOverlay } from "#/tools/global_overlay";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { DataLoadStatusEnum } from "#/enum/data_load_status_enum";
 
 // The global loading overlay in its light style, for lists that spin until their first page.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FileModel } from "#/models/file_model";
-import { getFileAdapterSize } from "#/tools/nx_helper_image";
+import { getFileAdapterSize } from "#/widgets/nx_helper_image";
 import {
   dragGridGeometry,
   kindWord,

@@ -1,8 +1,8 @@
-import { NxHelperDevice, readSaveReply } from "#/tools/nx_helper_device";
-import { getHttpImageUrl } from "#/tools/nx_helper_image";
-import { PermissionHelper } from "#/tools/permission_helper";
-import { showCupertinoChoose } from "#/tools/picker_helper_dialogs";
-import type { PageContext } from "#/tools/picker_helper_host";
+import { NxHelperDevice, readSaveReply } from "#/widgets/nx_helper_device";
+import { getHttpImageUrl } from "#/widgets/nx_helper_image";
+import { PermissionHelper } from "#/widgets/permission_helper";
+import { showCupertinoChoose } from "#/widgets/picker_helper_dialogs";
+import type { PageContext } from "#/widgets/picker_helper_host";
 import { pickAlbum } from "#/tools/platform/album";
 import { LocalFiles, joinPath } from "#/tools/platform/files";
 import { savedVideoName } from "#/widgets/nx_video_player_rules";

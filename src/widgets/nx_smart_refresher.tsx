@@ -8,10 +8,9 @@ import { defineCustomElement as defineRefresherContent } from "@ionic/core/compo
 import { alertCircleOutline, arrowDown, arrowUp } from "ionicons/icons";
 import type { FooterState } from "#/widgets/use_paged_list";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
-import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
-import { NxButton } from "#/widgets/nx_button";
+import { NxEmptyWidget, NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { useInScrollHost } from "#/widgets/nx_scroll_host";
-import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
+import { NxPalette, sp } from "#/widgets/nx_style";
 import { useIonEvent } from "#/widgets/ionic/use_ion_event";
 import "./nx_smart_refresher.css";
 
@@ -115,29 +114,6 @@ export interface NxSmartRefresherProps {
   style?: CSSProperties;
 }
 
-/** What an empty list shows after its first load failed in the transport. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div role="alert" style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "60px 0" }}>
-      <IonIcon icon={alertCircleOutline} style={{ fontSize: 56, color: NxPalette.black26 }} aria-hidden="true" />
-      <div style={{ height: 12 }} />
-      <span style={{ color: NxPalette.black38, fontSize: sp(14) }}>加载失败，请检查网络后重试</span>
-      <div style={{ height: 16 }} />
-      <NxButton
-        text="重试"
-        width={100}
-        height={34}
-        radius={17}
-        fontSize={14}
-        textColor={NX_ACCENT}
-        borderColor={NX_ACCENT}
-        borderWidth={0.5}
-        onTap={onRetry}
-      />
-    </div>
-  );
-}
-
 /**
  * The pull-to-refresh list: the pull-down header over the list, the load-more footer under
  * it. Rendered straight into an NxScaffold body it uses the page's scrolling content;
@@ -171,7 +147,7 @@ export function NxSmartRefresher({ contentRef, className, style, ...props }: NxS
 
   let body: ReactNode;
   if (c.firstLoad) body = props.loading ?? <FirstLoad />;
-  else if (length === 0 && c.error !== undefined && c.footer !== "noMore") body = <LoadFailed onRetry={() => void onRefresh()} />;
+  else if (length === 0 && c.error !== undefined && c.footer !== "noMore") body = <NxLoadFailedWidget onRetry={() => void onRefresh()} />;
   else if (length === 0) body = props.empty ?? <NxEmptyWidget />;
   else body = props.child ?? props.children;
 

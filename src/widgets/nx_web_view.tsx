@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from "re
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import { Env } from "#/config/env";
-import { NxNavigator, useNavEntry } from "#/tools/nx_navigator";
+import { useSystemBack } from "#/tools/system_back";
 import { pickLauncher } from "#/tools/platform/launcher";
 import { isNative } from "#/tools/platform/device";
 import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
@@ -37,10 +37,6 @@ async function openOutside(url: string): Promise<void> {
   window.open(url, "_blank", "noopener,noreferrer");
 }
 
-interface BackEvent {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<void> | void): void;
-}
-
 /** The in-app web page of the H5 host. */
 export function NxWebView({ title, url, showAppBar, onPageFinished }: NxWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -56,7 +52,6 @@ export function NxWebView({ title, url, showAppBar, onPageFinished }: NxWebViewP
     setLoading(true);
   }
   const finished = useRef(onPageFinished);
-  const entry = useNavEntry();
 
   useEffect(() => {
     finished.current = onPageFinished;
@@ -133,17 +128,10 @@ export function NxWebView({ title, url, showAppBar, onPageFinished }: NxWebViewP
   }, [load]);
 
   // The system back steps back through the page's history before the page closes.
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<BackEvent>).detail.register(10, async (next) => {
-        const top = await NxNavigator.top();
-        if (canGoBack() && (!entry || top?.id === entry.id)) goBack();
-        else next();
-      });
-    };
-    document.addEventListener("ionBackButton", onBack);
-    return () => document.removeEventListener("ionBackButton", onBack);
-  }, [entry, goBack]);
+  useSystemBack(() => {
+    if (!canGoBack()) return false;
+    goBack();
+  });
 
   const onFrameLoad = () => {
     if (doc === null) return;

@@ -4,7 +4,7 @@ import { chevronForward } from "ionicons/icons";
 import { NewswApi } from "#/http/news_api";
 import { NewsModel } from "#/models/question_model";
 import { NewsDePage } from "#/pages/common/news_de_page";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { SpUtil } from "#/tools/sp_util";
 import { SpKeys } from "#/tools/sp_keys";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 import launchImage from "#/assets/launch_image.svg";
 
 /** The route chosen by the splash screen: the guard turns "/home" into the main shell. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { SuccessPage } from "#/pages/common/success_page";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 import { makeEntry, NavEntryContext, NxNavigator } from "#/tools/nx_navigator";
 
 afterEach(cleanup);

@@ -1,17 +1,12 @@
-import { useEffect } from "react";
 import { IonButton, IonIcon } from "@ionic/react";
 import { checkmarkCircle, chevronBack, close } from "ionicons/icons";
-import { NxHelper } from "#/tools/nx_helper";
-import { NxNavigator, useNavEntry } from "#/tools/nx_navigator";
+import { NxHelper } from "#/connected/nx_helper";
+import { NxNavigator } from "#/tools/nx_navigator";
+import { useSystemBack } from "#/tools/system_back";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxContainer } from "#/widgets/nx_container";
 import { NxText } from "#/widgets/nx_text";
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
-
-/** Above the navigator's own back handler, below the dialogs and sheets. */
-const BACK_PRIORITY = 50;
-
-type BackEvent = CustomEvent<{ register(priority: number, handler: (next: () => void) => void | Promise<void>): void }>;
 
 /** Closes every page above the main shell; the shell alone when it is not on the stack. */
 export async function backToShell(): Promise<void> {
@@ -31,20 +26,10 @@ export interface SuccessPageProps {
 
 /** The result screen after a submission. */
 export function SuccessPage({ title = "提交完成", message, subMessage, buttonText, onTap, showClose = false }: SuccessPageProps) {
-  const entry = useNavEntry();
   const act = () => (onTap ? onTap() : void NxHelper.pop());
 
   // The system back returns to the main shell instead of the page below.
-  useEffect(() => {
-    const listener = (ev: Event) =>
-      (ev as BackEvent).detail.register(BACK_PRIORITY, async (next) => {
-        const top = await NxNavigator.top();
-        if (!entry || top?.id !== entry.id) return next();
-        await backToShell();
-      });
-    document.addEventListener("ionBackButton", listener);
-    return () => document.removeEventListener("ionBackButton", listener);
-  }, [entry]);
+  useSystemBack(backToShell);
 
   const leading = (
     <IonButton fill="clear" aria-label={showClose ? "关闭" : "返回"} style={{ color: "#000000", margin: 0 }} onClick={act}>

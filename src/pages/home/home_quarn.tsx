@@ -9,7 +9,7 @@ import { pagesOf, shouldClearImageCache, stripIndex } from "#/pages/home/home_pa
 import { TopicCardStaging, TopicItemWidget } from "#/pages/topic/topic_item_widget";
 import { CacheUtils } from "#/tools/cache_utils";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { NxMapHelper } from "#/tools/nx_map_helper";
+import { NxMapHelper } from "#/connected/nx_map_helper";
 import { NxClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { readPage, usePagedList } from "#/widgets/use_paged_list";
 import "./home_page.css";

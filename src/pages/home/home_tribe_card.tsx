@@ -1,8 +1,8 @@
 import { IonIcon } from "@ionic/react";
 import { locationOutline } from "ionicons/icons";
 import type { TribeModel } from "#/models/tribe_model";
-import { Pages } from "#/pages/page_registry";
-import { NxHelper } from "#/tools/nx_helper";
+import { Pages } from "#/connected/page_registry";
+import { NxHelper } from "#/connected/nx_helper";
 import { sh, sp, tappable } from "#/widgets/nx_style";
 import "./home_page.css";
 

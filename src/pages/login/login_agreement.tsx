@@ -1,5 +1,5 @@
-import { presentSheet } from "#/tools/picker_helper_host";
-import { AboutId, H5Helper } from "#/tools/h5_helper";
+import { presentSheet } from "#/widgets/picker_helper_host";
+import { AboutId, H5Helper } from "#/connected/h5_helper";
 import { NX_ACCENT } from "#/widgets/nx_style";
 
 // The agreement links of the sign-in pages, and the sheet that asks for the agreement before

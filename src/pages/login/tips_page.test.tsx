@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Preferences } from "@capacitor/preferences";
 import { TipsPage } from "#/pages/login/tips_page";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 import { AppLifecycle } from "#/tools/platform/app_lifecycle";
 import { SpUtil } from "#/tools/sp_util";
 

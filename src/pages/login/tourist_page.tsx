@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import logo from "#/assets/logo.svg";
 import { AboutApi } from "#/http/about_api";
 import { UserApi } from "#/http/user_api";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 import { NewsHtmlView } from "#/pages/common/news_html_view";
 import { NxButton } from "#/widgets/nx_button";
 import { NxScaffold } from "#/widgets/nx_scaffold";

@@ -5,9 +5,9 @@ const nav = vi.hoisted(() => ({ pop: vi.fn(), pushPage: vi.fn() }));
 const router = vi.hoisted(() => ({ scanToPage: vi.fn() }));
 const overlay = vi.hoisted(() => ({ showToast: vi.fn() }));
 const camera = vi.hoisted(() => ({ start: vi.fn(), stop: vi.fn(), setTorch: vi.fn() }));
-vi.mock("#/tools/nx_helper", () => ({ NxHelper: nav }));
-vi.mock("#/tools/uni_link_sdk", () => ({ UniLinkSdk: router }));
-vi.mock("#/tools/global_overlay", () => ({ GlobalOverlay: overlay }));
+vi.mock("#/connected/nx_helper", () => ({ NxHelper: nav }));
+vi.mock("#/connected/uni_link_sdk", () => ({ UniLinkSdk: router }));
+vi.mock("#/widgets/global_overlay", () => ({ GlobalOverlay: overlay }));
 vi.mock("#/pages/qr/scan_camera", () => ({ pickScanCamera: () => camera }));
 
 import { ScanPage } from "#/pages/qr/scan_page";

@@ -4,9 +4,9 @@ import { cameraReverseOutline, chevronBack, flash, flashOff } from "ionicons/ico
 import { acceptsScan, opensPage, type ScanFrame } from "#/pages/qr/scan_rules";
 import { pickScanCamera, type Lens, type ScanCamera } from "#/pages/qr/scan_camera";
 import { ScanFeed } from "#/pages/qr/scan_feed";
-import { GlobalOverlay } from "#/tools/global_overlay";
-import { NxHelper } from "#/tools/nx_helper";
-import { UniLinkSdk } from "#/tools/uni_link_sdk";
+import { GlobalOverlay } from "#/widgets/global_overlay";
+import { NxHelper } from "#/connected/nx_helper";
+import { UniLinkSdk } from "#/connected/uni_link_sdk";
 import { NxSafeArea } from "#/widgets/nx_safe_area";
 import "./scan_page.css";
 

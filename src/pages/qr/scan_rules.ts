@@ -1,4 +1,4 @@
-import { parseScanText, scanTarget } from "#/tools/bridges/link_rules";
+import { parseScanText, scanTarget } from "#/connected/bridges/link_rules";
 
 // What the scan page accepts and what it does with an accepted text.
 

@@ -4,13 +4,13 @@ import { closeCircle, closeOutline, refreshOutline, searchOutline, trashOutline 
 import { SearchApi } from "#/http/search_api";
 import { isJsonObject } from "#/models/model_reader";
 import { SearchGuessModel, SearchGuessType } from "#/models/search_model";
-import { Pages } from "#/pages/page_registry";
+import { Pages } from "#/connected/page_registry";
 import { HighlightText } from "#/pages/search/search_highlight";
 import { clearSearches, readHistory, recordSearch, removeSearch } from "#/pages/search/search_history";
 import { SearchResultPage } from "#/pages/search/search_result_page";
 import { TitleNumberModel } from "#/pages/search/title_number_model";
-import { NxHelper } from "#/tools/nx_helper";
-import { usePageContext } from "#/tools/picker_helper_host";
+import { NxHelper } from "#/connected/nx_helper";
+import { usePageContext } from "#/widgets/picker_helper_host";
 import { NxSafeArea } from "#/widgets/nx_safe_area";
 import { NxTextController } from "#/widgets/nx_text_controller";
 import { NxTextField } from "#/widgets/nx_text_field";

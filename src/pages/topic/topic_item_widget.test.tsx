@@ -4,13 +4,13 @@ import { TopicModel } from "#/models/topic_model";
 
 const picker = vi.hoisted(() => ({ showCupertinoChoose: vi.fn(), showVerifyStudentCardDialog: vi.fn(), showYesOrNoDialog: vi.fn() }));
 const topicApi = vi.hoisted(() => ({ delete: vi.fn(), topicVote: vi.fn() }));
-vi.mock("#/tools/picker_helper", () => ({ PickerHelper: picker }));
+vi.mock("#/connected/picker_helper", () => ({ PickerHelper: picker }));
 vi.mock("#/http/topic_api", () => ({ TopicApi: topicApi }));
 
 import { TopicItemWidget } from "#/pages/topic/topic_item_widget";
 import { shareArgs } from "#/pages/topic/topic_item_widget_rules";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { NxHelper } from "#/tools/nx_helper";
+import { NxHelper } from "#/connected/nx_helper";
 
 const VIEWER = 1;
 

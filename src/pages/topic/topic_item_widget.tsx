@@ -1,22 +1,22 @@
 import { createContext, memo, startTransition, useContext, useEffect, useReducer, useState } from "react";
 import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
-import { VoteWidget } from "#/components/nx_vote_widget";
+import { VoteWidget } from "#/connected/nx_vote_widget";
 import { TopicApi } from "#/http/topic_api";
 import type { TopicModel } from "#/models/topic_model";
-import { Pages } from "#/pages/page_registry";
+import { Pages } from "#/connected/page_registry";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { NxHelper } from "#/tools/nx_helper";
-import { PickerHelper } from "#/tools/picker_helper";
-import { usePageContext } from "#/tools/picker_helper_host";
+import { NxHelper } from "#/connected/nx_helper";
+import { PickerHelper } from "#/connected/picker_helper";
+import { usePageContext } from "#/widgets/picker_helper_host";
 import { NxCommentButton } from "#/widgets/nx_comment_button";
-import { NxFollowIconButton } from "#/widgets/nx_follow_button";
+import { NxFollowIconButton } from "#/connected/nx_follow_button";
 import { NxNineWidget } from "#/widgets/nx_media_grid";
 import { NxPriceText } from "#/widgets/nx_price_text";
 import { NxRichWidget } from "#/widgets/nx_rich_widget";
-import { NxShareButton } from "#/widgets/nx_share_button";
+import { NxShareButton } from "#/connected/nx_share_button";
 import { NX_ACCENT, NxPalette, sp, tappable } from "#/widgets/nx_style";
-import { NxZanButton } from "#/widgets/nx_zan_button";
+import { NxZanButton } from "#/connected/nx_zan_button";
 import {
   authorId,
   copyFromDetail,

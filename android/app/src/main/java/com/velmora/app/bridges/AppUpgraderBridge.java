@@ -3,7 +3,7 @@ package com.velmora.app.bridges;
 import com.getcapacitor.PluginCall;
 
 /**
- * The native half of the upgrade channel "app_upgrader" (src/app_upgrader/upgrade_channeler.ts):
+ * The native half of the upgrade channel "app_upgrader" (src/tools/app_upgrader/upgrade_channeler.ts):
  * {@code @CapacitorPlugin(name = "app_upgrader")}.
  */
 public interface AppUpgraderBridge {

@@ -1,0 +1,81 @@
+import { definePage } from "#/connected/define_page";
+import type { QRTypeEnum } from "#/enum/qr_type_enum";
+import type { FileModel } from "#/models/file_model";
+import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
+import type { SuccessPageProps } from "#/pages/common/success_page";
+import type {
+  DailyPageProps,
+  HomePageProps,
+  MessagePageProps,
+  MinePageProps,
+  PublicDailyPageProps,
+  PublicTopicPageProps,
+} from "#/pages/home/desk_page_tabs";
+
+// Every page that is opened from outside its own feature, loaded on first use.
+// A feature replaces its placeholder here by its real module.
+const placeholders = () => import("#/pages/placeholders");
+const loginPages = () => import("#/pages/login/login_pages");
+
+export const Pages = {
+  DeskPage: definePage<object>("DeskPage", () => import("#/pages/home/desk_page").then((m) => m.DeskPage)),
+  TipsPage: definePage<object>("TipsPage", () => loginPages().then((m) => m.TipsPage)),
+  LoginPage: definePage<object>("LoginPage", () => loginPages().then((m) => m.LoginPage)),
+  RegisterPage: definePage<{ phone: string }>("RegisterPage", () => loginPages().then((m) => m.RegisterPage)),
+  TouristPage: definePage<object>("TouristPage", () => loginPages().then((m) => m.TouristPage)),
+  HomePage: definePage<HomePageProps>("HomePage", () => import("#/pages/home/home_page").then((m) => m.HomePage)),
+  MessagePage: definePage<MessagePageProps>("MessagePage", () => placeholders().then((m) => m.MessagePage)),
+  DailyPage: definePage<DailyPageProps>("DailyPage", () => placeholders().then((m) => m.DailyPage)),
+  PublicDailyPage: definePage<PublicDailyPageProps>("PublicDailyPage", () => placeholders().then((m) => m.PublicDailyPage)),
+  PublicTopicPage: definePage<PublicTopicPageProps>("PublicTopicPage", () => placeholders().then((m) => m.PublicTopicPage)),
+  QuestionPage: definePage<object>("QuestionPage", () => import("#/pages/common/question_page").then((m) => m.QuestionPage)),
+  NewsDePage: definePage<{ newsId: number }>("NewsDePage", () => import("#/pages/common/question_page").then((m) => m.NewsDePage)),
+  QuarnDePage: definePage<object>("QuarnDePage", () => import("#/pages/quarn/quarn_de_page").then((m) => m.QuarnDePage)),
+  TribeDePage: definePage<{ tribeId: number; tabIndex: number }>("TribeDePage", () => placeholders().then((m) => m.TribeDePage)),
+  TopicDePage: definePage<{ topicId: number }>("TopicDePage", () => placeholders().then((m) => m.TopicDePage)),
+  DailyDePage: definePage<{ dailyId: number }>("DailyDePage", () => placeholders().then((m) => m.DailyDePage)),
+  UserDePage: definePage<{ userId: number }>("UserDePage", () => placeholders().then((m) => m.UserDePage)),
+  MinePage: definePage<MinePageProps>("MinePage", () => placeholders().then((m) => m.MinePage)),
+  MineTribeListPage: definePage<object>("MineTribeListPage", () => placeholders().then((m) => m.MineTribeListPage)),
+  PdfViewPage: definePage<{ path: string }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
+  ChatPage: definePage<{ userId: number; messageId: number }>("ChatPage", () => placeholders().then((m) => m.ChatPage)),
+  StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
+  IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
+  ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () =>
+    import("#/pages/common/share_friend_page").then((m) => m.ShareFriendPage),
+  ),
+  QRPage: definePage<{ type: QRTypeEnum; id: number }>("QRPage", () => import("#/pages/qr/qr_page").then((m) => m.QRPage)),
+  ScanPage: definePage<{ checkLink?: boolean; onResult?: (text: string) => void }>("ScanPage", () =>
+    import("#/pages/qr/scan_page").then((m) => m.ScanPage),
+  ),
+  SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
+  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => placeholders().then((m) => m.TribeInfoPage)),
+  TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () => placeholders().then((m) => m.TopicTouSuPage)),
+  ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
+    placeholders().then((m) => m.ProductDePage),
+  ),
+  OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () => placeholders().then((m) => m.OrderPayFinishPage)),
+  CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () => placeholders().then((m) => m.CourseSignPage)),
+  FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
+    placeholders().then((m) => m.FormBaoMingDePage),
+  ),
+  EditPhotoPage: definePage<{ files: FileModel[]; index: number }>("EditPhotoPage", () => placeholders().then((m) => m.EditPhotoPage)),
+  SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
+  SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
+};
+
+/** Pages of the dev and e2e builds only; null in production. */
+export const DevPages =
+  import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "1"
+    ? {
+        KitchenSinkPage: definePage<object>("KitchenSinkPage", () =>
+          import("#/pages/dev/kitchen_sink_page").then((m) => m.KitchenSinkPage),
+        ),
+        MediaGalleryPage: definePage<object>("MediaGalleryPage", () =>
+          import("#/pages/dev/media_gallery_page").then((m) => m.MediaGalleryPage),
+        ),
+        UiGalleryPage: definePage<{ section?: string }>("UiGalleryPage", () =>
+          import("#/pages/dev/ui_gallery_page").then((m) => m.UiGalleryPage),
+        ),
+      }
+    : null;

@@ -1,0 +1,52 @@
+import { AppApi } from "#/http/app_api";
+import type { AppUpgradeInfo } from "#/widgets/app_upgrader/app_upgrade_manager";
+import { contentLines, throttleDecision } from "#/tools/app_upgrader/upgrade_rules";
+import { GlobalOverlay } from "#/widgets/global_overlay";
+import { NxHelper } from "#/connected/nx_helper";
+import { SpKeys } from "#/tools/sp_keys";
+import { SpUtil } from "#/tools/sp_util";
+
+// The throttled upgrade check: at most one prompt per 7200 seconds once the user has put the
+// update off (or a check has passed the throttle).
+
+let dialogShown = false;
+
+const storeNow = () => SpUtil.setString(SpKeys.lastShowUpgradeTime, NxHelper.getNowTimeString());
+
+export const UpGradeHelper = {
+  /** Completes once the check is started; the dialog (if any) opens later. */
+  async checkUpdate(_context?: unknown): Promise<void> {
+    const decision = throttleDecision(SpUtil.getString(SpKeys.lastShowUpgradeTime), new Date());
+    if (decision === "skip") return;
+    if (decision === "checkAndStore") storeNow();
+    void UpGradeHelper._check();
+  },
+
+  async _check(): Promise<void> {
+    // One dialog at a time: a second check while one is shown opens nothing.
+    if (dialogShown) return;
+    let info: AppUpgradeInfo;
+    try {
+      const version = await AppApi.checkVersion();
+      if (!version.isNewVersion) return;
+      info = { title: "更新提示", contents: contentLines(version.contents), apkDownloadUrl: version.downloadUrl, force: false };
+    } catch (e) {
+      console.debug("version check", e);
+      return;
+    }
+    if (dialogShown) return;
+    dialogShown = true;
+    try {
+      const { AppUpgradeManager } = await import("#/widgets/app_upgrader/app_upgrade_manager");
+      await AppUpgradeManager.upgrade(Promise.resolve(info), {
+        onCancel: storeNow,
+        onOk: () => GlobalOverlay.show("下载中"),
+        onDownloadStatusChange: (status) => {
+          if (status === "done" || status === "error") GlobalOverlay.dismiss();
+        },
+      });
+    } finally {
+      dialogShown = false;
+    }
+  },
+};

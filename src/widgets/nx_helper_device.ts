@@ -1,0 +1,184 @@
+import axios from "axios";
+import { createElement } from "react";
+import { chatbubbleEllipses, call } from "ionicons/icons";
+import { ImageSaveResult } from "#/result/image_save_result";
+import { GlobalOverlay } from "#/widgets/global_overlay";
+import { NxHelperFormat } from "#/tools/nx_helper_format";
+import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { Pages } from "#/connected/page_registry";
+import { getHttpImageUrl } from "#/widgets/nx_helper_image";
+import { PermissionHelper } from "#/widgets/permission_helper";
+import type { PageContext } from "#/widgets/picker_helper_host";
+import { pickAlbum, type AlbumReply } from "#/tools/platform/album";
+import { getDeviceDescription, type DeviceDescription } from "#/tools/platform/device_description";
+import { pickAppInfo } from "#/tools/platform/device_info";
+import { LocalFiles, joinPath } from "#/tools/platform/files";
+import { pickLauncher } from "#/tools/platform/launcher";
+
+// Device data, album saving, the dialler and the contact sheet.
+
+/** The album saver's loose answer as an ImageSaveResult; an unreadable one is a failure. */
+export function readSaveReply(reply: AlbumReply): ImageSaveResult {
+  try {
+    return ImageSaveResult.read(NxHelperFormat.convertMap(reply));
+  } catch {
+    return { isSuccess: false, filePath: null, errorMessage: "相册返回格式错误" };
+  }
+}
+
+/** How an address is saved, by its lower-cased ending. */
+export function saveKindOf(url: string): "gif" | "video" | "image" {
+  const lower = url.toLowerCase();
+  if (lower.endsWith(".gif")) return "gif";
+  if (lower.endsWith(".mp4")) return "video";
+  return "image";
+}
+
+/** A temporary file of an album download: the millisecond within the second names it. */
+export const albumTempName = (kind: "video" | "gif", now = new Date()) =>
+  kind === "video" ? `video_${now.getMilliseconds()}.mp4` : `gif_${now.getMilliseconds()}.gif`;
+
+async function fetchBlob(url: string, onProgress?: (fraction: number) => void): Promise<Blob> {
+  // A plain client: no base address, none of the app's headers or interceptors.
+  const res = await axios.get<Blob>(url, {
+    responseType: "blob",
+    onDownloadProgress: onProgress ? (e) => onProgress(e.total ? e.loaded / e.total : 0) : undefined,
+  });
+  return res.data;
+}
+
+function imageName(url: string): string {
+  const clean = url.split(/[?#]/)[0] ?? "";
+  const ext = /\.(jpe?g|png|bmp|webp)$/i.exec(clean)?.[1]?.toLowerCase() ?? "jpg";
+  return `image_${Date.now()}.${ext}`;
+}
+
+async function saveNetworkImage(url: string): Promise<ImageSaveResult> {
+  const bytes = await fetchBlob(url);
+  return readSaveReply(await pickAlbum().saveImage(bytes, { quality: 100, name: imageName(url) }));
+}
+
+async function downloadToTemp(url: string, name: string, onProgress?: (f: number) => void): Promise<string> {
+  const path = joinPath(await LocalFiles.dirPath("temporary"), name);
+  await LocalFiles.write(path, await fetchBlob(url, onProgress));
+  return path;
+}
+
+async function saveNetworkVideoFile(url: string): Promise<ImageSaveResult> {
+  let path: string;
+  try {
+    path = await downloadToTemp(url, albumTempName("video"), (p) => GlobalOverlay.showProgress(p, "保存中，请稍等"));
+  } finally {
+    GlobalOverlay.dismiss();
+  }
+  return readSaveReply(await pickAlbum().saveFile(path));
+}
+
+async function saveNetworkGifFile(url: string): Promise<ImageSaveResult> {
+  const path = await downloadToTemp(url, albumTempName("gif"));
+  return readSaveReply(await pickAlbum().saveFile(path));
+}
+
+function saveNetworkFile(url: string): Promise<ImageSaveResult> {
+  const kind = saveKindOf(url);
+  if (kind === "gif") return saveNetworkGifFile(url);
+  if (kind === "video") return saveNetworkVideoFile(url);
+  return saveNetworkImage(url);
+}
+
+/** The element's picture (a canvas, an image or an SVG inside it) as PNG bytes. */
+async function renderPicture(el: HTMLElement): Promise<Blob | undefined> {
+  const ratio = window.devicePixelRatio || 1;
+  const source = el instanceof HTMLCanvasElement ? el : el.querySelector("canvas");
+  if (source) return new Promise((r) => source.toBlob((b) => r(b ?? undefined), "image/png"));
+  let img = el instanceof HTMLImageElement ? el : el.querySelector("img");
+  const svg = el.querySelector("svg");
+  if (!img && svg) {
+    img = new Image();
+    const xml = new XMLSerializer().serializeToString(svg);
+    img.src = "data:image/svg+xml;charset=utf-8," + encodeURIComponent(xml);
+    await img.decode().catch(() => undefined);
+  }
+  if (!img || !img.naturalWidth) return undefined;
+  const box = el.getBoundingClientRect();
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round((box.width || img.naturalWidth) * ratio);
+  canvas.height = Math.round((box.height || img.naturalHeight) * ratio);
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return undefined;
+  ctx.fillStyle = "#FFFFFF";
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+  return new Promise((r) => canvas.toBlob((b) => r(b ?? undefined), "image/png"));
+}
+
+export const NxHelperDevice = {
+  getDeviceInfo(): Promise<DeviceDescription> {
+    return getDeviceDescription();
+  },
+
+  getAppVersionId(): Promise<string> {
+    return pickAppInfo().appVersion();
+  },
+
+  /** Saves the picture inside the element to the album; false when no picture data could be made. */
+  async saveQRImageInPhotoAlbum(target: HTMLElement | { current: HTMLElement | null } | null): Promise<boolean> {
+    const el = target instanceof HTMLElement ? target : target?.current;
+    if (!el) return false;
+    const png = await renderPicture(el).catch(() => undefined);
+    if (!png) return false;
+    return readSaveReply(await pickAlbum().saveImage(png, { quality: 100, name: `qr_${Date.now()}.png` })).isSuccess;
+  },
+
+  /** The long-press save of a picture or video: sheet, permission, download, album. */
+  async saveFileToPhotoGallery(context: PageContext | null, url: string): Promise<void> {
+    const { showCupertinoChoose } = await import("#/widgets/picker_helper_dialogs");
+    if ((await showCupertinoChoose(context, ["保存图片"])) !== 1) return;
+    if (!(await PermissionHelper.requestPhotoGalleryPermission(context, { contents: "如果不同意，则将无法保存照片。" }))) return;
+    GlobalOverlay.show("保存中，请稍等");
+    try {
+      const result = await saveNetworkFile(getHttpImageUrl(url));
+      if (result.isSuccess) GlobalOverlay.showSuccess("已保存到相册");
+      else GlobalOverlay.showToast("保存失败");
+    } catch {
+      GlobalOverlay.showToast("保存失败");
+    }
+  },
+
+  saveNetworkFile,
+
+  /** The body's bytes of a plain GET; any status but 200 fails with "获取失败". */
+  async getImageBytesFromUrl(url: string): Promise<Uint8Array> {
+    const res = await axios.get<ArrayBuffer>(url, { responseType: "arraybuffer", validateStatus: () => true });
+    if (res.status !== 200) {
+      console.debug("获取失败");
+      throw new Error("获取失败");
+    }
+    return new Uint8Array(res.data);
+  },
+
+  /** Opens the dialler with the number; nothing when no app opens "tel:". */
+  async callPhone(phone: string): Promise<void> {
+    const url = "tel:" + phone;
+    const launcher = pickLauncher();
+    if (await launcher.canOpen(url)) await launcher.open(url);
+  },
+
+  /** The contact sheet: chat with the user (id 1 or more) and call the number. */
+  async showCustomerServiceDialog(
+    _context: PageContext | null,
+    phone: string,
+    userId: number,
+    { titleName }: { titleName?: string } = {},
+  ): Promise<void> {
+    const { IOS_BLUE, presentActionSheet } = await import("#/widgets/picker_helper_dialogs");
+    const actions = [];
+    if (userId >= 1)
+      actions.push({ text: "联系" + (titleName ?? "客服"), color: IOS_BLUE, icon: chatbubbleEllipses, run: "chat" as const });
+    actions.push({ text: titleName === undefined ? "拨打电话" : "致电" + titleName, color: IOS_BLUE, icon: call, run: "call" as const });
+    const index = await presentActionSheet(actions);
+    const chosen = index === undefined || index < 0 ? undefined : actions[index];
+    if (chosen?.run === "chat") void NxHelperNav.pushPage(createElement(Pages.ChatPage, { userId, messageId: 0 }));
+    if (chosen?.run === "call") await NxHelperDevice.callPhone(phone);
+  },
+};
