@@ -66,7 +66,11 @@ export const bridgesModule: FakeModule = {
     "app/checkVersion": () => ok({ is_new_version: false, version_id: "1.0.0", download_url: "", contents: "", OS: "1" }),
     "bridges/sample.pdf": async () => raw(200, Buffer.from(await samplePdf()), "application/pdf"),
     "bridges/broken.pdf": () => raw(200, "this is not a pdf", "application/pdf"),
-    "bridges/handout.pdf": async (req) =>
+    // Course books of two courses that share a file name.
+    "bridges/course/1/第一章 讲义.pdf": async () => raw(200, Buffer.from(await samplePdf()), "application/pdf"),
+    "bridges/course/2/第一章 讲义.pdf": async () => raw(200, Buffer.from(await samplePdf()), "application/pdf"),
+    // A course handout with links, under a name of its own.
+    "bridges/course/3/课程讲义.pdf": async (req) =>
       raw(200, Buffer.from(await linkedPdf(`http://${String(req.headers.host ?? "127.0.0.1")}`)), "application/pdf"),
     /**
      * The upgrade package: "size" bytes (default 262144); with "chunked=1" the reply carries
