@@ -15,6 +15,8 @@ import { webFs } from "#/tools/platform/files";
 
 const api = useFakeApi();
 const MiB = 1024 * 1024;
+// Files of several MiB go through the SDK (an MD5 per part) in a simulated browser: give them time.
+const BIG = { timeout: 30_000 };
 
 beforeEach(() => {
   Env.uploadHost = `${api.server.url}/qiniu`;
@@ -88,7 +90,7 @@ describe("the upload token", () => {
   });
 });
 
-describe("a video and its cover", () => {
+describe("a video and its cover", BIG, () => {
   it("a failed cover fails its video: 上传失败, the queue stops, the phone path is never handed on", async () => {
     const error = vi.spyOn(GlobalOverlay, "showError");
     await localFile("/tmp/1_cover.jpg", 300);
@@ -132,12 +134,12 @@ describe("a video and its cover", () => {
   });
 });
 
-describe("large files go in 4 MiB parts", () => {
+describe("large files go in 4 MiB parts", BIG, () => {
   it("five at a time, and the stored object is the whole file", async () => {
     const size = 20 * MiB + 1;
     const md5 = await localFile("/tmp/big.mp4", size, 7);
     const video = local(2, "/tmp/big.mp4", size, "https://img/upload/c.jpg");
-    api.server.script("/qiniu/buckets/*/uploads/*/*", { kind: "delay", ms: 1000, times: 6 });
+    api.server.script("/qiniu/buckets/*/uploads/*/*", { kind: "delay", ms: 2000, times: 6 });
     const up = open([video]);
     await up.done;
     const puts = partPuts();
@@ -146,15 +148,16 @@ describe("large files go in 4 MiB parts", () => {
     expect([1, 2, 3, 4, 5, 6].map((n) => sizes.get(n))).toEqual([4 * MiB, 4 * MiB, 4 * MiB, 4 * MiB, 4 * MiB, 1]);
     // Five parts go together; the sixth waits until one of them has been answered.
     const firstFive = puts.slice(0, 5).map((e) => e.time);
-    expect(Math.max(...firstFive) - Math.min(...firstFive)).toBeLessThan(900);
-    expect(puts[5]!.time - Math.min(...firstFive)).toBeGreaterThanOrEqual(900);
+    expect(Math.max(...firstFive) - Math.min(...firstFive)).toBeLessThan(1800);
+    expect(puts[5]!.time - Math.min(...firstFive)).toBeGreaterThanOrEqual(1900);
     expect(fakeStorage(api.server).objects.get(keyOf(video))).toMatchObject({ size, md5 });
   });
 
   it("a dropped part is sent again; the parts already stored are not", async () => {
     const md5 = await localFile("/tmp/hw.mp4", 9 * MiB, 3);
     const video = local(2, "/tmp/hw.mp4", 9 * MiB, "https://img/upload/c.jpg");
-    api.server.script("/qiniu/buckets/*/uploads/*/2", { kind: "drop", ms: 300 });
+    // Cut once parts 1 and 3 have long been answered.
+    api.server.script("/qiniu/buckets/*/uploads/*/2", { kind: "drop", ms: 1500 });
     const up = open([video]);
     await up.done;
     const sent = partPuts().map((e) => partNumber(e.path));
@@ -167,15 +170,15 @@ describe("large files go in 4 MiB parts", () => {
   });
 });
 
-describe("取消", () => {
+describe("取消", BIG, () => {
   it("stops the upload: nothing is stored, the file stays local, and the next try goes on from the stored parts", async () => {
     const md5 = await localFile("/tmp/work.mp4", 9 * MiB, 5);
     const video = local(2, "/tmp/work.mp4", 9 * MiB, "https://img/upload/c.jpg");
-    api.server.script("/qiniu/buckets/*/uploads/*/2", { kind: "delay", ms: 1500 });
-    api.server.script("/qiniu/buckets/*/uploads/*/3", { kind: "delay", ms: 1500 });
+    api.server.script("/qiniu/buckets/*/uploads/*/2", { kind: "delay", ms: 3000 });
+    api.server.script("/qiniu/buckets/*/uploads/*/3", { kind: "delay", ms: 3000 });
     const first = open([video]);
     // Part 1 answered and kept for a resume.
-    await vi.waitFor(() => expect(JSON.stringify({ ...localStorage })).toMatch(/etag/), { timeout: 5000 });
+    await vi.waitFor(() => expect(JSON.stringify({ ...localStorage })).toMatch(/etag/), { timeout: 20_000 });
     first.state.dispose();
     await new Promise((r) => setTimeout(r, 100));
     expect(fakeStorage(api.server).objects.has(keyOf(video))).toBe(false);
