@@ -528,7 +528,8 @@ test.describe("uploads", () => {
       await server.script("log/add", { kind: "reply", body: { errcode: 0, message: "", data: true } });
       await tap(page, "云存储上传");
       const popup = page.getByTestId("nx-qiniu-page");
-      await expect(toast(page)).toHaveText("token获取失败");
+      // The action's own text, with the transport's reason when there is one.
+      await expect(toast(page)).toHaveText(/^token获取失败/);
       await expect(popup.locator("ion-spinner")).toHaveCount(0);
       await expect(popup.getByTestId("nx-qiniu-row")).toHaveText([/等待上传/, /等待上传/]);
       await expect.poll(async () => (await server.calls("log/add")).length).toBe(1);

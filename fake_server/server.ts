@@ -117,6 +117,8 @@ const CORS = {
   "Access-Control-Allow-Headers": "token, Authorization, Content-Type, Content-MD5, X-Requested-With",
   "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
   "Access-Control-Max-Age": "600",
+  // The storage's request id, which its SDK reads from every answer.
+  "Access-Control-Expose-Headers": "X-ReqId",
 };
 
 function send(

@@ -71,17 +71,26 @@ const logged = () => calls((p) => p === "log/add").map((e) => e.query.find(([k])
 
 describe("the upload token", () => {
   it.each([
-    { name: "a dropped connection", script: { kind: "drop" } },
-    { name: "a reply without a token", script: { kind: "reply", body: { errcode: 0, message: "" } } },
-    { name: "a refusal", script: { kind: "reply", body: { errcode: 1, message: "无权限", data: "tok" } } },
-  ] as const)("$name ends the spinner with token获取失败 and uploads nothing", async ({ script }) => {
-    const toast = vi.spyOn(GlobalOverlay, "showToast");
+    { name: "a dropped connection", script: { kind: "drop" }, shows: /^token获取失败：网络请求错误/ },
+    { name: "a reply without a token", script: { kind: "reply", body: { errcode: 0, message: "" } }, shows: /^token获取失败$/ },
+    {
+      name: "a refusal without a message",
+      script: { kind: "reply", body: { errcode: 2, message: "", data: "tok" } },
+      shows: /^token获取失败$/,
+    },
+    // The request layer shows the server's own message; nothing covers it.
+    {
+      name: "a refusal with a message",
+      script: { kind: "reply", body: { errcode: 1, message: "无权限", data: "tok" } },
+      shows: /^无权限$/,
+    },
+  ] as const)("$name ends the spinner, says so and uploads nothing", async ({ script, shows }) => {
     await localFile("/tmp/a.jpg", 2048);
     const files = [local(1, "/tmp/a.jpg", 2048)];
     api.server.script("upload/getQiniuyuToken", script);
     const up = open(files);
     await up.ended;
-    expect(toast).toHaveBeenCalledWith("token获取失败");
+    expect(GlobalOverlay.state).toMatchObject({ kind: "toast", text: expect.stringMatching(shows) });
     await vi.waitFor(() => expect(logged()).toEqual([expect.stringContaining("获取七牛云token失败")]));
     expect(formUploads()).toEqual([]);
     expect(files[0]).toMatchObject({ uploadStatus: UploadStatus.waiting, progress: 0, fileUrl: "/tmp/a.jpg" });

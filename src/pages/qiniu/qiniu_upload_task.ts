@@ -1,3 +1,4 @@
+import { showFailure, showRefusal } from "#/connected/action_feedback";
 import { LogApi } from "#/http/log_api";
 import { UploadApi } from "#/http/upload_api";
 import { QinIuApi, storedFileUrl } from "#/http/qiniu_api";
@@ -12,6 +13,7 @@ import { LocalFiles } from "#/tools/platform/files";
 const DONE_TOAST_MS = 5000;
 const CLOSE_AFTER_MS = 1000;
 const RULE = "-".repeat(24);
+const TOKEN_FAILED = "token获取失败";
 
 export interface UploadTaskEvents {
   /** A file's progress or state changed. */
@@ -78,15 +80,19 @@ export class QiniuUploadTask {
     if (!this.files.length) return;
     if (!this.token) {
       let token = "";
+      let show: () => void;
       try {
-        token = await UploadApi.getQinIuYuToken({ signal: this.aborts.signal });
-      } catch {
-        // A transport failure is a failed token too: it ends the spinner below.
+        const got = await UploadApi.getQinIuYuTokenReply({ signal: this.aborts.signal });
+        token = got.token;
+        show = () => showRefusal(got.reply, TOKEN_FAILED);
+      } catch (e) {
+        // A transport failure is a failed token too: the spinner ends all the same.
+        show = () => showFailure(e, TOKEN_FAILED);
       }
       if (this.disposed) return;
       if (!token) {
         this.events.ended();
-        GlobalOverlay.showToast("token获取失败");
+        show();
         void LogApi.writeLog("获取七牛云token失败").catch(() => {});
         return;
       }
