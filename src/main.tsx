@@ -16,6 +16,7 @@ import { MyApp } from "#/my_app";
 import { preloadFirstPages } from "#/app/routes_config";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { StartupError } from "#/startup_error";
+import { installHttpEffects } from "#/app/http_effects";
 
 function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -23,8 +24,9 @@ function reducedMotion(): boolean {
 
 /** Start-up, in order; each awaited step completes before the next begins. */
 export async function main(root: Root): Promise<void> {
-  // 1. The toolkit.
+  // 1. The toolkit, and what the HTTP road shows on screen.
   setupIonicReact(ionicConfig(!reducedMotion()));
+  installHttpEffects();
   try {
     // 2-6.
     await initDateSymbols();
