@@ -1,17 +1,20 @@
-import { ok, page, qInt } from "../envelope.ts";
+import { fail, ok, page, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest } from "../types.ts";
 import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import commentFixtures from "../fixtures/models/comment.json" with { type: "json" };
 import { discoveryRoutes } from "./discovery_seed.ts";
+import { addDailyComment, dailyComments, deleteDailyComment, isDailyComment } from "./daily.ts";
 
 // Topics, dailies and comments: details, feeds, publishing, deletion, complaints, pins and
 // comment threads. Minimal replies that let every screen open.
 
 const TOPIC = topicFixtures.TopicModel;
-const DAILY = topicFixtures.DailyModel;
 const COMMENT = commentFixtures.CommentModel;
 
 const pageOf = (list: readonly unknown[]) => (req: FakeRequest) => page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
+
+const body = (req: FakeRequest): Record<string, unknown> =>
+  typeof req.body === "object" && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 const done =
   (message = "") =>
@@ -30,16 +33,31 @@ export const contentModule: FakeModule = {
     "topic/complaint": done("举报成功"),
     "topic/top": done("设置成功"),
 
-    "daily/de": (req) => ok({ ...DAILY, daily_id: qInt(req.query, "daily_id") || DAILY.daily_id }),
-    "daily/list": pageOf([DAILY]),
-    "daily/submit": () => ok({ daily_id: 1501 }, "发布成功"),
-    "daily/delete": done("删除成功"),
-    "daily/shareToQuarn": done("设置成功"),
-
-    "comment/query": pageOf([COMMENT]),
+    // A daily's comments live with the dailies (daily.ts).
+    "comment/query": (req, ctx) => {
+      const dailyId = qInt(req.query, "daily_id");
+      return pageOf(dailyId > 0 ? dailyComments(req, ctx, dailyId) : [COMMENT])(req);
+    },
     "comment/commentTotal": () => ok(1),
-    "comment/send": () => ok({ ...COMMENT, comment_id: 1801, replys: [] }, "评论成功"),
-    "comment/reply": () => ok({ ...COMMENT, comment_id: 1802, replys: [] }, "回复成功"),
-    "comment/delete": done("删除成功"),
+    "comment/send": (req, ctx) => {
+      const b = body(req);
+      const dailyId = Number(b.daily_id) || 0;
+      if (dailyId <= 0) return ok({ ...COMMENT, comment_id: 1801, replys: [] }, "评论成功");
+      const c = addDailyComment(req, ctx, b);
+      return typeof c === "string" ? fail(1, c) : ok(c, "评论成功");
+    },
+    "comment/reply": (req, ctx) => {
+      const b = body(req);
+      const root = Number(b.reply_comment_id) || 0;
+      if (!isDailyComment(req, ctx, root)) return ok({ ...COMMENT, comment_id: 1802, replys: [] }, "回复成功");
+      const c = addDailyComment(req, ctx, b);
+      return typeof c === "string" ? fail(1, c) : ok(c, "回复成功");
+    },
+    "comment/delete": (req, ctx) => {
+      const id = qInt(req.query, "comment_id");
+      if (!isDailyComment(req, ctx, id)) return ok(null, "删除成功");
+      const refused = deleteDailyComment(req, ctx, id);
+      return refused ? fail(1, refused) : ok(null, "删除成功");
+    },
   },
 };
