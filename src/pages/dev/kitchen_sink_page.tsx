@@ -158,7 +158,7 @@ export function KitchenSinkPage() {
             return v ? keep([v]) : undefined;
           })}
           {btn("选择文件", async () =>
-            keep((await PickerHelper.chooseFilesDialog(["pdf", "doc", "docx", "txt"])).map(PickerHelper.documentFile)),
+            keep(await Promise.all((await PickerHelper.chooseFilesDialog(["pdf", "doc", "docx", "txt"])).map(PickerHelper.documentFile))),
           )}
           {btn("查看图库", () => FileGalleryHelper.showImages(ctx, ["upload/kitchen/sample.png", "upload/kitchen/sample.png"]))}
         </Section>
