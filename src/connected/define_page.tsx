@@ -18,16 +18,16 @@ export function PageLoading() {
  * code could not be fetched) is tried again by the next visit: the lazy component keeps its
  * failure, so a failed one is replaced.
  */
-export function definePage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const makeLazy = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        Lazy = makeLazy();
-        throw error;
-      }
-    });
+export function definePage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): RegisteredPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  // A failed load is forgotten, and the lazy component that keeps it replaced.
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      Lazy = makeLazy();
+      throw error;
+    }));
+  const makeLazy = () => lazy(async () => ({ default: await once() }));
   let Lazy = makeLazy();
   function RegisteredPage(props: P) {
     return (
@@ -37,5 +37,9 @@ export function definePage<P extends object>(name: string, load: () => Promise<C
     );
   }
   RegisteredPage.displayName = name;
+  RegisteredPage.preload = once;
   return RegisteredPage;
 }
+
+/** A registered page; `preload` fetches its code (with its static imports) ahead of its first use. */
+export type RegisteredPage<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };

@@ -2,7 +2,9 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 import { Env } from "#/config/env";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { httpPort, setHttpPort, type RequestSpinner } from "#/http/http_port";
-import { joinUrl, writeQuery, type QueryParams } from "#/http/query";
+import { writeJsonBody } from "#/http/json_body";
+import { writeQuery, type QueryParams } from "#/http/query";
+import { joinUrl } from "#/tools/join_url";
 import { isJsonObject, type JsonObject } from "#/models/model_reader";
 
 /**
@@ -172,7 +174,7 @@ export const HttpUtil = {
   async postRaw(path: string, options: PostOptions = {}): Promise<unknown> {
     // The client joins the path to the API base: joined here as well, a relative base would come twice.
     const url = joinUrl("", path, options.query ? writeQuery(options.query) : "");
-    const data = options.form ?? (options.json === undefined ? undefined : options.json);
+    const data = options.form ?? (options.json === undefined ? undefined : writeJsonBody(options.json));
     const headers = options.json !== undefined ? { "Content-Type": "application/json" } : undefined;
     const onUploadProgress = options.onUploadProgress
       ? (e: { loaded: number; total?: number }) => options.onUploadProgress!(e.total ? e.loaded / e.total : 0)
