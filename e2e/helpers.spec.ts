@@ -486,7 +486,7 @@ test.describe("uploads", () => {
     server,
   }) => {
     await pickTwoPhotos(page);
-    await server.script("/qiniu/", { kind: "delay", ms: 1200 });
+    await server.script("/qiniu", { kind: "delay", ms: 1200 });
     await tap(page, "云存储上传");
     const popup = page.getByTestId("nx-qiniu-page");
     await expect(popup.getByTestId("nx-qiniu-row").nth(0)).toContainText("上传中");
@@ -498,7 +498,7 @@ test.describe("uploads", () => {
     await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/KitchenSinkPage"]);
     await expect(popup).toHaveCount(0, { timeout: 6000 });
     await expect.poll(() => firstLogLine(page)).toMatch(/^云存储上传: \{"answer":1,/);
-    expect((await server.calls("/qiniu/")).length).toBe(2);
+    expect((await server.calls("/qiniu")).length).toBe(2);
   });
 
   test("a failed file says 上传失败, logs it to the server, stops the queue; 取消 closes with 0", async ({ page, server }) => {
