@@ -9,6 +9,10 @@ export const BASE_ZAN_NUMBER = 10;
 
 const follows = (ctx: HandlerContext) => ctx.db.table("social_follows", () => new Set<string>());
 const zans = (ctx: HandlerContext) => ctx.db.table("social_zans", () => new Set<string>());
+/** Whether the signed-in user likes or follows (collects) an object: "topic", "daily", "comment", "user", "tribe". */
+export const isLiked = (ctx: HandlerContext, kind: string, id: number) => zans(ctx).has(`${kind}:${id}`);
+export const isFollowed = (ctx: HandlerContext, kind: string, id: number) => follows(ctx).has(`${kind}:${id}`);
+
 const votes = (ctx: HandlerContext) => ctx.db.table("social_votes", () => [] as Array<{ voteId: number; itemIds: number[] }>);
 
 function follow(kind: string, key: string, on: boolean) {

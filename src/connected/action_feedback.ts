@@ -14,3 +14,8 @@ export function showRefusal(reply: { errcode?: unknown; message?: unknown }, fai
 export function endSpinner(): void {
   if (GlobalOverlay.isLoading) GlobalOverlay.dismiss();
 }
+
+/** The action's failure text, unless a message of the server already shows. */
+export function showFailure(failure: string): void {
+  if (GlobalOverlay.state.kind !== "toast") GlobalOverlay.showToast(failure);
+}

@@ -53,7 +53,8 @@ export async function uploadCommentFile(file: FileModel): Promise<number> {
     if (id === 0) GlobalOverlay.showError(failure);
     return id;
   };
-  if (!isVideoExt(file.fileUrl)) return step(file.fileUrl, "图片上传失败");
+  // The chooser says a video is one; a path with a video extension is one too.
+  if (file.fileType !== 2 && !isVideoExt(file.fileUrl)) return step(file.fileUrl, "图片上传失败");
   const coverId = await step(file.coverUrl, "封面图上传失败");
   return coverId === 0 ? 0 : step(file.fileUrl, "视频上传失败", coverId);
 }
