@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
-import { E2E_APP_PORT, E2E_DIST, E2E_SERVER_PORT } from "./scripts/settings.mjs";
+import { E2E_APP_PORT, E2E_DIST, E2E_SERVER_PORT, E2E_TLS_PORT } from "./scripts/settings.mjs";
 
 // Debian's chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads one.
 function chromiumPath(): string {
@@ -33,6 +33,8 @@ export default defineConfig({
     locale: "zh-CN",
     reducedMotion: "reduce",
     serviceWorkers: "block",
+    // The fake server's https side has a certificate of its own making.
+    ignoreHTTPSErrors: true,
     trace: "off",
     launchOptions: {
       executablePath: chromiumPath(),
@@ -41,7 +43,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx fake_server/main.ts --port ${E2E_SERVER_PORT}`,
+      command: `npx tsx fake_server/main.ts --port ${E2E_SERVER_PORT} --tls-port ${E2E_TLS_PORT}`,
       url: `http://127.0.0.1:${E2E_SERVER_PORT}/__control/log`,
       reuseExistingServer: false,
       stdout: "ignore",

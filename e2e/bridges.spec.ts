@@ -1,7 +1,7 @@
 import { test, expect, seedPrefs, hooks, SIGNED_IN, fakeServer, type StoredPrefs } from "./fixtures/test";
 import type { Page } from "@playwright/test";
 import dayjs from "dayjs";
-import { E2E_SERVER_PORT } from "../scripts/settings.mjs";
+import { E2E_SERVER_PORT, E2E_TLS_PORT } from "../scripts/settings.mjs";
 
 type Server = typeof fakeServer;
 const ORIGIN = `http://127.0.0.1:${E2E_SERVER_PORT}`;
@@ -242,13 +242,14 @@ test.describe("share-to-friend page", () => {
 
   test("50 a page until noMoreData; the sheet waits under the page", async ({ page, server }) => {
     await openFriendPage(page, server, { tribeId: 2 });
-    await expect(rows(page)).toHaveCount(50);
+    const list = page.getByTestId("share-friend-list");
+    await expect(list).toHaveAttribute("data-count", "50");
     await expect(sheet(page)).toBeHidden();
-    for (let i = 0; i < 4; i++) {
-      await rows(page).last().scrollIntoViewIfNeeded();
+    for (let i = 0; i < 6 && (await list.getAttribute("data-count")) !== "120"; i++) {
+      await page.getByRole("main").getByTestId("nx-footer").scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
     }
-    await expect(rows(page)).toHaveCount(120);
+    await expect(list).toHaveAttribute("data-count", "120");
     const calls = (await server.calls("mine/getMyShareFriendList")).slice(1).map(query);
     expect(calls).toEqual(
       [1, 2, 3].map((n) => [
@@ -481,7 +482,8 @@ test.describe("upgrade", () => {
   const dialog = (page: Page) => page.getByTestId("upgrade-dialog");
   const version = (downloadUrl: string) =>
     reply({ is_new_version: true, version_id: "1.0.1", download_url: downloadUrl, contents: "修复了已知问题#提升了启动速度", OS: "1" });
-  const APK = `${ORIGIN}/api/bridges/app_download.apk`;
+  // Packages are only taken over https: the fake server's https side.
+  const APK = `https://127.0.0.1:${E2E_TLS_PORT}/api/bridges/app_download.apk`;
 
   test("shown once per window: 以后再说 stores the time, the next check asks nothing", async ({ page, server }) => {
     await start(page);
@@ -600,14 +602,20 @@ test.describe("upgrade", () => {
     expect(await upgraderCalls(page)).toEqual([{ method: "jumpMarket", options: { marketPackageName: "", marketClassName: "" } }]);
   });
 
-  test("a package on a foreign host is refused; a failed download can be tried again", async ({ page, server }) => {
-    await prompt(page, server, "https://downloads.example.net/velmora.apk");
-    await dialog(page).getByRole("button", { name: "立即体验" }).click();
-    await expect(toast(page).getByText("安装包地址无效")).toBeVisible();
-    await expect(loading(page)).toHaveCount(0);
-    await expect(dialog(page)).toBeVisible();
-    expect((await upgraderCalls(page)).map((c) => c.method)).toEqual(["getApkDownloadPath"]);
-  });
+  for (const [name, address] of [
+    ["on a foreign host", "https://downloads.example.net/velmora.apk"],
+    ["over plain http from the app's own host", `${ORIGIN}/api/bridges/app_download.apk`],
+  ]) {
+    test(`a package ${name} is refused and nothing is fetched`, async ({ page, server }) => {
+      await prompt(page, server, address!);
+      await dialog(page).getByRole("button", { name: "立即体验" }).click();
+      await expect(toast(page).getByText("安装包地址无效")).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      await expect(dialog(page)).toBeVisible();
+      expect((await upgraderCalls(page)).map((c) => c.method)).toEqual(["getApkDownloadPath"]);
+      expect(await server.calls("bridges/app_download.apk")).toHaveLength(0);
+    });
+  }
 
   test("a failed download closes the overlay and keeps the dialog for another try", async ({ page, server }) => {
     await prompt(page, server, APK);
@@ -653,6 +661,27 @@ test.describe("PDF view", () => {
     await hooks(page, "bridges.openPdf", "/documents/sample.pdf");
     await expect(page.getByTestId("pdf-title").last()).toHaveText("sample.pdf");
     await expect(page.getByTestId("pdf-viewer").last().locator("canvas")).toHaveCount(2);
+  });
+
+  test("a course book opens titled by its own name; two books of one name stay apart; a second opening downloads nothing", async ({
+    page,
+    server,
+  }) => {
+    const book = (course: number) => `${ORIGIN}/api/bridges/course/${course}/${encodeURIComponent("第一章 讲义.pdf")}`;
+    const title = page.getByTestId("pdf-title");
+    await hooks(page, "bridges.openFile", book(1));
+    await expect(title.last()).toHaveText("第一章 讲义.pdf");
+    await expect(page.getByTestId("pdf-viewer").last().locator("canvas")).toHaveCount(2);
+    const first = (await hooks<{ props: { path: string } }>(page, "bridges.topPage")).props.path;
+    await hooks(page, "bridges.openFile", book(2));
+    await expect(title).toHaveCount(2);
+    await expect(title.last()).toHaveText("第一章 讲义.pdf");
+    const second = (await hooks<{ props: { path: string } }>(page, "bridges.topPage")).props.path;
+    expect(first).toMatch(/^\/documents\/downloads\/[0-9a-f]{32}\/第一章 讲义\.pdf$/);
+    expect(second).not.toBe(first);
+    await hooks(page, "bridges.openFile", book(1));
+    await expect(title).toHaveCount(3);
+    expect(await server.calls("bridges/course/1/第一章 讲义.pdf")).toHaveLength(1);
   });
 
   test("a failed fetch shows its error text instead of spinning", async ({ page, server }) => {

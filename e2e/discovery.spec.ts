@@ -37,7 +37,7 @@ test.describe("home feeds", () => {
     const [first] = await server.calls("topic/getQuarnTopicList");
     expect(query(first!)).toEqual({ page_id: "1", page_size: "10", quarn_id: "1", lng: "0.0", lat: "0.0" });
     const order = await quarnFeed(page)
-      .locator(":scope > .home-feed__page > [data-testid]")
+      .locator('[data-testid="topic-card"], [data-testid="hot-tribes"]')
       .evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute("data-testid")));
     expect(order).toEqual(["topic-card", "hot-tribes", "topic-card"]);
     // The other tabs load only when first shown.
@@ -81,7 +81,7 @@ test.describe("home feeds", () => {
     expect(query(tribes!)).toEqual({ page_id: "1", page_size: "10", quarn_id: "1" });
     const [topics] = await server.calls("follow/getMyFollowTribeTopicList");
     expect(query(topics!)).toMatchObject({ page_id: "1", page_size: "10", quarn_id: "1" });
-    await feed.getByTestId("followed-tribes").getByRole("button", { name: "摄影社" }).first().click();
+    await page.getByTestId("followed-tribes").getByRole("button", { name: "摄影社" }).first().click();
     await expect(placeholder(page)).toHaveAttribute("data-page", "TribeDePage");
     await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"tribeId":21,"tabIndex":0}');
   });

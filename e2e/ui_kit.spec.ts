@@ -74,7 +74,6 @@ test("a refused or failed page leaves the list and its counter, and the footer r
   const list = page.getByTestId("dev-list");
   const footer = listContent(page).getByTestId("nx-footer");
   await expect(list).toHaveAttribute("data-count", "10");
-  await expect(listContent(page).locator("ion-infinite-scroll")).toHaveClass(/hydrated/);
 
   await server.script("dev/list", { kind: "reply", body: { errcode: 1, message: "列表加载失败" } });
   await page.mouse.move(215, 500);

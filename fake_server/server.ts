@@ -1,4 +1,5 @@
 import http from "node:http";
+import https from "node:https";
 import type { AddressInfo } from "node:net";
 import busboy from "busboy";
 import { isRaw, raw } from "./envelope.ts";
@@ -10,11 +11,15 @@ export interface FakeServerOptions {
   modules: FakeModule[];
   /** Routes outside /api/ (H5 pages, upload hosts), keyed by path. */
   pages?: Record<string, Handler>;
+  /** Also serves the same routes over https on this port, with a self-signed certificate. */
+  tlsPort?: number;
 }
 
 export interface FakeServer {
   url: string;
   port: number;
+  /** The https origin, when the server was asked for one. */
+  tlsUrl?: string;
   log: LogEntry[];
   unhandled: string[];
   db: Db;
@@ -101,6 +106,17 @@ function send(
 const sendJson = (res: http.ServerResponse, status: number, value: unknown) =>
   send(res, status, JSON.stringify(value), "application/json; charset=utf-8");
 
+/** A certificate for the loopback address, made anew at every start (tests trust any). */
+async function selfSignedCertificate(host: string): Promise<{ key: string; cert: string }> {
+  const { generate } = await import("selfsigned");
+  const pems = await generate([{ name: "commonName", value: host }], {
+    keyType: "ec",
+    algorithm: "sha256",
+    extensions: [{ name: "subjectAltName", altNames: [{ type: 7, ip: host }] }],
+  });
+  return { key: pems.private, cert: pems.cert };
+}
+
 export async function startFakeServer(options: FakeServerOptions): Promise<FakeServer> {
   const db = createDb();
   const log: LogEntry[] = [];
@@ -147,7 +163,7 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
     sendJson(res, 404, { error: "unknown control " + path });
   }
 
-  const httpServer = http.createServer((req, res) => {
+  const handle: http.RequestListener = (req, res) => {
     void (async () => {
       const url = req.url ?? "/";
       const q = url.indexOf("?");
@@ -213,14 +229,20 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       console.error("fake server:", e);
       if (!res.headersSent) sendJson(res, 500, { error: String(e) });
     });
-  });
+  };
 
-  await new Promise<void>((resolve) => httpServer.listen(options.port ?? 0, options.host ?? "127.0.0.1", resolve));
+  const host = options.host ?? "127.0.0.1";
+  const httpServer = http.createServer(handle);
+  await new Promise<void>((resolve) => httpServer.listen(options.port ?? 0, host, resolve));
   const port = (httpServer.address() as AddressInfo).port;
+  const tlsServer = options.tlsPort === undefined ? undefined : https.createServer(await selfSignedCertificate(host), handle);
+  if (tlsServer) await new Promise<void>((resolve) => tlsServer.listen(options.tlsPort, host, resolve));
+  const tlsPort = tlsServer ? (tlsServer.address() as AddressInfo).port : undefined;
 
   const server: FakeServer = {
     url: `http://127.0.0.1:${port}`,
     port,
+    tlsUrl: tlsPort === undefined ? undefined : `https://127.0.0.1:${tlsPort}`,
     log,
     unhandled,
     db,
@@ -235,11 +257,18 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       scripts.clear();
       db.reset();
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        httpServer.closeAllConnections();
-        httpServer.close(() => resolve());
-      }),
+    close: async () => {
+      await Promise.all(
+        [httpServer, tlsServer].map(
+          (srv) =>
+            new Promise<void>((resolve) => {
+              if (!srv) return resolve();
+              srv.closeAllConnections();
+              srv.close(() => resolve());
+            }),
+        ),
+      );
+    },
   };
   return server;
 }

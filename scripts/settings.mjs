@@ -33,4 +33,6 @@ export const DEV_SERVER_PORT = 4010;
 // The e2e ports and build folder; several developers on one machine pick their own.
 export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4110);
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+// The fake server's https side (upgrade packages are only taken over https): the next port.
+export const E2E_TLS_PORT = Number(process.env.E2E_TLS_PORT ?? E2E_SERVER_PORT + 1);
 export const E2E_DIST = process.env.E2E_DIST ?? "dist-e2e";

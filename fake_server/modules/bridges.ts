@@ -36,6 +36,9 @@ export const bridgesModule: FakeModule = {
     "app/checkVersion": () => ok({ is_new_version: false, version_id: "1.0.0", download_url: "", contents: "", OS: "1" }),
     "bridges/sample.pdf": async () => raw(200, Buffer.from(await samplePdf()), "application/pdf"),
     "bridges/broken.pdf": () => raw(200, "this is not a pdf", "application/pdf"),
+    // Course books of two courses that share a file name.
+    "bridges/course/1/第一章 讲义.pdf": async () => raw(200, Buffer.from(await samplePdf()), "application/pdf"),
+    "bridges/course/2/第一章 讲义.pdf": async () => raw(200, Buffer.from(await samplePdf()), "application/pdf"),
     /**
      * The upgrade package: "size" bytes (default 262144); with "chunked=1" the reply carries
      * no Content-Length, as a server that gives no total size.

@@ -9,6 +9,7 @@ import type { WeChatResponse } from "#/tools/bridges/wechat";
 import { weChatWeb, type WeChatScript } from "#/tools/bridges/wechat_web";
 import { appUpgraderWeb } from "#/tools/app_upgrader/upgrade_channeler_web";
 import { AlipayHelper } from "#/connected/alipay_helper";
+import { FileHelper } from "#/connected/file_helper";
 import { ShareHelper, type SharePopupOptions } from "#/connected/share_helper";
 import { UniLinkSdk } from "#/connected/uni_link_sdk";
 import { UpGradeHelper } from "#/connected/upgrade_helper";
@@ -97,6 +98,8 @@ export function bridgeTestHooks() {
       const top = await NxNavigator.top();
       return top ? { name: top.name, props: plain(top.element.props ?? {}) } : null;
     },
+    /** Opens a file as a course page does: downloaded, then the PDF view or another app. */
+    openFile: (url: string) => FileHelper.openFile(url),
     /** Opens the PDF view for a local path or a web address. */
     openPdf(location: string): void {
       void NxHelper.pushPage(createElement(Pages.PdfViewPage, { path: location }));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ImageSize } from "#/models/image_size";
 import {
-  downloadFileName,
+  downloadTarget,
   fitVideoCover,
   getFileName,
   getFileSize,
@@ -79,22 +79,26 @@ describe("file names", () => {
 });
 
 describe("download names", () => {
-  it("two files of one name at different addresses never meet", () => {
-    const a = downloadFileName("https://x.com/course/1/book.pdf");
-    const b = downloadFileName("https://x.com/course/2/book.pdf");
-    expect(a).not.toBe(b);
-    expect(a).toMatch(/^[0-9a-f]{32}\.pdf$/);
+  it("two files of one name at different addresses never meet, and each keeps its name", () => {
+    const a = downloadTarget("https://x.com/course/1/book.pdf");
+    const b = downloadTarget("https://x.com/course/2/book.pdf");
+    expect(a.key).not.toBe(b.key);
+    expect(a.key).toMatch(/^[0-9a-f]{32}$/);
+    expect([a.name, b.name]).toEqual(["book.pdf", "book.pdf"]);
   });
 
   it.each([
-    ["https://x.com/a/../../etc/passwd", /^[0-9a-f]{32}$/],
-    ["https://x.com/f.PDF?sig=1/2.sh", /^[0-9a-f]{32}\.pdf$/],
-    ["https://x.com/f.p/df", /^[0-9a-f]{32}$/],
-    ["https://x.com/evil.a/../b", /^[0-9a-f]{32}$/],
-  ])("a server address decides no path: %s", (url, want) => {
-    const name = downloadFileName(url);
-    expect(name).toMatch(want);
-    expect(name).not.toContain("/");
+    ["a percent-encoded name is shown decoded", "https://x.com/f/%E8%AF%BE%E4%BB%B6%201.pdf", "课件 1.pdf"],
+    ["query and fragment are no part of it", "https://x.com/f.PDF?sig=1/2.sh#x", "f.PDF"],
+    ["a climb out of the folder stays inside", "https://x.com/a/../../etc/passwd", "passwd"],
+    ["an encoded separator gives no folder", "https://x.com/a%2F..%2F..%2Fb.sh", "b.sh"],
+    ["a name of dots only", "https://x.com/a/..", "download"],
+    ["no name at all", "https://x.com/", "download"],
+    ["a broken encoding stays as it is", "https://x.com/50%off.pdf", "50%off.pdf"],
+  ])("%s", (_name, url, want) => {
+    const { name } = downloadTarget(url);
+    expect(name).toBe(want);
+    expect(name).not.toMatch(/[/\\]|^\./);
   });
 });
 

@@ -1,9 +1,9 @@
-import axios from "axios";
 import SparkMD5 from "spark-md5";
 import { ScreenUtil } from "#/config/screen_util";
 import { ImageSize } from "#/models/image_size";
 import { GlobalOverlay } from "#/widgets/global_overlay";
-import { LocalFiles, joinPath } from "#/tools/platform/files";
+import { Downloads } from "#/tools/platform/downloads";
+import { LocalFiles, joinPath, safeFileName } from "#/tools/platform/files";
 import { pickFileOpener } from "#/tools/platform/file_opener";
 import { decodeImageSize, getHttpImageUrl, isLocalFile } from "#/widgets/nx_helper_image";
 
@@ -196,40 +196,42 @@ export async function deleteVideo(video: PickedVideoItem): Promise<void> {
   }
 }
 
-/**
- * The local name of a download: the MD5 of the whole address, so that two files of one name
- * never meet, and the address's ending when it is a plain one.
- */
-export function downloadFileName(url: string): string {
-  const clean = url.split(/[?#]/)[0] ?? "";
-  const last = clean.slice(clean.lastIndexOf("/") + 1);
-  const dot = last.lastIndexOf(".");
-  const ext = dot >= 0 ? last.slice(dot + 1) : "";
-  return SparkMD5.hash(url) + (/^[A-Za-z0-9]{1,8}$/.test(ext) ? "." + ext.toLowerCase() : "");
-}
-
-export async function downloadFile(url: string, onProgress?: (fraction: number) => void): Promise<string> {
-  if (isLocalFile(url)) return url;
-  const target = joinPath(await LocalFiles.dirPath("documents"), downloadFileName(url));
-  if (await existsFile(target)) return target;
-  try {
-    // A plain client: no base address, none of the app's headers.
-    const res = await axios.get<Blob>(getHttpImageUrl(url), {
-      responseType: "blob",
-      onDownloadProgress: (e) => onProgress?.(e.total ? e.loaded / e.total : 0),
-    });
-    await LocalFiles.write(target, res.data);
-    return target;
-  } catch {
-    throw new Error("Error parsing asset file!");
-  }
-}
-
 function decodePercent(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
     return text;
+  }
+}
+
+/**
+ * Where a download of `url` is kept: a folder named by the MD5 of the whole address, so two
+ * files of one name never meet, holding the file under its own name (the address's last
+ * segment, decoded, made safe), so that the viewer and other apps show that name.
+ */
+export function downloadTarget(url: string): { key: string; name: string } {
+  const clean = url.split(/[?#]/)[0] ?? "";
+  const name = safeFileName(decodePercent(clean.slice(clean.lastIndexOf("/") + 1)));
+  return { key: SparkMD5.hash(url), name: name || "download" };
+}
+
+/** The local path a download of `url` is kept at. */
+export async function downloadPath(url: string): Promise<string> {
+  const { key, name } = downloadTarget(url);
+  return joinPath(joinPath(joinPath(await LocalFiles.dirPath("documents"), "downloads"), key), name);
+}
+
+export async function downloadFile(url: string, onProgress?: (fraction: number) => void): Promise<string> {
+  if (isLocalFile(url)) return url;
+  const target = await downloadPath(url);
+  if (await existsFile(target)) return target;
+  try {
+    await Downloads.download(getHttpImageUrl(url), target, {
+      onProgress: onProgress && ((received, total) => onProgress(total > 0 ? received / total : 0)),
+    });
+    return target;
+  } catch {
+    throw new Error("Error parsing asset file!");
   }
 }
 

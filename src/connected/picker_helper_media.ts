@@ -5,7 +5,7 @@ import { FileModel } from "#/models/file_model";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { PermissionHelper } from "#/widgets/permission_helper";
 import type { PageContext } from "#/widgets/picker_helper_host";
-import { pickMedia, type PickedMedia } from "#/tools/platform/camera";
+import { pickMedia, VideoTooLongError, type PickedMedia } from "#/tools/platform/camera";
 import { LocalFiles } from "#/tools/platform/files";
 import { FileHelper } from "#/connected/file_helper";
 import { pickVideoCompressor } from "#/tools/platform/video_compressor";
@@ -131,7 +131,14 @@ export async function takePhoto(context: PageContext | null, { message }: { mess
 
 export async function takeVideo(context: PageContext | null): Promise<FileModel | undefined> {
   if (!(await PermissionHelper.requestCameraPermission(context))) return undefined;
-  const video = await pickMedia().recordVideo();
+  let video: PickedMedia | undefined;
+  try {
+    video = await pickMedia().recordVideo();
+  } catch (e) {
+    if (!(e instanceof VideoTooLongError)) throw e;
+    GlobalOverlay.showToast(e.message);
+    return undefined;
+  }
   if (!video) return undefined;
   const cover = await FileHelper.getVideoCoverFile(video.path);
   const size = await FileHelper.getVideoCoverAdapterSize(cover);

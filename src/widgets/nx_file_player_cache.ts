@@ -1,4 +1,5 @@
 import SparkMD5 from "spark-md5";
+import { Downloads } from "#/tools/platform/downloads";
 import { LocalFiles, joinPath } from "#/tools/platform/files";
 import { safeExtension } from "#/widgets/nx_video_player_rules";
 
@@ -14,9 +15,7 @@ export function cacheFileName(url: string): string {
 const running = new Map<string, Promise<string>>();
 
 async function fetchInto(url: string, path: string): Promise<string> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`fetch failed: ${res.status}`);
-  await LocalFiles.write(path, await res.blob());
+  await Downloads.download(url, path);
   return path;
 }
 

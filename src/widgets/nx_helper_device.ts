@@ -12,6 +12,7 @@ import type { PageContext } from "#/widgets/picker_helper_host";
 import { pickAlbum, type AlbumReply } from "#/tools/platform/album";
 import { getDeviceDescription, type DeviceDescription } from "#/tools/platform/device_description";
 import { pickAppInfo } from "#/tools/platform/device_info";
+import { Downloads } from "#/tools/platform/downloads";
 import { LocalFiles, joinPath } from "#/tools/platform/files";
 import { pickLauncher } from "#/tools/platform/launcher";
 
@@ -38,36 +39,29 @@ export function saveKindOf(url: string): "gif" | "video" | "image" {
 export const albumTempName = (kind: "video" | "gif", now = new Date()) =>
   kind === "video" ? `video_${now.getMilliseconds()}.mp4` : `gif_${now.getMilliseconds()}.gif`;
 
-async function fetchBlob(url: string, onProgress?: (fraction: number) => void): Promise<Blob> {
-  // A plain client: no base address, none of the app's headers or interceptors.
-  const res = await axios.get<Blob>(url, {
-    responseType: "blob",
-    onDownloadProgress: onProgress ? (e) => onProgress(e.total ? e.loaded / e.total : 0) : undefined,
-  });
-  return res.data;
-}
-
 function imageName(url: string): string {
   const clean = url.split(/[?#]/)[0] ?? "";
   const ext = /\.(jpe?g|png|bmp|webp)$/i.exec(clean)?.[1]?.toLowerCase() ?? "jpg";
   return `image_${Date.now()}.${ext}`;
 }
 
-async function saveNetworkImage(url: string): Promise<ImageSaveResult> {
-  const bytes = await fetchBlob(url);
-  return readSaveReply(await pickAlbum().saveImage(bytes, { quality: 100, name: imageName(url) }));
+/** Downloads the address into the temporary folder (a plain request, none of the app's headers). */
+async function downloadToTemp(url: string, name: string, onProgress?: (received: number, total: number) => void): Promise<string> {
+  const path = joinPath(await LocalFiles.dirPath("temporary"), name);
+  await Downloads.download(url, path, { onProgress });
+  return path;
 }
 
-async function downloadToTemp(url: string, name: string, onProgress?: (f: number) => void): Promise<string> {
-  const path = joinPath(await LocalFiles.dirPath("temporary"), name);
-  await LocalFiles.write(path, await fetchBlob(url, onProgress));
-  return path;
+async function saveNetworkImage(url: string): Promise<ImageSaveResult> {
+  return readSaveReply(await pickAlbum().saveFile(await downloadToTemp(url, imageName(url))));
 }
 
 async function saveNetworkVideoFile(url: string): Promise<ImageSaveResult> {
   let path: string;
   try {
-    path = await downloadToTemp(url, albumTempName("video"), (p) => GlobalOverlay.showProgress(p, "保存中，请稍等"));
+    path = await downloadToTemp(url, albumTempName("video"), (received, total) =>
+      GlobalOverlay.showProgress(total > 0 ? received / total : 0, "保存中，请稍等"),
+    );
   } finally {
     GlobalOverlay.dismiss();
   }
@@ -75,8 +69,7 @@ async function saveNetworkVideoFile(url: string): Promise<ImageSaveResult> {
 }
 
 async function saveNetworkGifFile(url: string): Promise<ImageSaveResult> {
-  const path = await downloadToTemp(url, albumTempName("gif"));
-  return readSaveReply(await pickAlbum().saveFile(path));
+  return readSaveReply(await pickAlbum().saveFile(await downloadToTemp(url, albumTempName("gif"))));
 }
 
 function saveNetworkFile(url: string): Promise<ImageSaveResult> {

@@ -1,38 +1,55 @@
-import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from "react";
 import { IonContent, IonIcon } from "@ionic/react";
 import type { RefresherEventDetail } from "@ionic/core/components";
-import { defineCustomElement as defineInfiniteScroll } from "@ionic/core/components/ion-infinite-scroll.js";
-import { defineCustomElement as defineInfiniteScrollContent } from "@ionic/core/components/ion-infinite-scroll-content.js";
 import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
-import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
-import { alertCircleOutline, arrowDown, arrowUp } from "ionicons/icons";
+import { alertCircleOutline, arrowDown, arrowUp, refresh as refreshIcon } from "ionicons/icons";
 import type { FooterState } from "#/widgets/use_paged_list";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxEmptyWidget, NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
-import { useInScrollHost } from "#/widgets/nx_scroll_host";
+import { findScrollElement, useInScrollHost } from "#/widgets/nx_scroll_host";
+import { NxWindowedRows, type NxRowsBoxProps } from "#/widgets/nx_windowed_rows";
 import { NxPalette, sp } from "#/widgets/nx_style";
 import { useIonEvent } from "#/widgets/ionic/use_ion_event";
 import "./nx_smart_refresher.css";
 
 defineRefresher();
-defineRefresherContent();
-defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 /** The end text of the footers. */
 export const NO_MORE_TEXT = "—— 没有更多啦 ——";
+/** The footer's text after a failed page; a tap loads the page again. */
+export const LOAD_FAILED_TEXT = "加载失败，点击重试";
+/** The note after a refresh that failed in the transport; the list stays as it was. */
+export const REFRESH_FAILED_TEXT = "刷新失败，请检查网络后重试";
 /** Pull distance that triggers a refresh: the header's height. */
 export const HEADER_HEIGHT = 100;
 export const FOOTER_HEIGHT = 60;
+/** How long the header shows that a refresh has ended. */
+export const HEADER_DONE_MS = 600;
+/** The next page is asked for when the footer comes this near the view (into it, as the user scrolls to the end). */
+export const LOAD_AHEAD_PX = 0;
 
 /** What a refresher needs of a list: the state of its cycle and its two loads. */
-export interface NxRefreshController {
-  items: readonly unknown[];
+export interface NxRefreshController<T = unknown> {
+  items: readonly T[];
   firstLoad: boolean;
   footer: FooterState;
   error?: unknown;
-  refresh(): Promise<void>;
-  loadMore(): Promise<void>;
+  /** Resolves with the load's outcome ("failed", "refused", ...), as usePagedList's loads do. */
+  refresh(): Promise<unknown>;
+  loadMore(): Promise<unknown>;
 }
 
 interface FooterContextValue {
@@ -43,9 +60,32 @@ interface FooterContextValue {
 
 const FooterContext = createContext<FooterContextValue>({ state: "idle", listLength: 0, retry: () => {} });
 
-/** The standard pull-down header: icons only, no texts. */
+/** Where the pull-down header stands beyond the toolkit's own states (pulling, ready). */
+type HeaderPhase = "idle" | "refreshing" | "done" | "failed";
+const HeaderPhaseContext = createContext<HeaderPhase>("idle");
+
+/**
+ * The standard pull-down header: a grey arrow while pulling, a grey refresh icon once pulled
+ * far enough, a spinner while refreshing, then for a moment the completed spinner, or a grey
+ * error icon after a failure. No texts.
+ */
 export function NxClassicHeader() {
-  return <ion-refresher-content pullingIcon={arrowDown} pullingText="" refreshingText="" refreshingSpinner="crescent" />;
+  const phase = useContext(HeaderPhaseContext);
+  const grey = { color: NxPalette.grey, fontSize: 24 };
+  return (
+    <div className="nx-header" data-testid="nx-header" data-phase={phase} style={{ height: HEADER_HEIGHT }}>
+      <IonIcon className="nx-header__pull" icon={arrowDown} aria-label="下拉刷新" style={grey} />
+      <IonIcon className="nx-header__ready" icon={refreshIcon} aria-label="松开刷新" style={grey} />
+      <span className="nx-header__busy">
+        <NxCircularProgressIndicator size={22} trackColor="transparent" arcColor={NxPalette.grey} />
+      </span>
+      <span className="nx-header__done" style={{ paddingTop: 20 }}>
+        <NxCircularProgressIndicator size={20} strokeWidth={2} trackColor={NxPalette.black12} arcColor={NxPalette.white70} />
+      </span>
+      <IonIcon className="nx-header__failed" icon={alertCircleOutline} aria-label="刷新失败" style={grey} />
+      <span className="nx-header__text" />
+    </div>
+  );
 }
 
 export interface NxClassFooterProps {
@@ -65,8 +105,9 @@ export function NxClassFooter({ noMoreText = NO_MORE_TEXT, silent = false, textS
   else if (state === "noMore") content = <span style={{ color: grey, ...textStyle }}>{silent ? "" : noMoreText}</span>;
   else if (state === "failed")
     content = (
-      <button type="button" className="nx-footer__retry" aria-label="加载失败，点击重试" onClick={retry}>
-        <IonIcon icon={alertCircleOutline} style={{ color: grey, fontSize: 20 }} />
+      <button type="button" className="nx-footer__retry" onClick={retry}>
+        <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ color: grey, fontSize: 20 }} />
+        <span style={{ color: grey, fontSize: sp(12), ...textStyle }}>{LOAD_FAILED_TEXT}</span>
       </button>
     );
   else content = <IonIcon icon={arrowUp} aria-hidden="true" style={{ color: grey, fontSize: 20 }} />;
@@ -88,11 +129,23 @@ export function NxNClassFooter({ listLength, pageSize }: NxNClassFooterProps) {
   return <NxClassFooter noMoreText={listLength > pageSize ? NO_MORE_TEXT : ""} textStyle={{ fontSize: sp(12) }} />;
 }
 
-export interface NxSmartRefresherProps {
+export interface NxSmartRefresherProps<T> {
   /** The list's cycle (usePagedList). */
-  controller: NxRefreshController;
-  child?: ReactNode;
-  children?: ReactNode;
+  controller: NxRefreshController<T>;
+  /** Draws one row. Only the rows near the view are drawn. */
+  row: (item: T, index: number) => ReactNode;
+  /** A row's identity (its model's id): a row keeps its measured height by it. */
+  rowKey?: (item: T, index: number) => Key;
+  /** The rows to draw when they are not the controller's items (a filtered list). */
+  rows?: readonly T[];
+  /** The height of a row before it has been drawn; the closer, the steadier the scroll bar. */
+  estimateRowHeight?: number;
+  /** Items side by side (a grid of `columns`); one a row by default. */
+  columns?: number;
+  /** The class of a grid's line (its gaps and padding). */
+  lineClassName?: string;
+  /** Attributes of the box that holds the rows (a test id, data attributes, a class). */
+  rowsProps?: NxRowsBoxProps;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
   /** NxClassicHeader when absent. */
@@ -100,80 +153,144 @@ export interface NxSmartRefresherProps {
   /** The standard NxClassFooter when absent. */
   footer?: ReactNode;
   /** The controller's refresh when absent. */
-  onRefresh?: () => Promise<void> | void;
+  onRefresh?: () => unknown;
   /** The controller's load-more when absent. */
-  onLoading?: () => Promise<void> | void;
+  onLoading?: () => unknown;
   /** Shown in place of an empty list; NxEmptyWidget when absent. */
   empty?: ReactNode;
   /** Shown during the first load; the centred spinner when absent. */
   loading?: ReactNode;
-  /** Content above the list inside the same scrolling area. */
+  /** Content above the rows inside the same scrolling area. */
   top?: ReactNode;
   contentRef?: Ref<HTMLIonContentElement>;
   className?: string;
   style?: CSSProperties;
 }
 
+/** The element that scrolls the list, once it is known. */
+function useScrollElement(anchor: RefObject<HTMLElement | null>): HTMLElement | null {
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const a = anchor.current;
+    if (!a) return;
+    let live = true;
+    void findScrollElement(a).then((found) => live && setEl(found));
+    return () => {
+      live = false;
+    };
+  }, [anchor]);
+  return el;
+}
+
 /**
- * The pull-to-refresh list: the pull-down header over the list, the load-more footer under
- * it. Rendered straight into an NxScaffold body it uses the page's scrolling content;
- * anywhere else it scrolls by itself.
+ * Asks for the next page when the footer comes near the view: one IntersectionObserver on the
+ * footer, armed again after every load. A list shorter than its view loads on while the footer
+ * stays in view, but never twice in a row for a load that brought no new items.
  */
-export function NxSmartRefresher({ contentRef, className, style, ...props }: NxSmartRefresherProps) {
+function useLoadAhead(
+  footer: RefObject<HTMLElement | null>,
+  scroller: HTMLElement | null,
+  shown: boolean,
+  state: FooterState,
+  length: number,
+  load: () => unknown,
+) {
+  const latest = useRef({ state, length, load });
+  useEffect(() => {
+    latest.current = { state, length, load };
+  });
+  const fired = useRef<number | null>(null);
+  const stuck = useRef<number | null>(null);
+  const io = useRef<IntersectionObserver | null>(null);
+
+  useEffect(() => {
+    const el = footer.current;
+    if (!shown || !scroller || !el) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        const now = latest.current;
+        if (now.state !== "idle" || stuck.current === now.length) return;
+        fired.current = now.length;
+        void now.load();
+      },
+      { root: scroller, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+    );
+    observer.observe(el);
+    io.current = observer;
+    return () => {
+      observer.disconnect();
+      io.current = null;
+    };
+  }, [footer, scroller, shown]);
+
+  // After a load: a load that brought nothing is not repeated until the list changes; else the
+  // observer is armed again, and reports at once if the footer is still near the view.
+  useEffect(() => {
+    if (state === "loading") return;
+    if (fired.current !== null) {
+      stuck.current = fired.current === length ? length : null;
+      fired.current = null;
+    } else if (stuck.current !== length) {
+      stuck.current = null;
+    }
+    const el = footer.current;
+    if (state !== "idle" || !io.current || !el) return;
+    io.current.unobserve(el);
+    io.current.observe(el);
+  }, [footer, state, length]);
+}
+
+/**
+ * The pull-to-refresh list: the pull-down header over the rows, the load-more footer under
+ * them. Rows are windowed: only those near the view are in the page. Rendered inside a
+ * scrolling element of its page (NxScaffold's body, or NxScrollHost) it scrolls with that
+ * element; anywhere else it scrolls by itself.
+ */
+export function NxSmartRefresher<T>({ contentRef, className, style, ...props }: NxSmartRefresherProps<T>) {
   const { controller: c, enablePullDown = true, enablePullUp = true } = props;
   const inHost = useInScrollHost();
+  const anchor = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
+  const scroller = useScrollElement(anchor);
   const onRefresh = props.onRefresh ?? c.refresh;
   const onLoading = props.onLoading ?? c.loadMore;
-  const onLoadingRef = useRef(onLoading);
-  useEffect(() => {
-    onLoadingRef.current = onLoading;
-  });
 
+  const rows = props.rows ?? c.items;
   const length = c.items.length;
-  const showFooter = enablePullUp && !c.firstLoad && length > 0;
-
-  // A list shorter than its view cannot be scrolled to its end: load on while the footer shows.
-  useEffect(() => {
-    if (!showFooter || c.footer !== "idle") return;
-    const frame = requestAnimationFrame(() => {
-      const el = footerRef.current;
-      if (!el) return;
-      const r = el.getBoundingClientRect();
-      if (r.height > 0 && r.top < window.innerHeight && r.bottom > 0) void onLoadingRef.current();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [showFooter, c.footer, length]);
+  const showFooter = enablePullUp && !c.firstLoad && rows.length > 0;
+  useLoadAhead(footerRef, scroller, showFooter, c.footer, length, onLoading);
 
   let body: ReactNode;
   if (c.firstLoad) body = props.loading ?? <FirstLoad />;
   else if (length === 0 && c.error !== undefined && c.footer !== "noMore") body = <NxLoadFailedWidget onRetry={() => void onRefresh()} />;
-  else if (length === 0) body = props.empty ?? <NxEmptyWidget />;
-  else body = props.child ?? props.children;
+  else if (rows.length === 0) body = props.empty ?? <NxEmptyWidget />;
+  else
+    body = (
+      <NxWindowedRows
+        rows={rows}
+        row={props.row}
+        rowKey={props.rowKey}
+        estimateRowHeight={props.estimateRowHeight ?? 80}
+        columns={props.columns}
+        lineClassName={props.lineClassName}
+        scrollElement={scroller}
+        boxProps={props.rowsProps}
+      />
+    );
 
   const inner = (
     <>
-      {enablePullDown && !c.firstLoad && (
-        <PullDown onRefresh={(e) => void Promise.resolve(onRefresh()).finally(() => e.detail.complete())}>
-          {props.header ?? <NxClassicHeader />}
-        </PullDown>
-      )}
+      {enablePullDown && !c.firstLoad && <NxPullDown onRefresh={onRefresh} header={props.header} />}
+      <div ref={anchor} className="nx-list-anchor" />
       {props.top}
       {body}
       {showFooter && (
         <FooterContext.Provider value={{ state: c.footer, listLength: length, retry: () => void onLoading() }}>
-          <div ref={footerRef}>{props.footer ?? <NxClassFooter />}</div>
+          <div ref={footerRef} className="nx-footer-box">
+            {props.footer ?? <NxClassFooter />}
+          </div>
         </FooterContext.Provider>
-      )}
-      {showFooter && (
-        // Never disabled while mounted: a disabled infinite scroll forgets the load it fired
-        // and would not fire again. Past the end or after a failure it fires and does nothing.
-        <LoadMore
-          onInfinite={(el) => {
-            if (c.footer !== "idle") return void el.complete();
-            void Promise.resolve(onLoading()).finally(() => void el.complete());
-          }}
-        />
       )}
     </>
   );
@@ -185,25 +302,58 @@ export function NxSmartRefresher({ contentRef, className, style, ...props }: NxS
   );
 }
 
-/** The toolkit's pull-down refresher, fixed above the scrolling content. */
-function PullDown({ onRefresh, children }: { onRefresh: (e: CustomEvent<RefresherEventDetail>) => void; children: ReactNode }) {
-  const ref = useRef<HTMLIonRefresherElement>(null);
-  useIonEvent(ref, "ionRefresh", onRefresh);
-  return (
-    <ion-refresher ref={ref} slot="fixed" pullMin={HEADER_HEIGHT} pullMax={HEADER_HEIGHT + 60}>
-      {children}
-    </ion-refresher>
-  );
+export interface NxPullDownProps {
+  /** Runs the refresh; an outcome of "failed" or "refused" shows the failed header. */
+  onRefresh: () => unknown;
+  /** NxClassicHeader when absent. */
+  header?: ReactNode;
 }
 
-/** The toolkit's infinite scroll without a spinner of its own; the footer shows the state. */
-function LoadMore({ onInfinite }: { onInfinite: (el: HTMLIonInfiniteScrollElement) => void }) {
-  const ref = useRef<HTMLIonInfiniteScrollElement>(null);
-  useIonEvent(ref, "ionInfinite", (e) => onInfinite(e.target as HTMLIonInfiniteScrollElement));
+/**
+ * The pull-down refresher of a scrolling IonContent (its direct child): the header moves down
+ * with the content. After the refresh the header shows its end for a moment; a refresh that
+ * failed in the transport also says so in a toast, and the list stays as it was.
+ */
+export function NxPullDown({ onRefresh, header }: NxPullDownProps) {
+  const ref = useRef<HTMLIonRefresherElement>(null);
+  const [phase, setPhase] = useState<HeaderPhase>("idle");
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const finish = useCallback((outcome: unknown, complete: () => void) => {
+    const failed = outcome === "failed" || outcome === "refused";
+    if (outcome === "failed") GlobalOverlay.showToast(REFRESH_FAILED_TEXT);
+    setPhase(failed ? "failed" : "done");
+    timer.current = setTimeout(() => {
+      complete();
+      setPhase("idle");
+    }, HEADER_DONE_MS);
+  }, []);
+
+  // The header hangs above the content's top edge and moves down with it.
+  const follow = (offset: number) => {
+    const header = ref.current?.firstElementChild as HTMLElement | null | undefined;
+    if (header) header.style.transform = `translateY(${Math.max(offset, 0) - HEADER_HEIGHT}px)`;
+  };
+  useIonEvent(ref, "ionPull", () => {
+    void ref.current?.getProgress().then((p) => follow(p * HEADER_HEIGHT));
+  });
+  useIonEvent<RefresherEventDetail>(ref, "ionRefresh", (e) => {
+    const complete = () => void e.detail.complete();
+    follow(HEADER_HEIGHT);
+    clearTimeout(timer.current);
+    setPhase("refreshing");
+    Promise.resolve()
+      .then(onRefresh)
+      .then(
+        (outcome) => finish(outcome, complete),
+        () => finish("failed", complete),
+      );
+  });
   return (
-    <ion-infinite-scroll ref={ref} threshold="100px">
-      <ion-infinite-scroll-content loadingSpinner={null} />
-    </ion-infinite-scroll>
+    <ion-refresher ref={ref} slot="fixed" className="nx-pull" pullMin={HEADER_HEIGHT} pullMax={HEADER_HEIGHT + 60}>
+      <HeaderPhaseContext.Provider value={phase}>{header ?? <NxClassicHeader />}</HeaderPhaseContext.Provider>
+    </ion-refresher>
   );
 }
 

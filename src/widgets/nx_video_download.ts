@@ -1,7 +1,9 @@
+import { Downloads } from "#/tools/platform/downloads";
 import { LocalFiles } from "#/tools/platform/files";
 
 // The download manager of the video player: one task per address, with an observable status
-// and progress. A pause stops reading the body (the connection waits); resume reads on.
+// and progress. A pause stops reading the body (the connection waits) where the platform
+// reads it part by part, and otherwise holds the finished download; resume goes on.
 
 export type DownloadStatus = "queued" | "downloading" | "completed" | "failed" | "paused" | "cancelled";
 
@@ -41,27 +43,21 @@ class Task implements DownloadTask {
 
   async run(): Promise<void> {
     try {
-      const res = await fetch(this.url, { signal: this.abort.signal });
-      if (!res.ok || !res.body) throw new Error(`download failed: ${res.status}`);
-      const total = Number(res.headers.get("content-length") ?? 0);
-      const reader = res.body.getReader();
-      const chunks: Uint8Array[] = [];
-      let received = 0;
       if (this.status === "queued") this.set("downloading");
-      for (;;) {
-        const { done, value } = await reader.read();
+      await Downloads.download(this.url, this.path, {
+        signal: this.abort.signal,
+        onProgress: (received, total) => {
+          if (total > 0) this.set(this.status, Math.min(1, received / total));
+        },
         // A pause holds what was read until the download goes on.
-        if (this.status === "paused") await new Promise<void>((r) => (this.resumeWaiter = r));
-        if (this.status === "cancelled") {
-          await reader.cancel().catch(() => {});
-          return;
-        }
-        if (done) break;
-        chunks.push(value);
-        received += value.length;
-        if (total > 0) this.set(this.status, Math.min(1, received / total));
+        gate: () => this.held(),
+      });
+      // A download that ended while paused completes once it goes on.
+      await this.held();
+      if (this.status === "cancelled") {
+        await LocalFiles.removeFile(this.path).catch(() => {});
+        return;
       }
-      await LocalFiles.write(this.path, new Blob(chunks as BlobPart[], { type: res.headers.get("content-type") ?? "" }));
       this.set("completed", 1);
     } catch (e) {
       if (this.status !== "cancelled") {
@@ -69,6 +65,10 @@ class Task implements DownloadTask {
         this.set("failed");
       }
     }
+  }
+
+  private held(): Promise<void> | void {
+    if (this.status === "paused") return new Promise<void>((r) => (this.resumeWaiter = r));
   }
 
   pause(): void {

@@ -140,9 +140,9 @@ describe("the paged-list cycle", () => {
     const api = fakeApi(25);
     const { result } = await mount(api);
     api.hold(true);
-    let more!: Promise<void>;
+    let more!: Promise<unknown>;
     act(() => void (more = result.current.loadMore()));
-    let refresh!: Promise<void>;
+    let refresh!: Promise<unknown>;
     act(() => void (refresh = result.current.refresh()));
     expect(api.calls[1]!.signal.aborted).toBe(true);
 
@@ -166,6 +166,35 @@ describe("the paged-list cycle", () => {
     await old.release(2);
     expect(ids(result.current.items)).toEqual([1, 2, 3]);
     expect(result.current.footer).toBe("noMore");
+  });
+
+  it.each([
+    { name: "page 2 empty without the flag", total: 10, loads: 1, items: 10 },
+    { name: "page 1 empty without the flag", total: 0, loads: 0, items: 0 },
+  ])("$name ends the list: no further page is asked for", async ({ total, loads, items }) => {
+    const api = fakeApi(total);
+    const empty = api.load;
+    // The server never sets "noMoreData".
+    const lying: PageLoader<Item> = async (pageId, signal) => ({ ...(await empty(pageId, signal)), noMoreData: false });
+    const { result } = renderHook(() => usePagedList(lying, { pageSize: 10 }));
+    await act(async () => {});
+    for (let i = 0; i < loads; i++) await act(() => result.current.loadMore());
+    expect([result.current.footer, result.current.items.length]).toEqual(["noMore", items]);
+    await act(() => result.current.loadMore());
+    expect(api.pages()).toEqual(Array.from({ length: loads + 1 }, (_, i) => i + 1));
+  });
+
+  it.each([
+    { name: "a page that arrived", setup: () => {}, outcome: "done" },
+    { name: "a refused page", setup: (api: Api) => api.refuse.add(2), outcome: "refused" },
+    { name: "a transport failure", setup: (api: Api) => api.broken.add(2), outcome: "failed" },
+  ])("a load tells its outcome: $name", async ({ setup, outcome }) => {
+    const api = fakeApi(25);
+    const { result } = await mount(api);
+    setup(api);
+    let got: unknown;
+    await act(async () => void (got = await result.current.loadMore()));
+    expect(got).toBe(outcome);
   });
 
   it("a second load-more while one is running is ignored", async () => {
@@ -220,15 +249,17 @@ describe("footer text", () => {
     { length: 23, text: NO_MORE_TEXT },
   ])("a list of $length at its end shows '$text'", ({ length, text }) => {
     render(
-      <NxSmartRefresher controller={controller(length)} footer={<NxNClassFooter listLength={length} pageSize={10} />}>
-        <div />
-      </NxSmartRefresher>,
+      <NxSmartRefresher
+        controller={controller(length)}
+        footer={<NxNClassFooter listLength={length} pageSize={10} />}
+        row={() => <div />}
+      />,
     );
     expect(screen.getByTestId("nx-footer")).toHaveTextContent(text === "" ? /^$/ : text);
   });
 
   it("an empty list shows the empty view and no footer", () => {
-    render(<NxSmartRefresher controller={controller(0)} />);
+    render(<NxSmartRefresher controller={controller(0)} row={() => <div />} />);
     expect(screen.getByText("记录为空")).toBeInTheDocument();
     expect(screen.queryByTestId("nx-footer")).toBeNull();
   });

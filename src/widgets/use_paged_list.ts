@@ -9,7 +9,8 @@ import type { PageResult } from "#/result/page_result";
 // Beyond the plain cycle: a page the server refused (errcode not 0) or that failed in the
 // transport appends nothing and leaves the counter where it was; a reply to a load that a
 // refresh, a new loader (another filter) or the screen's closing has superseded is dropped;
-// every load ends its spinner.
+// every load ends its spinner. A page that brings nothing ends the list whatever its flag says,
+// so that a list never asks again and again for pages that stay empty.
 
 /** One page as the list needs it. */
 export interface PageReply<T> {
@@ -30,6 +31,12 @@ export type PageLoader<T> = (pageId: number, signal: AbortSignal) => Promise<Pag
 export type PagedListVariant = "replace" | "merge" | "reset";
 
 export type FooterState = "idle" | "loading" | "noMore" | "failed";
+
+/**
+ * How a load ended: done (its page arrived), refused (errcode not 0), failed (in the
+ * transport), dropped (superseded, the list closed, or nothing to load).
+ */
+export type LoadOutcome = "done" | "refused" | "failed" | "dropped";
 
 export interface PagedListOptions<T> {
   pageSize: number;
@@ -54,8 +61,8 @@ export interface PagedList<T> {
   /** The page the next load-more asks for. */
   pageId: number;
   pageSize: number;
-  refresh(): Promise<void>;
-  loadMore(): Promise<void>;
+  refresh(): Promise<LoadOutcome>;
+  loadMore(): Promise<LoadOutcome>;
 }
 
 /** A page result read into models. */
@@ -108,8 +115,8 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
   };
 
   const run = useCallback(
-    async (more: boolean): Promise<void> => {
-      if (more && (flight.current || ended.current)) return; // one load at a time; none past the end
+    async (more: boolean): Promise<LoadOutcome> => {
+      if (more && (flight.current || ended.current)) return "dropped"; // one load at a time; none past the end
       flight.current?.ctl.abort();
       const mine: Flight = { ctl: new AbortController() };
       flight.current = mine;
@@ -128,21 +135,24 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
       let failed = false;
       try {
         const reply = await loadRef.current(requested, mine.ctl.signal);
-        if (!current()) return;
+        if (!current()) return "dropped";
         if (reply.errcode !== undefined && reply.errcode !== 0) {
           failed = true;
-          return;
+          return "refused";
         }
         const replace = requested === 1 && variant !== "merge";
         setItems((old) => mergeItems(replace ? [] : old, reply.list, variant === "merge" ? idRef.current : undefined));
         setError(undefined);
-        ended.current = reply.noMoreData;
-        if (!reply.noMoreData) setPage(requested + 1);
-        setFooter(reply.noMoreData ? "noMore" : "idle");
+        const end = reply.noMoreData || reply.list.length === 0;
+        ended.current = end;
+        if (!end) setPage(requested + 1);
+        setFooter(end ? "noMore" : "idle");
+        return "done";
       } catch (e) {
-        if (!current() || mine.ctl.signal.aborted) return;
+        if (!current() || mine.ctl.signal.aborted) return "dropped";
         failed = true;
         setError(e);
+        return "failed";
       } finally {
         if (failed && current()) {
           if (more) {

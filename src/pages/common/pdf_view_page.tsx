@@ -4,6 +4,7 @@ import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from "pdfjs-d
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { isLocalFile } from "#/widgets/nx_helper_image";
 import { getFileName } from "#/connected/file_helper";
+import { Downloads } from "#/tools/platform/downloads";
 import { joinPath, LocalFiles, safeFileName } from "#/tools/platform/files";
 import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
@@ -22,13 +23,10 @@ export async function fetchPdf(address: string): Promise<string> {
   try {
     const name = safeFileName(address.slice(address.lastIndexOf("/") + 1));
     if (!name) throw new Error("no file name");
-    // A plain request: none of the app server's headers.
-    const res = await fetch(address, { credentials: "omit" });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    const body = await res.blob();
+    // A plain request: none of the app server's headers. A second opening overwrites the file.
     const target = joinPath(await LocalFiles.dirPath("documents"), name);
     console.debug("Download files", target);
-    await LocalFiles.write(target, body);
+    await Downloads.download(address, target);
     return target;
   } catch {
     throw new Error(FETCH_ERROR);

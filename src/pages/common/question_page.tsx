@@ -30,34 +30,35 @@ export function QuestionPage() {
 
   return (
     <NxScaffold title="常见问题">
-      <NxSmartRefresher controller={list} footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}>
-        {total === 0 ? (
-          <NxEmptyWidget />
-        ) : (
-          <div role="list">
-            {list.items.map((item, i) => (
-              <div
-                key={`${item.newsId}-${i}`}
-                role="listitem"
-                className="nx-tappable"
-                onClick={() => void NxHelper.pushPage(<NewsDePage newsId={item.newsId} />)}
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  padding: "15px 15px",
-                  borderBottom: `0.5px solid ${NxPalette.black12}`,
-                  cursor: "pointer",
-                }}
-              >
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <NxText text={item.title} fontSize={sp(15)} color="#333333" maxLines={1} />
-                </div>
-                <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: NxPalette.grey, fontSize: 18, marginLeft: 8 }} />
-              </div>
-            ))}
+      <NxSmartRefresher
+        controller={list}
+        footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}
+        // "totalRecord" 0 shows the empty view whatever the page held.
+        rows={total === 0 ? [] : list.items}
+        empty={<NxEmptyWidget />}
+        rowsProps={{ role: "list" }}
+        estimateRowHeight={50}
+        rowKey={(item, i) => `${item.newsId}-${i}`}
+        row={(item) => (
+          <div
+            role="listitem"
+            className="nx-tappable"
+            onClick={() => void NxHelper.pushPage(<NewsDePage newsId={item.newsId} />)}
+            style={{
+              display: "flex",
+              alignItems: "center",
+              padding: "15px 15px",
+              borderBottom: `0.5px solid ${NxPalette.black12}`,
+              cursor: "pointer",
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <NxText text={item.title} fontSize={sp(15)} color="#333333" maxLines={1} />
+            </div>
+            <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: NxPalette.grey, fontSize: 18, marginLeft: 8 }} />
           </div>
         )}
-      </NxSmartRefresher>
+      />
     </NxScaffold>
   );
 }

@@ -161,30 +161,30 @@ export function ShareFriendPage(props: ShareFriendPageProps) {
             </div>
           )
         }
-      >
-        <div className="nx-share-friend__list">
-          {shown.map((friend) => (
-            <button
-              key={friend.userId}
-              type="button"
-              className="nx-share-friend__row"
-              aria-pressed={multi ? friend.isSelect : undefined}
-              onClick={() => (multi ? toggle(friend) : void confirm([friend]))}
-            >
-              {multi && (
-                <IonIcon
-                  icon={friend.isSelect ? checkmarkCircle : ellipseOutline}
-                  className="nx-share-friend__check"
-                  style={{ color: friend.isSelect ? NX_ACCENT : NxPalette.grey }}
-                  aria-label={friend.isSelect ? "已选" : "未选"}
-                />
-              )}
-              {NxHelperImage.getUserImageMiddleSizeBoxWidget(friend.iconUrl)}
-              <span className="nx-share-friend__name">{friend.userName}</span>
-            </button>
-          ))}
-        </div>
-      </NxSmartRefresher>
+        rows={shown}
+        rowsProps={{ className: "nx-share-friend__list", "data-testid": "share-friend-list", "data-count": list.items.length }}
+        estimateRowHeight={64}
+        rowKey={(friend) => friend.userId}
+        row={(friend) => (
+          <button
+            type="button"
+            className="nx-share-friend__row"
+            aria-pressed={multi ? friend.isSelect : undefined}
+            onClick={() => (multi ? toggle(friend) : void confirm([friend]))}
+          >
+            {multi && (
+              <IonIcon
+                icon={friend.isSelect ? checkmarkCircle : ellipseOutline}
+                className="nx-share-friend__check"
+                style={{ color: friend.isSelect ? NX_ACCENT : NxPalette.grey }}
+                aria-label={friend.isSelect ? "已选" : "未选"}
+              />
+            )}
+            {NxHelperImage.getUserImageMiddleSizeBoxWidget(friend.iconUrl)}
+            <span className="nx-share-friend__name">{friend.userName}</span>
+          </button>
+        )}
+      />
     </>
   );
 }

@@ -33,6 +33,7 @@ import { NxMenuImageWidget } from "#/widgets/nx_menu_image_widget";
 import { NxTemplateStatusWidget } from "#/widgets/nx_template_status_widget";
 import { NxTab } from "#/widgets/nx_tab";
 import { NxNClassFooter, NxSmartRefresher, PullToRefreshHeader } from "#/widgets/nx_smart_refresher";
+import { NxScrollHost } from "#/widgets/nx_scroll_host";
 import { usePagedList, readPage, type PageReply } from "#/widgets/use_paged_list";
 import { NxTextField } from "#/widgets/nx_text_field";
 import { useNxFocusNode, useNxTextController } from "#/widgets/nx_text_controller";
@@ -69,6 +70,7 @@ const SECTIONS: Array<[string, string]> = [
   ["rows", "用户与圈子行"],
   ["result", "结果页"],
   ["bench", "长列表（1000 行）"],
+  ["nested", "页面内的长列表"],
 ];
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
@@ -308,18 +310,19 @@ function ServerList({ total }: { total?: number }) {
   );
   const list = usePagedList(load, { pageSize: 10 });
   return (
-    <NxSmartRefresher controller={list} footer={<NxNClassFooter listLength={list.items.length} pageSize={10} />}>
-      <div data-testid="dev-list" data-count={list.items.length} data-page={list.pageId}>
-        {list.items.map((item) => (
-          <ListRow key={item.id} item={item} />
-        ))}
-      </div>
-    </NxSmartRefresher>
+    <NxSmartRefresher
+      controller={list}
+      footer={<NxNClassFooter listLength={list.items.length} pageSize={10} />}
+      rowsProps={{ "data-testid": "dev-list", "data-count": list.items.length, "data-page": list.pageId }}
+      estimateRowHeight={96}
+      rowKey={(item) => item.id}
+      row={(item) => <ListRow item={item} />}
+    />
   );
 }
 
 /** 1000 simple rows, 50 a page, from memory. */
-function BenchList() {
+function BenchList({ testId = "bench-list", pullDown = true }: { testId?: string; pullDown?: boolean }) {
   const load = useCallback(async (pageId: number): Promise<PageReply<DevItem>> => {
     await new Promise((r) => setTimeout(r, 10));
     const list = Array.from({ length: 50 }, (_, i) => ({ id: (pageId - 1) * 50 + i + 1, title: `第 ${(pageId - 1) * 50 + i + 1} 行` }));
@@ -327,13 +330,29 @@ function BenchList() {
   }, []);
   const list = usePagedList(load, { pageSize: 50 });
   return (
-    <NxSmartRefresher controller={list} footer={<NxNClassFooter listLength={list.items.length} pageSize={50} />}>
-      <div data-testid="bench-list" data-count={list.items.length}>
-        {list.items.map((item) => (
-          <ListRow key={item.id} item={item} />
-        ))}
-      </div>
-    </NxSmartRefresher>
+    <NxSmartRefresher
+      controller={list}
+      footer={<NxNClassFooter listLength={list.items.length} pageSize={50} />}
+      enablePullDown={pullDown}
+      rowsProps={{ "data-testid": testId, "data-count": list.items.length }}
+      estimateRowHeight={96}
+      rowKey={(item) => item.id}
+      row={(item) => <ListRow item={item} />}
+    />
+  );
+}
+
+/** A long list under a page's own header, scrolling with the page's own scrolling box. */
+function NestedList() {
+  return (
+    <div data-testid="nested-scroller" style={{ height: "100%", overflowY: "auto" }}>
+      <NxScrollHost>
+        <div style={{ height: 240, background: "#FFF1EB", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <NxText text="页面头部" fontSize={18} />
+        </div>
+        <BenchList testId="nested-list" pullDown={false} />
+      </NxScrollHost>
+    </div>
   );
 }
 
@@ -632,6 +651,12 @@ export function UiGalleryPage({ section }: { section?: string }) {
     case "bench":
       body = <BenchList />;
       break;
+    case "nested":
+      return (
+        <NxScaffold title={title} scroll={false}>
+          <NestedList />
+        </NxScaffold>
+      );
     default:
       body = <Index />;
   }

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useState, type Ref } from "react";
+import { useCallback, useState, type Ref } from "react";
 import { FollowApi } from "#/http/follow_api";
 import { TopicModel } from "#/models/topic_model";
 import type { TribeModel } from "#/models/tribe_model";
@@ -71,16 +71,16 @@ export function HomeFavorite({ scrollRef }: HomeFavoriteProps) {
       controller={list}
       contentRef={scrollRef}
       footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}
-    >
-      <div className="home-feed" data-testid="favorite-feed" data-count={list.items.length}>
-        <FollowedTribes tribes={tribes} />
-        {list.items.map((t, i) => (
-          <Fragment key={t.topicId}>
-            {i > 0 && <Separator />}
-            <TopicItemWidget topic={t} tribeId={0} showTribeFollow={false} hideHeader={false} />
-          </Fragment>
-        ))}
-      </div>
-    </NxSmartRefresher>
+      top={<FollowedTribes tribes={tribes} />}
+      rowsProps={{ className: "home-feed", "data-testid": "favorite-feed", "data-count": list.items.length }}
+      estimateRowHeight={420}
+      rowKey={(t) => t.topicId}
+      row={(t, i) => (
+        <>
+          {i > 0 && <Separator />}
+          <TopicItemWidget topic={t} tribeId={0} showTribeFollow={false} hideHeader={false} />
+        </>
+      )}
+    />
   );
 }

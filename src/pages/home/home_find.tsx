@@ -40,14 +40,16 @@ export function HomeFind({ scrollRef }: HomeFindProps) {
         )
       }
       footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}
-    >
-      <div className="home-find__grid" data-testid="find-grid">
-        {list.items.map((t) => (
-          <div key={t.tribeId} className="home-find__cell">
-            <HomeTribeCard tribe={t} inStrip={false} />
-          </div>
-        ))}
-      </div>
-    </NxSmartRefresher>
+      rowsProps={{ className: "home-find__grid", "data-testid": "find-grid" }}
+      columns={2}
+      lineClassName="home-find__line"
+      estimateRowHeight={320}
+      rowKey={(t) => t.tribeId}
+      row={(t) => (
+        <div className="home-find__cell">
+          <HomeTribeCard tribe={t} inStrip={false} />
+        </div>
+      )}
+    />
   );
 }

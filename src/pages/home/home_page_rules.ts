@@ -1,5 +1,3 @@
-import { startTransition, useEffect, useState } from "react";
-
 // Rules of the home page and its feeds.
 
 /** The top tabs in order; the page opens on "Quarn". */
@@ -26,30 +24,4 @@ export function tabsInView(scrollLeft: number, width: number, count: number): { 
   const lo = Math.floor(at);
   const hi = Math.ceil(at);
   return { current: Math.round(at), visible: lo === hi ? [lo] : [lo, hi] };
-}
-
-/**
- * How many of a list's items to draw: all at first, then a page appended later comes in one
- * item every other frame, so that no single frame builds a whole page of cards while the user
- * scrolls.
- */
-export function useRevealed(total: number): number {
-  const [shown, setShown] = useState(total);
-  useEffect(() => {
-    if (shown >= total) return;
-    // Every other frame, so that a card's staged lower part has a frame of its own; a
-    // transition, so that React may split the rendering over several tasks.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => startTransition(() => setShown((n) => Math.min(total, n + 1))));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [shown, total]);
-  return Math.min(shown, total);
-}
-
-/** The items in runs of `size`, in order. */
-export function pagesOf<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
-  return out;
 }

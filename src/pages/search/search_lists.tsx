@@ -31,6 +31,8 @@ interface ListKind<T> {
   idOf?: (item: T) => unknown;
   row: (item: T, keyword: string) => ReactNode;
   key: (item: T, index: number) => string | number;
+  /** About how high a row is. */
+  rowHeight: number;
 }
 
 function Row({
@@ -64,6 +66,7 @@ const sub = (text: string, size: number) => (
 );
 
 const TOPICS: ListKind<TopicModel> = {
+  rowHeight: 90,
   query: SearchApi.queryTopic,
   model: TopicModel,
   variant: "merge",
@@ -78,6 +81,7 @@ const TOPICS: ListKind<TopicModel> = {
 };
 
 const TRIBES: ListKind<TribeModel> = {
+  rowHeight: 90,
   query: SearchApi.queryTribe,
   model: TribeModel,
   variant: "merge",
@@ -96,6 +100,7 @@ const TRIBES: ListKind<TribeModel> = {
 };
 
 const USERS: ListKind<UserModel> = {
+  rowHeight: 80,
   query: SearchApi.queryUser,
   model: UserModel,
   variant: "merge",
@@ -114,6 +119,7 @@ const USERS: ListKind<UserModel> = {
 };
 
 const PRODUCTS: ListKind<ProductModel> = {
+  rowHeight: 90,
   query: SearchApi.queryProduct,
   model: ProductModel,
   // Page 1 empties the list before it is asked for.
@@ -172,13 +178,11 @@ function SearchList<T>({ kind, keyword, onCount }: SearchListProps & { kind: Lis
         )
       }
       footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}
-    >
-      <div className="search-rows">
-        {list.items.map((item, i) => (
-          <div key={kind.key(item, i)}>{kind.row(item, keyword)}</div>
-        ))}
-      </div>
-    </NxSmartRefresher>
+      rowsProps={{ className: "search-rows" }}
+      estimateRowHeight={kind.rowHeight}
+      rowKey={kind.key}
+      row={(item) => kind.row(item, keyword)}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
-import { WebPlugin } from "@capacitor/core";
-import type { AppUpgraderPlugin } from "#/tools/app_upgrader/upgrade_channeler";
+import type { UpgradeChannel } from "#/tools/app_upgrader/upgrade_channeler";
 import type { BridgeCall } from "#/tools/bridges/bridge_call";
 
 // The web side of the upgrade channel: nothing to install; every call is recorded.
 
-export class AppUpgraderWeb extends WebPlugin implements AppUpgraderPlugin {
+export class AppUpgraderWeb implements UpgradeChannel {
   calls: BridgeCall[] = [];
   downloadPath = "/documents/apk";
 

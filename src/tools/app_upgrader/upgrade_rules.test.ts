@@ -41,8 +41,9 @@ describe("isAllowedPackageUrl", () => {
     ["credentials in the address", production, "https://user:pw@h5.example.com/v2.apk", false],
     ["not an address", production, "app_download.apk", false],
     ["a file address", production, "file:///sdcard/x.apk", false],
-    ["the fake server's own http origin", fake, "http://127.0.0.1:4280/api/bridges/app_download.apk", true],
-    ["another port of the fake host over http", fake, "http://127.0.0.1:9999/x.apk", false],
+    ["plain http even on a configured http origin", fake, "http://127.0.0.1:4280/api/bridges/app_download.apk", false],
+    ["https on a host configured over plain http", fake, "https://127.0.0.1:4281/api/bridges/app_download.apk", true],
+    ["another host than the plain http ones", fake, "https://127.0.0.2:4281/x.apk", false],
   ])("%s", (_name, configured, address, want) => expect(isAllowedPackageUrl(address, configured)).toBe(want));
 });
 

@@ -45,9 +45,8 @@ export function progressOf(received: number, total: number): number {
 export const contentLines = (contents: string) => contents.split("#");
 
 /**
- * Whether a package may be downloaded from `address`: an https address on one of the
- * configured hosts, or an address on exactly one of the configured origins (which are plain
- * http only in the fake-server builds).
+ * Whether a package may be downloaded from `address`: only over https, from one of the
+ * configured hosts (any port), also where a configured host itself speaks plain http.
  */
 export function isAllowedPackageUrl(address: string, configured: readonly string[]): boolean {
   let url: URL;
@@ -56,17 +55,14 @@ export function isAllowedPackageUrl(address: string, configured: readonly string
   } catch {
     return false;
   }
-  if (url.username || url.password) return false;
-  const origins: URL[] = [];
-  for (const c of configured) {
+  if (url.protocol !== "https:" || url.username || url.password) return false;
+  return configured.some((c) => {
     try {
-      if (c) origins.push(new URL(c));
+      return !!c && new URL(c).hostname === url.hostname;
     } catch {
-      // not an address: no host to allow
+      return false; // not an address: no host to allow
     }
-  }
-  if (url.protocol === "https:") return origins.some((o) => o.hostname === url.hostname);
-  return origins.some((o) => o.origin === url.origin);
+  });
 }
 
 /** The local file the package is written to. */

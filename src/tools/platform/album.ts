@@ -1,10 +1,10 @@
-import { registerPlugin } from "@capacitor/core";
+import { Media } from "@capacitor-community/media";
 import { isNative, type AppPlatform, getPlatform } from "#/tools/platform/device";
-import { LocalFiles } from "#/tools/platform/files";
+import { LocalFiles, fileUri } from "#/tools/platform/files";
 
-// The photo album. Android saves through our own host plugin; the web hands the file to the
-// browser as a download. Both answer the saver's loose map ("isSuccess", "filePath",
-// "errorMessage").
+// The photo album. The phone saves into the app's own album of the system gallery; the web
+// hands the file to the browser as a download. Both answer the saver's loose map
+// ("isSuccess", "filePath", "errorMessage").
 
 export type AlbumReply = Record<string, unknown>;
 
@@ -15,17 +15,17 @@ export interface AlbumBridge {
   saveFile(path: string): Promise<AlbumReply>;
 }
 
-interface NxAlbumPlugin {
-  saveImage(options: { data: string; quality: number; name: string }): Promise<AlbumReply>;
-  saveFile(options: { path: string }): Promise<AlbumReply>;
-}
+/** The album of the system gallery the app saves into. */
+export const ALBUM_NAME = "Velmora";
 
-const NxAlbum = registerPlugin<NxAlbumPlugin>("NxAlbum");
+const VIDEO_ENDINGS = new Set(["mp4", "m4v", "mov", "webm", "3gp", "avi", "mkv"]);
 
-function toBase64(blob: Blob): Promise<string> {
+export const isVideoPath = (path: string) => VIDEO_ENDINGS.has(path.slice(path.lastIndexOf(".") + 1).toLowerCase());
+
+function blobToDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ""));
+    reader.onload = () => resolve(String(reader.result));
     reader.onerror = () => reject(reader.error ?? new Error("read failed"));
     reader.readAsDataURL(blob);
   });
@@ -33,17 +33,50 @@ function toBase64(blob: Blob): Promise<string> {
 
 const failure = (e: unknown): AlbumReply => ({ isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) });
 
+let ownAlbum: Promise<string> | undefined;
+
+/** The identifier of the app's own album, made on first use. */
+async function findOwnAlbum(): Promise<string> {
+  const { path: root } = await Media.getAlbumsPath();
+  const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM_NAME && a.identifier.startsWith(root));
+  let album = await find();
+  if (!album) {
+    // A second save at the same moment may have made it: look again either way.
+    await Media.createAlbum({ name: ALBUM_NAME }).catch(() => {});
+    album = await find();
+  }
+  if (!album) throw new Error("相册创建失败");
+  return album.identifier;
+}
+
+function albumIdentifier(): Promise<string> {
+  ownAlbum ??= findOwnAlbum().catch((e: unknown) => {
+    ownAlbum = undefined;
+    throw e;
+  });
+  return ownAlbum;
+}
+
+/** Forgets the album found (tests). */
+export function resetAlbum(): void {
+  ownAlbum = undefined;
+}
+
 export const capacitorAlbum: AlbumBridge = {
-  async saveImage(data, options) {
+  async saveImage(data) {
     try {
-      return await NxAlbum.saveImage({ data: await toBase64(data), quality: options.quality, name: options.name });
+      // Pictures made in the app (a QR code) are small: they cross as a data address.
+      const { filePath } = await Media.savePhoto({ path: await blobToDataUrl(data), albumIdentifier: await albumIdentifier() });
+      return { isSuccess: true, filePath };
     } catch (e) {
       return failure(e);
     }
   },
   async saveFile(path) {
     try {
-      return await NxAlbum.saveFile({ path });
+      const options = { path: fileUri(path), albumIdentifier: await albumIdentifier() };
+      const { filePath } = isVideoPath(path) ? await Media.saveVideo(options) : await Media.savePhoto(options);
+      return { isSuccess: true, filePath };
     } catch (e) {
       return failure(e);
     }

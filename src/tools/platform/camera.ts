@@ -1,8 +1,9 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from "@capacitor/camera";
+import { registerPlugin } from "@capacitor/core";
 import { FilePicker, type PickedFile } from "@capawesome/capacitor-file-picker";
 import { isNative, type AppPlatform, getPlatform } from "#/tools/platform/device";
 import { pickWithFileInput } from "#/tools/platform/file_input";
-import { LocalFiles, joinPath, registerWebFile, safeFileName } from "#/tools/platform/files";
+import { LocalFiles, registerWebFile } from "#/tools/platform/files";
 
 // The gallery, the camera and the document chooser. Every pick answers local paths.
 
@@ -26,7 +27,10 @@ export interface MediaBridge {
   pickMedia(options: MediaPickOptions): Promise<PickedMedia[]>;
   /** A photo from the rear camera; undefined when cancelled. */
   takePhoto(): Promise<PickedMedia | undefined>;
-  /** A video recorded with the rear camera; undefined when cancelled. */
+  /**
+   * A video of at most MAX_VIDEO_SECONDS recorded with the rear camera; undefined when
+   * cancelled. A longer one is deleted and refused with VideoTooLongError.
+   */
   recordVideo(): Promise<PickedMedia | undefined>;
   /** Documents by extension (without dots), several at once. */
   pickFiles(extensions: string[]): Promise<PickedMedia[]>;
@@ -78,12 +82,60 @@ function fromPicked(f: PickedFile): PickedMedia | undefined {
 
 const isCancel = (e: unknown) => /cancel/i.test(e instanceof Error ? e.message : String(e));
 
-/** A file the web view handed over (a recording) kept in the temporary folder. */
-async function keepInTemp(file: File): Promise<PickedMedia> {
-  const dir = await LocalFiles.dirPath("temporary");
-  const path = joinPath(dir, `${Date.now()}_${safeFileName(file.name) || "video.mp4"}`);
-  await LocalFiles.write(path, file);
-  return { path, name: file.name, size: file.size, mimeType: file.type, kind: kindOf(file.type, file.name) };
+/** The longest recording taken from the camera, in whole seconds. */
+export const MAX_VIDEO_SECONDS = 60;
+
+export class VideoTooLongError extends Error {
+  constructor(readonly seconds: number) {
+    super(`视频时长不能超过${MAX_VIDEO_SECONDS}秒`);
+    this.name = "VideoTooLongError";
+  }
+}
+
+/** Whether a recording of this many milliseconds is refused (whole seconds over the limit). */
+export const isTooLong = (durationMs: number) => Math.floor(durationMs / 1000) > MAX_VIDEO_SECONDS;
+
+/**
+ * A video's length in milliseconds, read from its header by a media element; NaN when it is
+ * unknown or the header does not arrive within `timeoutMs`.
+ */
+export function readVideoDuration(src: string, timeoutMs = 5000): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement("video");
+    video.preload = "metadata";
+    video.muted = true;
+    const timer = setTimeout(() => done(NaN), timeoutMs);
+    const done = (ms: number) => {
+      clearTimeout(timer);
+      video.onloadedmetadata = video.onerror = null;
+      video.removeAttribute("src");
+      video.load();
+      resolve(ms);
+    };
+    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? video.duration * 1000 : NaN);
+    video.onerror = () => done(NaN);
+    video.src = src;
+  });
+}
+
+/**
+ * The system recorder behind our "VideoCapture" plugin: it records straight into the app's
+ * temporary folder with the given limit, and answers the file's path, size and length.
+ */
+export interface VideoCapturePlugin {
+  record(options: { maxSeconds: number }): Promise<{ path?: string; size?: number; durationMs?: number }>;
+}
+
+export const VideoCapture = registerPlugin<VideoCapturePlugin>("VideoCapture");
+
+/** Refuses a recording over the limit (a recorder may ignore it); a refused file is deleted. */
+async function checkLength(media: PickedMedia, durationMs: number | undefined, src: () => string, remove: () => Promise<void>) {
+  const ms = durationMs && durationMs > 0 ? durationMs : await readVideoDuration(src());
+  if (isTooLong(ms)) {
+    await remove().catch(() => {});
+    throw new VideoTooLongError(Math.floor(ms / 1000));
+  }
+  return media;
 }
 
 export const capacitorMedia: MediaBridge = {
@@ -123,9 +175,23 @@ export const capacitorMedia: MediaBridge = {
     }
   },
   async recordVideo() {
-    // The web view hands a capture input to the system recorder.
-    const [file] = await pickWithFileInput({ accept: "video/*", capture: "environment" });
-    return file ? keepInTemp(file) : undefined;
+    let answer: Awaited<ReturnType<VideoCapturePlugin["record"]>>;
+    try {
+      answer = await VideoCapture.record({ maxSeconds: MAX_VIDEO_SECONDS });
+    } catch (e) {
+      if (isCancel(e)) return undefined;
+      throw e;
+    }
+    if (!answer.path) return undefined;
+    const path = answer.path.replace(/^file:\/\//, "");
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    const media: PickedMedia = { path, name, size: answer.size ?? 0, mimeType: "video/mp4", kind: "video" };
+    return checkLength(
+      media,
+      answer.durationMs,
+      () => LocalFiles.toSrc(path),
+      () => LocalFiles.removeFile(path),
+    );
   },
   async pickFiles(extensions) {
     try {
@@ -160,8 +226,16 @@ export const webMedia: MediaBridge = {
     return file ? fromWebFile(file) : undefined;
   },
   async recordVideo() {
+    // A capture input cannot limit the recorder: the length is checked afterwards.
     const [file] = await pickWithFileInput({ accept: "video/*", capture: "environment" });
-    return file ? fromWebFile(file) : undefined;
+    if (!file) return undefined;
+    const media = fromWebFile(file);
+    return checkLength(
+      media,
+      undefined,
+      () => LocalFiles.toSrc(media.path),
+      () => LocalFiles.removeFile(media.path),
+    );
   },
   async pickFiles(extensions) {
     const files = await pickWithFileInput({ accept: extensions.map((e) => "." + e).join(","), multiple: true });

@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { getDeviceDescription } from "#/tools/platform/device_description";
 
 vi.mock("@capacitor/device", () => ({
-  Device: { getInfo: async () => ({ manufacturer: "Acme", model: "Acme One", name: "acme1", platform: "android" }) },
+  Device: { getInfo: async () => ({ manufacturer: "Acme", model: "Acme One", name: "Li Lei's phone", platform: "android" }) },
 }));
 
 afterEach(() => vi.unstubAllGlobals());
@@ -16,7 +16,8 @@ it("describes a 1080 by 2400 screen in its keys' order", async () => {
   expect(d).toEqual({
     OS: "Android",
     brand: "Acme",
-    phone_name: "acme1",
+    // The user-set device name never leaves the phone.
+    phone_name: "Acme One",
     phone_model: "Acme One",
     width: 1080,
     height: 2400,

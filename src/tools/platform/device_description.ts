@@ -24,8 +24,8 @@ export async function getDeviceDescription(): Promise<DeviceDescription> {
   return {
     OS: "Android",
     brand: info.manufacturer,
-    // The system's code name is not exposed; the device's own name comes closest.
-    phone_name: info.name ?? info.model,
+    // The model's code; never the device's own name, which users set to their names.
+    phone_name: info.model,
     phone_model: info.model,
     width,
     height,

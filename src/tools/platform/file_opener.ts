@@ -1,6 +1,6 @@
 import { FileOpener } from "@capacitor-community/file-opener";
 import { isNative, type AppPlatform, getPlatform } from "#/tools/platform/device";
-import { LocalFiles } from "#/tools/platform/files";
+import { LocalFiles, fileUri } from "#/tools/platform/files";
 import { mimeOfExtension } from "#/tools/platform/camera";
 
 // Hands a local file to another app to open.
@@ -12,7 +12,7 @@ const extOf = (path: string) => (path.includes(".") ? path.slice(path.lastIndexO
 
 export const capacitorFileOpener: FileOpenerBridge = {
   async open(path) {
-    await FileOpener.open({ filePath: path.startsWith("file://") ? path : "file://" + path, contentType: mimeOfExtension(extOf(path)) });
+    await FileOpener.open({ filePath: fileUri(path), contentType: mimeOfExtension(extOf(path)) });
   },
 };
 

@@ -25,6 +25,10 @@ export interface LocalFs {
   list(path: string): Promise<FsEntry[]>;
   removeFile(path: string): Promise<void>;
   removeDir(path: string): Promise<void>;
+  /** Creates a folder and the folders above it; an existing one is fine. */
+  makeDir(path: string): Promise<void>;
+  /** Moves a file, replacing what stands at the target. */
+  move(from: string, to: string): Promise<void>;
   /** An address an image or video element can show the file from. */
   toSrc(path: string): string;
 }
@@ -38,8 +42,24 @@ function baseName(path: string): string {
   return trimmed.slice(trimmed.lastIndexOf("/") + 1);
 }
 
-const stripScheme = (uri: string) => decodeURI(uri.replace(/^file:\/\//, ""));
-const fileUri = (path: string) => (path.startsWith("file://") ? path : "file://" + path);
+/** The plain path of a file address; a plain path stays as it is ("%" in a name included). */
+function stripScheme(uri: string): string {
+  if (!uri.startsWith("file://")) return uri;
+  try {
+    return decodeURI(uri.slice("file://".length));
+  } catch {
+    return uri.slice("file://".length);
+  }
+}
+
+/**
+ * The file address of an absolute path, each segment percent-encoded: the native side decodes
+ * it back, so a name with "%", "#" or "?" in it names the same file.
+ */
+export function fileUri(path: string): string {
+  if (path.startsWith("file://")) return path;
+  return "file://" + path.split("/").map(encodeURIComponent).join("/");
+}
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -90,6 +110,14 @@ export const capacitorFs: LocalFs = {
   },
   async removeDir(path) {
     await Filesystem.rmdir({ path: fileUri(path), recursive: true });
+  },
+  async makeDir(path) {
+    if ((await capacitorFs.stat(path))?.kind === "directory") return;
+    await Filesystem.mkdir({ path: fileUri(path), recursive: true });
+  },
+  async move(from, to) {
+    if (await capacitorFs.stat(to)) await Filesystem.deleteFile({ path: fileUri(to) });
+    await Filesystem.rename({ from: fileUri(from), to: fileUri(to) });
   },
   toSrc(path) {
     return Capacitor.convertFileSrc(fileUri(path));
@@ -151,6 +179,16 @@ export const webFs: LocalFs & { reset(): void } = {
     const prefix = path.replace(/\/+$/, "") + "/";
     for (const key of [...memory.keys()]) if (key.startsWith(prefix)) forget(key);
   },
+  async makeDir() {
+    // Folders exist by the files in them.
+  },
+  async move(from, to) {
+    const blob = memory.get(from);
+    if (!blob) throw new Error(`no file at ${from}`);
+    forget(from);
+    forget(to);
+    memory.set(to, blob);
+  },
   toSrc(path) {
     const blob = memory.get(path);
     if (!blob) return "";
@@ -198,5 +236,7 @@ export const LocalFiles: LocalFs = {
   list: (path) => pickLocalFs().list(path),
   removeFile: (path) => pickLocalFs().removeFile(path),
   removeDir: (path) => pickLocalFs().removeDir(path),
+  makeDir: (path) => pickLocalFs().makeDir(path),
+  move: (from, to) => pickLocalFs().move(from, to),
   toSrc: (path) => pickLocalFs().toSrc(path),
 };

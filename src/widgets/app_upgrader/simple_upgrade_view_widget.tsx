@@ -1,11 +1,10 @@
 import { useRef, useState } from "react";
 import { Env } from "#/config/env";
 import { LiquidProgressIndicatorView } from "#/widgets/app_upgrader/liquid_progress_indicator";
-import { downloadWithProgress } from "#/tools/app_upgrader/download_task";
 import { UpgradeChanneler } from "#/tools/app_upgrader/upgrade_channeler";
 import { DownloadStatus, isAllowedPackageUrl, isBusy, packagePath, progressOf } from "#/tools/app_upgrader/upgrade_rules";
 import { GlobalOverlay } from "#/widgets/global_overlay";
-import { LocalFiles } from "#/tools/platform/files";
+import { Downloads } from "#/tools/platform/downloads";
 import "./app_upgrader.css";
 
 export interface SimpleUpgradeViewWidgetProps {
@@ -46,8 +45,7 @@ export function SimpleUpgradeViewWidget(props: SimpleUpgradeViewWidgetProps) {
     try {
       // Only a package from the app's own servers is ever handed to the installer.
       if (!isAllowedPackageUrl(address, packageHosts())) throw new Error("安装包地址无效");
-      const blob = await downloadWithProgress(address, (received, total) => setProgress(progressOf(received, total)));
-      await LocalFiles.write(path, blob);
+      await Downloads.download(address, path, { onProgress: (received, total) => setProgress(progressOf(received, total)) });
     } catch (error) {
       setProgress(0);
       report(DownloadStatus.error, error);

@@ -1,0 +1,235 @@
+import type { Locator, Page, TestInfo } from "@playwright/test";
+import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
+
+// The paged-list cycle as a finger meets it: the pull-down header seen while pulling and
+// refreshing, the footer's end and failure states, and the rows windowed in a long list.
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const nowText = (d = new Date()) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** Signed in, the guide hidden and the upgrade prompt just shown: nothing covers the shell. */
+const QUIET = { ...SIGNED_IN, hideGuideFlag: true, nowStepId: 15, lastShowUpgradeTime: nowText() };
+
+async function openGallery(page: Page, section: string) {
+  await seedPrefs(page, QUIET);
+  await page.goto("/");
+  await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
+  await hooks(page, "openUiGallery", section);
+}
+
+async function openFeed(page: Page) {
+  await seedPrefs(page, QUIET);
+  await page.goto("/");
+  await expect(page.getByTestId("quarn-feed").getByTestId("topic-card").first()).toBeVisible();
+}
+
+/** The scrolling content that holds the element. */
+const contentOf = (page: Page, el: Locator) => page.locator("ion-content").filter({ has: el });
+
+const devListPage = (page: Pick<Page, "getByTestId">) => page.getByTestId("dev-list");
+
+const pageBody = (ids: number[], pageId: number, noMoreData: boolean) => ({
+  errcode: 0,
+  message: "",
+  page_id: pageId,
+  page_size: 10,
+  totalRecord: 100,
+  totalPage: 10,
+  noMoreData,
+  list: ids.map((id) => ({ id, title: `第 ${id} 条` })),
+});
+
+/**
+ * How many grey pixels (the header's icons) the screen shows in a box: decoded in the page from
+ * a screenshot, so that what lies beneath a covering element does not count.
+ */
+async function greyPixels(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const png = (await page.screenshot({ clip: box, scale: "css" })).toString("base64");
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = "data:image/png;base64," + data;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext("2d")!;
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      const [r, gr, b] = [px[i]!, px[i + 1]!, px[i + 2]!];
+      if (r > 110 && r < 210 && Math.abs(r - gr) < 12 && Math.abs(r - b) < 12) n++;
+    }
+    return n;
+  }, png);
+}
+
+/** Presses at the top of the list and drags down, holding; resolves with the point held. */
+async function holdPull(page: Page, list: Locator, distance: number) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 10 + distance, { steps: 24 });
+  return { x, top: box.y };
+}
+
+/** A screenshot kept with the test's results. */
+async function shoot(page: Page, info: TestInfo, name: string) {
+  const path = info.outputPath(name.replace(/\W+/g, "-") + ".png");
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: "image/png" });
+}
+
+test.describe("pull-down header", () => {
+  for (const where of ["scaffold list", "quarn feed"] as const) {
+    test(`is seen on the ${where}: arrow, release icon, spinner while the reply is slow`, async ({ page, server }, info) => {
+      if (where === "scaffold list") await openGallery(page, "list");
+      else await openFeed(page);
+      const list = where === "scaffold list" ? devListPage(page) : page.getByTestId("quarn-feed");
+      await expect(list.locator(".nx-rows__row").first()).toBeVisible();
+      const content = contentOf(page, list);
+      const header = content.getByTestId("nx-header");
+      const band = async (height: number) => {
+        const top = (await content.boundingBox())!.y;
+        return greyPixels(page, { x: 165, y: top + 5, width: 100, height });
+      };
+
+      const path = where === "scaffold list" ? "dev/list" : "topic/getQuarnTopicList";
+      await server.script(path, { kind: "delay", ms: 2500 });
+      // The toolkit finds its scrolling content a moment after the list appears: pull until it follows.
+      let held = await holdPull(page, list, 110);
+      for (let i = 0; i < 3 && !(await header.locator(".nx-header__pull").isVisible()); i++) {
+        await page.mouse.up();
+        await page.waitForTimeout(400);
+        held = await holdPull(page, list, 110);
+      }
+      await expect(header.locator(".nx-header__pull")).toBeVisible();
+      await shoot(page, info, `${where} pulling`);
+      expect(await band(80)).toBeGreaterThan(20);
+
+      await page.mouse.move(held.x, held.top + 10 + 140, { steps: 8 });
+      await expect(header.locator(".nx-header__ready")).toBeVisible();
+      await expect(header.locator(".nx-header__pull")).toBeHidden();
+      expect(await band(100)).toBeGreaterThan(20);
+
+      await page.mouse.up();
+      await expect(header.locator(".nx-header__busy")).toBeVisible();
+      await shoot(page, info, `${where} refreshing`);
+      expect(await band(90)).toBeGreaterThan(20);
+      await expect(header.locator(".nx-header__done")).toBeVisible({ timeout: 5000 });
+      await expect(header.locator(".nx-header__done")).toBeHidden();
+      expect(await server.calls(path)).toHaveLength(2);
+    });
+  }
+
+  test("a refresh that fails in the transport keeps the rows and says so", async ({ page, server }) => {
+    await openGallery(page, "list");
+    const list = devListPage(page);
+    await expect(list).toHaveAttribute("data-count", "10");
+    await server.script("dev/list", { kind: "reply", status: 502, body: {} });
+    const header = contentOf(page, list).getByTestId("nx-header");
+    for (let i = 0; i < 3 && (await server.calls("dev/list")).length < 2; i++) {
+      await holdPull(page, list, 200);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+    }
+    await expect(header.locator(".nx-header__failed")).toBeVisible();
+    await expect(page.getByText("刷新失败，请检查网络后重试")).toBeVisible();
+    await expect(list).toHaveAttribute("data-count", "10");
+    await expect(list.getByText("第 1 条", { exact: true })).toBeVisible();
+  });
+});
+
+test.describe("footer", () => {
+  test("an empty page without the end flag ends the list after one request", async ({ page, server }) => {
+    await server.script("dev/list", { kind: "reply", body: pageBody([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 1, false) });
+    await server.script("dev/list", { kind: "reply", body: pageBody([11, 12, 13, 14, 15, 16, 17, 18, 19, 20], 2, false) });
+    await server.script("dev/list", { kind: "reply", body: pageBody([], 3, false), times: 50 });
+    await openGallery(page, "list");
+    const list = devListPage(page);
+    const footer = contentOf(page, list).getByTestId("nx-footer");
+    await expect(list).toHaveAttribute("data-count", "10");
+    for (let i = 0; i < 6 && (await footer.getAttribute("data-state")) !== "noMore"; i++) {
+      await page.mouse.move(215, 500);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(250);
+    }
+    await expect(footer).toHaveText("—— 没有更多啦 ——");
+    await page.waitForTimeout(1500);
+    expect((await server.calls("dev/list")).map((c) => c.query.find(([k]) => k === "page_id")?.[1])).toEqual(["1", "2", "3"]);
+  });
+
+  test("a failed page says so under the list, a tap retries, and nothing lies under the footer", async ({ page, server }) => {
+    await openGallery(page, "list");
+    const list = devListPage(page);
+    const content = contentOf(page, list);
+    const footer = content.getByTestId("nx-footer");
+    await expect(list).toHaveAttribute("data-count", "10");
+    await server.script("dev/list", { kind: "reply", status: 502, body: {} });
+    await page.mouse.move(215, 500);
+    await page.mouse.wheel(0, 3000);
+    await expect(footer).toHaveAttribute("data-state", "failed");
+    await expect(footer).toHaveText("加载失败，点击重试");
+
+    // The list ends with its footer: the scrolled-to end is the footer's bottom.
+    const gap = await content.evaluate(async (el) => {
+      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(r));
+      const f = el.querySelector('[data-testid="nx-footer"]')!.getBoundingClientRect();
+      return scroller.getBoundingClientRect().bottom - f.bottom;
+    });
+    expect(Math.abs(gap)).toBeLessThan(2);
+
+    await footer.getByRole("button", { name: "加载失败，点击重试" }).click();
+    await expect(list).toHaveAttribute("data-count", "20");
+  });
+});
+
+test.describe("windowed rows", () => {
+  /** Rows in the page, and how far the scrolling element has gone and can go. */
+  const shape = async (scroller: Locator, list: Locator) => {
+    const own = await scroller.elementHandle();
+    return list.evaluate(async (el, s) => {
+      const box = el.closest("ion-content") as unknown as { getScrollElement(): Promise<HTMLElement> } | null;
+      const sc = s instanceof HTMLElement && s.tagName !== "ION-CONTENT" ? s : await box!.getScrollElement();
+      return { rows: el.querySelectorAll(".nx-rows__row").length, top: sc.scrollTop, height: sc.scrollHeight };
+    }, own);
+  };
+
+  for (const where of ["page content", "own scrolling box under a header"] as const) {
+    test(`1000 rows in the ${where}: few rows in the page, loaded to the end, back to the first row`, async ({ page }) => {
+      await openGallery(page, where === "page content" ? "bench" : "nested");
+      const list = page.getByTestId(where === "page content" ? "bench-list" : "nested-list");
+      const scroller = where === "page content" ? contentOf(page, list) : page.getByTestId("nested-scroller");
+      const footer = scroller.getByTestId("nx-footer");
+      await expect(list).toHaveAttribute("data-count", "50");
+      await page.mouse.move(215, 600);
+      for (let i = 0; i < 200 && (await footer.getAttribute("data-state")) !== "noMore"; i++) {
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(40);
+      }
+      await expect(list).toHaveAttribute("data-count", "1000");
+      for (let i = 0; i < 10; i++) {
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(40);
+      }
+      await expect(footer).toHaveText("—— 没有更多啦 ——");
+      await expect(footer).toBeInViewport();
+      const end = await shape(scroller, list);
+      expect(end.rows).toBeLessThan(40);
+      // 1000 rows of 96 keep their room in the scroll height.
+      expect(end.height).toBeGreaterThan(96_000);
+      await expect(list.getByText("第 1000 行", { exact: true })).toBeVisible();
+
+      for (let i = 0; i < 60 && (await shape(scroller, list)).top > 0; i++) {
+        await page.mouse.wheel(0, -6000);
+        await page.waitForTimeout(40);
+      }
+      await expect(list.getByText("第 1 行", { exact: true })).toBeInViewport();
+      expect((await shape(scroller, list)).rows).toBeLessThan(40);
+    });
+  }
+});

@@ -1,0 +1,140 @@
+import { useCallback, useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type ReactNode } from "react";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+
+// The rows of a long list, drawn only near the view: the rows in view, and the rows within
+// about one screen above and below it. Every drawn row is measured and its height kept (by
+// its key), so the list keeps its length and the scroll bar stays true while rows come and go.
+
+/** Attributes of the box that holds the rows (a test id, data attributes, a class). */
+export type NxRowsBoxProps = HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string | number | undefined };
+
+export interface NxWindowedRowsProps<T> {
+  rows: readonly T[];
+  row: (item: T, index: number) => ReactNode;
+  rowKey?: (item: T, index: number) => Key;
+  /** The height of a row before it has been drawn. */
+  estimateRowHeight: number;
+  /** Items side by side in one line (a grid); 1 by default. */
+  columns?: number;
+  /** The class of a line of a grid. */
+  lineClassName?: string;
+  /** The element that scrolls the rows; null until it is known. */
+  scrollElement: HTMLElement | null;
+  boxProps?: NxRowsBoxProps;
+}
+
+/** How far beyond the view rows are drawn, in pixels. */
+export const ROW_MARGIN = 900;
+
+/** Where the rows' box begins in the scrolling content. */
+function offsetIn(box: HTMLElement, scroller: HTMLElement): number {
+  return Math.round(box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+}
+
+/**
+ * The elements whose size moves the rows' box: the box, whatever comes before it and before
+ * each of its ancestors up to the scrolling element (a page header above a list, say).
+ */
+function elementsAbove(box: HTMLElement, scroller: HTMLElement): Element[] {
+  const out: Element[] = [box];
+  for (let el: Element | null = box; el && el !== scroller && el.tagName !== "ION-CONTENT"; el = el.parentElement) {
+    for (let s = el.previousElementSibling; s; s = s.previousElementSibling) out.push(s);
+  }
+  return out;
+}
+
+export function NxWindowedRows<T>({
+  rows,
+  row,
+  rowKey,
+  estimateRowHeight,
+  columns = 1,
+  lineClassName,
+  scrollElement,
+  boxProps,
+}: NxWindowedRowsProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const lines = columns > 1 ? Math.ceil(rows.length / columns) : rows.length;
+  const keyOf = useCallback(
+    (line: number): Key => {
+      const i = line * columns;
+      const item = rows[i];
+      return item !== undefined && rowKey ? rowKey(item, i) : i;
+    },
+    [rows, rowKey, columns],
+  );
+
+  const measureMargin = useCallback(() => {
+    const el = box.current;
+    if (!el || !scrollElement || !el.isConnected) return;
+    const next = offsetIn(el, scrollElement);
+    setMargin((old) => (old === next ? old : next));
+  }, [scrollElement]);
+
+  // The virtualizer hands out fresh functions on every render; this component is not memoized.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const v: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
+    count: lines,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateRowHeight,
+    getItemKey: keyOf,
+    overscan: Math.max(2, Math.ceil(ROW_MARGIN / estimateRowHeight)),
+    scrollMargin: margin,
+    // Until the scrolling element is known, the first screen is drawn as if at the top.
+    initialRect: {
+      width: typeof window === "undefined" ? 0 : window.innerWidth,
+      height: typeof window === "undefined" ? 0 : window.innerHeight,
+    },
+    // A row hidden with its page (a tab out of view) keeps the height it had.
+    measureElement: (el, entry, instance) => {
+      if (el.isConnected && el.getClientRects().length > 0) return measureElement(el, entry, instance);
+      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimateRowHeight;
+    },
+    useAnimationFrameWithResizeObserver: true,
+  });
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !scrollElement) return;
+    measureMargin();
+    const ro = new ResizeObserver(measureMargin);
+    for (const e of elementsAbove(el, scrollElement)) ro.observe(e);
+    return () => ro.disconnect();
+  }, [scrollElement, measureMargin]);
+
+  const drawn = v.getVirtualItems();
+  const first = drawn[0];
+  const shift = first ? first.start - margin : 0;
+  return (
+    <div
+      ref={box}
+      {...boxProps}
+      className={["nx-rows", boxProps?.className].filter(Boolean).join(" ")}
+      style={{ ...boxProps?.style, height: v.getTotalSize() }}
+    >
+      <div className="nx-rows__window" style={{ transform: `translateY(${shift}px)` }}>
+        {drawn.map((line) => {
+          const from = line.index * columns;
+          return (
+            <div
+              key={line.key}
+              ref={v.measureElement}
+              data-index={line.index}
+              className={columns > 1 ? ["nx-rows__line", lineClassName].filter(Boolean).join(" ") : "nx-rows__row"}
+              style={columns > 1 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
+            >
+              {columns > 1
+                ? rows.slice(from, from + columns).map((item, j) => (
+                    <div key={rowKey ? rowKey(item, from + j) : from + j} className="nx-rows__cell">
+                      {row(item, from + j)}
+                    </div>
+                  ))
+                : row(rows[from]!, from)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
