@@ -13,6 +13,8 @@ const VERIFIED = { ...ok({ stu_check_status: 1 }), times: 50 };
 
 const detail = (page: Page) => page.getByTestId("topic-de-page").last();
 const comments = (page: Page) => detail(page).getByTestId("comment-item");
+/** The number of comments loaded (the list draws only those near the view). */
+const loaded = (page: Page) => detail(page).getByTestId("topic-comments");
 const commentHeader = (page: Page) => detail(page).locator('[data-global-key="CommentTotalId"]');
 const bar = (page: Page) => detail(page).getByTestId("topic-bar");
 const footer = (page: Page) => detail(page).getByTestId("nx-footer");
@@ -49,6 +51,16 @@ async function scrollToEnd(page: Page, pages = 6): Promise<void> {
   }
 }
 
+/** Wheels the page down until the locator's row is drawn, then brings it into view. */
+async function scrollTo(page: Page, target: ReturnType<Page["locator"]>): Promise<void> {
+  await page.mouse.move(215, 500);
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(80);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
 async function writeComment(page: Page, text: string): Promise<void> {
   await bar(page).getByText("说点什么...").click();
   await expect(sheetInput(page)).toBeFocused();
@@ -68,10 +80,10 @@ test.describe("opening a topic", () => {
       { topic_id: "42", daily_id: "0", page_id: "1", page_size: "15", lng: "0.0", lat: "0.0" },
     ]);
     await expect(commentHeader(page)).toHaveText("评论 80 ");
-    await expect(comments(page)).toHaveCount(15);
+    await expect(loaded(page)).toHaveAttribute("data-count", "15");
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText("—— 没有更多啦 ——");
-    await expect(comments(page)).toHaveCount(40);
+    await expect(loaded(page)).toHaveAttribute("data-count", "40");
     expect((await server.calls("comment/query")).map((e) => query(e).page_id)).toEqual(["1", "2", "3"]);
   });
 
@@ -256,12 +268,18 @@ test.describe("comments and replies", () => {
     await server.script("topic/topicDe", { kind: "delay", ms: 1200 });
     await start(page, server);
     await hooks(page, "pushNamed", "/topicDe", 42);
-    await expect(comments(page)).toHaveCount(15);
+    await expect(loaded(page)).toHaveAttribute("data-count", "15");
     await expect(detail(page).getByText("周末去紫金山拍日落")).toHaveCount(0);
-    await expect(detail(page).getByText("作者", { exact: true })).toHaveCount(0);
-    await expect(detail(page).getByText("周末去紫金山拍日落")).toBeVisible();
-    // Comments 7, 13 and 14 of page 1 are the author's.
-    await expect(detail(page).getByText("作者", { exact: true })).toHaveCount(3);
+    const seventh = comments(page).filter({ hasText: "第 7 条评论" });
+    await scrollTo(page, seventh);
+    await expect(seventh.getByText("作者", { exact: true })).toHaveCount(0);
+    // Comment 7 is the author's, comment 6 is not.
+    await expect(detail(page).getByText("周末去紫金山拍日落")).toHaveCount(1, { timeout: 5000 });
+    await scrollTo(page, seventh);
+    await expect(seventh.getByText("作者", { exact: true })).toBeVisible();
+    const sixth = comments(page).filter({ hasText: "第 6 条评论" });
+    await scrollTo(page, sixth);
+    await expect(sixth.getByText("作者", { exact: true })).toHaveCount(0);
   });
 
   test("deleting one's own comment takes it away and lowers the count", async ({ page, server }) => {
@@ -453,10 +471,10 @@ test.describe("failures", () => {
     await scrollToEnd(page, 1);
     await expect(footer(page)).toHaveAttribute("data-state", "loading");
     await expect(footer(page)).toHaveAttribute("data-state", "failed");
-    await expect(comments(page)).toHaveCount(15);
+    await expect(loaded(page)).toHaveAttribute("data-count", "15");
     await expect(commentHeader(page)).toHaveText("评论 80 ");
     await footer(page).getByRole("button", { name: "加载失败，点击重试" }).click();
-    await expect(comments(page)).toHaveCount(30);
+    await expect(loaded(page)).toHaveAttribute("data-count", "30");
     expect((await server.calls("comment/query")).map((e) => query(e).page_id)).toEqual(["1", "2"]);
   });
 });

@@ -11,7 +11,7 @@ const product = () => fixture("ProductModel", { product_id: 201, agent_product_i
 const warehouse = () => fixture("WarehouseModel", { warehouse_id: 1, address: "仙林大道 1 号", business_time: "09:00-21:00" });
 
 /** The promoted products of the seeded topics, by agent product id; the others are the plain product. */
-function promotedProduct(agentProductId: number) {
+function promotedProduct(req: FakeRequest, agentProductId: number) {
   const p = Object.values(PROMOTED).find((x) => x.agentProductId === agentProductId);
   if (!p) return { ...product(), agent_product_id: agentProductId };
   const size = { product_size_id: p.sizeId, product_size_name: "默认", price: 39.9, stock_qty: p.stock };
@@ -21,6 +21,7 @@ function promotedProduct(agentProductId: number) {
     agent_product_id: agentProductId,
     product_name: p.stock ? "胶卷 三卷装" : "限量相纸",
     tag_name: p.stock ? "热卖" : "",
+    img_url: `http://${String(req.headers.host ?? "127.0.0.1")}/static/photo_4.png`,
     default_product_size_id: p.sizeId,
     size,
     sizes: [size],
@@ -81,7 +82,7 @@ export const commerceModule: FakeModule = {
     "order/confirmPickedOrder": () => ok(true, "已出库"),
 
     "store/product/getProductList": (req) => pageOf(req, [product()]),
-    "store/product/de": (req) => ok(promotedProduct(qInt(req.query, "agent_product_id"))),
+    "store/product/de": (req) => ok(promotedProduct(req, qInt(req.query, "agent_product_id"))),
     "store/product/getPromotionProductList": () => ok([product()]),
     "store/product/getHistoryProductList": (req) => pageOf(req, [product()]),
     "store/product/getCollectList": (req) => pageOf(req, [product()]),

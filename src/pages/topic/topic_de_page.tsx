@@ -48,6 +48,8 @@ import {
 import "./topic_de_page.css";
 
 const PAGE_SIZE = 15;
+/** A comment row with one reply, before it is measured. */
+const COMMENT_ROW_HEIGHT = 140;
 
 type TopicLoad = "loading" | "loaded" | "failed";
 
@@ -243,15 +245,15 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
             还没有人评论，快来抢沙发呀~
           </div>
         }
-      >
-        <div className="topic-de__comments" data-testid="topic-comments" data-count={list.items.length}>
-          {list.items.map((c) => (
-            <div key={c.commentId} className="topic-de__comment">
-              <CommentItem comment={c} canManage={false} onReplied={onReplied} onDelete={onDelete} />
-            </div>
-          ))}
-        </div>
-      </NxSmartRefresher>
+        rowKey={(c) => c.commentId}
+        estimateRowHeight={COMMENT_ROW_HEIGHT}
+        rowsProps={{ "data-testid": "topic-comments", "data-count": list.items.length }}
+        row={(c) => (
+          <div className="topic-de__comment">
+            <CommentItem comment={c} canManage={false} onReplied={onReplied} onDelete={onDelete} />
+          </div>
+        )}
+      />
     );
   }
 
