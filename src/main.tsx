@@ -15,6 +15,7 @@ import { SystemUi } from "#/tools/platform/system_ui";
 import { MyApp } from "#/my_app";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { StartupError } from "#/startup_error";
+import { installHttpEffects } from "#/app/http_effects";
 
 function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -22,8 +23,9 @@ function reducedMotion(): boolean {
 
 /** Start-up, in order; each awaited step completes before the next begins. */
 export async function main(root: Root): Promise<void> {
-  // 1. The toolkit.
+  // 1. The toolkit, and what the HTTP road shows on screen.
   setupIonicReact(ionicConfig(!reducedMotion()));
+  installHttpEffects();
   try {
     // 2-6.
     await initDateSymbols();

@@ -39,7 +39,7 @@ export function MyApp() {
   useEffect(() => {
     const el = navRef.current;
     if (!el) return;
-    NxNavigator.attach(el, pageHostFactory);
+    NxNavigator.attach(el, pageHostFactory, onGenerateRoute);
     const route = onGenerateRoute({ name: INITIAL_ROUTE });
     void NxNavigator.setRoot(makeEntry(route.settings, route.element, "route"));
     return () => NxNavigator.detach();

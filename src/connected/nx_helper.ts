@@ -3,6 +3,7 @@ import { NxHelperFormat } from "#/tools/nx_helper_format";
 import { NxHelperImage } from "#/widgets/nx_helper_image";
 import { NxHelperDevice } from "#/widgets/nx_helper_device";
 import { NxHelperFile } from "#/tools/nx_helper_file";
+import { NxHelperContact } from "#/connected/nx_helper_contact";
 
 // Static functions that nearly every screen calls, gathered from their feature files.
 export const NxHelper = {
@@ -11,4 +12,5 @@ export const NxHelper = {
   ...NxHelperImage,
   ...NxHelperDevice,
   ...NxHelperFile,
+  ...NxHelperContact,
 };

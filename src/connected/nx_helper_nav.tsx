@@ -1,19 +1,12 @@
 import type { ReactElement } from "react";
 import { Keyboard } from "#/tools/platform/keyboard";
-import { makeEntry, NxNavigator } from "#/tools/nx_navigator";
-import { onGenerateRoute } from "#/app/routes_config";
+import { makeEntry, NxNavigator, pageTypeName } from "#/tools/nx_navigator";
 import { Pages } from "#/connected/page_registry";
 import { ScreenUtil } from "#/config/screen_util";
-import { showTopSnackBar } from "#/widgets/snack_bar";
 
 // Navigation functions of NxHelper. Every page result is handed back when the page is popped.
 
-/** The name of a page element's type (registry pages carry their name as displayName). */
-export function pageTypeName(page: ReactElement): string {
-  const type = page.type as { displayName?: string; name?: string } | string;
-  if (typeof type === "string") return type;
-  return type.displayName || type.name || "Page";
-}
+export { pageTypeName };
 
 async function topName(): Promise<string | undefined> {
   return (await NxNavigator.top())?.name;
@@ -22,10 +15,7 @@ async function topName(): Promise<string | undefined> {
 export const NxHelperNav = {
   /** Pushes a page object; resolves with the value it is popped with (null on back). */
   pushPage<T = unknown>(page: ReactElement, options: { fullscreenDialog?: boolean } = {}): Promise<T | null> {
-    if (!NxNavigator.attached) return Promise.resolve(null);
-    const name = "/" + pageTypeName(page);
-    const entry = makeEntry({ name }, page, options.fullscreenDialog ? "dialog" : "page");
-    return NxNavigator.push(entry) as Promise<T | null>;
+    return NxNavigator.pushPage<T>(page, options);
   },
 
   /** Replaces the top page; does nothing when the top route already bears the page's name. */
@@ -40,21 +30,21 @@ export const NxHelperNav = {
   async pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
     if (!NxNavigator.attached) return null;
     if ((await topName()) === name) return null;
-    const route = onGenerateRoute({ name, arguments: args });
+    const route = NxNavigator.route({ name, arguments: args });
     return (await NxNavigator.replaceTop(makeEntry(route.settings, route.element, "route"))) as T | null;
   },
 
   /** Pushes a named route (through the route guard). */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
     if (!NxNavigator.attached) return Promise.resolve(null);
-    const route = onGenerateRoute({ name, arguments: args });
+    const route = NxNavigator.route({ name, arguments: args });
     return NxNavigator.push(makeEntry(route.settings, route.element, "route")) as Promise<T | null>;
   },
 
   /** Makes the named route the only route on the navigator. */
   async pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | null> {
     if (!NxNavigator.attached) return null;
-    const route = onGenerateRoute({ name, arguments: args });
+    const route = NxNavigator.route({ name, arguments: args });
     return (await NxNavigator.setRoot(makeEntry(route.settings, route.element, "route"))) as T | null;
   },
 
@@ -85,6 +75,7 @@ export const NxHelperNav = {
 
   /** The rider's top snack bar, 3 seconds. */
   showSnackBar(message: string): void {
-    showTopSnackBar(message);
+    // Loaded on first use: only the rider's home page shows it.
+    void import("#/widgets/snack_bar").then((m) => m.showTopSnackBar(message));
   },
 };

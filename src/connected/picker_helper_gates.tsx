@@ -4,7 +4,7 @@ import { MineApi } from "#/http/mine_api";
 import type { StudentCardModel } from "#/models/student_card_model";
 import { Pages } from "#/connected/page_registry";
 import { NxHelperNav } from "#/connected/nx_helper_nav";
-import { NxHelperDevice } from "#/widgets/nx_helper_device";
+import { NxHelperContact } from "#/connected/nx_helper_contact";
 import { getAssetImage } from "#/widgets/nx_helper_image";
 import { presentSheet, type PageContext } from "#/widgets/picker_helper_host";
 import { NxContainer } from "#/widgets/nx_container";
@@ -83,7 +83,7 @@ async function openStudentCardSheet(context: PageContext | null, state: StudentC
             <button
               type="button"
               className="nx-gate__phone"
-              onClick={() => void NxHelperDevice.showCustomerServiceDialog(context, state.phone, 0)}
+              onClick={() => void NxHelperContact.showCustomerServiceDialog(context, state.phone, 0)}
             >
               客服电话{state.phone}
             </button>

@@ -3,6 +3,8 @@ import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useFakeApi } from "#/testing/fake_api";
 import { GlobalInterceptor, HttpError, HttpUtil, isAbort, REQUEST_TIMEOUT_MS, ReplyFormatError } from "#/http/http_util";
 import { UserApi } from "#/http/user_api";
+import { httpPort, setHttpPort, type HttpPort } from "#/http/http_port";
+import { MineApi } from "#/http/mine_api";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { SpUtil } from "#/tools/sp_util";
@@ -99,5 +101,39 @@ describe("failures reach the caller and end the spinner", () => {
     expect(a).not.toBe(HttpUtil.request());
     expect(a.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
     expect(REQUEST_TIMEOUT_MS).toBe(60000);
+  });
+});
+
+describe("the road's effects go through its port", () => {
+  let calls: string[];
+  let saved: HttpPort;
+  beforeEach(() => {
+    calls = [];
+    saved = httpPort();
+    setHttpPort({
+      showMessage: (text) => calls.push("message " + text),
+      closeSpinner: () => calls.push("close"),
+      endLogin: () => calls.push("end login"),
+    });
+    return () => setHttpPort(saved);
+  });
+
+  it.each<[string, () => void, () => Promise<unknown>, string[]]>([
+    ["a server message", () => script({ errcode: 1, message: "操作太频繁" }), () => UserApi.getDe(2), ["message 操作太频繁"]],
+    ["another accepted status", () => script({ errcode: 0, data: {} }, 201), () => UserApi.getDe(2), ["message Created"]],
+    ["a failed request", () => script({ errcode: 0 }, 500), () => UserApi.getDe(2).catch(() => {}), ["close"]],
+    ["an ended login", () => script({ errcode: 9999, message: "" }), () => UserApi.getDe(2), ["end login"]],
+    [
+      "an API class's refusal",
+      () => fake.server.script("mine/wallet/transfer", { kind: "reply", body: { errcode: 3, message: "余额不足", data: "" } }),
+      () => MineApi.transfer(2, 100),
+      ["message 余额不足"],
+    ],
+  ])("%s reaches the port, not the overlay", async (_n, arrange, call, want) => {
+    arrange();
+    GlobalOverlay.show("加载中");
+    await call();
+    expect(calls).toEqual(want);
+    expect(GlobalOverlay.state).toMatchObject({ kind: "loading" });
   });
 });

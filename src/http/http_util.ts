@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { Env } from "#/config/env";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { httpPort, setHttpPort } from "#/http/http_port";
 import { joinUrl, writeQuery, type QueryParams } from "#/http/query";
 import { isJsonObject, type JsonObject } from "#/models/model_reader";
 
@@ -45,16 +45,10 @@ function toHttpError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-type EndLogin = () => void;
-// The login page as the only route. Loaded on use: the navigator must not ride along with
-// every module that talks to the server.
-const showLogin: EndLogin = () => void import("#/connected/nx_helper_nav").then((m) => m.NxHelperNav.pushNamedAndRemoveAll("/login"));
-let endLogin: EndLogin = showLogin;
-
 export const GlobalInterceptor = {
-  /** How the app ends a login (clear the store, the login page as the only route). */
-  setEndLogin(fn: EndLogin): void {
-    endLogin = fn;
+  /** How the app ends a login once the store is cleared (one effect of the road's port). */
+  setEndLogin(fn: () => void): void {
+    setHttpPort({ endLogin: fn });
   },
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -69,23 +63,23 @@ export const GlobalInterceptor = {
       const errcode = isJsonObject(body) ? body.errcode : undefined;
       if (errcode === 9998 || errcode === 9999) {
         NxCookieHelper.clear();
-        endLogin();
+        httpPort().endLogin();
       } else if (errcode === 1) {
         const message = isJsonObject(body) ? body.message : undefined;
-        if (typeof message === "string" && message) GlobalOverlay.showToast(message);
+        if (typeof message === "string" && message) httpPort().showMessage(message);
       }
     } else {
       const text = response.statusText || String(response.status);
       console.debug(text);
-      if (text.includes("网络请求错误")) GlobalOverlay.dismiss();
-      else GlobalOverlay.showToast(text);
+      if (text.includes("网络请求错误")) httpPort().closeSpinner();
+      else httpPort().showMessage(text);
     }
     return response;
   },
 
   onError(error: unknown): Promise<never> {
     console.debug("网络请求错误");
-    GlobalOverlay.dismiss();
+    httpPort().closeSpinner();
     return Promise.reject(toHttpError(error));
   },
 };

@@ -17,7 +17,7 @@ import { UserModel } from "#/models/user_model";
 import { ReportDataModel } from "#/models/user_report_model";
 import { UserWalletModel } from "#/models/user_wallet_model";
 import type { JsonResult } from "#/result/json_result";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { httpPort } from "#/http/http_port";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
 const quarnId = () => NxCookieHelper.getQuarnId();
@@ -30,7 +30,7 @@ const myTopics = (pageId: number, typeId: number, opts: CallOptions) =>
 /** Shows the refusal's message; the caller stops on the empty answer. */
 function toastRefusal(body: JsonObject): void {
   const { success, message } = ApiResult.envelope(body);
-  if (!success && message) GlobalOverlay.showToast(message);
+  if (!success && message) httpPort().showMessage(message);
 }
 
 /** The signed-in user's own data. */

@@ -23,7 +23,7 @@ import {
 } from "#/models/teaching_model";
 import { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { httpPort } from "#/http/http_port";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
 /** One handed-in file as the hand-in bodies carry it. */
@@ -159,7 +159,7 @@ export const PracticeApi = {
     const body = await post("practice/tonggao/baoming/submit", { tg_id: tgId }, opts);
     const result = JsonResult.fromJson(body);
     if (!result.success) {
-      if (result.message) GlobalOverlay.showToast(result.message);
+      if (result.message) httpPort().showMessage(result.message);
       return 0;
     }
     return ApiResult.int(body);

@@ -8,14 +8,14 @@ import { UserModel } from "#/models/user_model";
 import type { JsonResult } from "#/result/json_result";
 import type { LoginResult } from "#/result/login_result";
 import type { PageResult } from "#/result/page_result";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { httpPort } from "#/http/http_port";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { getDeviceDescription, type DeviceDescription } from "#/tools/platform/device_description";
 
 /** Stores the login state of a login or registration that answered a token. */
 function keepLogin(result: LoginResult, failText: string): LoginResult {
   if (result.token) NxCookieHelper.setUserData(result.quarnId, result.token, result.userId);
-  else GlobalOverlay.showToast(failText);
+  else httpPort().showMessage(failText);
   return result;
 }
 

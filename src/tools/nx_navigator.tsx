@@ -31,11 +31,21 @@ export interface PageRoute {
 }
 
 type HostComponent = (props: { entry: NavEntry }) => ReactElement;
+/** The app's route table and guard: what a named route builds. */
+export type RouteFactory = (settings: RouteSettings) => PageRoute;
 
 let nav: HTMLIonNavElement | null = null;
 let host: HostComponent | null = null;
+let routeFactory: RouteFactory | null = null;
 let nextId = 1;
 const live = new Set<NavEntry>();
+
+/** The name of a page element's type (registry pages carry their name as displayName). */
+export function pageTypeName(page: ReactElement): string {
+  const type = page.type as { displayName?: string; name?: string } | string;
+  if (typeof type === "string") return type;
+  return type.displayName || type.name || "Page";
+}
 
 export function makeEntry(settings: RouteSettings, element: ReactElement, transition: PageTransition, name = settings.name): NavEntry {
   let resolve!: (v: unknown) => void;
@@ -113,15 +123,22 @@ async function sync(): Promise<void> {
 }
 
 export const NxNavigator = {
-  attach(element: HTMLIonNavElement, pageHost: HostComponent): void {
+  attach(element: HTMLIonNavElement, pageHost: HostComponent, routes: RouteFactory): void {
     nav = element;
     host = pageHost;
+    routeFactory = routes;
     element.addEventListener("ionNavDidChange", () => void sync());
   },
 
   detach(): void {
     nav = null;
     host = null;
+    routeFactory = null;
+  },
+
+  /** The page a named route opens, through the app's route guard (while attached). */
+  route(settings: RouteSettings): PageRoute {
+    return routeFactory!(settings);
   },
 
   get attached(): boolean {
@@ -147,6 +164,13 @@ export const NxNavigator = {
     live.add(entry);
     void nav.push(host, { entry }, options(entry.transition, "forward")).then(sync);
     return entry.done;
+  },
+
+  /** Pushes a page object under "/" + its name; resolves with the value it is popped with (null on back). */
+  pushPage<T = unknown>(page: ReactElement, options: { fullscreenDialog?: boolean } = {}): Promise<T | null> {
+    if (!nav) return Promise.resolve(null);
+    const entry = makeEntry({ name: "/" + pageTypeName(page) }, page, options.fullscreenDialog ? "dialog" : "page");
+    return NxNavigator.push(entry) as Promise<T | null>;
   },
 
   /** Pushes an entry and removes the one beneath it. */

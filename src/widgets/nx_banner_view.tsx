@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import { getImageWidget } from "#/widgets/nx_helper_image";
-import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { NxNavigator } from "#/tools/nx_navigator";
 import { tappedIndex, type NxBannerWidgetProps } from "#/widgets/nx_banner_widget";
 import { NxPictureOverviewWidget } from "#/widgets/nx_picture_overview_widget";
 import { NxPalette } from "#/widgets/nx_style";
@@ -13,7 +13,7 @@ export function NxBannerView({ images, height = 300, onTap }: NxBannerWidgetProp
   const tap = (position: number) => {
     const index = tappedIndex(images, position);
     if (onTap) onTap(index);
-    else void NxHelperNav.pushPage(<NxPictureOverviewWidget images={images} index={index} />);
+    else void NxNavigator.pushPage(<NxPictureOverviewWidget images={images} index={index} />);
   };
   return (
     <div

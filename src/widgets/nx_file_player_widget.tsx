@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from "react";
 import { IonContent } from "@ionic/react";
 import type { FileModel } from "#/models/file_model";
 import { GlobalOverlay } from "#/widgets/global_overlay";
-import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { NxNavigator } from "#/tools/nx_navigator";
 import { getImageWidget } from "#/widgets/nx_helper_image";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { NxFileCache } from "#/widgets/nx_file_player_cache";
@@ -85,7 +85,7 @@ export function NxFilePlayerWidget({ file }: NxFilePlayerWidgetProps) {
 
   const close = () => {
     if (clock.playing) video?.pause();
-    void NxHelperNav.pop();
+    void NxNavigator.pop();
   };
 
   const ended = clock.progress === 1;

@@ -1,11 +1,7 @@
 import axios from "axios";
-import { createElement } from "react";
-import { chatbubbleEllipses, call } from "ionicons/icons";
 import { ImageSaveResult } from "#/result/image_save_result";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxHelperFormat } from "#/tools/nx_helper_format";
-import { NxHelperNav } from "#/connected/nx_helper_nav";
-import { Pages } from "#/connected/page_registry";
 import { getHttpImageUrl } from "#/widgets/nx_helper_image";
 import { PermissionHelper } from "#/widgets/permission_helper";
 import type { PageContext } from "#/widgets/picker_helper_host";
@@ -16,7 +12,7 @@ import { Downloads } from "#/tools/platform/downloads";
 import { LocalFiles, joinPath } from "#/tools/platform/files";
 import { pickLauncher } from "#/tools/platform/launcher";
 
-// Device data, album saving, the dialler and the contact sheet.
+// Device data, album saving and the dialler.
 
 /** The album saver's loose answer as an ImageSaveResult; an unreadable one is a failure. */
 export function readSaveReply(reply: AlbumReply): ImageSaveResult {
@@ -155,23 +151,5 @@ export const NxHelperDevice = {
     const url = "tel:" + phone;
     const launcher = pickLauncher();
     if (await launcher.canOpen(url)) await launcher.open(url);
-  },
-
-  /** The contact sheet: chat with the user (id 1 or more) and call the number. */
-  async showCustomerServiceDialog(
-    _context: PageContext | null,
-    phone: string,
-    userId: number,
-    { titleName }: { titleName?: string } = {},
-  ): Promise<void> {
-    const { IOS_BLUE, presentActionSheet } = await import("#/widgets/picker_helper_dialogs");
-    const actions = [];
-    if (userId >= 1)
-      actions.push({ text: "联系" + (titleName ?? "客服"), color: IOS_BLUE, icon: chatbubbleEllipses, run: "chat" as const });
-    actions.push({ text: titleName === undefined ? "拨打电话" : "致电" + titleName, color: IOS_BLUE, icon: call, run: "call" as const });
-    const index = await presentActionSheet(actions);
-    const chosen = index === undefined || index < 0 ? undefined : actions[index];
-    if (chosen?.run === "chat") void NxHelperNav.pushPage(createElement(Pages.ChatPage, { userId, messageId: 0 }));
-    if (chosen?.run === "call") await NxHelperDevice.callPhone(phone);
   },
 };

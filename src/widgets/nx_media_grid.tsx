@@ -5,7 +5,7 @@ import { ScreenUtil } from "#/config/screen_util";
 import type { FileModel } from "#/models/file_model";
 import { FileGalleryHelper } from "#/widgets/file_gallery_helper";
 import { getFileAdapterSize, getImageWidget } from "#/widgets/nx_helper_image";
-import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { NxNavigator } from "#/tools/nx_navigator";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { NxFilePlayerWidget } from "#/widgets/nx_file_player_widget";
 import { nineTile, singlePhotoBox, singleVideoBox, splitRows, type NineTile } from "#/widgets/nx_media_grid_rules";
@@ -70,7 +70,7 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
             type="button"
             className="nx-nine__tile nx-nine__single-video"
             aria-label="播放视频"
-            onClick={() => void NxHelperNav.pushPage(<NxFilePlayerWidget file={file} />)}
+            onClick={() => void NxNavigator.pushPage(<NxFilePlayerWidget file={file} />)}
             style={{
               ...plain,
               position: "relative",

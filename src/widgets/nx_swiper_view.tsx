@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import { DataLoadStatusEnum } from "#/enum/data_load_status_enum";
 import { getImageAspectRatioList, getImageWidget } from "#/widgets/nx_helper_image";
-import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { NxNavigator } from "#/tools/nx_navigator";
 import { tappedIndex } from "#/widgets/nx_banner_widget";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
@@ -43,7 +43,7 @@ export function NxSwiperView({ images, aspectRatio }: NxSwiperWidgetProps) {
   }
   const ratio = aspectRatio === 0 ? (ratios[currentIndex] ?? 1) : aspectRatio;
   const open = (position: number) =>
-    void NxHelperNav.pushPage(<NxPictureOverviewWidget images={images} index={tappedIndex(images, position)} />);
+    void NxNavigator.pushPage(<NxPictureOverviewWidget images={images} index={tappedIndex(images, position)} />);
 
   return (
     <div className="nx-swiper" data-testid="nx-swiper" style={{ position: "relative", width: "100%", aspectRatio: String(ratio) }}>

@@ -4,7 +4,7 @@ import { IonContent, IonIcon } from "@ionic/react";
 import "./nx_media.css";
 import type { FileModel } from "#/models/file_model";
 import { GlobalOverlay } from "#/widgets/global_overlay";
-import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { NxNavigator } from "#/tools/nx_navigator";
 import { getImageWidget } from "#/widgets/nx_helper_image";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { useLongPress, useTapOrDoubleTap } from "#/widgets/nx_media_gestures";
@@ -128,7 +128,7 @@ export function NxVideoPlayerWidget({ url }: NxVideoPlayerWidgetProps) {
 
   const close = () => {
     pause();
-    void NxHelperNav.pop();
+    void NxNavigator.pop();
   };
 
   const ended = clock.progress === 1;
@@ -171,7 +171,7 @@ export function NxVideoPlayerWidget({ url }: NxVideoPlayerWidgetProps) {
           >
             <div style={{ color: WHITE_70, fontSize: 15 }}>视频已播放完毕</div>
             <div style={{ display: "flex", gap: 15 }}>
-              <PanelButton text="关闭" background={WHITE_30} onTap={() => void NxHelperNav.pop()} />
+              <PanelButton text="关闭" background={WHITE_30} onTap={() => void NxNavigator.pop()} />
               <PanelButton text="重新播放" background={ORANGE} onTap={() => replayVideo(video)} />
             </div>
           </div>
@@ -293,7 +293,7 @@ export function NxVideoWidget({ file }: NxVideoWidgetProps) {
   const { width: w, height: h } = file;
   const big = w >= 150 && h >= 150;
   const cover = MediaServices.completeUrl(file.coverUrl);
-  const open = () => void NxHelperNav.pushPage(<NxVideoPlayerWidget url={MediaServices.completeUrl(file.fileUrl)} />);
+  const open = () => void NxNavigator.pushPage(<NxVideoPlayerWidget url={MediaServices.completeUrl(file.fileUrl)} />);
   return (
     <div
       className="nx-video-widget"

@@ -1,0 +1,23 @@
+// What the HTTP road asks of the screens. The road shows nothing itself: the app sets these
+// effects once at start-up, and a unit test may set a recorder in their place.
+
+export interface HttpPort {
+  /** A short message for the user: a server's refusal or a failed status. */
+  showMessage(text: string): void;
+  /** Closes the spinner the calling screen put up. */
+  closeSpinner(): void;
+  /** Ends the login once the login store is cleared. */
+  endLogin(): void;
+}
+
+let port: HttpPort = { showMessage() {}, closeSpinner() {}, endLogin() {} };
+
+/** Sets the road's effects; the ones not given stay as they are. */
+export function setHttpPort(effects: Partial<HttpPort>): void {
+  port = { ...port, ...effects };
+}
+
+/** The effects in force. */
+export function httpPort(): HttpPort {
+  return port;
+}
