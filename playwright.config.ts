@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
-import { E2E_APP_PORT, E2E_DIST, E2E_SERVER_PORT, E2E_TLS_PORT } from "./scripts/settings.mjs";
+import { E2E_APP_PORT, E2E_DIST, E2E_SERVER_BASE_PORT, E2E_TLS_BASE_PORT, E2E_WORKERS } from "./scripts/settings.mjs";
 
 // Debian's chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads one.
 function chromiumPath(): string {
@@ -18,8 +18,9 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: "e2e",
   outputDir: `test-results/${E2E_APP_PORT}`,
-  // One fake server with one state: tests run one after another.
-  workers: 1,
+  // Worker i has the fake server on E2E_SERVER_PORT + i to itself (e2e/fixtures/test.ts points
+  // the app at it). A spec file runs in one worker, in order, unless it asks for parallel mode.
+  workers: E2E_WORKERS,
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
@@ -42,12 +43,12 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: `npx tsx fake_server/main.ts --port ${E2E_SERVER_PORT} --tls-port ${E2E_TLS_PORT}`,
-      url: `http://127.0.0.1:${E2E_SERVER_PORT}/__control/log`,
+    ...Array.from({ length: E2E_WORKERS }, (_, i) => ({
+      command: `npx tsx fake_server/main.ts --port ${E2E_SERVER_BASE_PORT + i} --tls-port ${E2E_TLS_BASE_PORT + i}`,
+      url: `http://127.0.0.1:${E2E_SERVER_BASE_PORT + i}/__control/log`,
       reuseExistingServer: false,
-      stdout: "ignore",
-    },
+      stdout: "ignore" as const,
+    })),
     {
       command: `npx vite preview --outDir ${E2E_DIST} --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,

@@ -684,8 +684,9 @@ test.describe("PDF view", () => {
     expect(await server.calls("bridges/course/1/第一章 讲义.pdf")).toHaveLength(1);
   });
 
-  test("a failed fetch shows its error text instead of spinning", async ({ page, server }) => {
-    await server.script("bridges/sample.pdf", { kind: "drop" });
+  test("a failed fetch shows its error text instead of spinning", async ({ page }) => {
+    // Dropped in the browser: Chromium silently repeats a request whose socket the server closes.
+    await page.route("**/api/bridges/sample.pdf", (route) => route.abort("connectionreset"));
     await hooks(page, "bridges.openPdf", `${ORIGIN}/api/bridges/sample.pdf`);
     await expect(page.getByRole("alert").getByText("Error parsing asset file!")).toBeVisible();
     await expect(page.getByRole("progressbar", { name: "加载中" })).toHaveCount(0);

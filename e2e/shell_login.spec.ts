@@ -247,17 +247,21 @@ test.describe("sign-in", () => {
     await expect(current(page)).toHaveAttribute("data-page", "DeskPage");
   });
 
-  test("a login reply without a token: 登录失败 and a fresh login page", async ({ page, server }) => {
+  test("a login reply without a token: 登录失败, the number and code kept for another try", async ({ page, server }) => {
     await openLogin(page);
-    await requestCode(page, EXISTING);
+    const code = await requestCode(page, EXISTING);
     await server.script("user/login", { kind: "reply", body: { errcode: 0, message: "", data: { token: "", user_id: 0 } } });
     await agreeTick(page).click();
     await loginButton(page).click();
     await expect(toast(page)).toHaveText("登录失败");
-    await expect.poll(() => stack(page)).toEqual(["/"]);
+    await expect(page.getByTestId("global-loading")).toHaveCount(0);
+    expect(await stack(page)).toEqual(["/"]);
     await expect(current(page)).toHaveAttribute("data-page", "LoginPage");
-    await expect(phoneField(page)).toHaveValue("");
+    await expect(phoneField(page)).toHaveValue(EXISTING);
+    await expect(codeField(page)).toHaveValue(code);
     expect(await hooks(page, "SpUtil.getString", "token")).toBe("");
+    await loginButton(page).click();
+    await expect(current(page)).toHaveAttribute("data-page", "DeskPage");
   });
 
   test("unticked: the agreement sheet; dismissing it sends nothing, 同意并继续 ticks and signs in", async ({ page, server }) => {

@@ -31,8 +31,17 @@ export function fakeServerSettings(port) {
 
 export const DEV_SERVER_PORT = 4010;
 // The e2e ports and build folder; several developers on one machine pick their own.
-export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4110);
+// E2E_SERVER_PORT is the base: test worker i talks to its own fake server on base + i
+// (Playwright names the worker's slot in TEST_PARALLEL_INDEX), so a spec that reads
+// E2E_SERVER_PORT gets its own worker's server. Outside the workers it is the base.
+export const E2E_SERVER_BASE_PORT = Number(process.env.E2E_SERVER_PORT ?? 4110);
+export const E2E_WORKER_INDEX = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const E2E_SERVER_PORT = E2E_SERVER_BASE_PORT + E2E_WORKER_INDEX;
+/** Test workers, each with one fake server; E2E_WORKERS overrides. */
+export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
-// The fake server's https side (upgrade packages are only taken over https): the next port.
-export const E2E_TLS_PORT = Number(process.env.E2E_TLS_PORT ?? E2E_SERVER_PORT + 1);
+// The fake servers' https sides (upgrade packages are only taken over https): the ports after
+// the http ones, base + workers + i for worker i.
+export const E2E_TLS_BASE_PORT = Number(process.env.E2E_TLS_PORT ?? E2E_SERVER_BASE_PORT + E2E_WORKERS);
+export const E2E_TLS_PORT = E2E_TLS_BASE_PORT + E2E_WORKER_INDEX;
 export const E2E_DIST = process.env.E2E_DIST ?? "dist-e2e";

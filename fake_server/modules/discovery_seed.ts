@@ -76,7 +76,7 @@ function build(origin: string, topicCount: number): DiscoveryData {
     tribe_brief: `${name}欢迎你`,
     tags: TRIBE_TAGS[i],
     master_id: 201 + (i % users.length),
-    is_follow: i < 3,
+    is_follow: i < 4,
     follow_number: 100 + i * 7,
     friend_number: i,
     distanceText: i % 3 === 2 ? "" : `${(i + 1) * 0.4}km`,

@@ -1,7 +1,8 @@
-import { randomBytes, randomInt } from "node:crypto";
+import { randomBytes } from "node:crypto";
 import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { Db, FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fakeServerSettings } from "../../scripts/settings.mjs";
+import { FAKE_SMS_CODE } from "../demo.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import seedWebConfig from "../fixtures/user_webconfig.json" with { type: "json" };
 
@@ -89,11 +90,12 @@ export const userModule: FakeModule = {
     "user/SendSMS": (req, ctx) => {
       const tel = qStr(req.query, "userTel");
       if (!isTel(tel)) return fail(1, "手机号格式不正确");
-      // Five digits: the code field of the sign-in page takes five characters.
-      const code = String(randomInt(10000, 100000));
+      // One fixed code of five digits (the sign-in page's code field takes five): the README
+      // names it for the demo.
+      const code = FAKE_SMS_CODE;
       const token = randomBytes(16).toString("base64url");
       smsSent(ctx.db).set(tel, { code, token });
-      // The code goes out by SMS, never in the reply: tests read it from the request log.
+      // The code goes out by SMS, never in the reply; the log notes it.
       ctx.note({ sms_code: code });
       const u = byTel(ctx.db, tel);
       return ok({ user_tel: tel, sms_code: "", encryptSmsCode: token, is_newuser: !u, is_otheruser: false });

@@ -16,18 +16,31 @@ export interface AppEnv {
 }
 
 const e = import.meta.env;
+const testHooks = e.VITE_TEST_HOOKS === "1";
+
+/**
+ * e2e builds only: each test worker has a fake server of its own, named by the test before the
+ * page starts; it stands in for the origin the build was pointed at.
+ */
+function e2eServer(value: string | undefined): string {
+  const v = value ?? "";
+  if (!testHooks) return v;
+  const origin = (globalThis as { __velmoraFakeServer?: string }).__velmoraFakeServer;
+  const built = /^https?:\/\/[^/]+/.exec(e.VITE_API_BASE ?? "")?.[0];
+  return origin && built && v.startsWith(built) ? origin + v.slice(built.length) : v;
+}
 
 // Tests point the settings at an in-process fake server, so the object stays writable.
 export const Env: AppEnv = {
-  apiBase: e.VITE_API_BASE ?? "",
-  h5Host: e.VITE_H5_HOST ?? "",
-  imageHost: e.VITE_IMAGE_HOST ?? "",
-  uploadHost: e.VITE_UPLOAD_HOST ?? "",
+  apiBase: e2eServer(e.VITE_API_BASE),
+  h5Host: e2eServer(e.VITE_H5_HOST),
+  imageHost: e2eServer(e.VITE_IMAGE_HOST),
+  uploadHost: e2eServer(e.VITE_UPLOAD_HOST),
   clientKey: e.VITE_CLIENT_KEY ?? "",
   wxAppId: e.VITE_WX_APP_ID ?? "",
-  wxUniversalLink: e.VITE_WX_UNIVERSAL_LINK ?? "",
+  wxUniversalLink: e2eServer(e.VITE_WX_UNIVERSAL_LINK),
   webviewToken: e.VITE_WEBVIEW_TOKEN ?? "",
-  chatApiBase: e.VITE_CHAT_API_BASE ?? "",
+  chatApiBase: e2eServer(e.VITE_CHAT_API_BASE),
   chatApiKey: e.VITE_CHAT_API_KEY ?? "",
-  testHooks: e.VITE_TEST_HOOKS === "1",
+  testHooks,
 };

@@ -1,6 +1,19 @@
+import { failureText } from "#/http/failure_text";
+import { RefusedError, refusalOf } from "#/result/refused_error";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 
 // What an action shows when the server refuses it or the request fails.
+
+/**
+ * A failure as a toast: a refusal's message, or the action's own failure text when the server
+ * gave none (with a transport failure's cause). The request layer has shown the message of
+ * errcode 1 already.
+ */
+export function showFailure(reason: unknown, failure: string): void {
+  const refused = reason instanceof RefusedError ? reason : refusalOf(reason);
+  if (refused?.errcode === 1 && refused.serverMessage) return;
+  GlobalOverlay.showToast(failureText(reason, failure));
+}
 
 /** A refusal's message, or the action's own failure text when the server gave none. */
 export function showRefusal(reply: { errcode?: unknown; message?: unknown }, failure: string): void {

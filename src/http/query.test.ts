@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { BARE, joinUrl, real, writeQuery, type QueryParams } from "#/http/query";
+import { BARE, QueryTextError, joinUrl, real, writeQuery, type QueryParams } from "#/http/query";
 
 describe("writeQuery", () => {
   it.each<{ name: string; params: QueryParams; want: string }>([
@@ -15,6 +15,15 @@ describe("writeQuery", () => {
     { name: "plain numbers stay as they are", params: { page_id: 1, price: 2.5 }, want: "page_id=1&price=2.5" },
     { name: "Chinese texts are UTF-8 encoded", params: { text: "用户ID：0" }, want: "text=%E7%94%A8%E6%88%B7ID%EF%BC%9A0" },
   ])("$name", ({ params, want }) => expect(writeQuery(params)).toBe(want));
+
+  it("writes a whole emoji, and refuses half of one by the key's name", () => {
+    expect(writeQuery({ t: "1😀" })).toBe("t=1%F0%9F%98%80");
+    const half = "1380" + "😀".slice(0, 1);
+    for (const params of [{ userTel: half }, { userTel: ["1", "😀".slice(1)] }]) {
+      expect(() => writeQuery(params)).toThrow(QueryTextError);
+      expect(() => writeQuery(params)).toThrow('query "userTel" holds a lone half of a surrogate pair');
+    }
+  });
 });
 
 describe("joinUrl", () => {

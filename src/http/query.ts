@@ -17,9 +17,25 @@ export const BARE = Symbol("bare");
 export type QueryValue = string | number | boolean | Real | typeof BARE | null | undefined | ReadonlyArray<string | number>;
 export type QueryParams = Record<string, QueryValue>;
 
-function one(value: Exclude<QueryValue, readonly unknown[] | typeof BARE | null | undefined>): string {
+/** Raised for a query text that cannot be written: it holds half of a character. */
+export class QueryTextError extends Error {
+  constructor(key: string) {
+    super(`query "${key}" holds a lone half of a surrogate pair`);
+    this.name = "QueryTextError";
+  }
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** A text URL-encoded; half of a character (which the encoder can't write) is refused by name. */
+function encode(text: string, key: string): string {
+  if (LONE_SURROGATE.test(text)) throw new QueryTextError(key);
+  return encodeURIComponent(text);
+}
+
+function one(value: Exclude<QueryValue, readonly unknown[] | typeof BARE | null | undefined>, key: string): string {
   if (value instanceof Real) return value.toString();
-  return encodeURIComponent(String(value));
+  return encode(String(value), key);
 }
 
 /** The query text (without "?"); undefined values are left out. */
@@ -27,10 +43,10 @@ export function writeQuery(params: QueryParams): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined) continue;
-    const k = encodeURIComponent(key);
+    const k = encode(key, key);
     if (value === BARE || value === null) parts.push(k);
-    else if (Array.isArray(value)) for (const item of value as ReadonlyArray<string | number>) parts.push(`${k}=${one(item)}`);
-    else parts.push(`${k}=${one(value as Exclude<QueryValue, readonly unknown[] | typeof BARE | null | undefined>)}`);
+    else if (Array.isArray(value)) for (const item of value as ReadonlyArray<string | number>) parts.push(`${k}=${one(item, key)}`);
+    else parts.push(`${k}=${one(value as Exclude<QueryValue, readonly unknown[] | typeof BARE | null | undefined>, key)}`);
   }
   return parts.join("&");
 }

@@ -189,6 +189,9 @@ describe("sign-in", () => {
     expect(await UserApi.isNewTel("1")).toBe(2);
     reply("user/isNewTel", { errcode: 0, message: "" });
     await expect(UserApi.isNewTel("1")).rejects.toThrow(ModelReadError);
+    // A refusal without a number fails with the server's message.
+    reply("user/isNewTel", { errcode: 1, message: "号码有误", data: null });
+    await expect(UserApi.isNewTel("1")).rejects.toMatchObject({ name: "RefusedError", serverMessage: "号码有误" });
   });
 
   it("logs in an existing number with the code the server sent, and stores the login", async () => {
@@ -220,17 +223,18 @@ describe("sign-in", () => {
     expect(SendSmsResult.read(res.data).isNewUser).toBe(true);
   });
 
-  it.each<[string, unknown, string | undefined]>([
+  it.each<[string, unknown, string]>([
     ["an empty token", { errcode: 0, message: "", data: { token: "", user_id: 5 } }, "登录失败"],
     ["errcode 1", { errcode: 1, message: "验证码错误", data: { token: "t", user_id: 5 } }, "验证码错误"],
-    ["errcode 3", { errcode: 3, message: "", data: { token: "t", user_id: 5 } }, undefined],
-  ])("login with %s stores nothing", async (_n, body, toast) => {
+    ["errcode 3 and no message", { errcode: 3, message: "", data: { token: "t", user_id: 5 } }, "登录失败"],
+    ["errcode 2 and a message", { errcode: 2, message: "账号已冻结", data: null }, "账号已冻结"],
+  ])("login with %s stores nothing and says why", async (_n, body, toast) => {
     NxCookieHelper.setUserData(9, "old", 9);
     reply("user/login", body);
     const res = await UserApi.login("13800000001", "1", "t", DEVICE, LocationModel.empty());
     expect(res.userId === 0 || res.token === "").toBe(true);
     expect(NxCookieHelper.getLoginToken()).toBe("old");
-    expect(GlobalOverlay.state).toEqual(toast ? expect.objectContaining({ kind: "toast", text: toast }) : { kind: "none" });
+    expect(GlobalOverlay.state).toEqual(expect.objectContaining({ kind: "toast", text: toast }));
   });
 
   it("a failing login answers the empty result", async () => {
@@ -272,11 +276,15 @@ describe("sign-in", () => {
     expect((await UserApi.getDe(4)).userName).toBe("新同学");
   });
 
-  it("a registration that answers an empty token stores nothing", async () => {
-    reply("user/register", { errcode: 0, message: "", data: { token: "" } });
+  it.each([
+    ["an empty token", { errcode: 0, message: "", data: { token: "" } }, "注册失败"],
+    ["a refusal without a message", { errcode: 1, message: "", data: null }, "注册失败"],
+    ["a refusal with one", { errcode: 1, message: "该手机号已注册", data: null }, "该手机号已注册"],
+  ])("a registration that answers %s stores nothing and says why", async (_n, body, toast) => {
+    reply("user/register", body);
     await UserApi.register("13900000009", "x", "女", "2004-06-01", [], 1, 1);
     expect(NxCookieHelper.getLoginToken()).toBe("");
-    expect(GlobalOverlay.state).toMatchObject({ kind: "toast", text: "注册失败" });
+    expect(GlobalOverlay.state).toMatchObject({ kind: "toast", text: toast });
   });
 
   it("exit clears the login without a request", async () => {

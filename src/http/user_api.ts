@@ -1,29 +1,41 @@
 import { Env } from "#/config/env";
 import { ApiResult } from "#/http/api_result";
 import { map, post, postJson } from "#/http/api_call";
+import { failureText } from "#/http/failure_text";
 import type { CallOptions } from "#/http/http_util";
 import type { JsonObject } from "#/models/model_reader";
 import { LocationModel } from "#/models/location_model";
 import { UserModel } from "#/models/user_model";
 import type { JsonResult } from "#/result/json_result";
-import type { LoginResult } from "#/result/login_result";
+import { LoginResult } from "#/result/login_result";
+import { refusalOf } from "#/result/refused_error";
 import type { PageResult } from "#/result/page_result";
 import { httpPort } from "#/http/http_port";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { getDeviceDescription, type DeviceDescription } from "#/tools/platform/device_description";
 
-/** Stores the login state of a login or registration that answered a token. */
-function keepLogin(result: LoginResult, failText: string): LoginResult {
+/**
+ * The result of a login or registration: one with a token is stored as the login state; without
+ * one the failure is shown, the server's message of a refusal or `failText`.
+ */
+function keepLogin(body: JsonObject, failText: string): LoginResult {
+  const refused = refusalOf(body);
+  const result = refused ? LoginResult.empty() : ApiResult.login(body);
   if (result.token) NxCookieHelper.setUserData(result.quarnId, result.token, result.userId);
-  else httpPort().showMessage(failText);
+  else httpPort().showMessage(failureText(refused, failText));
   return result;
 }
 
 /** Login, registration, another user's profile and lists, complaints and the real-name check. */
 export const UserApi = {
-  /** 2 means the number's account has been logged off. */
+  /** 2 means the number's account has been logged off. A refusal without a number fails as a RefusedError. */
   async isNewTel(userTel: string, opts: CallOptions = {}): Promise<number> {
-    return ApiResult.untested.int(await post("user/isNewTel", { userTel }, opts));
+    const body = await post("user/isNewTel", { userTel }, opts);
+    try {
+      return ApiResult.untested.int(body);
+    } catch (e) {
+      throw refusalOf(body) ?? e;
+    }
   },
 
   /** "data" of a success holds the SendSmsResult. */
@@ -53,9 +65,7 @@ export const UserApi = {
       location: LocationModel.toJson(location),
       key: Env.clientKey,
     };
-    const body = await postJson("user/login", json, opts);
-    if (!ApiResult.success(body)) return ApiResult.login(body);
-    return keepLogin(ApiResult.login(body), "登录失败");
+    return keepLogin(await postJson("user/login", json, opts), "登录失败");
   },
 
   /** Registers; a reply with a token stores the login state. */
@@ -82,9 +92,7 @@ export const UserApi = {
       quarn_id: quarnId,
       dept_id: deptId,
     };
-    const body = await postJson("user/register", json, opts);
-    if (!ApiResult.success(body)) return ApiResult.login(body);
-    return keepLogin(ApiResult.login(body), "注册失败");
+    return keepLogin(await postJson("user/register", json, opts), "注册失败");
   },
 
   /** Logs out locally; no request. */

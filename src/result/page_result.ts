@@ -11,8 +11,8 @@ const PageResultDef = defineModel(
     noMoreData: f.flag("noMoreData"),
     list: f.array("list"),
     errcode: f.int("errcode"),
+    message: f.text("message"),
   },
-  { checked: { message: "text" } },
 );
 export type PageResult = ModelOf<typeof PageResultDef>;
 

@@ -33,6 +33,7 @@ describe("PageResult", () => {
       noMoreData: false,
       list: [1, 2],
       errcode: 0,
+      message: "",
     }));
 
   it.each([{ message: 3 }, { list: {} }, { noMoreData: "true" }])("%j fails", (json) =>

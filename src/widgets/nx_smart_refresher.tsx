@@ -16,6 +16,7 @@ import type { RefresherEventDetail } from "@ionic/core/components";
 import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
 import { alertCircleOutline, arrowDown, arrowUp, refresh as refreshIcon } from "ionicons/icons";
 import type { FooterState } from "#/widgets/use_paged_list";
+import { RefusedError } from "#/result/refused_error";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxEmptyWidget, NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
@@ -167,6 +168,12 @@ export interface NxSmartRefresherProps<T> {
   style?: CSSProperties;
 }
 
+/** The text of a first load that failed: the server's message of a refusal, else the list's own. */
+export function loadFailedText(error: unknown): string {
+  if (error instanceof RefusedError) return error.serverMessage || "加载失败，请稍后重试";
+  return "加载失败，请检查网络后重试";
+}
+
 /** The element that scrolls the list, once it is known. */
 function useScrollElement(anchor: RefObject<HTMLElement | null>): HTMLElement | null {
   const [el, setEl] = useState<HTMLElement | null>(null);
@@ -263,7 +270,8 @@ export function NxSmartRefresher<T>({ contentRef, className, style, ...props }: 
 
   let body: ReactNode;
   if (c.firstLoad) body = props.loading ?? <FirstLoad />;
-  else if (length === 0 && c.error !== undefined && c.footer !== "noMore") body = <NxLoadFailedWidget onRetry={() => void onRefresh()} />;
+  else if (length === 0 && c.error !== undefined && c.footer !== "noMore")
+    body = <NxLoadFailedWidget text={loadFailedText(c.error)} onRetry={() => void onRefresh()} />;
   else if (rows.length === 0) body = props.empty ?? <NxEmptyWidget />;
   else
     body = (

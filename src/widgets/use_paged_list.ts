@@ -2,12 +2,14 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 import { DataLoadStatusEnum } from "#/enum/data_load_status_enum";
 import type { ModelDef } from "#/models/model_reader";
 import type { PageResult } from "#/result/page_result";
+import { RefusedError } from "#/result/refused_error";
 
 // The paged-list cycle of every list screen: page 1 on refresh, the next page on load-more,
 // the footer's end state from "noMoreData".
 //
 // Beyond the plain cycle: a page the server refused (errcode not 0) or that failed in the
-// transport appends nothing and leaves the counter where it was; a reply to a load that a
+// transport appends nothing, leaves the counter where it was and is the list's error (a
+// refusal as a RefusedError, never an empty result); a reply to a load that a
 // refresh, a new loader (another filter) or the screen's closing has superseded is dropped;
 // every load ends its spinner. A page that brings nothing ends the list whatever its flag says,
 // so that a list never asks again and again for pages that stay empty.
@@ -18,6 +20,8 @@ export interface PageReply<T> {
   noMoreData: boolean;
   /** Not 0: the server refused the page. */
   errcode?: number;
+  /** The server's message of a refusal. */
+  message?: string;
 }
 
 /** Loads one page; the signal aborts a superseded request. */
@@ -56,7 +60,7 @@ export interface PagedList<T> {
   firstLoad: boolean;
   footer: FooterState;
   refreshing: boolean;
-  /** The last transport failure, cleared by the next page that arrives. */
+  /** The last failure (a transport failure, or a RefusedError), cleared by the next page that arrives. */
   error: unknown;
   /** The page the next load-more asks for. */
   pageId: number;
@@ -67,7 +71,12 @@ export interface PagedList<T> {
 
 /** A page result read into models. */
 export function readPage<T>(page: PageResult, model: ModelDef<T>): PageReply<T> {
-  return { list: page.errcode === 0 ? model.readList(page.list) : [], noMoreData: page.noMoreData, errcode: page.errcode };
+  return {
+    list: page.errcode === 0 ? model.readList(page.list) : [],
+    noMoreData: page.noMoreData,
+    errcode: page.errcode,
+    message: page.message,
+  };
 }
 
 /** Appends the received items; the merge form skips ids that are listed already. */
@@ -138,6 +147,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
         if (!current()) return "dropped";
         if (reply.errcode !== undefined && reply.errcode !== 0) {
           failed = true;
+          setError(new RefusedError(reply.errcode, reply.message ?? ""));
           return "refused";
         }
         const replace = requested === 1 && variant !== "merge";

@@ -18,6 +18,17 @@ describe("server HTML", () => {
     expect(div.textContent).toBe("正文坏链接");
   });
 
+  it("loses style sheets and whatever else reaches outside its box, and keeps the text", () => {
+    const div = clean(
+      '<div><style>html{filter:invert(1)}</style>正文</div><svg><style>*{color:red}</style></svg>' +
+        '<link rel="stylesheet" href="https://example.com/a.css"><base href="https://example.com/"><meta http-equiv="refresh" content="0;url=https://example.com">' +
+        '<form action="https://example.com/"><button>提交</button></form><p style="color: red">红字</p>',
+    );
+    expect(div.querySelector("style, link, base, meta, form")).toBeNull();
+    expect(div.textContent).toBe("正文提交红字");
+    expect(div.querySelector("p")?.getAttribute("style")).toBe("color: red");
+  });
+
   it("opens its links outside the app", () => {
     const a = clean('<a href="https://example.com/a" target="_self">帮助</a>').querySelector("a")!;
     expect(a.getAttribute("target")).toBe("_blank");

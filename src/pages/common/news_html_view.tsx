@@ -22,10 +22,16 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return (purifier = p);
 }
 
-/** The server's HTML without scripts, handlers or unsafe addresses; links marked to open outside. */
+/**
+ * What would reach outside the text's own box: style sheets restyle the whole app, a base
+ * address or a meta refresh changes where the app goes, a form submits the app away.
+ */
+const OUTSIDE_ITS_BOX = ["style", "link", "base", "meta", "form"];
+
+/** The server's HTML without scripts, handlers, unsafe addresses or style sheets; links marked to open outside. */
 export function sanitizeServerHtml(html: string): string {
   if (!html) return "";
-  return getPurifier().sanitize(html);
+  return getPurifier().sanitize(html, { FORBID_TAGS: OUTSIDE_ITS_BOX });
 }
 
 function openOutside(e: MouseEvent<HTMLDivElement>): void {

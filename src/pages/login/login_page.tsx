@@ -2,8 +2,10 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { IonContent, IonIcon } from "@ionic/react";
 import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
 import logo from "#/assets/logo.svg";
+import { endSpinner, showFailure } from "#/connected/action_feedback";
 import { UserApi } from "#/http/user_api";
 import { LocationModel } from "#/models/location_model";
+import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxHelper } from "#/connected/nx_helper";
 import { OverlayEntryHelper } from "#/widgets/overlay_helper";
@@ -26,11 +28,11 @@ import {
   phoneNumberOf,
   readSendSms,
   sendCodeProblem,
-  transportFailureText,
 } from "#/pages/login/login_rules";
 import "./login_pages.css";
 
 const BLUE_ACCENT = "#448AFF";
+const PHONE_FORMATTERS = [filterPhoneEdit];
 
 /** Sign-in by phone number and SMS code; a new number goes on to the registration. */
 export function LoginPage() {
@@ -43,6 +45,8 @@ export function LoginPage() {
   const [loginReady, setLoginReady] = useState(false);
   const [sendEnabled, setSendEnabledState] = useState(true);
   const [sendCodeText, setSendCodeText] = useState(SEND_CODE_TEXT);
+  // While a code is being asked for, the number stays as it was checked.
+  const [phoneLocked, setPhoneLocked] = useState(false);
   const [location] = useState(() => LocationModel.empty());
 
   // What the asynchronous taps read: refs, so a reply never acts on a stale value.
@@ -86,26 +90,19 @@ export function LoginPage() {
     }, 1000);
   }
 
-  function onPhoneChanged(text: string) {
-    const kept = filterPhoneEdit(text);
-    if (kept !== text) {
-      phone.setText(kept);
-      return;
-    }
-    updateLoginButtonStatus();
-  }
 
   function onCodeChanged(text: string) {
     if (text.length === CODE_LENGTH) codeFocus.unfocus();
     updateLoginButtonStatus();
   }
 
-  /** The send-code button gives way again after a request that got no reply. */
-  function sendFailed(error: unknown) {
-    console.debug("send code", error);
-    GlobalOverlay.dismiss();
+  /** A send that failed, however: the server's message or the failure text, the button back. */
+  function sendFailed(reason: unknown) {
+    console.debug("send code", reason);
+    endSpinner();
     setSendEnabled(true);
-    GlobalOverlay.showToast(transportFailureText(error, "验证码发送失败"));
+    setPhoneLocked(false);
+    showFailure(reason, "验证码发送失败");
   }
 
   async function sendCode() {
@@ -116,8 +113,11 @@ export function LoginPage() {
       return;
     }
     setSendEnabled(false);
+    setPhoneLocked(true);
     NxHelper.hideKeyboard();
     const tel = phoneNumberOf(phone.text);
+    // Busy from the number check on; the code goes to the number that was checked.
+    GlobalOverlay.show("验证码发送中");
     let telState: number;
     try {
       telState = await UserApi.isNewTel(tel);
@@ -127,10 +127,11 @@ export function LoginPage() {
     }
     if (telState === 2) {
       // A logged-off account: the button stays grey while the page lives.
+      GlobalOverlay.dismiss();
+      setPhoneLocked(false);
       GlobalOverlay.showToast("您的手机号已注销");
       return;
     }
-    GlobalOverlay.show("验证码发送中");
     let reply;
     try {
       reply = await UserApi.sendSMS(tel);
@@ -138,15 +139,20 @@ export function LoginPage() {
       sendFailed(e);
       return;
     }
-    GlobalOverlay.dismiss();
     if (reply.errcode !== 0) {
-      setSendEnabled(true);
-      GlobalOverlay.showToast(reply.message);
+      sendFailed(reply);
       return;
     }
+    // A reply that can't be read holds no SMS token: every code would fail, so the send did.
     const sent = readSendSms(reply.data);
+    if (!sent) {
+      sendFailed(new Error("unreadable SMS reply"));
+      return;
+    }
+    GlobalOverlay.dismiss();
+    setPhoneLocked(false);
     GlobalOverlay.showToast("验证码已发送");
-    sms.current = { isNewUser: sent?.isNewUser ?? false, encryptSmsCode: sent?.encryptSmsCode ?? "" };
+    sms.current = { isNewUser: sent.isNewUser, encryptSmsCode: sent.encryptSmsCode };
     codeFocus.requestFocus();
     initTimer();
   }
@@ -156,36 +162,46 @@ export function LoginPage() {
     const tel = phoneNumberOf(phone.text);
     const smsCode = code.text;
     const { encryptSmsCode, isNewUser } = sms.current;
+    const failed = (reason: unknown) => {
+      console.debug("login", reason);
+      endSpinner();
+      showFailure(reason, "登录失败");
+      setLoginReady(true);
+    };
+    // One busy sign over the code check and the login after it.
     GlobalOverlay.show("登录中");
     let check;
     try {
       check = await UserApi.checkSMS(tel, smsCode, encryptSmsCode);
     } catch (e) {
-      console.debug("check code", e);
-      GlobalOverlay.dismiss();
-      GlobalOverlay.showToast(transportFailureText(e, "登录失败"));
+      failed(e);
       return;
     }
-    GlobalOverlay.dismiss();
     if (check.errcode !== 0) {
-      GlobalOverlay.showToast(check.message);
-      setLoginReady(true);
+      failed(check);
       return;
     }
     if (isNewUser) {
+      GlobalOverlay.dismiss();
       if (ctx.mounted) void NxHelper.pushNamed("/register", tel);
       return;
     }
+    let result;
     try {
       const device = await NxHelper.getDeviceInfo();
-      await UserApi.login(tel, smsCode, encryptSmsCode, device, location);
+      result = await UserApi.login(tel, smsCode, encryptSmsCode, device, location);
     } catch (e) {
-      console.debug("login", e);
-      GlobalOverlay.dismiss();
-      GlobalOverlay.showToast(transportFailureText(e, "登录失败"));
+      failed(e);
       return;
     }
-    // Without a stored token the guard turns "/" into a fresh login page.
+    // Without a token the login has shown why (the server's message or "登录失败"); the typed
+    // number and code stay for another try.
+    if (!result.token || !NxCookieHelper.getLoginToken()) {
+      endSpinner();
+      setLoginReady(true);
+      return;
+    }
+    GlobalOverlay.dismiss();
     void NxHelper.pushNamedAndRemoveAll("/");
   }
 
@@ -240,11 +256,13 @@ export function LoginPage() {
                 focusNode={phoneFocus}
                 hintText="请输入手机号码"
                 maxLength={PHONE_LENGTH}
+                inputFormatters={PHONE_FORMATTERS}
+                enabled={!phoneLocked}
                 keyboardType="phone"
                 maxLines={1}
                 fontSize={16}
                 fixedPadding={{ vertical: 12 }}
-                onChanged={onPhoneChanged}
+                onChanged={updateLoginButtonStatus}
                 onClear={() => {
                   phone.setText("");
                   updateLoginButtonStatus();

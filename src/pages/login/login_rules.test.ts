@@ -1,15 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { HttpError } from "#/http/http_util";
-import { filterPhoneEdit, isLoginReady, loginProblem, readSendSms, sendCodeProblem, transportFailureText } from "#/pages/login/login_rules";
+import { filterPhoneEdit, isLoginReady, loginProblem, readSendSms, sendCodeProblem } from "#/pages/login/login_rules";
+import { cutToLength } from "#/widgets/nx_input_formatters";
 
 describe("the phone field", () => {
   it.each([
     ["13800000001", "13800000001"],
     ["1380000000a", "1380000000"],
     ["1380000000 ", "1380000000"],
-    ["138 0000 0001", "138 0000 0001"],
+    // An emoji typed last goes whole, not half of it.
+    ["1380😀", "1380"],
+    // Pasted: blanks and a leading +86 go before the field's limit of 11 counts.
+    ["138 0000 0001", "13800000001"],
+    ["+8613800000001", "13800000001"],
+    ["+86 138 0000 0001", "13800000001"],
+    ["138abc0000x0001", "13800000001"],
     ["", ""],
-  ])("an edit to %j keeps %j", (typed, kept) => expect(filterPhoneEdit(typed)).toBe(kept));
+  ])("an edit to %j keeps %j", (typed, kept) => expect(cutToLength(filterPhoneEdit(typed), 11)).toBe(kept));
 
   it("counts the number without its blanks for the login look", () => {
     expect(isLoginReady("138 0000 0001", "12345")).toBe(true);
@@ -49,11 +55,4 @@ describe("readSendSms", () => {
     if (want === null) expect(r).toBeNull();
     else expect(r).toMatchObject(want);
   });
-});
-
-it("a transport failure names the failure and, for a network error, its cause", () => {
-  expect(transportFailureText(new HttpError("网络请求错误（ERR_NETWORK）", "ERR_NETWORK"), "验证码发送失败")).toBe(
-    "验证码发送失败：网络请求错误（ERR_NETWORK）",
-  );
-  expect(transportFailureText(new TypeError("data must be an integer"), "验证码发送失败")).toBe("验证码发送失败");
 });

@@ -1,4 +1,3 @@
-import { HttpError } from "#/http/http_util";
 import { isJsonObject } from "#/models/model_reader";
 import { SendSmsResult } from "#/result/send_sms_result";
 
@@ -13,9 +12,17 @@ export const SEND_CODE_TEXT = "发送验证码";
 /** The phone number as sent: the field's text without blanks. */
 export const phoneNumberOf = (text: string): string => text.replace(/\s/g, "");
 
-/** The phone field after an edit: a last character that is not a digit is dropped. */
+/**
+ * The phone field after an edit, before its length limit: blanks and a leading "+86" (of a
+ * pasted number) dropped, then every character that is not a digit. Works on whole characters,
+ * so a typed emoji goes as a whole.
+ */
 export function filterPhoneEdit(text: string): string {
-  return text.length > 0 && !/[0-9]$/.test(text) ? text.slice(0, -1) : text;
+  const compact = text.replace(/\s/g, "");
+  const national = compact.startsWith("+86") ? compact.slice(3) : compact;
+  return Array.from(national)
+    .filter((c) => c >= "0" && c <= "9")
+    .join("");
 }
 
 /** The login button's active look: a full phone number and a full code. */
@@ -60,9 +67,4 @@ export function readSendSms(data: unknown): SendSmsResult | null {
   } catch {
     return null;
   }
-}
-
-/** What a request that ended without a reply tells the user. */
-export function transportFailureText(error: unknown, fallback: string): string {
-  return error instanceof HttpError ? `${fallback}：${error.message}` : fallback;
 }

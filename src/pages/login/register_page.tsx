@@ -1,18 +1,21 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { IonContent, IonIcon } from "@ionic/react";
 import { man, personCircle, woman } from "ionicons/icons";
+import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { failureText } from "#/http/failure_text";
 import { SchoolApi } from "#/http/school_api";
 import { UserApi } from "#/http/user_api";
 import type { QuarnSchoolModel } from "#/models/quarn_school_model";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxHelper } from "#/connected/nx_helper";
 import { NxButton } from "#/widgets/nx_button";
+import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
+import { NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { NxSafeArea } from "#/widgets/nx_safe_area";
 import { NxTextField } from "#/widgets/nx_text_field";
 import { useNxFocusNode, useNxTextController } from "#/widgets/nx_text_controller";
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
 import { RegisterDateWheel } from "#/pages/login/register_date_wheel";
-import { transportFailureText } from "#/pages/login/login_rules";
 import {
   NICKNAME_MAX,
   REGISTER_STEPS,
@@ -35,6 +38,7 @@ const BLUE_ACCENT = "#448AFF";
 const PINK_ACCENT = "#FF4081";
 const PALE_ORANGE = "#FFF0E9";
 const LIGHT_GREY = "#F5F5F5";
+const QUARNS_FAILED = "学校列表加载失败";
 
 const STEPS: Record<number, { question: string; subtitle?: string }> = {
   1: { question: "您的性别是？", subtitle: "完善信息，补充基本资料" },
@@ -57,6 +61,10 @@ export function RegisterPage({ phone }: { phone: string }) {
   const [quarnId, setQuarnId] = useState(0);
   const [deptId, setDeptId] = useState(0);
   const [quarnList, setQuarnList] = useState<QuarnSchoolModel[]>([]);
+  // The quarn list on its way, or the text of its failure.
+  const [quarnsLoading, setQuarnsLoading] = useState(true);
+  const [quarnsFailure, setQuarnsFailure] = useState("");
+  const [quarnsAttempt, setQuarnsAttempt] = useState(0);
   const nickname = useNxTextController();
   const nicknameFocus = useNxFocusNode();
   // Every edit of the nickname redraws the step.
@@ -68,14 +76,30 @@ export function RegisterPage({ phone }: { phone: string }) {
     const ctl = new AbortController();
     SchoolApi.getQuarnWithSchoolList({ signal: ctl.signal })
       .then((list) => {
-        if (!ctl.signal.aborted) setQuarnList(list);
+        if (ctl.signal.aborted) return;
+        // A refused list answers empty: with no quarn to choose there is no way on.
+        if (list.length === 0) setQuarnsFailure(QUARNS_FAILED);
+        else setQuarnList(list);
       })
-      .catch((e: unknown) => console.debug("quarn list", e));
+      .catch((e: unknown) => {
+        console.debug("quarn list", e);
+        if (!ctl.signal.aborted) setQuarnsFailure(failureText(e, QUARNS_FAILED));
+      })
+      .finally(() => {
+        if (!ctl.signal.aborted) setQuarnsLoading(false);
+      });
     return () => ctl.abort();
-  }, []);
+  }, [quarnsAttempt]);
+
+  const reloadQuarns = () => {
+    setQuarnsFailure("");
+    setQuarnsLoading(true);
+    setQuarnsAttempt((n) => n + 1);
+  };
 
   function pickQuarn(id: number) {
-    // A department belongs to its quarn: another quarn clears the department chosen before.
+    // A department belongs to its quarn: another quarn clears the department chosen before,
+    // and its mark.
     if (id !== quarnId) setDeptId(0);
     setQuarnId(id);
     setQuarnList((list) => selectQuarn(list, id));
@@ -88,15 +112,16 @@ export function RegisterPage({ phone }: { phone: string }) {
 
   async function register() {
     if (registering.current) return;
-    const name = nickname.text;
+    const name = nickname.text.trim();
     const problem = registerProblem({ phone, age, quarnId, deptId, nickname: name });
     if (problem) {
       GlobalOverlay.showToast(problem);
       return;
     }
     registering.current = true;
-    GlobalOverlay.showToast("注册中，请稍等");
+    GlobalOverlay.show("注册中，请稍等");
     try {
+      // Without a token the request has shown its failure (the server's message or "注册失败").
       const result = await UserApi.register(phone, name, sexText(sex), birthdayText(birthday), [], deptId, quarnId);
       if (!result.token) return;
       GlobalOverlay.dismiss();
@@ -104,7 +129,8 @@ export function RegisterPage({ phone }: { phone: string }) {
       void NxHelper.pushNamedAndRemoveAll("/");
     } catch (e) {
       console.debug("register", e);
-      GlobalOverlay.showToast(transportFailureText(e, "注册失败"));
+      endSpinner();
+      showFailure(e, "注册失败");
     } finally {
       registering.current = false;
     }
@@ -133,6 +159,16 @@ export function RegisterPage({ phone }: { phone: string }) {
           setAge(ageOf(d, new Date()));
         }}
       />
+    );
+  } else if (step === 3 && (quarnsLoading || quarnsFailure)) {
+    content = (
+      <div className="register-quarns-note">
+        {quarnsLoading ? (
+          <NxCircularProgressIndicator trackColor={NxPalette.black12} arcColor={NxPalette.grey} />
+        ) : (
+          <NxLoadFailedWidget text={quarnsFailure} onRetry={reloadQuarns} />
+        )}
+      </div>
     );
   } else if (step === 3) {
     content = (

@@ -43,6 +43,9 @@ describe("the steps", () => {
     [4, { deptId: 0 }, false],
     [5, { nickname: "小" }, false],
     [5, { nickname: "小满" }, true],
+    [5, { nickname: "   " }, false],
+    [5, { nickname: " 小 " }, false],
+    [5, { nickname: " 小满 " }, true],
   ])("step %i with %j: forward %s", (step, change, want) => expect(canGoForward(step, { ...answers, ...change })).toBe(want));
 
   it("返回 on step 5 leads to the quarns, elsewhere one step back", () => {
@@ -55,6 +58,7 @@ describe("the steps", () => {
     [{ quarnId: 0, deptId: 0 }, "请选择学校"],
     [{ deptId: 0 }, "请选择院系"],
     [{ nickname: "" }, "请填写您的昵称"],
+    [{ nickname: "  　" }, "请填写您的昵称"],
     [{}, null],
   ])("registration with %j: %s", (change, want) =>
     expect(registerProblem({ phone: "13900000009", age: 20, quarnId: 1, deptId: 111, nickname: "小满", ...change })).toBe(want),
@@ -74,5 +78,13 @@ describe("choices", () => {
     expect(selectQuarn(selectQuarn(quarns, 1), 2).map((q) => q.selected)).toEqual([false, true]);
     const marked = selectDept(selectDept(quarns, 1, 111), 1, 121);
     expect(marked[0]!.schools.filter((s) => s.selected).map((s) => s.schoolId)).toEqual([121]);
+  });
+
+  it("another quarn clears the departments marked before; the same quarn again keeps them", () => {
+    const chosen = selectDept(selectQuarn(quarns, 1), 1, 111);
+    const marks = (list: typeof quarns) => list.flatMap((q) => q.schools.filter((s) => s.selected).map((s) => s.schoolId));
+    expect(marks(selectQuarn(chosen, 1))).toEqual([111]);
+    expect(marks(selectQuarn(chosen, 2))).toEqual([]);
+    expect(marks(selectQuarn(selectQuarn(chosen, 2), 1))).toEqual([]);
   });
 });

@@ -43,7 +43,7 @@ export function registerProblem(a: RegisterAnswers): string | null {
   if (a.age === 0) return "请选择您的生日";
   if (a.quarnId === 0) return "请选择学校";
   if (a.deptId === 0) return "请选择院系";
-  if (!a.nickname) return "请填写您的昵称";
+  if (!a.nickname.trim()) return "请填写您的昵称";
   return null;
 }
 
@@ -59,16 +59,25 @@ export function canGoForward(step: number, a: { sex: SexChoice; age: number; qua
     case 4:
       return a.deptId >= 1;
     default:
-      return Array.from(a.nickname).length >= NICKNAME_MIN;
+      // Blanks around the name don't count.
+      return Array.from(a.nickname.trim()).length >= NICKNAME_MIN;
   }
 }
 
 /** Where "返回" leads: step 5 goes back to the quarn list. */
 export const backStep = (step: number): number => (step === 5 ? 3 : Math.max(1, step - 1));
 
-/** The quarn list with exactly the chosen quarn marked. */
+/**
+ * The quarn list with exactly the chosen quarn marked. Choosing another quarn than the marked
+ * one also clears every department mark: the department chosen before belongs to the old quarn.
+ */
 export function selectQuarn(list: readonly QuarnSchoolModel[], quarnId: number): QuarnSchoolModel[] {
-  return list.map((q) => ({ ...q, selected: q.quarnId === quarnId }));
+  const same = list.some((q) => q.selected && q.quarnId === quarnId);
+  return list.map((q) => ({
+    ...q,
+    selected: q.quarnId === quarnId,
+    schools: same ? q.schools : q.schools.map((s) => (s.selected ? { ...s, selected: false } : s)),
+  }));
 }
 
 /** The quarn list with exactly one department of the quarn marked, across all its schools. */

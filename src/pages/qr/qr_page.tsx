@@ -5,6 +5,7 @@ import { downloadOutline, shareSocialOutline } from "ionicons/icons";
 import { Env } from "#/config/env";
 import { QRTypeEnum } from "#/enum/qr_type_enum";
 import { DailyApi } from "#/http/daily_api";
+import { failureText } from "#/http/failure_text";
 import { MineApi } from "#/http/mine_api";
 import { StoreApi } from "#/http/store_api";
 import { TopicApi } from "#/http/topic_api";
@@ -20,7 +21,8 @@ import { ShareHelper, type SharePopupOptions } from "#/connected/share_helper";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
 import { NxButton } from "#/widgets/nx_button";
-import { NxPalette, sp } from "#/widgets/nx_style";
+import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
+import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
 import "./qr_page.css";
 
 export interface QRPageProps {
@@ -38,6 +40,7 @@ export interface QRSubject {
 }
 
 const EMPTY: QRSubject = { image: "", title: "", id: 0 };
+const QR_FAILED = "二维码加载失败";
 
 /** Loads the subject of a code; a refused request reads as the empty model. */
 export async function loadSubject(type: QRTypeEnum, id: number): Promise<QRSubject> {
@@ -119,27 +122,41 @@ export function QRPage({ type, id }: QRPageProps) {
   const ctx = usePageContext();
   const [shareUserId] = useState(() => NxCookieHelper.getLoginUserId());
   const [subject, setSubject] = useState<QRSubject>(EMPTY);
-  const [loaded, setLoaded] = useState(false);
+  // "" while loading and once loaded; the failure's text when the subject could not be loaded.
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState("");
+  const [attempt, setAttempt] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const { run } = useBusyAction();
 
   useEffect(() => {
     let live = true;
     loadSubject(type, id)
-      .catch((e: unknown) => {
-        console.debug("qr subject", e);
-        return EMPTY;
-      })
       .then((s) => {
         if (!live) return;
-        setSubject(s);
-        setLoaded(true);
+        // A refused request answers the empty model: no subject, so no code for id 0.
+        if (s.id < 1) setFailure(QR_FAILED);
+        else setSubject(s);
+      })
+      .catch((e: unknown) => {
+        console.debug("qr subject", e);
+        if (live) setFailure(failureText(e, QR_FAILED));
+      })
+      .finally(() => {
+        if (live) setLoading(false);
       });
     return () => {
       live = false;
     };
-  }, [type, id]);
+  }, [type, id, attempt]);
 
+  const retry = () => {
+    setFailure("");
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
+
+  const loaded = !loading && failure === "";
   const code = loaded ? qrCodeText(Env.h5Host, type, subject.id, shareUserId) : "";
 
   const save = () =>
@@ -185,7 +202,16 @@ export function QRPage({ type, id }: QRPageProps) {
               邀请您进入Velmora，一起玩~
             </div>
             <div ref={box} className="qr-code" data-testid="qr-code">
-              <QrCanvas text={code} />
+              {loading ? (
+                <NxCircularProgressIndicator trackColor={NxPalette.black12} arcColor={NxPalette.grey} />
+              ) : failure ? (
+                <div className="qr-code__note" role="alert">
+                  <span>{failure}</span>
+                  <NxButton text="重试" width={88} height={32} radius={16} fontSize={14} textColor={NX_ACCENT} borderColor={NX_ACCENT} onTap={retry} />
+                </div>
+              ) : (
+                <QrCanvas text={code} />
+              )}
             </div>
             <div className="qr-card__caption" style={{ fontSize: sp(14) }}>
               {qrCaption(type)}
@@ -201,6 +227,7 @@ export function QRPage({ type, id }: QRPageProps) {
             radius={4}
             width={150}
             height={44}
+            enabled={loaded}
             onTap={() => void save()}
           />
           <NxButton
@@ -211,6 +238,7 @@ export function QRPage({ type, id }: QRPageProps) {
             radius={4}
             width={150}
             height={44}
+            enabled={loaded}
             onTap={share}
           />
         </div>

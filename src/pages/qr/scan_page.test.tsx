@@ -50,12 +50,23 @@ describe("ScanPage", () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
-  it("a code that names nothing keeps scanning", async () => {
+  it.each([
+    "http://h5.example.com/h5/share.aspx?share_user_id=1",
+    "http://h5.example.com/h5/share.aspx?tribe_id=0&share_user_id=1",
+    "http://h5.example.com/h5/share.aspx?tribe_id=-1",
+    "http://h5.example.com/h5/share.aspx?tribe_id=abc",
+    "http://h5.example.com/h5/share.aspx?tribe_id=12345678901234567890",
+    "quarn://tribe",
+  ])("a code that opens nothing (%s) fails and keeps scanning", async (text) => {
     render(<ScanPage checkLink />);
-    await see("http://h5.example.com/h5/share.aspx?share_user_id=1", 2);
-    expect(router.scanToPage).toHaveBeenCalledTimes(2);
+    await see(text, 2);
+    expect(frame()).toBe("bad");
+    expect(overlay.showToast).toHaveBeenCalledTimes(2);
+    expect(overlay.showToast).toHaveBeenCalledWith("扫码失败");
+    expect(router.scanToPage).not.toHaveBeenCalled();
     await see(CODE);
-    expect(router.scanToPage).toHaveBeenCalledTimes(3);
+    expect(frame()).toBe("ok");
+    expect(router.scanToPage).toHaveBeenCalledWith(CODE);
   });
 
   it("the link check rejects each sighting of another text and keeps scanning", async () => {

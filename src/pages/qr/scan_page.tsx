@@ -49,7 +49,10 @@ export function ScanPage({ checkLink = false, onResult }: ScanPageProps) {
 
   const detected = useRef((text: string) => {
     if (handedOver.current) return;
-    if (!acceptsScan(text, props.current.checkLink)) {
+    const callback = props.current.onResult;
+    // Without a callback a code is good only when it opens a page; one that opens nothing
+    // (no known key, an id of 0 or below, no whole number) fails and the scanner stays open.
+    if (!acceptsScan(text, props.current.checkLink) || (!callback && !opensPage(text))) {
       GlobalOverlay.showToast("扫码失败");
       setFrame("bad");
       vibrate(200);
@@ -57,14 +60,12 @@ export function ScanPage({ checkLink = false, onResult }: ScanPageProps) {
     }
     setFrame("ok");
     vibrate(30);
-    const callback = props.current.onResult;
+    handedOver.current = true;
     if (callback) {
-      handedOver.current = true;
       void NxHelper.pop().then(() => callback(text));
       return;
     }
-    // A code that names no page keeps the scanner open; one that does replaces it.
-    if (opensPage(text)) handedOver.current = true;
+    // The page the code names replaces the scanner.
     void UniLinkSdk.scanToPage(text);
   });
 

@@ -13,7 +13,7 @@ import { NxHelper } from "#/connected/nx_helper";
 import { realText } from "#/tools/nx_helper_format";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { NxPalette, sp, tappable } from "#/widgets/nx_style";
-import { readPage, usePagedList, type PagedListVariant } from "#/widgets/use_paged_list";
+import { readPage, usePagedList, type PageReply, type PagedListVariant } from "#/widgets/use_paged_list";
 import "./search_page.css";
 
 const PAGE_SIZE = 10;
@@ -145,15 +145,17 @@ function SearchList<T>({ kind, keyword, onCount }: SearchListProps & { kind: Lis
   const load = useCallback(
     async (pageId: number, signal: AbortSignal) => {
       let page: PageResult;
+      let reply: PageReply<T>;
       try {
         page = PageResult.read(await kind.query(keyword, pageId, { signal }));
+        reply = readPage(page, kind.model);
       } catch (e) {
-        // A failed load counts as an empty answer.
+        // A failed load counts as an empty answer; so does a page whose items can't be read.
         if (!signal.aborted) count.current(0);
         throw e;
       }
       if (!signal.aborted) count.current(page.errcode === 0 ? page.totalRecord : 0);
-      return readPage(page, kind.model);
+      return reply;
     },
     [kind, keyword],
   );
@@ -167,7 +169,6 @@ function SearchList<T>({ kind, keyword, onCount }: SearchListProps & { kind: Lis
       controller={{ ...list, firstLoad: searching && list.firstLoad }}
       onRefresh={searching ? list.refresh : idle}
       onLoading={searching ? list.loadMore : idle}
-      loading={<></>}
       empty={
         answered && searching ? (
           <div className="search-empty" style={{ fontSize: sp(15), color: NxPalette.grey }}>

@@ -1,16 +1,19 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { IonContent, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { closeCircle, closeOutline, refreshOutline, searchOutline, trashOutline } from "ionicons/icons";
+import { failureText } from "#/http/failure_text";
 import { SearchApi } from "#/http/search_api";
-import { isJsonObject } from "#/models/model_reader";
+import { asJsonObject, isJsonObject, ModelReadError } from "#/models/model_reader";
 import { SearchGuessModel, SearchGuessType } from "#/models/search_model";
 import { Pages } from "#/connected/page_registry";
 import { HighlightText } from "#/pages/search/search_highlight";
 import { clearSearches, readHistory, recordSearch, removeSearch } from "#/pages/search/search_history";
 import { SearchResultPage } from "#/pages/search/search_result_page";
 import { TitleNumberModel } from "#/pages/search/title_number_model";
+import { refusalOf } from "#/result/refused_error";
 import { NxHelper } from "#/connected/nx_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
+import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxSafeArea } from "#/widgets/nx_safe_area";
 import { NxTextController } from "#/widgets/nx_text_controller";
 import { NxTextField } from "#/widgets/nx_text_field";
@@ -22,6 +25,21 @@ export function dataObjects(reply: Record<string, unknown>): Record<string, unkn
   const data = reply.data;
   return Array.isArray(data) ? data.filter(isJsonObject) : [];
 }
+
+/**
+ * The suggestions of a reply. No "data" is no suggestion; a refusal, or a "data" that is no list
+ * of suggestions, fails.
+ */
+export function readGuesses(reply: Record<string, unknown>): SearchGuessModel[] {
+  const refused = refusalOf(reply);
+  if (refused) throw refused;
+  const data = reply.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new ModelReadError("search/guess", "data", "a list", data);
+  return data.map((o) => SearchGuessModel.fromJson(asJsonObject(o, "SearchGuessModel")));
+}
+
+const GUESS_FAILED = "搜索建议加载失败";
 
 /** The tag colour of a suggestion's type. */
 export function guessColor(sType: number): string {
@@ -65,6 +83,9 @@ export function SearchPage() {
   const [keyword, setKeyword] = useState("");
   const [showGuess, setShowGuess] = useState(false);
   const [guesses, setGuesses] = useState<SearchGuessModel[]>([]);
+  // The suggestions of the current text: on their way, or the text of their failure.
+  const [guessing, setGuessing] = useState(false);
+  const [guessFailure, setGuessFailure] = useState("");
   const [history, setHistory] = useState<string[]>(readHistory);
   const [hot, setHot] = useState<TitleNumberModel[]>([]);
   const [editing, setEditing] = useState(false);
@@ -91,12 +112,20 @@ export function SearchPage() {
     }
     setShowGuess(true);
     setGuesses([]);
-    void SearchApi.guess(text)
+    setGuessing(true);
+    setGuessFailure("");
+    const mine = () => ctx.mounted && current.current === text;
+    SearchApi.guess(text)
       .then((reply) => {
-        if (!ctx.mounted || current.current !== text) return;
-        setGuesses(dataObjects(reply).map((o) => SearchGuessModel.fromJson(o)));
+        if (mine()) setGuesses(readGuesses(reply));
       })
-      .catch((e: unknown) => console.debug("suggestions", e));
+      .catch((e: unknown) => {
+        console.debug("suggestions", e);
+        if (mine()) setGuessFailure(failureText(e, GUESS_FAILED));
+      })
+      .finally(() => {
+        if (mine()) setGuessing(false);
+      });
   };
 
   const clearField = () => {
@@ -243,7 +272,20 @@ export function SearchPage() {
             </section>
           )}
         </div>
-        {showGuess && guesses.length > 0 && (
+        {showGuess && (guessing || guessFailure !== "") && (
+          <div slot="fixed" className="search-guess search-guess--note" data-testid="search-guess-state">
+            {guessing ? (
+              <div className="search-guess__note">
+                <NxCircularProgressIndicator size={20} trackColor={NxPalette.black12} arcColor={NxPalette.grey} />
+              </div>
+            ) : (
+              <div className="search-guess__note" role="alert" style={{ fontSize: sp(14) }}>
+                {guessFailure}
+              </div>
+            )}
+          </div>
+        )}
+        {showGuess && !guessing && guessFailure === "" && guesses.length > 0 && (
           <div slot="fixed" className="search-guess" data-testid="search-guess">
             {guesses.map((g, i) => (
               <button key={i} type="button" className="search-guess__row nx-tappable" onClick={() => tapGuess(g)}>

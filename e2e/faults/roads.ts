@@ -1,0 +1,216 @@
+import type { Locator, Page } from "@playwright/test";
+import { STALE_MARK } from "./faults";
+import * as s from "./screens";
+
+// THE ROADS OF THE FAULT SUITE: one row per named user action with the endpoint it depends on.
+// e2e/fault_suite.spec.ts runs every road against every fault of e2e/faults/faults.ts.
+//
+// To add a road, add one row in its area below (how to reach the screen, the action, the
+// endpoint, what success and failure look like); reuse or add small steps in screens.ts.
+// Run one road: npx playwright test e2e/fault_suite.spec.ts -g "quarn feed page 2"
+
+export interface Road {
+  /** The user action, as the cell's title names it. */
+  name: string;
+  /** The endpoint below /api/ whose reply the fault replaces. */
+  path: string;
+  /** Only the requests with these query values (page 2 of a list). */
+  query?: Record<string, string>;
+  /** false: nobody is signed in, so 9998 and 9999 are plain refusals there. Default true. */
+  signedIn?: boolean;
+  /** Reaches the screen, before the fault is set: what the action needs is on screen after it. */
+  reach: (page: Page) => Promise<void>;
+  /** The user action that sends the request. */
+  act: (page: Page) => Promise<void>;
+  /** The action once the fault is lifted; `act` when absent. */
+  retry?: (page: Page) => Promise<void>;
+  /** What success shows. */
+  done: (page: Page) => Locator;
+  /** What a failure shows when the server gave no message: the action's own failure text or sign. */
+  failed: (page: Page) => Locator;
+  /** Typed input that a failure keeps: placeholder of the field, and its text. */
+  kept?: Record<string, string>;
+  /** The busy sign while the request runs; a visible progress bar when absent. */
+  busy?: (page: Page) => Locator;
+  /** More that holds after every failure. */
+  check?: (page: Page) => Promise<void>;
+  /** A success reply for the wrong-typed faults when the real request must not run (it has an effect). */
+  sample?: unknown;
+  /**
+   * The stale fault: a newer request of the same road while the first is held (`again`), what
+   * its reply shows (`done` when absent), and a body for the held one.
+   */
+  stale?: { again: (page: Page) => Promise<void>; shows?: (page: Page) => Locator; body: unknown };
+}
+
+/** A login or registration that went through. */
+const LOGGED_IN = {
+  errcode: 0,
+  message: "",
+  data: { token: "tok-sample", user_id: 1, quarn_id: 1, quarn_name: "仙林大学城", tribe_id: 0, tribe_name: "", is_enter_tribe: false },
+};
+
+/** A text shown anywhere: on the top page, in a toast or a note. */
+const text = (t: string | RegExp) => (page: Page) => page.getByText(t).filter({ visible: true }).first();
+const phone = { 请输入手机号码: s.EXISTING };
+
+export const ROADS: Road[] = [
+  // Sign-in and registration.
+  {
+    name: "number check",
+    path: "user/isNewTel",
+    signedIn: false,
+    reach: s.login(),
+    act: s.tapSendCode,
+    done: s.countdown,
+    failed: text(/^验证码发送失败/),
+    kept: phone,
+  },
+  {
+    name: "send code",
+    path: "user/SendSMS",
+    signedIn: false,
+    reach: s.login(),
+    act: s.tapSendCode,
+    done: s.countdown,
+    failed: text(/^验证码发送失败/),
+    kept: phone,
+  },
+  {
+    name: "code check",
+    path: "user/checkSMS",
+    signedIn: false,
+    reach: s.codeTyped(),
+    act: s.tapLogin,
+    done: (page) => page.getByTestId("home-page"),
+    failed: text(/^登录失败/),
+    kept: { ...phone, 请输入验证码: s.CODE },
+  },
+  {
+    name: "login",
+    path: "user/login",
+    signedIn: false,
+    sample: LOGGED_IN,
+    reach: s.codeTyped(),
+    act: s.tapLogin,
+    done: (page) => page.getByTestId("home-page"),
+    failed: text(/^登录失败/),
+    kept: { ...phone, 请输入验证码: s.CODE },
+  },
+  {
+    name: "registration school list",
+    path: "school/getQuarnWithSchoolList",
+    signedIn: false,
+    reach: s.login(),
+    act: s.registerToQuarns,
+    retry: s.tap("重试"),
+    done: s.quarnOption,
+    failed: text(/^学校列表加载失败/),
+  },
+  {
+    name: "registration",
+    path: "user/register",
+    signedIn: false,
+    sample: LOGGED_IN,
+    reach: s.registerToNickname,
+    act: s.tap("完成注册"),
+    done: (page) => page.getByTestId("home-page"),
+    failed: text(/^注册失败/),
+    kept: { 请输入您的昵称: s.NICKNAME },
+  },
+
+  // Home feeds.
+  {
+    name: "quarn feed page 1",
+    path: "topic/getQuarnTopicList",
+    query: { page_id: "1" },
+    reach: s.seeded(),
+    act: s.openApp,
+    retry: s.tap("重试"),
+    done: (page) => s.feed(page, "quarn-feed").cards.first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "quarn feed page 2",
+    path: "topic/getQuarnTopicList",
+    query: { page_id: "2" },
+    reach: s.feedShown("Quarn", "quarn-feed"),
+    act: s.scrollFeed("quarn-feed", 2),
+    retry: (page) => s.feed(page, "quarn-feed").footer.getByRole("button").click(),
+    done: (page) => s.feedCount(page, "quarn-feed", 20),
+    failed: (page) => s.feed(page, "quarn-feed").footer.and(page.locator('[data-state="failed"]')),
+    stale: { again: s.pullFeed("quarn-feed"), shows: (page) => s.feed(page, "quarn-feed").cards.first(), body: s.topicPage(STALE_MARK) },
+  },
+  {
+    name: "followed feed page 1",
+    path: "follow/getMyFollowTribeTopicList",
+    query: { page_id: "1" },
+    reach: s.shell,
+    act: (page) => page.getByRole("tab", { name: "关注" }).click(),
+    retry: s.tap("重试"),
+    done: (page) => s.feed(page, "favorite-feed").cards.first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "followed feed page 2",
+    path: "follow/getMyFollowTribeTopicList",
+    query: { page_id: "2" },
+    reach: s.feedShown("关注", "favorite-feed"),
+    act: s.scrollFeed("favorite-feed", 2),
+    retry: (page) => s.feed(page, "favorite-feed").footer.getByRole("button").click(),
+    done: (page) => s.feedCount(page, "favorite-feed", 13),
+    failed: (page) => s.feed(page, "favorite-feed").footer.and(page.locator('[data-state="failed"]')),
+    stale: {
+      again: s.pullFeed("favorite-feed"),
+      shows: (page) => s.feed(page, "favorite-feed").cards.first(),
+      body: s.topicPage(STALE_MARK),
+    },
+  },
+
+  // Search.
+  {
+    name: "search suggestions",
+    path: "search/guess",
+    reach: s.searchPage,
+    act: s.typeSearch("a"),
+    retry: s.typeSearch("b"),
+    done: (page) => page.getByTestId("search-guess").getByRole("button").first(),
+    failed: text(/^搜索建议加载失败/),
+    kept: { 请输入搜索关键词: "a" },
+    stale: {
+      again: s.typeSearch("b"),
+      body: { errcode: 0, message: "", data: [{ s_type: 1, s_label: "话题", s_title: STALE_MARK, s_id: 1 }] },
+    },
+  },
+  {
+    name: "search results",
+    path: "search/query/topic",
+    reach: s.searchTyped("ab"),
+    act: s.submitSearch,
+    retry: (page) => s.resultTab(page, "话题").getByRole("button", { name: "重试" }).click(),
+    done: (page) => s.resultTab(page, "话题").getByTestId("search-row").first(),
+    failed: (page) => s.resultTab(page, "话题").getByText(/^加载失败/),
+    // The badge counts the rows shown; a refusal is no empty result.
+    check: async (page) => {
+      await page.getByRole("tab", { name: /话题/ }).getByTestId("search-count").waitFor({ state: "detached" });
+      if (await page.getByText(/结果为空/).count()) throw new Error("a failed search shows the empty result");
+    },
+  },
+
+  // QR codes.
+  {
+    name: "QR page",
+    path: "user/de",
+    reach: s.shell,
+    act: s.push("QRPage", { type: "QRTypeEnum.User", id: 2 }),
+    retry: s.tap("重试"),
+    done: (page) => page.getByTestId("qr-canvas"),
+    failed: text(/^二维码加载失败/),
+    check: async (page) => {
+      for (const name of ["保存到手机", "分享给好友"]) {
+        const button = page.getByRole("button", { name });
+        if (await button.isEnabled()) throw new Error(`${name} takes taps without a code`);
+      }
+    },
+  },
+];

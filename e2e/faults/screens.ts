@@ -1,0 +1,210 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { hooks, seedPrefs, SIGNED_IN, type StoredPrefs } from "../fixtures/test";
+import { DEMO_TEL, FAKE_SMS_CODE } from "../../fake_server/demo.ts";
+
+// How the roads of the fault suite reach their screens and act on them: small steps a row of
+// e2e/faults/roads.ts puts together.
+
+export const EXISTING = DEMO_TEL;
+export const NEW_NUMBER = "13900000009";
+export const CODE = FAKE_SMS_CODE;
+export const NICKNAME = "小满同学";
+
+/** The page on top of the navigator. */
+export const top = (page: Page): Locator => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)").last();
+export const toast = (page: Page): Locator => page.locator(".nx-overlay--toast");
+export const shown = (page: Page, name: string): Locator => top(page).locator(`[data-page="${name}"]`).first();
+
+/** The fake server has no version check; a failure of it must not stand in the cells' way. */
+async function noUpgrade(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith("/api/app/checkVersion"),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { "Access-Control-Allow-Origin": "*" },
+        json: { errcode: 0, message: "", data: { is_new_version: false } },
+      }),
+  );
+}
+
+/** Preferences seeded, nothing opened yet (for roads whose request goes out when the app starts). */
+export const seeded =
+  (prefs: StoredPrefs = { ...SIGNED_IN, nowStepId: 15 }) =>
+  async (page: Page): Promise<void> => {
+    await noUpgrade(page);
+    await seedPrefs(page, prefs);
+  };
+
+/** Signed in, the shell open on the home page. */
+export async function shell(page: Page): Promise<void> {
+  await seeded()(page);
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+}
+
+/** Starts the app (with the preferences seeded before). */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+}
+
+/** Pushes a page of the registry over the shell. */
+export const push =
+  (name: string, props: Record<string, unknown> = {}) =>
+  async (page: Page): Promise<void> => {
+    await hooks(page, "pushRegistryPage", name, props);
+  };
+
+/** Nobody signed in, the login page open with the phone number typed. */
+export const login =
+  (tel = EXISTING) =>
+  async (page: Page): Promise<void> => {
+    await seeded({ is_read_first_notice: true })(page);
+    await page.goto("/");
+    await expect(shown(page, "LoginPage")).toBeVisible();
+    await page.getByPlaceholder("请输入手机号码").fill(tel);
+  };
+
+export const tapSendCode = (page: Page) => page.locator(".login-send-code").click();
+/** The countdown after a code went out. */
+export const countdown = (page: Page): Locator => page.locator(".login-send-code", { hasText: /^\d+ s$/ });
+
+/** The login page with the number typed, a code sent and typed, the agreement ticked. */
+export const codeTyped =
+  (tel = EXISTING) =>
+  async (page: Page): Promise<void> => {
+    await login(tel)(page);
+    await tapSendCode(page);
+    await expect(countdown(page)).toBeVisible();
+    await page.getByPlaceholder("请输入验证码").fill(CODE);
+    await page.getByRole("checkbox", { name: "我已阅读并同意" }).click();
+  };
+
+export const tapLogin = (page: Page) => page.getByRole("button", { name: "验证并登录" }).click();
+
+const register = (page: Page) => shown(page, "RegisterPage");
+
+/** Opens the registration of a new number and goes on to step 3, the quarns. */
+export async function registerToQuarns(page: Page): Promise<void> {
+  await hooks(page, "pushNamed", "/register", NEW_NUMBER);
+  const reg = register(page);
+  await reg.getByRole("button", { name: "男生" }).click();
+  await reg.getByRole("button", { name: "下一步" }).click();
+  await reg
+    .locator('ion-picker-column[data-column="年"]')
+    .evaluate((el: HTMLElement & { setValue(v: number): Promise<void> }) => el.setValue(2004));
+  await reg.getByRole("button", { name: "下一步" }).click();
+  await expect(reg).toHaveAttribute("data-step", "3");
+}
+
+/** The registration on step 5 with every answer given and the nickname typed. */
+export async function registerToNickname(page: Page): Promise<void> {
+  await login()(page);
+  await registerToQuarns(page);
+  const reg = register(page);
+  await reg.getByRole("option", { name: "仙林大学城" }).click();
+  await reg.getByRole("button", { name: "下一步" }).click();
+  await reg.getByRole("option", { name: "文学院" }).click();
+  await reg.getByRole("button", { name: "下一步" }).click();
+  await reg.getByPlaceholder("请输入您的昵称").fill(NICKNAME);
+}
+
+export const quarnOption = (page: Page): Locator => register(page).getByRole("option", { name: "仙林大学城" });
+
+/** Taps a button on the top page. */
+export const tap =
+  (name: string | RegExp) =>
+  (page: Page): Promise<void> =>
+    top(page).getByRole("button", { name }).last().click();
+
+/** The feed of a home tab: its cards, its footer and its scrolling content. */
+export const feed = (page: Page, testId: string) => {
+  const list = page.getByTestId(testId);
+  return {
+    list,
+    footer: list.locator("xpath=ancestor::ion-content[1]").getByTestId("nx-footer").first(),
+    cards: list.getByTestId("topic-card"),
+  };
+};
+
+/** A feed that holds `count` loaded rows (the rows in the DOM are only those near the view). */
+export const feedCount = (page: Page, testId: string, count: number): Locator =>
+  page.locator(`[data-testid="${testId}"][data-count="${count}"]`);
+
+/** Opens the shell and the home tab of a feed; its first page is shown. */
+export const feedShown =
+  (tab: string, testId: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    if (tab !== "Quarn") await page.getByRole("tab", { name: tab }).click();
+    await expect(feed(page, testId).cards.first()).toBeVisible();
+  };
+
+/** Scrolls a feed to its end until its next page is asked for. */
+export const scrollFeed =
+  (testId: string, pageId: number) =>
+  async (page: Page): Promise<void> => {
+    let asked = false;
+    const seen = (r: { url(): string }) => {
+      const url = new URL(r.url());
+      if (url.pathname.includes("/api/") && url.searchParams.get("page_id") === String(pageId)) asked = true;
+    };
+    page.on("request", seen);
+    for (let i = 0; i < 20 && !asked; i++) {
+      await page
+        .getByTestId(testId)
+        .evaluate((el) => void (el.closest("ion-content") as (Element & { scrollToBottom(ms: number): Promise<void> }) | null)?.scrollToBottom(0));
+      await page.waitForTimeout(150);
+    }
+    page.off("request", seen);
+    expect(asked, `page ${pageId} of ${testId} asked for`).toBe(true);
+  };
+
+/** A pull-down on the refresher of a feed, as its gesture ends. */
+export const pullFeed =
+  (testId: string) =>
+  async (page: Page): Promise<void> => {
+    await page
+      .getByTestId(testId)
+      .locator("xpath=ancestor::ion-content[1]")
+      .locator("ion-refresher")
+      .first()
+      .evaluate((el) => void el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })));
+  };
+
+/** The search page open over the shell with a keyword typed. */
+export const searchTyped =
+  (keyword: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await page.getByRole("button", { name: "搜索" }).click();
+    await page.getByRole("textbox", { name: "请输入搜索关键词" }).fill(keyword);
+  };
+
+export const searchPage = async (page: Page): Promise<void> => {
+  await shell(page);
+  await page.getByRole("button", { name: "搜索" }).click();
+  await expect(page.getByRole("textbox", { name: "请输入搜索关键词" })).toBeVisible();
+};
+
+/** Types into the search field one key at a time. */
+export const typeSearch =
+  (text: string) =>
+  (page: Page): Promise<void> =>
+    page.getByRole("textbox", { name: "请输入搜索关键词" }).pressSequentially(text);
+
+export const submitSearch = (page: Page) => page.getByRole("textbox", { name: "请输入搜索关键词" }).press("Enter");
+
+export const resultTab = (page: Page, title: string): Locator => page.getByRole("tabpanel", { name: title });
+
+/** A page body of topics titled `title`, for stale replies. */
+export const topicPage = (title: string, pageId = 2) => ({
+  errcode: 0,
+  message: "",
+  page_id: pageId,
+  page_size: 10,
+  totalRecord: 30,
+  totalPage: 3,
+  noMoreData: false,
+  list: [{ topic_id: 99001, tribe_id: 21, title, contents: title, user: { user_id: 201, user_name: title } }],
+});
