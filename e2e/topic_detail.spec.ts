@@ -320,7 +320,7 @@ test.describe("buying the promoted product", () => {
       await openTopic(page, server, 45);
       await r.script(server, page);
       await detail(page).getByRole("button", { name: "立即购买" }).click();
-      await expect(toast(page)).toHaveText(r.shown);
+      await expect(toast(page)).toContainText(r.shown);
       await expect(spinner(page)).toHaveCount(0);
       expect((await server.calls("order/addOrUpdateShopCart")).length).toBe(r.carted ? 1 : 0);
       expect(await stack(page)).toEqual(["/", "/topicDe"]);

@@ -17,7 +17,7 @@ import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxPalette } from "#/widgets/nx_style";
 import { chooseFriends } from "#/connected/comment/choose_friends";
 import { addMentions, mentionedIds, onMentionInput, type MentionState } from "#/connected/comment/mentions";
-import { endSpinner, showRefusal } from "#/connected/action_feedback";
+import { endSpinner, showFailure } from "#/connected/action_feedback";
 import "./comment.css";
 
 // The sheet in which a comment is written on a topic or daily, or a comment or reply answered:
@@ -79,11 +79,11 @@ async function post(props: CommentReplyProps, contents: string, fileId: number, 
         : await CommentApi.send(props.topicId, props.dailyId, contents, fileId, atUserIds, location),
     );
     if (reply.success) return CommentModel.read(reply.data);
-    showRefusal(reply, failure);
+    showFailure(reply, failure);
   } catch (e) {
     // A failed request, or a reply that cannot be read.
     console.debug("comment send", e);
-    GlobalOverlay.showToast(failure);
+    showFailure(e, failure);
   }
   return undefined;
 }

@@ -8,7 +8,7 @@ import { CommentModel } from "#/models/comment_model";
 import type { ProductModel } from "#/models/product_model";
 import { TopicModel } from "#/models/topic_model";
 import { ScreenUtil } from "#/config/screen_util";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { endSpinner, showFailure, toastUnlessShown } from "#/connected/action_feedback";
 import { CommentItem } from "#/connected/comment/comment_item";
 import { openCommentReply } from "#/connected/comment/comment_reply";
 import { VoteWidget } from "#/connected/nx_vote_widget";
@@ -110,7 +110,7 @@ async function buy(ctx: ReturnType<typeof usePageContext>, product: ProductModel
   GlobalOverlay.show("购买中");
   try {
     const me = await MineApi.getMineDe();
-    if (me.userId === 0) return showFailure("购买失败");
+    if (me.userId === 0) return toastUnlessShown("购买失败");
     if (me.idCheckStatus !== 1) {
       endSpinner();
       await PickerHelper.showVerifyIDCardDialog(ctx);
@@ -118,12 +118,12 @@ async function buy(ctx: ReturnType<typeof usePageContext>, product: ProductModel
     }
     const sizeId = product.defaultProductSizeId;
     if ((await OrderApi.getProductSizeStockQty(sizeId)) === 0) return void GlobalOverlay.showToast("商品库存不足");
-    if (!(await OrderApi.addOrUpdateShopCart(product.agentProductId, sizeId, 1))) return showFailure("购买失败");
+    if (!(await OrderApi.addOrUpdateShopCart(product.agentProductId, sizeId, 1))) return toastUnlessShown("购买失败");
     endSpinner();
     if (ctx.mounted) void NxHelper.pushPage(<Pages.CheckOutPage />);
   } catch (e) {
     console.debug("buy", e);
-    GlobalOverlay.showToast("购买失败");
+    showFailure(e, "购买失败");
   } finally {
     endSpinner();
   }
@@ -183,13 +183,13 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
         deleted = await TopicApi.delete(topicId);
       } catch (e) {
         console.debug("topic delete", e);
-        GlobalOverlay.showToast("删除失败");
+        showFailure(e, "删除失败");
         return;
       }
       endSpinner();
       // Only a deletion the server made closes the page; a refusal keeps it, with the reason.
       if (deleted) closeSelf(TOPIC_DELETED);
-      else showFailure("删除失败");
+      else toastUnlessShown("删除失败");
     });
 
   const onReplied = useCallback(() => {
@@ -238,6 +238,7 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
             onAuthor={() => void openAuthor()}
             redraw={redraw}
             headerRef={header}
+            loading={state === "loading"}
           />
         }
         empty={
@@ -279,7 +280,10 @@ function TopicBody({
   onAuthor,
   redraw,
   headerRef,
+  loading,
 }: {
+  /** The topic has not arrived yet (its comments have). */
+  loading: boolean;
   topic: TopicModel;
   product: ProductModel | null;
   buying: boolean;
@@ -292,6 +296,11 @@ function TopicBody({
   const author = topic.user;
   return (
     <div className="topic-de__top">
+      {loading && (
+        <div className="topic-de__topic-loading">
+          <NxCircularProgressIndicator size={24} />
+        </div>
+      )}
       {banner.kind === "video" && <NxVideoWidget file={banner.file} />}
       {banner.kind === "images" && <NxBannerWidget images={banner.urls} height={banner.height} />}
       <div className="topic-de__texts">

@@ -3,7 +3,7 @@ import { CategoryApi } from "#/http/category_api";
 import { TopicApi } from "#/http/topic_api";
 import type { CategoryModel } from "#/models/category_model";
 import { JsonResult } from "#/result/json_result";
-import { endSpinner, showRefusal } from "#/connected/action_feedback";
+import { endSpinner, showFailure } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -80,11 +80,11 @@ export function TopicTouSuPage({ topicId }: { topicId: number }) {
         reply = JsonResult.fromJson(await TopicApi.submitTopicComplaint(topicId, chosen.id, remark.text));
       } catch (e) {
         console.debug("complaint", e);
-        GlobalOverlay.showToast("提交失败");
+        showFailure(e, "提交失败");
         return;
       }
       endSpinner();
-      if (!reply.success) return showRefusal(reply, "提交失败");
+      if (!reply.success) return showFailure(reply, "提交失败");
       setSent(true);
       GlobalOverlay.showToast("提交成功", SUBMITTED_TOAST_MS);
       await new Promise((r) => setTimeout(r, SUBMITTED_TOAST_MS));
