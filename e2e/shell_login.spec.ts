@@ -449,25 +449,25 @@ test.describe("main shell", () => {
     await openShell(page);
     const lastClick = () => hooks<string>(page, "SpUtil.getString", "lastClickTime");
 
-    await tab(page, "日常").click();
-    await expect(tab(page, "日常")).toHaveAttribute("aria-selected", "true");
+    await tab(page, "消息").click();
+    await expect(tab(page, "消息")).toHaveAttribute("aria-selected", "true");
     expect(await lastClick()).toBe("");
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
 
-    await tab(page, "日常").click();
+    await tab(page, "消息").click();
     expect(await lastClick()).not.toBe("");
     await page.clock.runFor(4900);
-    await tab(page, "日常").click();
-    await expect(tabPage(page, "daily")).toHaveText('{"calls":["scrollToTop"]}');
+    await tab(page, "消息").click();
+    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop"]}');
     expect(await lastClick()).toBe("");
 
-    await tab(page, "日常").click();
+    await tab(page, "消息").click();
     await page.clock.runFor(5000);
-    await tab(page, "日常").click();
+    await tab(page, "消息").click();
     await page.clock.runFor(4000);
-    await expect(tabPage(page, "daily")).toHaveText('{"calls":["scrollToTop"]}');
-    await tab(page, "日常").click();
-    await expect(tabPage(page, "daily")).toHaveText('{"calls":["scrollToTop","scrollToTop"]}');
+    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop"]}');
+    await tab(page, "消息").click();
+    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop","scrollToTop"]}');
 
     // The key is shared: armed on 首页, a switch leaves it alone, a second tap on 消息 scrolls.
     await tab(page, "首页").click();
@@ -477,7 +477,7 @@ test.describe("main shell", () => {
     await tab(page, "消息").click();
     expect(await lastClick()).toBe(armed);
     await tab(page, "消息").click();
-    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop"]}');
+    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop","scrollToTop","scrollToTop"]}');
     expect(await lastClick()).toBe("");
   });
 
@@ -508,7 +508,7 @@ test.describe("main shell", () => {
     });
   }
 
-  test("发日常: a published daily selects the daily tab and refreshes it; cancelling changes nothing", async ({ page }) => {
+  test("发日常: a published daily selects the daily tab and refreshes it; cancelling changes nothing", async ({ page, server }) => {
     await openShell(page);
     const publishDaily = async () => {
       await page.getByRole("button", { name: "发布" }).click();
@@ -521,10 +521,19 @@ test.describe("main shell", () => {
     await expect.poll(() => stack(page)).toEqual(["/"]);
     await expect(tab(page, "首页")).toHaveAttribute("aria-selected", "true");
 
+    // The tab is built by its first showing, which loads page 1.
+    expect(await server.calls("daily/list")).toHaveLength(0);
     await publishDaily();
     await hooks(page, "NxHelper.pop", 1);
     await expect(tab(page, "日常")).toHaveAttribute("aria-selected", "true");
-    await expect(tabPage(page, "daily")).toHaveText('{"calls":["onRefresh"]}');
+    await expect.poll(async () => (await server.calls("daily/list")).length).toBe(1);
+
+    // Built already: the tab loads page 1 again.
+    await tab(page, "首页").click();
+    await publishDaily();
+    await hooks(page, "NxHelper.pop", 1);
+    await expect(tab(page, "日常")).toHaveAttribute("aria-selected", "true");
+    await expect.poll(async () => (await server.calls("daily/list")).map((c) => Object.fromEntries(c.query).page_id)).toEqual(["1", "1"]);
   });
 
   test("发话题 opens the topic page with tribe 0", async ({ page }) => {

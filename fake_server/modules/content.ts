@@ -3,18 +3,18 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import commentFixtures from "../fixtures/models/comment.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
-import { BASE_ZAN_NUMBER, isFollowed, isLiked } from "./social.ts";
+import { addDailyComment, dailyComments, deleteDailyComment, isDailyComment } from "./daily.ts";
+import { BASE_ZAN_NUMBER, followState, likeState } from "./social.ts";
 import { uploadedFile } from "./upload.ts";
 
-// Topics, dailies and comments: details, feeds, publishing, deletion, complaints, pins and
-// comment threads. The topic details answer the seeded quarn's topics and a few topics of
-// their own (ids 42 to 47); every topic's and daily's comments live in one table, keyed by
-// the parent ("topic:42", "daily:5").
+// Topics and comments: details, feeds, publishing, deletion, complaints, pins and comment
+// threads. The topic details answer the seeded quarn's topics and a few topics of their own
+// (ids 42 to 47); the topics' comment threads live here, the dailies' with the dailies
+// (daily.ts), and the comment routes hand each to its own.
 
 type Json = Record<string, unknown>;
 
 const TOPIC = topicFixtures.TopicModel;
-const DAILY = topicFixtures.DailyModel;
 const COMMENT = commentFixtures.CommentModel;
 
 /** The signed-in user of the e2e tests. */
@@ -58,7 +58,7 @@ interface ContentData {
   nextCommentId: number;
 }
 
-const parentKey = (topicId: number, dailyId: number) => (dailyId > 0 ? `daily:${dailyId}` : `topic:${topicId}`);
+const parentKey = (topicId: number) => `topic:${topicId}`;
 
 /** A comment as the server sends it: the given fields over an empty text comment. */
 const commentJson = (over: Json): Json => ({
@@ -210,20 +210,26 @@ function build(req: FakeRequest, ctx: HandlerContext): ContentData {
   const comments = new Map<string, Json[]>();
   const seed = (t: Json, count: number) =>
     comments.set(
-      parentKey(t.topic_id as number, 0),
+      parentKey(t.topic_id as number),
       Array.from({ length: count }, (_, i) => thread(t, i + 1)),
     );
   seed(topics.get(DETAIL_TOPICS.images)!, 40);
   for (const id of [DETAIL_TOPICS.video, DETAIL_TOPICS.mine, DETAIL_TOPICS.activity, DETAIL_TOPICS.soldOut]) seed(topics.get(id)!, 3);
   // The fixtures' thread under the fixtures' topic: comment 801 (the signed-in user's) and its reply 802.
   const { replys: fixtureReplies, ...fixtureRoot } = structuredClone(COMMENT);
-  comments.set(parentKey(TOPIC.topic_id, 0), [
-    commentJson({ ...fixtureRoot, user_id: ME, user: me, reply_id: 0, replys: fixtureReplies.map(({ replys: _r, ...r }) => commentJson(r)) }),
+  comments.set(parentKey(TOPIC.topic_id), [
+    commentJson({
+      ...fixtureRoot,
+      user_id: ME,
+      user: me,
+      reply_id: 0,
+      replys: fixtureReplies.map(({ replys: _r, ...r }) => commentJson(r)),
+    }),
   ]);
   // The feed's topics: as many comments as their cards count, without replies.
   for (const t of quarn.topics)
     comments.set(
-      parentKey(t.topic_id as number, 0),
+      parentKey(t.topic_id as number),
       Array.from({ length: t.comment_number as number }, (_, i) => comment(t, i + 1)),
     );
   return { topics, comments, complaints: [], nextCommentId };
@@ -233,6 +239,9 @@ const content = (req: FakeRequest, ctx: HandlerContext) => ctx.db.table("content
 
 /** The complaints the topic complaint page sent, in order. */
 export const topicComplaints = (req: FakeRequest, ctx: HandlerContext) => content(req, ctx).complaints;
+
+/** A topic's threads, newest first. */
+const threadsOf = (req: FakeRequest, ctx: HandlerContext, topicId: number) => content(req, ctx).comments.get(parentKey(topicId)) ?? [];
 
 const count = (list: Json[]) => list.reduce((n, c) => n + 1 + (c.replys as Json[]).length, 0);
 
@@ -291,12 +300,12 @@ export const contentModule: FakeModule = {
       // Any other topic is a plain one of that id.
       if (!t) return ok({ ...TOPIC, topic_id: id || TOPIC.topic_id });
       // The signed-in user's own like and collection, as the social routes keep them.
-      const liked = isLiked(ctx, "topic", id);
+      const liked = likeState(ctx, "topic", id);
       return ok({
         ...structuredClone(t),
         is_zan: liked,
         zan_number: liked ? BASE_ZAN_NUMBER + 1 : t.zan_number,
-        is_follow: isFollowed(ctx, "topic", id),
+        is_follow: followState(ctx, "topic", id, t.is_follow === true),
       });
     },
     "topic/getQuarnTopicList": discoveryRoutes.quarnTopics,
@@ -322,32 +331,34 @@ export const contentModule: FakeModule = {
     },
     "topic/top": done("设置成功"),
 
-    "daily/de": (req) => ok({ ...DAILY, daily_id: qInt(req.query, "daily_id") || DAILY.daily_id }),
-    "daily/list": pageOf([DAILY]),
-    "daily/submit": () => ok({ daily_id: 1501 }, "发布成功"),
-    "daily/delete": done("删除成功"),
-    "daily/shareToQuarn": done("设置成功"),
-
     "comment/query": (req, ctx) => {
-      const list = content(req, ctx).comments.get(parentKey(qInt(req.query, "topic_id"), qInt(req.query, "daily_id"))) ?? [];
-      return pageOf(list)(req);
+      const dailyId = qInt(req.query, "daily_id");
+      return pageOf(dailyId > 0 ? dailyComments(req, ctx, dailyId) : threadsOf(req, ctx, qInt(req.query, "topic_id")))(req);
     },
     "comment/commentTotal": (req, ctx) => {
-      const list = content(req, ctx).comments.get(parentKey(qInt(req.query, "topic_id"), qInt(req.query, "daily_id"))) ?? [];
-      return ok(count(list));
+      const dailyId = qInt(req.query, "daily_id");
+      return ok(count(dailyId > 0 ? dailyComments(req, ctx, dailyId) : threadsOf(req, ctx, qInt(req.query, "topic_id"))));
     },
     "comment/send": (req, ctx) => {
-      const data = content(req, ctx);
       const b = body(req);
+      if ((Number(b.daily_id) || 0) > 0) {
+        const d = addDailyComment(req, ctx, b);
+        return typeof d === "string" ? fail(1, d) : ok(d, "评论成功");
+      }
+      const data = content(req, ctx);
       const c = newComment(req, ctx, data, b);
       if (c.contents === "" && c.comment_type === 0) return fail(1, "请输入评论内容");
-      const key = parentKey(c.topic_id as number, c.daily_id as number);
+      const key = parentKey(c.topic_id as number);
       data.comments.set(key, [c, ...(data.comments.get(key) ?? [])]);
       return ok(c, "评论成功");
     },
     "comment/reply": (req, ctx) => {
-      const data = content(req, ctx);
       const b = body(req);
+      if (isDailyComment(req, ctx, Number(b.reply_comment_id) || 0)) {
+        const d = addDailyComment(req, ctx, b);
+        return typeof d === "string" ? fail(1, d) : ok(d, "回复成功");
+      }
+      const data = content(req, ctx);
       const root = findComment(data, Number(b.reply_comment_id) || 0);
       const answered = findComment(data, Number(b.reply_id) || 0);
       if (!root || !answered) return fail(1, "评论不存在");
@@ -365,7 +376,12 @@ export const contentModule: FakeModule = {
       return ok(r, "回复成功");
     },
     "comment/delete": (req, ctx) => {
-      const found = findComment(content(req, ctx), qInt(req.query, "comment_id"));
+      const id = qInt(req.query, "comment_id");
+      if (isDailyComment(req, ctx, id)) {
+        const refused = deleteDailyComment(req, ctx, id);
+        return refused ? fail(1, refused) : ok(null, "删除成功");
+      }
+      const found = findComment(content(req, ctx), id);
       if (!found) return fail(1, "评论不存在");
       if (found.list[found.at]!.user_id !== (ctx.userId() || ME)) return fail(1, "无权删除该评论");
       found.list.splice(found.at, 1);

@@ -7,6 +7,8 @@ import { bridgesModule } from "./bridges.ts";
 import { mineModule } from "./mine.ts";
 import { tribeModule } from "./tribe.ts";
 import { contentModule } from "./content.ts";
+import { dailyModule } from "./daily.ts";
+import { profileModule } from "./profile.ts";
 import { socialMoreModule } from "./social_more.ts";
 import { messageModule } from "./message.ts";
 import { practiceModule } from "./practice.ts";
@@ -24,6 +26,8 @@ export const modules: FakeModule[] = [
   mineModule,
   tribeModule,
   contentModule,
+  dailyModule,
+  profileModule,
   socialMoreModule,
   messageModule,
   practiceModule,

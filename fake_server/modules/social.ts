@@ -8,11 +8,16 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 export const BASE_ZAN_NUMBER = 10;
 
 const follows = (ctx: HandlerContext) => ctx.db.table("social_follows", () => new Set<string>());
+/** Whether the signed-in user follows a user, tribe or topic: the seeded flag until they follow or unfollow it. */
+export function followState(ctx: HandlerContext, kind: string, id: number, seeded: boolean): boolean {
+  const key = `${kind}:${id}`;
+  const set = follows(ctx);
+  const dropped = ctx.db.table("social_unfollowed", () => new Set<string>());
+  return set.has(key) || (seeded && !dropped.has(key));
+}
 const zans = (ctx: HandlerContext) => ctx.db.table("social_zans", () => new Set<string>());
-/** Whether the signed-in user likes or follows (collects) an object: "topic", "daily", "comment", "user", "tribe". */
-export const isLiked = (ctx: HandlerContext, kind: string, id: number) => zans(ctx).has(`${kind}:${id}`);
-export const isFollowed = (ctx: HandlerContext, kind: string, id: number) => follows(ctx).has(`${kind}:${id}`);
-
+/** Whether the signed-in user likes a topic, daily or comment. */
+export const likeState = (ctx: HandlerContext, kind: string, id: number) => zans(ctx).has(`${kind}:${id}`);
 const votes = (ctx: HandlerContext) => ctx.db.table("social_votes", () => [] as Array<{ voteId: number; itemIds: number[] }>);
 
 function follow(kind: string, key: string, on: boolean) {
@@ -20,8 +25,14 @@ function follow(kind: string, key: string, on: boolean) {
     const id = qInt(req.query, key);
     if (id < 1) return fail(1, "参数错误");
     const set = follows(ctx);
-    if (on) set.add(`${kind}:${id}`);
-    else set.delete(`${kind}:${id}`);
+    const dropped = ctx.db.table("social_unfollowed", () => new Set<string>());
+    if (on) {
+      set.add(`${kind}:${id}`);
+      dropped.delete(`${kind}:${id}`);
+    } else {
+      set.delete(`${kind}:${id}`);
+      dropped.add(`${kind}:${id}`);
+    }
     return ok(null, on ? "关注成功" : "已取消关注");
   };
 }

@@ -5,6 +5,7 @@ import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import manageFixtures from "../fixtures/models/tribe_manage.json" with { type: "json" };
 import { discoveryRoutes } from "./discovery_seed.ts";
+import { MASTERED_TRIBE } from "./daily.ts";
 
 // Tribes as their users see them (detail, find, create, edit, join, quit, fans and members)
 // and their management (badges, members and roles, reviews, complaints, switches,
@@ -36,7 +37,11 @@ const memberRow = (u: Record<string, unknown>, i: number) => ({
 export const tribeModule: FakeModule = {
   name: "tribe",
   routes: {
-    "tribe/detail": (req) => ok({ ...TRIBE, tribe_id: qInt(req.query, "tribe_id") || TRIBE.tribe_id }),
+    "tribe/detail": (req) => {
+      const id = qInt(req.query, "tribe_id") || TRIBE.tribe_id;
+      // The tribe the signed-in user masters; any other is the fixture's, under that id.
+      return ok({ ...TRIBE, tribe_id: id, ...(id === MASTERED_TRIBE.tribe_id ? { ...MASTERED_TRIBE, is_tribe_master: true } : {}) });
+    },
     "tribe/find": discoveryRoutes.findTribes,
     "tribe/create": () => ok({ tribe_id: 99, check_status_id: 0 }, "创建成功，请等待审核"),
     "tribe/modify": done("修改成功"),

@@ -1,13 +1,13 @@
 import { randomBytes } from "node:crypto";
-import { fail, ok, page, qInt, qStr } from "../envelope.ts";
-import type { Db, FakeModule, FakeRequest, HandlerContext } from "../types.ts";
+import { fail, ok, qStr } from "../envelope.ts";
+import type { Db, FakeModule, FakeRequest } from "../types.ts";
 import { fakeServerSettings } from "../../scripts/settings.mjs";
 import { FAKE_SMS_CODE } from "../demo.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import seedWebConfig from "../fixtures/user_webconfig.json" with { type: "json" };
 
-// Sign-in, registration, other users' profiles and lists, the server clock, the web
-// configuration and the remote log.
+// Sign-in, registration, complaints, the real-name check, the server clock, the web
+// configuration and the remote log. Other users' profiles and lists: profile.ts.
 
 type UserRow = Record<string, unknown> & { user_id: number; user_tel: string; quarn_id?: number; logged_off?: boolean };
 
@@ -18,6 +18,8 @@ const CLIENT_KEY = fakeServerSettings(0).VITE_CLIENT_KEY;
 const SEED_SESSIONS: Array<[string, number]> = [["tok-e2e", 1]];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
+/** The accounts: the seeded users and those registered since. */
+export const accountUsers = users;
 /** Sessions by token; the seeded ones are added once per reset, whoever made the table first. */
 function sessions(db: Db): Map<string, number> {
   const map = db.table("sessions", () => new Map<string, number>());
@@ -38,7 +40,7 @@ export const remoteLog = (db: Db) => db.table<string[]>("remote_log", () => []);
 const byTel = (db: Db, tel: string) => users(db).find((u) => u.user_tel === tel);
 
 /** A user as the server sends it (internal marks left out). */
-function publicUser(u: UserRow): Record<string, unknown> {
+export function publicUser(u: UserRow): Record<string, unknown> {
   const { logged_off: _off, ...rest } = u;
   return rest;
 }
@@ -68,14 +70,6 @@ function nowText(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-function userList(items: (db: Db, userId: number) => unknown[]) {
-  return (req: FakeRequest, ctx: HandlerContext) => {
-    const userId = qInt(req.query, "user_id");
-    if (!users(ctx.db).some((u) => u.user_id === userId)) return fail(1, "用户不存在");
-    return page(items(ctx.db, userId), qInt(req.query, "page_id"), qInt(req.query, "page_size"));
-  };
 }
 
 export const userModule: FakeModule = {
@@ -142,11 +136,6 @@ export const userModule: FakeModule = {
       return ok(startSession(ctx.db, u));
     },
 
-    "user/de": (req, ctx) => {
-      const u = users(ctx.db).find((x) => x.user_id === qInt(req.query, "user_id"));
-      return u ? ok(publicUser(u)) : fail(1, "用户不存在");
-    },
-
     "user/complaint": (req, ctx) => {
       const b = body(req);
       if (!b.contents) return fail(1, "请填写举报内容");
@@ -164,18 +153,6 @@ export const userModule: FakeModule = {
       me.id_check_status = 1;
       return ok({ id_check_status: 1 });
     },
-
-    "user/createDailys": userList(() => []),
-    "user/followUsers": userList((db, id) =>
-      users(db)
-        .filter((u) => u.user_id !== id && !u.logged_off)
-        .map(publicUser),
-    ),
-    "user/followTribes": userList(() => []),
-    "user/joinTribes": userList(() => []),
-    "user/joinTopics": userList(() => []),
-    "user/followTopics": userList(() => []),
-    "user/createTopics": userList(() => []),
 
     "mine/getNowTime": () => ok(nowText()),
 

@@ -53,9 +53,9 @@ const cases: ApiCase[] = [
   },
   {
     name: "send a picture without text",
-    call: () => CommentApi.send(0, 501, "", 33, [], HERE),
+    call: () => CommentApi.send(0, 701, "", 33, [], HERE),
     path: "comment/send",
-    json: { topic_id: 0, daily_id: 501, contents: "", file_id: 33, atUserIds: [], location: HERE_JSON },
+    json: { topic_id: 0, daily_id: 701, contents: "", file_id: 33, atUserIds: [], location: HERE_JSON },
     ...Shape.map,
   },
   {

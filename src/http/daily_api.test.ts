@@ -24,17 +24,17 @@ const HERE_JSON = { lng: 118.91, lat: 32.1, address: "", province: "", city: "�
 const cases: ApiCase[] = [
   {
     name: "getDe without a place sends 0",
-    call: () => DailyApi.getDe(501),
+    call: () => DailyApi.getDe(701),
     path: "daily/de",
-    query: "daily_id=501&lng=0&lat=0",
-    ...Shape.model({ dailyId: 501, contents: "今天的晚霞" }, DailyModel.empty(), { daily_id: 501 }),
+    query: "daily_id=701&lng=0&lat=0",
+    ...Shape.model({ dailyId: 701, userId: 7 }, DailyModel.empty(), { daily_id: 701 }),
   },
   {
     name: "getDe near a place",
-    call: () => DailyApi.getDe(501, { location: HERE }),
+    call: () => DailyApi.getDe(701, { location: HERE }),
     path: "daily/de",
-    query: "daily_id=501&lng=118.91&lat=32.1",
-    ...Shape.model({ dailyId: 501 }, DailyModel.empty(), { daily_id: 501 }),
+    query: "daily_id=701&lng=118.91&lat=32.1",
+    ...Shape.model({ dailyId: 701 }, DailyModel.empty(), { daily_id: 701 }),
   },
   {
     name: "getDailyList: the feed",
@@ -45,9 +45,9 @@ const cases: ApiCase[] = [
   },
   {
     name: "getDailyList of a tribe",
-    call: () => DailyApi.getDailyList(LocationModel.empty(), 1, { tribeId: 21 }),
+    call: () => DailyApi.getDailyList(LocationModel.empty(), 1, { tribeId: 30 }),
     path: "daily/list",
-    query: "page_id=1&page_size=10&lng=0.0&lat=0.0&tribe_id=21&quarn_id=4",
+    query: "page_id=1&page_size=10&lng=0.0&lat=0.0&tribe_id=30&quarn_id=4",
     ...Shape.page,
   },
   {
@@ -59,16 +59,16 @@ const cases: ApiCase[] = [
   },
   {
     name: "delete without a tribe sends tribeId 0",
-    call: () => DailyApi.delete(501),
+    call: () => DailyApi.delete(702),
     path: "daily/delete",
-    query: "daily_id=501&tribeId=0",
+    query: "daily_id=702&tribeId=0",
     ...Shape.success,
   },
   {
     name: "delete by the tribe's management",
-    call: () => DailyApi.delete(501, { tribeId: 21 }),
+    call: () => DailyApi.delete(706, { tribeId: 30 }),
     path: "daily/delete",
-    query: "daily_id=501&tribeId=21",
+    query: "daily_id=706&tribeId=30",
     ...Shape.success,
   },
   {

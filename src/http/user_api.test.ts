@@ -322,15 +322,15 @@ describe("results and their fallbacks", () => {
     expect(await UserApi.complaint("广告", 3, 2)).toMatchObject({ success: true, message: "举报成功" }));
 
   it("the dailies list is a page result, kept on errcode 1", async () => {
-    expect(await UserApi.getUserCreateDailyList(1, 1)).toMatchObject({ pageId: 1, pageSize: 10, list: [] });
+    expect(await UserApi.getUserCreateDailyList(1, 1)).toMatchObject({ pageId: 1, pageSize: 10, list: [{ daily_id: 702 }] });
     reply("user/createDailys", { errcode: 1, message: "忙", list: [{}] });
     expect(await UserApi.getUserCreateDailyList(1, 1)).toMatchObject({ errcode: 1, list: [{}] });
   });
 
   it("the other lists answer the body as it came", async () => {
-    const body = await UserApi.getUserFollowUserList(1, 1);
-    expect(body).toMatchObject({ errcode: 0, page_id: 1, page_size: 15, noMoreData: true });
-    expect((body.list as JsonObject[]).map((u) => u.user_id)).toEqual([2]);
+    const body = await UserApi.getUserFollowUserList(2, 7);
+    expect(body).toMatchObject({ errcode: 0, page_id: 2, page_size: 15, noMoreData: true });
+    expect((body.list as JsonObject[]).map((u) => u.user_id)).toEqual([310, 311]);
     reply("user/followTribes", { errcode: 7, message: "x" });
     expect(await UserApi.getUserFollowTribeList(1, 1)).toEqual({ errcode: 7, message: "x" });
   });

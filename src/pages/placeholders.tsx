@@ -4,8 +4,6 @@ import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/connected/nx_helper";
 import type { FileModel } from "#/models/file_model";
 import type {
-  DailyPageHandle,
-  DailyPageProps,
   MessagePageHandle,
   MessagePageProps,
   MinePageHandle,
@@ -23,8 +21,6 @@ function placeholder<P extends object>(name: string) {
 
 export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
 export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
-export const DailyDePage = placeholder<{ dailyId: number }>("DailyDePage");
-export const UserDePage = placeholder<{ userId: number }>("UserDePage");
 export const MineTribeListPage = placeholder<object>("MineTribeListPage");
 export const ChatPage = placeholder<{ userId: number; messageId: number }>("ChatPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
@@ -58,7 +54,6 @@ function useRecordedCalls<H extends object>(handle: Ref<H> | undefined, ops: rea
 }
 
 const SCROLL_OPS = ["scrollToTop"] as const;
-const DAILY_OPS = ["scrollToTop", "onRefresh"] as const;
 const MINE_OPS = ["closeDrawer"] as const;
 
 /** A tab page of the shell: shows the operations called on it. */
@@ -70,11 +65,6 @@ export function MessagePage({ handle }: MessagePageProps) {
   return <TabPlaceholder name="MessagePage" calls={useRecordedCalls<MessagePageHandle>(handle, SCROLL_OPS)} />;
 }
 MessagePage.displayName = "MessagePage";
-
-export function DailyPage({ handle }: DailyPageProps) {
-  return <TabPlaceholder name="DailyPage" calls={useRecordedCalls<DailyPageHandle>(handle, DAILY_OPS)} />;
-}
-DailyPage.displayName = "DailyPage";
 
 export function MinePage({ handle }: MinePageProps) {
   return <TabPlaceholder name="MinePage" calls={useRecordedCalls<MinePageHandle>(handle, MINE_OPS)} />;

@@ -20,7 +20,7 @@ describe("server HTML", () => {
 
   it("loses style sheets and whatever else reaches outside its box, and keeps the text", () => {
     const div = clean(
-      '<div><style>html{filter:invert(1)}</style>正文</div><svg><style>*{color:red}</style></svg>' +
+      "<div><style>html{filter:invert(1)}</style>正文</div><svg><style>*{color:red}</style></svg>" +
         '<link rel="stylesheet" href="https://example.com/a.css"><base href="https://example.com/"><meta http-equiv="refresh" content="0;url=https://example.com">' +
         '<form action="https://example.com/"><button>提交</button></form><p style="color: red">红字</p>',
     );

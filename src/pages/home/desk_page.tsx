@@ -59,6 +59,8 @@ function PlusSquare({ size, color }: { size: number; color: string }) {
 export function DeskPage() {
   const ctx = usePageContext();
   const [current, setCurrent] = useState(HOME);
+  // A tab page is built when first shown, then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([HOME]));
   const [messageCount, setMessageCount] = useState(0);
   const [menu] = useState(() => new NxBottomRoundFlowMenuController());
   const currentRef = useRef(HOME);
@@ -110,6 +112,7 @@ export function DeskPage() {
   function selectTab(index: number) {
     currentRef.current = index;
     setCurrent(index);
+    setBuilt((old) => (old.has(index) ? old : new Set([...old, index])));
     if (index !== MINE) mineRef.current?.closeDrawer();
   }
 
@@ -179,11 +182,14 @@ export function DeskPage() {
       <div className="desk-page" data-page="DeskPage" data-tab={current}>
         <div className="desk-page__body">
           {signedIn &&
-            pages.map((page, i) => (
-              <div key={TABS[i]!.icon} className="desk-page__tab" data-tab-page={TABS[i]!.icon} hidden={i !== current}>
-                {page}
-              </div>
-            ))}
+            pages.map(
+              (page, i) =>
+                built.has(i) && (
+                  <div key={TABS[i]!.icon} className="desk-page__tab" data-tab-page={TABS[i]!.icon} hidden={i !== current}>
+                    {page}
+                  </div>
+                ),
+            )}
         </div>
         <nav className="desk-bar" role="tablist" aria-label="底部导航">
           {tabItem(HOME)}

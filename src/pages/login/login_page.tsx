@@ -90,7 +90,6 @@ export function LoginPage() {
     }, 1000);
   }
 
-
   function onCodeChanged(text: string) {
     if (text.length === CODE_LENGTH) codeFocus.unfocus();
     updateLoginButtonStatus();

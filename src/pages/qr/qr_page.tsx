@@ -207,7 +207,16 @@ export function QRPage({ type, id }: QRPageProps) {
               ) : failure ? (
                 <div className="qr-code__note" role="alert">
                   <span>{failure}</span>
-                  <NxButton text="重试" width={88} height={32} radius={16} fontSize={14} textColor={NX_ACCENT} borderColor={NX_ACCENT} onTap={retry} />
+                  <NxButton
+                    text="重试"
+                    width={88}
+                    height={32}
+                    radius={16}
+                    fontSize={14}
+                    textColor={NX_ACCENT}
+                    borderColor={NX_ACCENT}
+                    onTap={retry}
+                  />
                 </div>
               ) : (
                 <QrCanvas text={code} />
