@@ -12,6 +12,9 @@ export const SETTING_NAMES = [
   "VITE_CHAT_API_KEY",
 ];
 
+/** Settings a build may leave empty: each hides what it would show. */
+export const OPTIONAL_SETTING_NAMES = ["VITE_SERVICE_PHONE"];
+
 /** Settings for a fake app server listening on http://127.0.0.1:<port>. */
 export function fakeServerSettings(port) {
   const origin = `http://127.0.0.1:${port}`;
@@ -26,6 +29,7 @@ export function fakeServerSettings(port) {
     VITE_WEBVIEW_TOKEN: "fake-webview-token",
     VITE_CHAT_API_BASE: `${origin}/chat/`,
     VITE_CHAT_API_KEY: "fake-chat-key",
+    VITE_SERVICE_PHONE: "18800001234",
   };
 }
 
