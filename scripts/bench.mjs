@@ -98,3 +98,7 @@ if (existsSync(listBench)) {
 // 6. The quarn home feed: 100 topic cards scrolled through at 4x CPU slowdown.
 console.log("\n## quarn feed");
 run("node", [path.join(root, "scripts", "bench_feed.mjs"), dist]);
+
+// 7. A topic's 40 comments with their replies scrolled through at 4x CPU slowdown.
+console.log("\n## topic comments");
+run("node", [path.join(root, "scripts", "bench_comments.mjs"), dist]);
