@@ -15,6 +15,9 @@ export function showFailure(reason: unknown, failure: string): void {
   GlobalOverlay.showToast(failureText(reason, failure));
 }
 
+/** A refused reply's message, or the action's own failure text: `showFailure` for a reply. */
+export const showRefusal = (reply: { errcode?: unknown; message?: unknown }, failure: string): void => showFailure(reply, failure);
+
 /** Ends the action's spinner; a toast or mark that has taken its place stays. */
 export function endSpinner(): void {
   if (GlobalOverlay.isLoading) GlobalOverlay.dismiss();
