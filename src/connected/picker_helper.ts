@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import type { ChosenFile } from "#/connected/picker_helper_media";
+import type { FileModel } from "#/models/file_model";
 import { presentSheet, type PageContext } from "#/widgets/picker_helper_host";
 
 /** Distance of the upload popup's top from the screen's top. */
@@ -45,6 +47,8 @@ export const PickerHelper = {
   takePhoto: onUse(media, "takePhoto"),
   takeVideo: onUse(media, "takeVideo"),
   chooseFilesDialog: onUse(media, "chooseFilesDialog"),
+  /** A chosen document as its local FileModel: a stored name of its own, the user's name shown. */
+  documentFile: (file: ChosenFile): Promise<FileModel> => media().then((m) => m.documentFile(file)),
   showVerifyStudentCardDialog: onUse(gates, "showVerifyStudentCardDialog"),
   showVerifyIDCardDialog: onUse(gates, "showVerifyIDCardDialog"),
 };
