@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// Upward lists: a private chat and a tribe board each grown to 300 messages by loading their
-// older pages above (the chat by pull-downs at its top, the board by reaching its top), then
-// scrolled back down to the newest, in Chromium at the phone viewport with the CPU 4x slower.
-// Prints the longest main-thread task of each (PerformanceObserver "longtask"; budget 50 ms).
-// The app's server calls are answered here; BENCH_CPU changes the slowdown.
+// Part "chat" of `npm run bench`: a private chat and a tribe board, each grown to 300 messages
+// by loading their older pages above (the chat by pull-downs at its top, the board by reaching
+// its top) and scrolled back down to the newest, in Chromium at the phone's viewport with the
+// CPU 4x slower (BENCH_CPU changes it). One line per figure with its goal, as bench.mjs prints.
+// The e2e build opens the two pages by name (the board has no way in yet in a production build);
+// the app's server calls are answered here. Never fails on a time.
 import { spawnSync } from "node:child_process";
 import path from "node:path";
 import { BROWSER_ARGS, PHONE, chromiumPath, serveDist } from "./bench_util.mjs";
@@ -12,6 +13,11 @@ const root = path.resolve(import.meta.dirname, "..");
 const distName = "dist-e2e-bench-chat";
 const dist = path.join(root, distName);
 const BUDGET_MS = 50;
+
+/** One figure: its name, its value as text, its goal as text, and whether the value meets it. */
+function figure(name, value, goal, meets) {
+  console.log(`  ${name.padEnd(58)} ${String(value).padStart(14)}   goal ${goal}${meets ? "  meets" : "  misses"}`);
+}
 const MESSAGES = 300;
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 
@@ -91,9 +97,20 @@ try {
       const prefs = { is_read_first_notice: "true", token: "tok-bench", userId: "1", quarnId: "1", hideGuideFlag: "true", nowStepId: "15" };
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem("CapacitorStorage." + k, v);
       window.__longTasks = [];
+      window.__frames = { count: 0, slow: 0, last: 0 };
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) window.__longTasks.push(e.duration);
       }).observe({ type: "longtask", buffered: true });
+      const frame = (t) => {
+        const f = window.__frames;
+        if (f.last && f.on) {
+          f.count++;
+          if (t - f.last > 50) f.slow++;
+        }
+        f.last = t;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     });
     await page.route(
       (u) => u.pathname.includes("/api/"),
@@ -117,9 +134,9 @@ try {
     const list = page.getByTestId(testId);
     await list.waitFor({ timeout: 30000 });
     await page.waitForTimeout(800);
-    const from = await page.evaluate(() => {
+    await page.evaluate(() => {
       window.__longTasks.length = 0;
-      return performance.now();
+      window.__frames.on = true;
     });
     const count = async () => Number(await list.getAttribute("data-count"));
     const atTop = () => list.evaluate((el) => (el.closest("ion-content").shadowRoot.querySelector(".inner-scroll").scrollTop ?? 1) <= 0);
@@ -157,17 +174,22 @@ try {
       }
     }
     await page.waitForTimeout(400);
-    const tasks = await page.evaluate(() => window.__longTasks);
+    const { tasks, frames, nodes } = await page.evaluate(() => ({
+      tasks: window.__longTasks,
+      frames: window.__frames,
+      nodes: document.getElementsByTagName("*").length,
+    }));
     const longest = tasks.length ? Math.max(...tasks) : 0;
-    const over = tasks.filter((d) => d > BUDGET_MS).length;
-    const rows = await page.evaluate((id) => document.querySelectorAll(`[data-testid="${id}"] .nx-rows__row`).length, testId);
-    console.log(
-      `  ${which}: ${grown} of ${MESSAGES} messages loaded (${rows} rows in the page) at ${CPU}x CPU slowdown, from ${from.toFixed(0)} ms`,
-    );
-    console.log(
-      `    longest task: ${tasks.length ? `${longest.toFixed(0)} ms` : `none of ${BUDGET_MS} ms or more`}; over ${BUDGET_MS} ms: ${over}${over ? "  (over the budget)" : ""}`,
-    );
-    if (grown < MESSAGES) exitCode = 1;
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    console.log(`\n## ${which} grown to ${grown} messages and scrolled back down at ${CPU}x CPU slowdown (${seconds} s)`);
+    figure(`${which}: long tasks (50 ms or more)`, String(tasks.length), "0 (aim)", tasks.length === 0);
+    figure(`${which}: longest task`, tasks.length ? `${Math.round(longest)} ms` : "< 50 ms", "< 50 ms (aim)", longest < BUDGET_MS);
+    figure(`${which}: frames over 50 ms`, `${frames.slow} of ${frames.count}`, "0 (aim)", frames.slow === 0);
+    figure(`${which}: elements in the page at the end`, String(nodes), "< 3000", nodes < 3000);
+    if (grown < MESSAGES) {
+      console.log(`  the ${which} did not reach ${MESSAGES} messages`);
+      exitCode = 1;
+    }
     await context.close();
   }
 } finally {

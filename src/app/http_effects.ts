@@ -1,13 +1,13 @@
 import { setHttpPort } from "#/http/http_port";
 import { GlobalOverlay } from "#/widgets/global_overlay";
-import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { endLogin } from "#/connected/login_end";
 
 /** The HTTP road's effects on screen: the overlay's toast and spinner, and the login page. */
 export function installHttpEffects(): void {
   setHttpPort({
     showMessage: (text) => GlobalOverlay.showToast(text),
-    closeSpinner: () => GlobalOverlay.dismiss(),
-    // The login page as the only route.
-    endLogin: () => void NxHelperNav.pushNamedAndRemoveAll("/login"),
+    closeSpinner: (spinner) => spinner?.close(),
+    // Every overlay of the ended login closed, the login page as the only route.
+    endLogin: () => void endLogin(),
   });
 }

@@ -14,10 +14,21 @@ export function PageLoading() {
 
 /**
  * A lazily loaded page under a stable name. The name survives minification, so route names
- * built from page types ("/" + name) stay the same in every build.
+ * built from page types ("/" + name) stay the same in every build. A load that failed (the
+ * code could not be fetched) is tried again by the next visit: the lazy component keeps its
+ * failure, so a failed one is replaced.
  */
-export function definePage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+export function definePage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): RegisteredPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  // A failed load is forgotten, and the lazy component that keeps it replaced.
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      Lazy = makeLazy();
+      throw error;
+    }));
+  const makeLazy = () => lazy(async () => ({ default: await once() }));
+  let Lazy = makeLazy();
   function RegisteredPage(props: P) {
     return (
       <Suspense fallback={<PageLoading />}>
@@ -26,5 +37,9 @@ export function definePage<P extends object>(name: string, load: () => Promise<C
     );
   }
   RegisteredPage.displayName = name;
+  RegisteredPage.preload = once;
   return RegisteredPage;
 }
+
+/** A registered page; `preload` fetches its code (with its static imports) ahead of its first use. */
+export type RegisteredPage<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };

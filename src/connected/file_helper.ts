@@ -37,13 +37,17 @@ export interface CompressPlan {
   ext: string;
 }
 
-/** What the compression of a picture does: WebP and HEIC always become JPEG at 99. */
+/**
+ * What the compression of a picture does: WebP and HEIC always become JPEG at 99. A GIF is
+ * kept as it is, whatever its size: re-encoding would lose its animation.
+ */
 export function getImageCompressPlan(path: string, size: number): CompressPlan {
   const dot = path.lastIndexOf(".");
   const slash = path.lastIndexOf("/");
   const ext = dot > slash ? path.slice(dot) : "";
   const format = getImageCompressFormat(path.toLowerCase());
   if (format === "webp" || format === "heic") return { quality: 99, format: "jpeg", ext: ".jpg" };
+  if (ext.toLowerCase() === ".gif") return { quality: 100, format, ext };
   return { quality: getImageCompressQuality(size), format, ext };
 }
 
@@ -249,15 +253,16 @@ export async function openFile(url: string): Promise<void> {
   if (!url) return;
   if (isLocalFile(url)) return openLocal(url);
   const address = decodePercent(url);
-  GlobalOverlay.show("文件下载中");
+  const spinner = GlobalOverlay.show("文件下载中");
   let path: string;
   try {
-    path = await downloadFile(address, (p) => GlobalOverlay.showProgress(p, "文件下载中"));
+    path = await downloadFile(address, (p) => spinner.progress(p));
   } catch {
     GlobalOverlay.showToast("文件下载失败");
     return;
+  } finally {
+    spinner.close();
   }
-  GlobalOverlay.dismiss();
   await openLocal(path);
 }
 

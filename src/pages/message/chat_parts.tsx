@@ -6,7 +6,7 @@ import type { JsonResult } from "#/result/json_result";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { uploadCommentFile } from "#/connected/comment/comment_reply";
-import { endSpinner, showFailure, showRefusal } from "#/connected/action_feedback";
+import { showFailure, showRefusal } from "#/connected/action_feedback";
 import { useKeyboardHeight } from "#/tools/platform/keyboard";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { useBusyAction } from "#/widgets/nx_action_layout";
@@ -321,7 +321,7 @@ export async function sendPickedMedia(ctx: PageContext, post: (fileId: number, i
   const file = await pickMedia(ctx, action);
   if (!file || !ctx.mounted) return false;
   NxHelper.hideKeyboard();
-  GlobalOverlay.show("上传中");
+  const spinner = GlobalOverlay.show("上传中");
   try {
     const fileId = await uploadCommentFile(file);
     if (fileId === 0) return false;
@@ -332,7 +332,7 @@ export async function sendPickedMedia(ctx: PageContext, post: (fileId: number, i
     console.debug("media send", e);
     showFailure(e, SEND_FAILED);
   } finally {
-    endSpinner();
+    spinner.close();
   }
   return false;
 }

@@ -4,7 +4,7 @@ import { UserApi } from "#/http/user_api";
 import type { CategoryModel } from "#/models/category_model";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
-import { endSpinner, showFailure, showRefusal } from "#/connected/action_feedback";
+import { showFailure, showRefusal } from "#/connected/action_feedback";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxButton } from "#/widgets/nx_button";
@@ -69,9 +69,10 @@ export function JubaoPage({ tribeId = 0, userId = 0 }: JubaoPageProps) {
         GlobalOverlay.showToast("请选择举报原因");
         return;
       }
-      GlobalOverlay.show("提交中");
+      // Held until the server has answered: the button is inert meanwhile.
+      const spinner = GlobalOverlay.show("提交中");
       try {
-        const reply = await UserApi.complaint(text.text, chosen.categoryId, userId, tribeId);
+        const reply = await UserApi.complaint(text.text, chosen.categoryId, userId, tribeId, { spinner });
         if (!reply.success) {
           showRefusal(reply, FAILED);
           return;
@@ -83,7 +84,7 @@ export function JubaoPage({ tribeId = 0, userId = 0 }: JubaoPageProps) {
         console.debug("complaint", e);
         showFailure(e, FAILED);
       } finally {
-        endSpinner();
+        spinner.close();
       }
     });
 
