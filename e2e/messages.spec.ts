@@ -398,9 +398,11 @@ test.describe("tribe board", () => {
       { page_id: "1", page_size: "30", tribe_id: "21", lng: "0.0", lat: "0.0" },
     ]);
 
-    await server.script("liuyan/list", { kind: "delay", ms: 1200 });
+    await server.script("liuyan/list", { kind: "delay", ms: 2500 });
     const footer = top(page).getByTestId("nx-footer");
     await wheelUntil(page, list, async () => (await footer.getAttribute("data-state")) === "loading", -400);
+    // The wheel's own scrolling comes to rest before the older page arrives.
+    await page.waitForTimeout(800);
     const before = await rowsInView(page, "board-list");
     await expect(list).toHaveAttribute("data-count", "60");
     await page.waitForTimeout(300);

@@ -455,7 +455,7 @@ test.describe("main shell", () => {
     await expect(tab(page, "消息")).toHaveAttribute("aria-selected", "true");
     await expect.poll(async () => (await server.calls("message/summary")).length).toBe(1);
     expect(await lastClick()).toBe("");
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     await tab(page, "消息").click();
     expect(await lastClick()).not.toBe("");

@@ -100,9 +100,11 @@ export function NxWindowedRows<T>({
     },
     // A row is measured by the resize observer once laid out, never by a layout forced while
     // rows are added; a row hidden with its page (a tab out of view) keeps the height it had.
+    // An upward list measures a row as it is added too: rows put above the view must have their
+    // height before the view is held still, or it moves by what the estimates were off.
     measureElement: (el, entry, instance) => {
       const kept = () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimateRowHeight;
-      if (!entry) return kept();
+      if (!entry && !upward) return kept();
       const size = measureElement(el, entry, instance);
       return size === 0 && el.getClientRects().length === 0 ? kept() : size;
     },
