@@ -95,6 +95,9 @@ if (existsSync(listBench)) {
   run("node", [listBench]);
 }
 
-// 6. The quarn home feed: 100 topic cards scrolled through at 4x CPU slowdown.
-console.log("\n## quarn feed");
-run("node", [path.join(root, "scripts", "bench_feed.mjs"), dist]);
+// 6. The feeds: 100 topic cards of the quarn home feed, then 100 daily cards of the 日常 tab,
+// scrolled through at 4x CPU slowdown.
+for (const feed of ["quarn", "daily"]) {
+  console.log(`\n## ${feed} feed`);
+  run("node", [path.join(root, "scripts", "bench_feed.mjs"), dist, feed]);
+}

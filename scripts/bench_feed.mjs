@@ -1,11 +1,12 @@
 #!/usr/bin/env node
-// Scrolls the quarn home feed through 100 topic cards in Chromium at 4x CPU slowdown and
-// prints the longest task the page ran meanwhile (every task should stay under 50 ms).
+// Scrolls a feed through 100 cards in Chromium at 4x CPU slowdown and prints the longest task
+// the page ran meanwhile (every task should stay under 50 ms): the quarn home feed (topic
+// cards) or the 日常 tab (daily cards, a quarter of them with nine pictures).
 //
-//   node scripts/bench_feed.mjs [dist folder]      (default: dist-bench, or BENCH_DIST)
+//   node scripts/bench_feed.mjs [dist folder] [quarn|daily]   (default: dist-bench, or BENCH_DIST; quarn)
 //
 // Builds nothing: it serves the given production build, starts the fake app server on a free
-// port with a 100-topic quarn, and sends the app's server calls there.
+// port with 100 topics and 100 dailies, and sends the app's server calls there.
 import { spawn } from "node:child_process";
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import net from "node:net";
@@ -15,8 +16,19 @@ import { BROWSER_ARGS, PHONE, chromiumPath, serveDist } from "./bench_util.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.resolve(root, process.argv[2] ?? process.env.BENCH_DIST ?? "dist-bench");
-const TOPICS = 100;
+const CARDS = 100;
 const LONG_TASK_MS = 50;
+
+/** The feeds: the tab that shows each, its list, its cards and the chunk it loads. */
+const FEEDS = {
+  quarn: { title: "quarn feed", tab: null, list: "quarn-feed", card: "topic-card", chunk: /^home_page-.*\.(js|css)$/ },
+  daily: { title: "daily feed", tab: "日常", list: "daily-feed", card: "daily-card", chunk: /^daily_page-.*\.(js|css)$/ },
+};
+const feed = FEEDS[process.argv[3] ?? "quarn"];
+if (!feed) {
+  console.error(`bench_feed: no feed ${process.argv[3]} (quarn or daily)`);
+  process.exit(1);
+}
 
 if (!existsSync(path.join(dist, "index.html"))) {
   console.error(`bench_feed: no build in ${dist} (give the dist folder as the argument)`);
@@ -46,17 +58,17 @@ async function waitFor(url, ms) {
   throw new Error("fake server did not start: " + url);
 }
 
-// The home page's own chunk, as the first tab loads it.
+// The feed page's own chunk, as its tab loads it.
 const gz = (file) => zlib.gzipSync(readFileSync(file), { level: 9 }).length;
 const assets = path.join(dist, "assets");
-for (const f of readdirSync(assets).filter((n) => /^home_page-.*\.(js|css)$/.test(n)))
+for (const f of readdirSync(assets).filter((n) => feed.chunk.test(n)))
   console.log(`  ${f.padEnd(44)} ${(gz(path.join(assets, f)) / 1024).toFixed(1)} KB gzip`);
 
-// 1. The fake app server with a 100-topic quarn.
+// 1. The fake app server with 100 topics and 100 dailies.
 const apiPort = await freePort();
 const fake = spawn("npx", ["tsx", "fake_server/main.ts", "--port", String(apiPort)], {
   cwd: root,
-  env: { ...process.env, FAKE_FEED_TOPICS: String(TOPICS) },
+  env: { ...process.env, FAKE_FEED_TOPICS: String(CARDS), FAKE_DAILIES: String(CARDS) },
   stdio: ["ignore", "ignore", "inherit"],
   detached: true,
 });
@@ -99,7 +111,8 @@ try {
   await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
 
   await page.goto(siteUrl);
-  await page.waitForSelector('[data-testid="quarn-feed"] [data-testid="topic-card"]', { timeout: 30000 });
+  if (feed.tab) await page.getByRole("tab", { name: feed.tab }).click({ timeout: 30000 });
+  await page.waitForSelector(`[data-testid="${feed.list}"] [data-testid="${feed.card}"]`, { timeout: 30000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.waitForTimeout(500);
@@ -116,8 +129,8 @@ try {
     w.__taskObserver.observe({ type: "longtask" });
   });
   const state = () =>
-    page.evaluate(async () => {
-      const feed = document.querySelector('[data-testid="quarn-feed"]');
+    page.evaluate(async (list) => {
+      const feed = document.querySelector(`[data-testid="${list}"]`);
       const content = feed.closest("ion-content");
       const scroller = await content.getScrollElement();
       const footer = content.querySelector('[data-testid="nx-footer"]');
@@ -126,13 +139,13 @@ try {
         ended: footer?.getAttribute("data-state") === "noMore",
         atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
       };
-    });
+    }, feed.list);
   await page.mouse.move(215, 500);
   const start = Date.now();
   let steps = 0;
   let now = await state();
   // 40 px a frame, about 2400 px a second: a quick flick through the feed.
-  while (!(now.cards >= TOPICS && now.ended && now.atEnd) && Date.now() - start < 180000) {
+  while (!(now.cards >= CARDS && now.ended && now.atEnd) && Date.now() - start < 180000) {
     for (let i = 0; i < 30; i++, steps++) {
       await page.mouse.wheel(0, 40);
       await page.waitForTimeout(16);
@@ -152,13 +165,13 @@ try {
   await browser.close();
 
   console.log(
-    `\n## quarn feed scroll at 4x CPU slowdown (${result.cards} cards, ${result.steps} wheel steps, ${result.seconds.toFixed(1)} s)`,
+    `\n## ${feed.title} scroll at 4x CPU slowdown (${result.cards} cards, ${result.steps} wheel steps, ${result.seconds.toFixed(1)} s)`,
   );
   console.log(`  long tasks (50 ms or more): ${result.tasks}, over ${LONG_TASK_MS} ms: ${result.over50}`);
   if (result.tasks === 0) console.log(`  longest task: under ${LONG_TASK_MS} ms (no long task reported)`);
   else console.log(`  longest task: ${result.longest.toFixed(0)} ms${result.longest > LONG_TASK_MS ? "  (over the 50 ms budget)" : ""}`);
-  if (result.cards < TOPICS) {
-    console.log(`  the feed did not reach ${TOPICS} cards`);
+  if (result.cards < CARDS) {
+    console.log(`  the feed did not reach ${CARDS} cards`);
     exitCode = 1;
   }
 } catch (e) {

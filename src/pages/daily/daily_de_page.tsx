@@ -59,6 +59,8 @@ function useDaily(dailyId: number, viewerId: number) {
     const ctl = new AbortController();
     flight.current = ctl;
     const { signal } = ctl;
+    // A retry after a failure shows the spinner again.
+    setState((s) => (s === "failed" ? "loading" : s));
     try {
       const location = NxMapHelper.sendLocation((l) => l);
       const loaded = await DailyApi.getDe(dailyId, { location }, { signal });
@@ -191,7 +193,8 @@ export function DailyDePage({ dailyId }: DailyDePageProps) {
   let body;
   if (broken) {
     body = <NxLoadFailedWidget text="日常加载失败" onRetry={() => void refresh()} />;
-  } else if (list.firstLoad) {
+  } else if (list.firstLoad || state === "loading") {
+    // The page waits for both the daily and its first comments.
     body = (
       <div className="daily-de__center" data-testid="nx-first-load">
         <NxCircularProgressIndicator />
@@ -226,7 +229,7 @@ export function DailyDePage({ dailyId }: DailyDePageProps) {
     <NxScaffold titleWidget={titleWidget} titleColor={NxPalette.black} onBack={leave} scroll={false}>
       <div className="daily-de" data-testid="daily-de-page" data-daily-id={dailyId}>
         <div className="daily-de__body">{body}</div>
-        {!broken && !list.firstLoad && (
+        {state === "loaded" && !list.firstLoad && (
           <DailyDeBottomBar daily={daily} dailyId={dailyId} onWrite={() => void write().catch(() => {})} onComments={scrollToComments} />
         )}
       </div>
