@@ -57,9 +57,7 @@ async function toFooter(page: Page) {
 
 /** The scrolling element of the tab's list. */
 const feedScrollTop = (page: Page) =>
-  page
-    .locator('[data-tab-page="daily"] ion-content')
-    .evaluate(async (el) => (await (el as ScrollingContent).getScrollElement()).scrollTop);
+  page.locator('[data-tab-page="daily"] ion-content').evaluate(async (el) => (await (el as ScrollingContent).getScrollElement()).scrollTop);
 
 async function pullFeed(page: Page) {
   const refresher = page.locator('[data-tab-page="daily"] ion-refresher');
