@@ -109,5 +109,12 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { "#": src }, dedupe: ["@ionic/core"] },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1" },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // The app's pictures and fonts stay files: inlined, every one would ride in the script or
+    // style sheet of the chunk that names it, used or not.
+    assetsInlineLimit: (file) => (file.startsWith(src) ? false : undefined),
+  },
 }));

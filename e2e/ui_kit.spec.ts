@@ -162,3 +162,145 @@ test("the result page's back key returns to the main shell", async ({ page }) =>
   await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
   await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
 });
+
+// Every control of the kit's gallery is tapped at the centre of its box, as a finger would,
+// and must show its effect there. A control another element covers fails its effect.
+
+/** The open gallery page (the shell's own pages lie beneath it). */
+const galleryPage = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
+
+/** The gallery section's controls in document order, each named "name" or "name#n" when the name repeats. */
+async function controlsOf(page: Page): Promise<string[]> {
+  return galleryPage(page).evaluate((root) => {
+    const seen = new Map<string, number>();
+    return [...root.querySelectorAll("ion-content button, ion-content [role=button], ion-content ion-button")].map((el, i) => {
+      const name = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim();
+      const n = (seen.get(name) ?? 0) + 1;
+      seen.set(name, n);
+      el.setAttribute("data-probe", String(i));
+      return n > 1 ? `${name}#${n}` : name;
+    });
+  });
+}
+
+/** Taps the centre of control `i` after bringing it into view. */
+async function tapCentre(page: Page, i: number) {
+  const control = galleryPage(page).locator(`[data-probe="${i}"]`);
+  await control.scrollIntoViewIfNeeded();
+  const box = (await control.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const tapLog = (page: Page) => galleryPage(page).getByTestId("tap-log");
+
+type Effect = (page: Page, logCount: number) => Promise<void>;
+/** The default: the control's own name reaches the tap log. */
+const logs =
+  (name: string): Effect =>
+  async (page, logCount) => {
+    await expect(tapLog(page)).toHaveAttribute("data-count", String(logCount + 1));
+    await expect(tapLog(page)).toHaveText(name);
+  };
+/** A control drawn inactive: a tap changes nothing. */
+const inert: Effect = async (page, logCount) => {
+  await page.waitForTimeout(150);
+  await expect(tapLog(page)).toHaveAttribute("data-count", String(logCount));
+};
+const stepperIs =
+  (value: number): Effect =>
+  async (page) =>
+    expect(galleryPage(page).getByTestId("stepper")).toHaveAttribute("data-value", String(value));
+
+const EFFECTS: Record<string, Record<string, Effect>> = {
+  basics: { 不可用: inert },
+  chrome: {
+    "显示 1.2 秒": async (page) => {
+      await expect(page.getByTestId("global-loading")).toBeVisible();
+      await expect(page.getByTestId("global-loading")).toHaveCount(0, { timeout: 3000 });
+    },
+    甲: async (page) => expect(galleryPage(page).getByRole("button", { name: "甲：0" })).toBeVisible(),
+    "甲：0": async (page) => expect(galleryPage(page).getByRole("button", { name: "甲：1" })).toBeVisible(),
+    乙: async (page) => {
+      await expect(galleryPage(page).getByRole("button", { name: "乙：0" })).toBeVisible();
+      await galleryPage(page).getByRole("button", { name: "甲", exact: true }).click();
+    },
+  },
+  forms: {
+    // The first stepper starts at 2 of 5, the second at 1 of 1.
+    减少: stepperIs(1),
+    增加: stepperIs(2),
+    "减少#2": inert,
+    "增加#2": inert,
+    全文: async (page) => expect(galleryPage(page).getByText(/第 7 行/)).toBeVisible(),
+  },
+};
+
+test.describe("a tap at the centre of each control of the kit's gallery reaches it", () => {
+  for (const section of Object.keys(EFFECTS)) {
+    test(section, async ({ page }) => {
+      await openGallery(page, section);
+      await expect(tapLog(page)).toBeAttached();
+      await expect(galleryPage(page).locator("ion-content").getByRole("button").first()).toBeVisible();
+      const names = await controlsOf(page);
+      expect(names.length).toBeGreaterThan(3);
+      for (const [i, name] of names.entries()) {
+        const before = Number(await tapLog(page).getAttribute("data-count"));
+        await tapCentre(page, i);
+        await test.step(name, () => (EFFECTS[section]![name] ?? logs(name))(page, before));
+      }
+    });
+  }
+});
+
+test("the stepper lowers and raises the quantity by taps and keeps a typed one within 1 and its largest", async ({ page }) => {
+  await openGallery(page, "forms");
+  const stepper = galleryPage(page).getByTestId("stepper");
+  const tap = async (name: string) => {
+    const box = (await stepper.getByRole("button", { name }).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await stepper.scrollIntoViewIfNeeded();
+  await expect(stepper).toHaveAttribute("data-value", "2");
+  for (const [button, want] of [
+    ["减少", 1],
+    ["减少", 1],
+    ["增加", 2],
+    ["增加", 3],
+    ["减少", 2],
+  ] as const) {
+    await tap(button);
+    await expect(stepper).toHaveAttribute("data-value", String(want));
+    await expect(stepper.getByRole("textbox", { name: "数量" })).toHaveValue(String(want));
+  }
+  await stepper.getByRole("textbox", { name: "数量" }).fill("9");
+  await expect(stepper).toHaveAttribute("data-value", "5");
+  await expect(stepper.getByRole("button", { name: "增加" })).toBeDisabled();
+  await tap("增加");
+  await expect(stepper).toHaveAttribute("data-value", "5");
+});
+
+test("every control of the other sections is drawn where a tap lands on it", async ({ page }) => {
+  await openGallery(page, "social");
+  const covered: string[] = [];
+  for (const section of ["social", "vote", "rows", "result", "menus"]) {
+    if (section !== "social") {
+      await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+      await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
+      await hooks(page, "openUiGallery", section);
+    }
+    await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/UiGalleryPage"]);
+    await expect(galleryPage(page).locator("ion-content").getByRole("button").first()).toBeVisible();
+    const names = await controlsOf(page);
+    for (const [i, name] of names.entries()) {
+      const control = galleryPage(page).locator(`[data-probe="${i}"]`);
+      await control.scrollIntoViewIfNeeded();
+      const hit = await control.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!at && (el === at || el.contains(at) || !!el.shadowRoot?.contains(at));
+      });
+      if (!hit) covered.push(`${section}: ${name}`);
+    }
+  }
+  expect(covered).toEqual([]);
+});

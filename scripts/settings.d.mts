@@ -1,4 +1,5 @@
 export const SETTING_NAMES: string[];
+export const OPTIONAL_SETTING_NAMES: string[];
 export function fakeServerSettings(port: number): Record<string, string>;
 export const DEV_SERVER_PORT: number;
 export const E2E_SERVER_BASE_PORT: number;

@@ -12,6 +12,9 @@ export const SETTING_NAMES = [
   "VITE_CHAT_API_KEY",
 ];
 
+/** Settings a build may leave empty: each hides what it would show. */
+export const OPTIONAL_SETTING_NAMES = ["VITE_SERVICE_PHONE"];
+
 /** Settings for a fake app server listening on http://127.0.0.1:<port>. */
 export function fakeServerSettings(port) {
   const origin = `http://127.0.0.1:${port}`;
@@ -19,13 +22,14 @@ export function fakeServerSettings(port) {
     VITE_API_BASE: `${origin}/api/`,
     VITE_H5_HOST: origin,
     VITE_IMAGE_HOST: `${origin}/img/`,
-    VITE_UPLOAD_HOST: `${origin}/qiniu/`,
+    VITE_UPLOAD_HOST: `${origin}/qiniu`,
     VITE_CLIENT_KEY: "0123456789abcdef0123456789abcdef",
     VITE_WX_APP_ID: "wx-fake-app-id",
     VITE_WX_UNIVERSAL_LINK: `${origin}/app/`,
     VITE_WEBVIEW_TOKEN: "fake-webview-token",
     VITE_CHAT_API_BASE: `${origin}/chat/`,
     VITE_CHAT_API_KEY: "fake-chat-key",
+    VITE_SERVICE_PHONE: "18800001234",
   };
 }
 

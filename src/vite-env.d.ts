@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_TOKEN?: string;
   readonly VITE_CHAT_API_BASE?: string;
   readonly VITE_CHAT_API_KEY?: string;
+  readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

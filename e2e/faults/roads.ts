@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { STALE_MARK } from "./faults";
 import * as s from "./screens";
 import { hooks } from "../fixtures/test";
@@ -279,6 +279,27 @@ export const ROADS: Road[] = [
     check: async (page) => {
       await page.getByRole("tab", { name: /话题/ }).getByTestId("search-count").waitFor({ state: "detached" });
       if (await page.getByText(/结果为空/).count()) throw new Error("a failed search shows the empty result");
+    },
+  },
+
+  // Uploads straight to cloud storage: the token comes first.
+  {
+    name: "cloud upload token",
+    path: "upload/getQiniuyuToken",
+    reach: s.sinkWithPhoto,
+    act: s.startUpload,
+    // A failed upload page stays until "取消", which answers 0.
+    retry: async (page) => {
+      await s.uploadPage(page).getByRole("button", { name: "取消" }).click();
+      await expect(s.uploadPage(page)).toHaveCount(0);
+      await s.startUpload(page);
+    },
+    done: text(/^云存储上传: \{"answer":1,/),
+    failed: text(/^(token获取失败|上传失败)/),
+    busy: (page) => s.uploadPage(page).locator("ion-spinner"),
+    check: async (page) => {
+      await expect(s.uploadPage(page).locator("ion-spinner"), "the upload page's spinner ends").toHaveCount(0);
+      await expect(s.uploadPage(page).getByTestId("nx-qiniu-row").first()).not.toContainText("上传完成");
     },
   },
 

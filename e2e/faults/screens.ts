@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { hooks, seedPrefs, SIGNED_IN, type StoredPrefs } from "../fixtures/test";
 import { DEMO_TEL, FAKE_SMS_CODE } from "../../fake_server/demo.ts";
@@ -292,3 +293,21 @@ export const dailyPage = (text: string, pageId = 2) => ({
   noMoreData: false,
   list: [{ daily_id: 99001, user_id: 201, contents: text, user: { user_id: 201, user_name: text } }],
 });
+
+/** The dev kitchen-sink page over the shell, with one small photo picked (for the uploads). */
+export async function sinkWithPhoto(page: Page): Promise<void> {
+  await shell(page);
+  await hooks(page, "openKitchenSink");
+  const sink = page.getByTestId("kitchen-sink");
+  await expect(sink).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await sink.getByRole("button", { name: "选择照片", exact: true }).click();
+  const photo = readFileSync(new URL("../../fake_server/static/photo_small.png", import.meta.url));
+  await (await chooser).setFiles([{ name: "photo.png", mimeType: "image/png", buffer: photo }]);
+  await expect(page.getByTestId("ks-picked").locator("img")).toHaveCount(1);
+}
+
+/** The upload page opened from the kitchen sink. */
+export const uploadPage = (page: Page): Locator => page.getByTestId("nx-qiniu-page");
+export const startUpload = (page: Page) =>
+  page.getByTestId("kitchen-sink").getByRole("button", { name: "云存储上传", exact: true }).click();

@@ -1,6 +1,8 @@
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { NxColor, cssColor } from "#/config/nx_color";
-import { NxFont } from "#/config/nx_font";
+import { FIGURE_FONT, NxFont, fontStack } from "#/config/nx_font";
 import { computeMetrics } from "#/config/screen_util";
 import { DisposableState } from "#/tools/disposable_state";
 
@@ -20,6 +22,40 @@ describe("NxColor", () => {
 it("the 22 price style is drawn at 21", () => {
   expect(NxFont.textStylePriceBold22.fontSize).toBe(21);
   expect(NxFont.textStylePriceBold30).toMatchObject({ fontSize: 30, color: "#FF6420", fontWeight: 700 });
+});
+
+describe("fonts", () => {
+  it.each([
+    { family: "alimm", want: '"alimm", var(--ion-font-family, sans-serif)' },
+    { family: undefined, want: undefined },
+    { family: "", want: undefined },
+    { family: "serif, monospace", want: "serif, monospace" },
+  ])("the face $family falls back to the system font", ({ family, want }) => expect(fontStack(family)).toBe(want));
+
+  it("the figure font declares four weights of figures, each from a file of the app", () => {
+    const cssFile = path.resolve(import.meta.dirname, "../widgets/nx_figure_font.css");
+    const faces = [...readFileSync(cssFile, "utf8").matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]!);
+    expect(faces.map((f) => /font-weight:\s*(\d+)/.exec(f)?.[1])).toEqual(["400", "500", "600", "700"]);
+    for (const face of faces) {
+      expect(face).toContain(`font-family: "${FIGURE_FONT}"`);
+      // Only figures: the letters of a mixed text keep the system font.
+      const spans = /unicode-range:([^;]*);/
+        .exec(face)![1]!
+        .split(",")
+        .map((r) =>
+          r
+            .trim()
+            .replace("U+", "")
+            .split("-")
+            .map((h) => parseInt(h, 16)),
+        );
+      const covered = (c: string) => spans.some(([a, b = a]) => c.codePointAt(0)! >= a! && c.codePointAt(0)! <= b!);
+      expect([..."0123456789.¥X"].filter((c) => !covered(c))).toEqual([]);
+      expect([..."Aa万"].filter(covered)).toEqual([]);
+      const url = /url\("([^"]+)"\)/.exec(face)![1]!;
+      expect(existsSync(path.resolve(path.dirname(cssFile), url)), url).toBe(true);
+    }
+  });
 });
 
 describe("computeMetrics", () => {

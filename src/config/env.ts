@@ -11,6 +11,8 @@ export interface AppEnv {
   webviewToken: string;
   chatApiBase: string;
   chatApiKey: string;
+  /** The customer-service phone number the onboarding guide shows and copies; empty hides it. */
+  servicePhone: string;
   /** Test hooks (window.__velmora) are compiled in only for the e2e build. */
   testHooks: boolean;
 }
@@ -42,5 +44,6 @@ export const Env: AppEnv = {
   webviewToken: e.VITE_WEBVIEW_TOKEN ?? "",
   chatApiBase: e2eServer(e.VITE_CHAT_API_BASE),
   chatApiKey: e.VITE_CHAT_API_KEY ?? "",
+  servicePhone: e.VITE_SERVICE_PHONE ?? "",
   testHooks,
 };

@@ -1,10 +1,9 @@
 import { useState } from "react";
-import { IonIcon } from "@ionic/react";
-import { star, starOutline } from "ionicons/icons";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { FollowApi } from "#/http/follow_api";
 import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
+import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { NxActionButton, useBusyAction } from "#/widgets/nx_action_layout";
 import { toastRefusal } from "#/connected/nx_follow_button";
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
@@ -51,7 +50,7 @@ export function NxCollectButton({ isCollect, count, topicId, onChanged }: NxColl
       busy={busy}
       onTap={tap}
       position={NxPositionEnum.bottom}
-      icon={<IonIcon icon={state.isCollect ? star : starOutline} style={{ fontSize: 24, color }} aria-hidden="true" />}
+      icon={getAssetPicture("assets/icon/collect.png", { width: 24, height: 24, color })}
       count={<span data-testid="collect-count">{state.count}</span>}
       color={color}
       fontSize={13}

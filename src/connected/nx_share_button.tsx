@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { IonIcon } from "@ionic/react";
-import { arrowRedoOutline } from "ionicons/icons";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { usePageContext } from "#/widgets/picker_helper_host";
+import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { NxActionButton, useBusyAction } from "#/widgets/nx_action_layout";
 import { openShareSheet } from "#/connected/nx_share_sheet";
 import { NxPalette } from "#/widgets/nx_style";
@@ -69,7 +68,7 @@ export function NxShareButton({
       busy={busy}
       onTap={() => void tap()}
       position={position}
-      icon={<IonIcon icon={arrowRedoOutline} style={{ fontSize: 24, color: NxPalette.black87 }} aria-hidden="true" />}
+      icon={getAssetPicture("assets/icon/share.png", { width: 24, height: 24, color: NxPalette.black87 })}
       count={showNumber ? count : undefined}
       color={bottom ? NxPalette.black : NxPalette.black87}
       fontSize={14}

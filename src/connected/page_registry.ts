@@ -37,7 +37,7 @@ export const Pages = {
   UserDePage: definePage<{ userId: number }>("UserDePage", () => import("#/pages/user/user_de_page").then((m) => m.UserDePage)),
   MinePage: definePage<MinePageProps>("MinePage", () => placeholders().then((m) => m.MinePage)),
   MineTribeListPage: definePage<object>("MineTribeListPage", () => placeholders().then((m) => m.MineTribeListPage)),
-  PdfViewPage: definePage<{ path: string }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
+  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
   ChatPage: definePage<{ userId: number; messageId: number }>("ChatPage", () => placeholders().then((m) => m.ChatPage)),
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
   IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),

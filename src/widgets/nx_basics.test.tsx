@@ -20,6 +20,9 @@ afterEach(cleanup);
 
 const parts = (el: HTMLElement) => [...el.querySelectorAll("[data-part]")].map((p) => [p.getAttribute("data-part"), p.textContent]);
 
+/** The face a text asks for first. */
+const firstFamily = (el: HTMLElement) => el.style.fontFamily.split(",")[0]!.replaceAll('"', "").trim();
+
 describe("NxPriceText", () => {
   it.each([
     { price: 2.999, want: { integer: "3", decimals: "00", amount: "3.00", negative: false } },
@@ -142,7 +145,7 @@ describe("text and boxes", () => {
   it("the multiplier of NxIntText without a size is 10 high", () => {
     render(<NxIntText value={3} withMultiplier />);
     expect(screen.getByText("X").style.fontSize).toBe("10px");
-    expect(screen.getByText("3")).toHaveStyle({ fontFamily: "din-pro" });
+    expect(firstFamily(screen.getByText("3"))).toBe("din-pro");
   });
 
   it("a badge of 0 without the dot shows the child alone", () => {
@@ -151,8 +154,9 @@ describe("text and boxes", () => {
   });
 
   it("the empty view says 记录为空 by default", () => {
-    render(<NxEmptyWidget />);
+    const { container } = render(<NxEmptyWidget />);
     expect(screen.getByText("记录为空")).toBeInTheDocument();
+    expect(container.querySelector("img")?.dataset.asset).toBe("assets/images/icon11");
   });
 
   it.each([
@@ -161,7 +165,7 @@ describe("text and boxes", () => {
     { name: "a text in the default font", value: "已发货", want: "已发货", font: "" },
   ])("NxLabelValueWidget: $name", ({ value, want, font }) => {
     render(<NxLabelValueWidget label="值" value={value} />);
-    expect(screen.getByText(want).style.fontFamily).toBe(font);
+    expect(firstFamily(screen.getByText(want))).toBe(font);
     if (value instanceof Object && "value" in value) expect(screen.getByText("¥")).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { IonIcon } from "@ionic/react";
-import { assetSrc } from "#/widgets/nx_helper_image";
+import { assetUrl } from "#/config/nx_assets";
 import { useFlowMenuAnimation } from "#/widgets/nx_flow_animation";
 import { NxPalette, sw } from "#/widgets/nx_style";
 import "./nx_widgets.css";
@@ -61,12 +61,22 @@ export function fanItemOffset(i: number, t: number, item: Size, area: { W: numbe
   return { x, y };
 }
 
+/** The height every item is laid out with. */
+const ITEM_HEIGHT = 85;
+
+/** Where the main button stands (it turns about its centre as the menu opens). */
+export const mainItemOffset = (item: Size, area: { W: number; H: number }) => ({
+  x: (area.W - 18 - item.w / 2) / 2,
+  y: area.H + 100 - 2 * item.h,
+});
+
 function ItemIcon({ item }: { item: NxShakeMenu }) {
   if (item.icon !== undefined)
     return typeof item.icon === "string" ? <IonIcon icon={item.icon} style={{ fontSize: 34, color: NxPalette.black87 }} /> : item.icon;
-  const url = `url("${assetSrc(`assets/tab/${item.assetName ?? ""}.png`)}")`;
+  const url = `url("${assetUrl(`assets/tab/${item.assetName ?? ""}.png`)}")`;
   return (
     <span
+      data-asset={`assets/tab/${item.assetName ?? ""}`}
       style={{
         display: "block",
         width: sw(40),
@@ -95,7 +105,7 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
     if (!anim.shown) return;
     const r = areaRef.current?.getBoundingClientRect();
     if (r) setArea((a) => (a.W === r.width && a.H === r.height ? a : { W: r.width, H: r.height }));
-    const next = itemRefs.current.map((el) => ({ w: el?.offsetWidth ?? 0, h: el?.offsetHeight ?? 0 }));
+    const next = itemRefs.current.map((el) => ({ w: el?.offsetWidth ?? 0, h: ITEM_HEIGHT }));
     setSizes((old) => (old.length === next.length && old.every((s, i) => s.w === next[i]!.w && s.h === next[i]!.h) ? old : next));
   }, [anim.shown]);
 
@@ -105,8 +115,13 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
       items.map((item, i) => {
         const main = i === items.length - 1;
         const d = main ? 44 : 54;
+        // Items are placed as columns 85 high with their content at the top. The main button's
+        // circle then ends just inside the area's lower edge, over the bar's centre button;
+        // its box holds only what it draws (the rest of its 85 would lie below the area). It
+        // turns about its circle's centre, which looks the same at any angle: only its glyph
+        // is turned, and its box stays where it is drawn.
         return (
-          <div style={{ height: 85, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "flex-end" }}>
+          <div style={{ height: main ? undefined : ITEM_HEIGHT, display: "flex", flexDirection: "column", alignItems: "center" }}>
             <span
               style={{
                 color: NxPalette.white,
@@ -114,6 +129,8 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
                 borderRadius: 8,
                 padding: main ? 0 : "2px 5px",
                 whiteSpace: "nowrap",
+                lineHeight: "20px",
+                minHeight: 20,
               }}
             >
               {item.title}
@@ -130,7 +147,13 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
                 justifyContent: "center",
               }}
             >
-              <ItemIcon item={item} />
+              {main ? (
+                <span style={{ display: "flex", transform: "rotate(var(--nx-turn, 0rad))" }}>
+                  <ItemIcon item={item} />
+                </span>
+              ) : (
+                <ItemIcon item={item} />
+              )}
             </span>
           </div>
         );
@@ -158,9 +181,9 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
             style={{ position: "absolute", inset: 0, background: `rgba(0, 0, 0, ${Math.floor(anim.t * 200) / 255})` }}
           />
           {views.map((view, i) => {
-            const size = sizes[i] ?? { w: 54, h: 85 };
+            const size = sizes[i] ?? { w: 54, h: ITEM_HEIGHT };
             const main = i === items.length - 1;
-            const pos = main ? { x: (area.W - 18 - size.w / 2) / 2, y: area.H + 100 - 2 * size.h } : fanItemOffset(i, anim.t, size, area);
+            const pos = main ? mainItemOffset(size, area) : fanItemOffset(i, anim.t, size, area);
             return (
               <div
                 key={i}
@@ -171,13 +194,15 @@ export function NxBottomRoundFlowMenu({ items, onTap, controller }: NxBottomRoun
                 aria-label={items[i]!.title || "关闭"}
                 className="nx-tappable"
                 onClick={() => tap(i)}
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  top: 0,
-                  transform: `translate(${pos.x}px, ${pos.y}px)${main ? ` rotate(${0.8 * anim.t}rad)` : ""}`,
-                  transformOrigin: "center",
-                }}
+                style={
+                  {
+                    position: "absolute",
+                    left: 0,
+                    top: 0,
+                    transform: `translate(${pos.x}px, ${pos.y}px)`,
+                    "--nx-turn": main ? `${0.8 * anim.t}rad` : undefined,
+                  } as CSSProperties
+                }
               >
                 {view}
               </div>

@@ -10,6 +10,10 @@ const GRID = "#9E9E9E";
 const HIDDEN_DOT = "rgba(0, 0, 0, 0.12)";
 const TEXT_SHOWN = "rgba(0, 0, 0, 0.45)";
 const TEXT_HIDDEN = "rgba(0, 0, 0, 0.26)";
+const POINT_RADIUS = 2.5;
+const HOVER_RADIUS = 4;
+// Room around the plot for the dots on its edges and the half of the top y label above it.
+const EDGE = HOVER_RADIUS + 2;
 
 // The grey frame on all four sides of the plot area.
 const frame: Plugin<"line"> = {
@@ -34,10 +38,12 @@ function datasets(groups: readonly ChatLineGroupModel[]): LineConfig["data"]["da
     borderColor: seriesColor(i),
     backgroundColor: seriesColor(i),
     borderWidth: 1,
-    pointRadius: 2.5,
-    pointHoverRadius: 4,
+    pointRadius: POINT_RADIUS,
+    pointHoverRadius: HOVER_RADIUS,
     fill: false,
     tension: 0,
+    // Dots on the plot's edges are drawn whole, past the frame.
+    clip: false,
   }));
 }
 
@@ -72,6 +78,24 @@ function scaleOptions(s: ChartScales): NonNullable<LineConfig["options"]>["scale
   };
 }
 
+/** The chart's configuration: one line per series over the scales. */
+export function chartConfig(groups: readonly ChatLineGroupModel[], s: ChartScales): LineConfig {
+  return {
+    type: "line",
+    data: { datasets: datasets(groups) },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: { duration: 150, easing: "linear" },
+      interaction: { mode: "index", intersect: false },
+      layout: { padding: { top: EDGE, right: EDGE } },
+      plugins: { tooltip: { enabled: true } },
+      scales: scaleOptions(s),
+    },
+    plugins: [frame],
+  };
+}
+
 /** The line chart with its legend; the legend toggles each series' `visible` flag. */
 export function NxChartCanvas({ groups, height = 220, showLegend = true }: NxChartWidgetProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -83,19 +107,7 @@ export function NxChartCanvas({ groups, height = 220, showLegend = true }: NxCha
     const canvas = canvasRef.current;
     const s = chartScales(groups);
     if (!canvas || !s) return;
-    const config: LineConfig = {
-      type: "line",
-      data: { datasets: datasets(groups) },
-      options: {
-        responsive: true,
-        maintainAspectRatio: false,
-        animation: { duration: 150, easing: "linear" },
-        interaction: { mode: "index", intersect: false },
-        plugins: { tooltip: { enabled: true } },
-        scales: scaleOptions(s),
-      },
-      plugins: [frame],
-    };
+    const config = chartConfig(groups, s);
     const chart = chartRef.current;
     if (!chart) {
       chartRef.current = new Chart(canvas, config);

@@ -1,6 +1,5 @@
-import { IonIcon } from "@ionic/react";
-import { chatbubbleEllipsesOutline, chatbubbleOutline } from "ionicons/icons";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
+import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { NxActionButton } from "#/widgets/nx_action_layout";
 import { NxPalette } from "#/widgets/nx_style";
 import "./nx_widgets.css";
@@ -22,13 +21,11 @@ export function NxCommentButton({ number, onTap, position = NxPositionEnum.right
       label="评论"
       onTap={() => onTap?.()}
       position={position}
-      icon={
-        <IonIcon
-          icon={isComment ? chatbubbleEllipsesOutline : chatbubbleOutline}
-          style={{ fontSize: 24, color: NxPalette.black87 }}
-          aria-hidden="true"
-        />
-      }
+      icon={getAssetPicture(isComment ? "assets/icon/comment.png" : "assets/icon/message.png", {
+        width: 24,
+        height: 24,
+        color: NxPalette.black87,
+      })}
       count={number}
       color={bottom ? NxPalette.black : NxPalette.black87}
       fontSize={14}

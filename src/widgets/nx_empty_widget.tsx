@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { IonIcon } from "@ionic/react";
-import { alertCircleOutline, fileTrayOutline } from "ionicons/icons";
+import { alertCircleOutline } from "ionicons/icons";
 import { NxButton } from "#/widgets/nx_button";
+import { getAssetImage } from "#/widgets/nx_helper_image";
 import { NxText } from "#/widgets/nx_text";
 import { NX_ACCENT, NxPalette, sp, type NxLength } from "#/widgets/nx_style";
 
@@ -11,9 +12,9 @@ export interface NxEmptyWidgetProps {
   fontSize?: NxLength;
 }
 
-/** The empty picture, 100 by 100. */
+/** The empty picture "icon11", 100 by 100. */
 export function NxEmptyImage() {
-  return <IonIcon icon={fileTrayOutline} aria-hidden="true" style={{ width: 100, height: 100, color: "#D9D9D9" }} />;
+  return getAssetImage("icon11", { width: 100, height: 100 });
 }
 
 /** The empty-list view: a picture and a text, centred. */

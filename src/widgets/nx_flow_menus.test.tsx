@@ -23,7 +23,7 @@ describe("NxBottomRoundFlowMenu", () => {
     expect(screen.queryByTestId("flow-menu-backdrop")).toBeNull();
     act(() => controller.showMenu());
     await run(450);
-    expect(screen.getByRole("button", { name: "关闭" }).style.transform).toContain("rotate(0.8rad)");
+    expect(screen.getByRole("button", { name: "关闭" }).style.getPropertyValue("--nx-turn")).toBe("0.8rad");
     fireEvent.click(screen.getByTestId("flow-menu-backdrop"));
     await run(450);
     expect(onTap).not.toHaveBeenCalled();
@@ -42,7 +42,7 @@ describe("NxBottomRoundFlowMenu", () => {
     expect(screen.queryByTestId("flow-menu-backdrop")).toBeNull();
     act(() => controller.showMenu());
     await run(450);
-    expect(screen.getByRole("button", { name: "关闭" }).style.transform).toContain("rotate(0.8rad)");
+    expect(screen.getByRole("button", { name: "关闭" }).style.getPropertyValue("--nx-turn")).toBe("0.8rad");
   });
 
   it("a backdrop tap during the opening still leaves the menu able to open next time", async () => {

@@ -5,8 +5,15 @@ import { SpUtil } from "#/tools/sp_util";
 
 export const GUIDE_LAST_STEP = 15;
 
-/** The customer-service number of the rewards card, in groups of 3, 4 and 4 digits. */
-export const GUIDE_SERVICE_PHONE = "188 0000 1234";
+/**
+ * The customer-service number of the rewards card: its bare digits (copied) and the digits in
+ * groups of 3, 4 and 4 (shown); null when the setting holds no digits.
+ */
+export function guideServicePhone(setting: string): { digits: string; shown: string } | null {
+  const digits = setting.replace(/\D/g, "");
+  if (!digits) return null;
+  return { digits, shown: digits.replace(/^(\d{3})(\d{4})(\d)/, "$1 $2 $3") };
+}
 
 /** A picture button of a step and the step it leads to ("close" ends the guide). */
 export interface GuideButton {
@@ -22,22 +29,26 @@ export type GuideStep =
   /** The step's picture with a row of buttons `bottom` above the lower edge (`side` from the sides). */
   | { kind: "buttons"; bottom: number; side?: number; buttons: GuideButton[]; closeGap?: number };
 
-export type GuideAsset =
-  | "home_btn_1"
-  | "home_btn_2"
-  | "btn_prev"
-  | "btn_next"
-  | "btn_play_again"
-  | "btn_win"
-  | "btn_accept_order"
-  | "btn_take_cash"
-  | "btn_i_know"
-  | "btn_rider"
-  | "btn_close"
-  | "check"
-  | "uncheck"
-  | "bg_home"
-  | "bg_win";
+/** The pictures of the guide besides the step pictures. */
+export const GUIDE_ASSETS = [
+  "home_btn_1",
+  "home_btn_2",
+  "btn_prev",
+  "btn_next",
+  "btn_play_again",
+  "btn_win",
+  "btn_accept_order",
+  "btn_take_cash",
+  "btn_i_know",
+  "btn_rider",
+  "btn_close",
+  "check",
+  "uncheck",
+  "bg_home",
+  "bg_win",
+] as const;
+
+export type GuideAsset = (typeof GUIDE_ASSETS)[number];
 
 const prevNext = (step: number, bottom: number): GuideStep => ({
   kind: "buttons",

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { SpKeys } from "#/tools/sp_keys";
 import { SpUtil } from "#/tools/sp_util";
-import { GUIDE_STEPS, guideCloseWrites, rewardsCardLayout, shouldShowGuide } from "#/widgets/nx_guide_rules";
+import { Env } from "#/config/env";
+import { GUIDE_STEPS, guideCloseWrites, guideServicePhone, rewardsCardLayout, shouldShowGuide } from "#/widgets/nx_guide_rules";
 import { NxGuideWidget } from "#/widgets/nx_guide_widget";
 
 describe("guide steps", () => {
@@ -36,6 +37,14 @@ describe("guide steps", () => {
     { w: 430, ratio: 400 / 510, side: 50 },
     { w: 400, ratio: 370 / 500, side: 20 },
   ])("rewards card on a screen $w wide", ({ w, ratio, side }) => expect(rewardsCardLayout(w)).toEqual({ ratio, sidePadding: side }));
+
+  it.each([
+    { setting: "18800001234", want: { digits: "18800001234", shown: "188 0000 1234" } },
+    { setting: "188 0000 1234", want: { digits: "18800001234", shown: "188 0000 1234" } },
+    { setting: "4001234", want: { digits: "4001234", shown: "4001234" } },
+    { setting: "", want: null },
+    { setting: "  ", want: null },
+  ])("the service number setting $setting", ({ setting, want }) => expect(guideServicePhone(setting)).toEqual(want));
 });
 
 describe("NxGuideWidget", () => {
@@ -98,12 +107,26 @@ describe("NxGuideWidget", () => {
     expect(SpUtil.has(SpKeys.nowStepId)).toBe(false);
   });
 
-  it("the phone number copies its bare digits", async () => {
+  it("the phone number of the setting shows in groups and copies its bare digits; an empty setting hides the row", async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
-    render(<NxGuideWidget onClose={() => {}} />);
-    tap("获取奖励");
-    fireEvent.click(screen.getByRole("button", { name: /^\d{3} \d{4} \d{4}$/ }));
-    expect(writeText).toHaveBeenCalledWith(expect.stringMatching(/^\d{11}$/));
+    const setting = Env.servicePhone;
+    try {
+      Env.servicePhone = "13912345678";
+      const { unmount } = render(<NxGuideWidget onClose={() => {}} />);
+      tap("获取奖励");
+      fireEvent.click(screen.getByRole("button", { name: "139 1234 5678" }));
+      expect(writeText).toHaveBeenCalledWith("13912345678");
+      unmount();
+
+      Env.servicePhone = "";
+      render(<NxGuideWidget onClose={() => {}} />);
+      tap("获取奖励");
+      expect(screen.getByText("方法一：成为校园推广大使")).toBeInTheDocument();
+      expect(screen.queryByTestId("guide-service-phone")).toBeNull();
+      expect(screen.queryByText(/企业微信同号/)).toBeNull();
+    } finally {
+      Env.servicePhone = setting;
+    }
   });
 });

@@ -1,9 +1,12 @@
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { Env } from "#/config/env";
+import { assetUrl } from "#/config/nx_assets";
+import { fontStack } from "#/config/nx_font";
 import { ScreenUtil } from "#/config/screen_util";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import {
-  GUIDE_SERVICE_PHONE,
   GUIDE_STEPS,
+  guideServicePhone,
   guideStepPicture,
   rewardsCardLayout,
   storeGuideClose,
@@ -11,13 +14,8 @@ import {
   type GuideButton,
 } from "#/widgets/nx_guide_rules";
 
-const files = import.meta.glob<string>("#/assets/guide/*.png", { eager: true, query: "?url", import: "default" });
-
 /** The address of a picture of "assets/guide/". */
-function guideAsset(name: string): string {
-  const key = Object.keys(files).find((k) => k.endsWith(`/guide/${name}.png`));
-  return key ? files[key]! : "";
-}
+const guideAsset = (name: string): string => assetUrl(`assets/guide/${name}.png`);
 
 const ORANGE = "#FF6420";
 const GREY = "#9E9E9E";
@@ -104,7 +102,7 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
             flexDirection: "column",
           }}
         >
-          <div style={{ fontSize: 21, fontFamily: "alimm", color: "#000000" }}>发现新功能</div>
+          <div style={{ fontSize: 21, fontFamily: fontStack("alimm"), color: "#000000" }}>发现新功能</div>
           <div style={{ marginTop: 30, color: GREY, fontSize: 15 }}>Velmora双创项目，校园服务再升级!</div>
           <div style={{ margin: "10px 0", color: GREY, fontSize: 15 }}>校园推广大使 橱窗功能新上线</div>
           <div style={{ textAlign: "center", fontSize: 15 }}>
@@ -142,8 +140,8 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
   } else if (step.kind === "rewards") {
     const layout = rewardsCardLayout(width);
     const line: CSSProperties = { color: GREY, fontSize: 12, lineHeight: 2 };
-    const method: CSSProperties = { color: "rgba(0, 0, 0, 0.54)", fontSize: 15, fontFamily: "SmileySans" };
-    const digits = GUIDE_SERVICE_PHONE.replace(/\s+/g, "");
+    const method: CSSProperties = { color: "rgba(0, 0, 0, 0.54)", fontSize: 15, fontFamily: fontStack("SmileySans") };
+    const phone = guideServicePhone(Env.servicePhone);
     view = (
       <Centred>
         <div
@@ -158,7 +156,7 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
             alignItems: "flex-start",
           }}
         >
-          <div style={{ alignSelf: "center", fontSize: 21, fontFamily: "alimm", color: "#000000" }}>如何获得实践奖励?</div>
+          <div style={{ alignSelf: "center", fontSize: 21, fontFamily: fontStack("alimm"), color: "#000000" }}>如何获得实践奖励?</div>
           <div style={{ ...method, marginTop: 20 }}>方法一：成为校园推广大使</div>
           <div style={{ marginTop: 5 }}>
             {[
@@ -173,16 +171,18 @@ export function NxGuideWidget({ onClose }: NxGuideWidgetProps) {
               </div>
             ))}
           </div>
-          <div style={line}>
-            <button
-              type="button"
-              style={{ ...plainButton, lineHeight: 2, color: ORANGE, fontWeight: 700, fontSize: 12 }}
-              onClick={() => void copyText(digits).then(() => GlobalOverlay.showToast("已复制号码"))}
-            >
-              {GUIDE_SERVICE_PHONE}
-            </button>
-            (企业微信同号)
-          </div>
+          {phone && (
+            <div style={line} data-testid="guide-service-phone">
+              <button
+                type="button"
+                style={{ ...plainButton, lineHeight: 2, color: ORANGE, fontWeight: 700, fontSize: 12 }}
+                onClick={() => void copyText(phone.digits).then(() => GlobalOverlay.showToast("已复制号码"))}
+              >
+                {phone.shown}
+              </button>
+              (企业微信同号)
+            </div>
+          )}
           <div style={{ ...method, marginTop: 15 }}>方法二：成为跑腿</div>
           <div style={{ marginTop: 5 }}>
             {["跑腿服务，助力校园推广大使。申请成跑腿，完", "成配送得奖励。勤工俭学，锻炼能力，快来加", "入，共创精彩实践!"].map((t) => (

@@ -1,6 +1,7 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import { render } from "@testing-library/react";
 import { Env } from "#/config/env";
+import { assetUrl } from "#/config/nx_assets";
 import {
   getAdapterImageSize,
   getBadgeWidget,
@@ -10,6 +11,7 @@ import {
   getHttpWebUrl,
   getImageProviderByImageUrl,
   getImageSizeBoxWidget,
+  getImageWidget,
   getTribeImageSizeBoxWidget,
   getUserImageSizeBoxWidget,
   isAssetFile,
@@ -112,7 +114,24 @@ describe("image boxes and badges", () => {
   it("an empty tribe icon and a two-character address show nothing", () => {
     expect(render(getTribeImageSizeBoxWidget("", { size: 40 })).container.querySelector("img")).toBeNull();
     expect(render(getCachedNetworkImage("ab")).container.querySelector("img")).toBeNull();
-    expect(getImageProviderByImageUrl("ab")).toMatch(/assets\/images\/empty\.png$/);
+    expect(getImageProviderByImageUrl("ab")).toBe(assetUrl("assets/images/empty.png"));
+    expect(assetUrl("assets/images/empty.png")).not.toBe("");
+  });
+
+  it.each([
+    { path: "/assets/images/icon11", name: "assets/images/icon11" },
+    { path: "assets/icon/share.png", name: "assets/icon/share" },
+    { path: "assets/guide/step_2.png", name: "assets/guide/step_2" },
+  ])("the asset path $path draws the app's own picture", ({ path, name }) => {
+    const img = render(getImageWidget(path, { width: 30, height: 30 })).container.querySelector("img");
+    expect(img?.getAttribute("src")).toBe(assetUrl(name));
+    expect(img?.dataset.asset).toBe(name);
+  });
+
+  it("an asset the app does not have draws an empty box of its size and asks for nothing", () => {
+    const { container } = render(getImageWidget("assets/images/no_such_picture", { width: 30, height: 20 }));
+    expect(container.querySelector("img")).toBeNull();
+    expect(sizeOf(container.querySelector(".nx-img-empty"))).toEqual(["30px", "20px"]);
   });
 
   it.each([

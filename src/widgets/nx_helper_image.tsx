@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import { IonIcon } from "@ionic/react";
 import { imageOutline, playCircle } from "ionicons/icons";
 import { Env } from "#/config/env";
+import { assetKey, assetUrl } from "#/config/nx_assets";
 import { ScreenUtil } from "#/config/screen_util";
 import { ImageSize } from "#/models/image_size";
 import type { FileModel } from "#/models/file_model";
@@ -81,11 +82,6 @@ export const getAssetImagePath = (name: string) => `assets/images/${name}.png`;
 export const getAssetIconPath = (name: string) => `assets/icon/${name}.png`;
 export const getAssetGuidePath = (name: string) => `assets/guide/${name}.png`;
 
-/** The address the web view loads an asset from. */
-export function assetSrc(path: string): string {
-  return (import.meta.env.BASE_URL ?? "/").replace(/\/+$/, "") + "/" + path.replace(/^\/+/, "");
-}
-
 const FITS: Record<ImageFit, CSSProperties["objectFit"]> = {
   cover: "cover",
   contain: "contain",
@@ -100,27 +96,36 @@ function box(width?: number, height?: number, extra: CSSProperties = {}): CSSPro
   return { width: width ?? undefined, height: height ?? undefined, display: "block", flexShrink: 0, ...extra };
 }
 
-/** An asset picture; nothing but an empty box of its size when the asset is missing. */
+/** An asset picture; nothing but an empty box of its size when the app has no such picture. */
 function AssetImage(props: { path: string; width?: number; height?: number; fit?: ImageFit; radius?: number; tint?: string }) {
   const [missing, setMissing] = useState(false);
-  if (missing) return <span className="nx-img-empty" style={box(props.width, props.height)} />;
+  const src = assetUrl(props.path);
+  const name = assetKey(props.path);
+  if (missing || !src) return <span className="nx-img-empty" data-asset={name} style={box(props.width, props.height)} />;
   const style = box(props.width, props.height, {
     objectFit: props.fit ? FITS[props.fit] : undefined,
     borderRadius: props.radius ? props.radius : undefined,
   });
   if (props.tint) {
     // A tint colours the picture's shape: the picture becomes the mask of a coloured box.
-    const url = `url("${assetSrc(props.path)}")`;
-    return <span style={{ ...style, background: props.tint, maskImage: url, WebkitMaskImage: url, maskSize: "100% 100%" }} />;
+    const url = `url("${src}")`;
+    return (
+      <span data-asset={name} style={{ ...style, background: props.tint, maskImage: url, WebkitMaskImage: url, maskSize: "100% 100%" }} />
+    );
   }
-  return <img src={assetSrc(props.path)} alt="" draggable={false} style={style} onError={() => setMissing(true)} />;
+  return <img src={src} alt="" data-asset={name} draggable={false} style={style} onError={() => setMissing(true)} />;
+}
+
+/** The picture of any asset path ("assets/icon/share.png"), tinted with `color` when given. */
+export function getAssetPicture(path: string, opts: { width?: number; height?: number; color?: string } = {}): ReactElement {
+  return <AssetImage path={path} width={opts.width} height={opts.height} tint={opts.color} />;
 }
 
 export function getAssetImage(
   name: string,
   opts: { width?: number; height?: number; color?: string; blendMode?: string } = {},
 ): ReactElement {
-  return <AssetImage path={getAssetImagePath(name)} width={opts.width} height={opts.height} tint={opts.color} />;
+  return getAssetPicture(getAssetImagePath(name), opts);
 }
 
 function NetworkImage(props: { url: string; options: ImageViewOptions }) {
@@ -238,7 +243,7 @@ export function getBadgeWidget(count: number, { child }: { child?: ReactNode } =
 
 /** An image source for decorations (a CSS background). */
 export function getImageProviderByImageUrl(url: string): string {
-  if (url.length < 3) return assetSrc(EMPTY_IMAGE_ASSET);
+  if (url.length < 3) return assetUrl(EMPTY_IMAGE_ASSET);
   const full = getHttpImageUrl(url);
   return isHttpFile(full) ? full : LocalFiles.toSrc(full);
 }
@@ -309,6 +314,7 @@ export const NxHelperImage = {
   getAssetIconPath,
   getAssetGuidePath,
   getAssetImage,
+  getAssetPicture,
   getImageWidget,
   getCachedNetworkImage,
   getImageSizeBoxWidget,

@@ -1,5 +1,7 @@
 import type { CSSProperties } from "react";
+import { FIGURE_FONT, fontStack } from "#/config/nx_font";
 import { cssLength, type NxLength } from "#/widgets/nx_style";
+import "./nx_figure_font.css";
 
 export interface NxIntTextProps {
   value: number;
@@ -17,7 +19,7 @@ const divide = (size: NxLength | undefined): string => {
 
 /** An integer in the figure font. */
 export function NxIntText({ value, color, fontSize, fontWeight, withMultiplier = false }: NxIntTextProps) {
-  const style: CSSProperties = { color, fontSize: cssLength(fontSize), fontWeight, fontFamily: "din-pro" };
+  const style: CSSProperties = { color, fontSize: cssLength(fontSize), fontWeight, fontFamily: fontStack(FIGURE_FONT) };
   const number = (
     <span className="nx-int-text" style={style}>
       {String(Math.trunc(value))}

@@ -1,8 +1,10 @@
 import type { CSSProperties } from "react";
+import { FIGURE_FONT, fontStack } from "#/config/nx_font";
 import { Real } from "#/http/query";
 import { NxIntText } from "#/widgets/nx_int_text";
 import { NxPriceText } from "#/widgets/nx_price_text";
 import { cssInsets, cssLength, type NxInsets, type NxLength } from "#/widgets/nx_style";
+import "./nx_figure_font.css";
 
 export interface NxLabelValueWidgetProps {
   label: string;
@@ -72,7 +74,7 @@ export function NxLabelValueWidget({
           color: vColor,
           fontSize: cssLength(vSize),
           fontWeight: valueWeight,
-          fontFamily: (plainFont ?? true) ? undefined : "din-pro",
+          fontFamily: (plainFont ?? true) ? undefined : fontStack(FIGURE_FONT),
         }}
       >
         {value === undefined || value === null ? "" : String(value)}
@@ -90,7 +92,7 @@ export function NxLabelValueWidget({
       {unit ? (
         <span style={{ display: "inline-flex", alignItems: "center" }}>
           {valueBox}
-          <span style={{ ...labelStyle, fontFamily: "din-pro" }}>{unit}</span>
+          <span style={{ ...labelStyle, fontFamily: fontStack(FIGURE_FONT) }}>{unit}</span>
         </span>
       ) : (
         valueBox

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { IonIcon } from "@ionic/react";
 import { playCircleOutline } from "ionicons/icons";
 import { ScreenUtil } from "#/config/screen_util";
@@ -17,6 +17,25 @@ export interface NxNineWidgetProps {
 }
 
 const useScreen = () => useSyncExternalStore(ScreenUtil.subscribe, () => ScreenUtil.metrics);
+
+/**
+ * The width the grid has inside its card, measured before the first paint (the screen's width
+ * until then). Only a lone file needs it: it is sized from the room it has, not the screen's.
+ */
+function useGridWidth(ref: RefObject<HTMLDivElement | null>, enabled: boolean, fallback: number): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!enabled || !el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref, enabled]);
+  return enabled && width > 0 ? width : fallback;
+}
 
 /** The cover of a tile as the tile's rule draws it. */
 function TileCover({ file, tile }: { file: FileModel; tile: NineTile }) {
@@ -53,6 +72,8 @@ function PlayMark() {
 export function NxNineWidget({ files }: NxNineWidgetProps) {
   const screen = useScreen();
   const context = usePageContext();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const width = useGridWidth(rootRef, files.length === 1, screen.width);
   const rows = splitRows(files);
   if (rows.length === 0) return <div className="nx-nine nx-nine--empty" />;
   const open = (index: number) => FileGalleryHelper.showFiles(context, files, index);
@@ -60,12 +81,12 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
 
   if (count === 1) {
     const file = files[0]!;
-    const adapter = getFileAdapterSize(file, screen);
+    const adapter = getFileAdapterSize(file, { width, height: screen.height });
     const tile = nineTile(file, 0, 1);
     if (file.fileType === 2) {
-      const b = singleVideoBox(adapter, screen.width);
+      const b = singleVideoBox(adapter, width);
       return (
-        <div className="nx-nine" data-count={1}>
+        <div ref={rootRef} className="nx-nine" data-count={1}>
           <button
             type="button"
             className="nx-nine__tile nx-nine__single-video"
@@ -94,7 +115,7 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
     }
     let cover: ReactNode;
     if (tile.kind === "single") {
-      const b = singlePhotoBox(adapter, file, screen.width);
+      const b = singlePhotoBox(adapter, file, width);
       cover = (
         <div style={{ position: "relative", width: b.width, height: b.height, margin: `0 ${b.sideMargin}px`, overflow: "hidden" }}>
           <div className="nx-media-fill">{getImageWidget(file.coverUrl, { fit: "cover" })}</div>
@@ -104,7 +125,7 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
       cover = <TileCover file={file} tile={tile} />;
     }
     return (
-      <div className="nx-nine" data-count={1}>
+      <div ref={rootRef} className="nx-nine" data-count={1}>
         <button
           type="button"
           className="nx-nine__tile"

@@ -1,3 +1,4 @@
+import { fontStack } from "#/config/nx_font";
 import { cx, NxPalette, sp, tappable } from "#/widgets/nx_style";
 import "./nx_widgets.css";
 
@@ -26,7 +27,15 @@ export function NxMenuTextWidget({
   const t = tappable(onTap);
   return (
     <div {...t} className={cx("nx-menu-text", t.className)} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <span style={{ color: NxPalette.black, fontSize: sp(20), fontWeight: bold ? 700 : 400, lineHeight: 1, fontFamily: titleFontFamily }}>
+      <span
+        style={{
+          color: NxPalette.black,
+          fontSize: sp(20),
+          fontWeight: bold ? 700 : 400,
+          lineHeight: 1,
+          fontFamily: fontStack(titleFontFamily),
+        }}
+      >
         {title}
       </span>
       <span style={{ height: 4 }} />

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from "react";
 import { IonIcon } from "@ionic/react";
 import { add, remove } from "ionicons/icons";
+import { FIGURE_FONT } from "#/config/nx_font";
 import { NxTextField } from "#/widgets/nx_text_field";
 import { useNxTextController, type NxFocusNode } from "#/widgets/nx_text_controller";
 import { allowPattern } from "#/widgets/nx_input_formatters";
@@ -67,6 +68,7 @@ export function NxNumFieldWidget({ number, max, onChanged, focusNode }: NxNumFie
     >
       {button(remove, canMinus, "减少", () => number > 1 && step(-1))}
       <div
+        className="nx-num-field__middle"
         style={{
           width: 50,
           height: 40,
@@ -75,6 +77,7 @@ export function NxNumFieldWidget({ number, max, onChanged, focusNode }: NxNumFie
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
+          overflow: "hidden",
         }}
       >
         {number > 1 || number < max ? (
@@ -83,7 +86,7 @@ export function NxNumFieldWidget({ number, max, onChanged, focusNode }: NxNumFie
             focusNode={focusNode}
             keyboardType="number"
             textAlign="center"
-            fontFamily="din-pro"
+            fontFamily={FIGURE_FONT}
             fontSize={20}
             maxLines={1}
             maxLength={3}

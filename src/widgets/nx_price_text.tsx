@@ -1,5 +1,7 @@
 import type { CSSProperties } from "react";
+import { FIGURE_FONT, fontStack } from "#/config/nx_font";
 import { cssLength, type NxLength } from "#/widgets/nx_style";
+import "./nx_figure_font.css";
 
 /** The parts of an amount: its absolute value with exactly two decimals, cut at the point. */
 export function priceParts(price: number): { negative: boolean; amount: string; integer: string; decimals: string } {
@@ -46,14 +48,14 @@ export function NxPriceText({
     fontSize: cssLength(fontSize),
     fontWeight,
     textDecoration: decoration,
-    fontFamily: "din-pro",
+    fontFamily: fontStack(FIGURE_FONT),
   };
   const small: CSSProperties = decimalStyle ?? {
     color,
     fontSize: cssLength(decimalFontSize ?? fontSize),
     fontWeight,
     textDecoration: decoration,
-    fontFamily: "din-pro",
+    fontFamily: fontStack(FIGURE_FONT),
   };
   const p = priceParts(price);
   const amount = split ? (

@@ -1,6 +1,8 @@
 import type { CSSProperties } from "react";
+import { fontStack } from "#/config/nx_font";
 import { cssInsets, cssLength, cx, type NxInsets, type NxLength } from "#/widgets/nx_style";
 import "./nx_widgets.css";
+import "./nx_figure_font.css";
 
 export interface NxTextProps {
   text: string;
@@ -38,13 +40,9 @@ export function NxText({
   margin,
   className,
 }: NxTextProps) {
-  const textStyle: CSSProperties = style ?? {
-    color,
-    fontSize: cssLength(fontSize),
-    fontWeight,
-    lineHeight: height,
-    fontFamily,
-  };
+  const textStyle: CSSProperties = style
+    ? { ...style, fontFamily: fontStack(style.fontFamily) }
+    : { color, fontSize: cssLength(fontSize), fontWeight, lineHeight: height, fontFamily: fontStack(fontFamily) };
   const lines = maxLines > 0 ? maxLines : 0;
   const clamp: CSSProperties =
     lines === 1

@@ -1,10 +1,12 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { IonIcon } from "@ionic/react";
 import { closeCircle } from "ionicons/icons";
+import { fontStack } from "#/config/nx_font";
 import type { NxFocusNode, NxTextController } from "#/widgets/nx_text_controller";
 import { charCount, cutToLength, type NxInputFormatter } from "#/widgets/nx_input_formatters";
 import { cssInsets, edges, NxPalette, plus, sp, sr, sw, type NxInsets } from "#/widgets/nx_style";
 import "./nx_widgets.css";
+import "./nx_figure_font.css";
 
 export type NxKeyboardType = "text" | "multiline" | "number" | "decimal" | "phone" | "email" | "url";
 export type NxTextInputAction = "done" | "next" | "search" | "send" | "go" | "newline";
@@ -143,7 +145,7 @@ export function NxTextField(props: NxTextFieldProps) {
       "enter" | Exclude<NxTextInputAction, "newline"> | undefined,
     autoCorrect: "on",
     spellCheck: true,
-    style: { textAlign: props.textAlign ?? "start", fontFamily: props.fontFamily } as CSSProperties,
+    style: { textAlign: props.textAlign ?? "start", fontFamily: fontStack(props.fontFamily) } as CSSProperties,
     onChange: (e: { target: { value: string } }) => accept(e.target.value),
     onCompositionStart: () => (composing.current = true),
     onCompositionEnd: (e: { currentTarget: { value: string } }) => {

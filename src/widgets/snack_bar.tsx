@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import logo from "#/assets/logo.svg";
+import logo from "#/assets/images/logo.svg";
 import "./snack_bar.css";
 
 // The floating top snack bar of the rider's home page: 3 seconds, swipe to dismiss.

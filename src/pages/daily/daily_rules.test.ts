@@ -74,6 +74,14 @@ describe("what the card takes back from the detail page", () => {
     for (const v of [9999, null, undefined, { dailyId: 5 }]) expect(isDailyResult(v)).toBe(false);
   });
 
+  it("a daily without an author takes a follow flag on a user of its own", () => {
+    const lone = DailyModel.fromJson({ daily_id: 5 });
+    const other = DailyModel.fromJson({ daily_id: 6 });
+    copyFromDetail(lone, daily({ user: { user_id: 7, is_follow: true } }));
+    expect(lone.user.isFollow).toBe(true);
+    expect(other.user.isFollow).toBe(false);
+  });
+
   it("copies the follow, like and comment fields and nothing else", () => {
     const card = daily({ contents: "卡片", zan_number: 1, comment_number: 2 });
     copyFromDetail(

@@ -1,6 +1,7 @@
 import type { CommentModel } from "#/models/comment_model";
 import type { DailyModel } from "#/models/daily_model";
 import type { FileModel } from "#/models/file_model";
+import { editable } from "#/models/model_reader";
 
 // What the daily card and the daily's page show, and what they take back from the pages
 // they open.
@@ -20,7 +21,7 @@ export function isDailyResult(v: unknown): v is DailyModel {
 
 /** Copies what the detail page may have changed into the card's daily. */
 export function copyFromDetail(daily: DailyModel, from: DailyModel): void {
-  daily.user.isFollow = from.user.isFollow;
+  setAuthorFollow(daily, from.user.isFollow);
   daily.zanNumber = from.zanNumber;
   daily.isZan = from.isZan;
   daily.commentNumber = from.commentNumber;
@@ -32,6 +33,8 @@ export function setLike(daily: DailyModel, isZan: boolean, zanNumber: number): v
 }
 
 export function setAuthorFollow(daily: DailyModel, isFollow: boolean): void {
+  // A daily without an author holds the shared empty user: it gets one of its own first.
+  daily.user = editable(daily.user);
   daily.user.isFollow = isFollow;
 }
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from "react";
 import { IonButton } from "@ionic/react";
 import { cameraOutline, paperPlaneOutline, add, camera, videocam } from "ionicons/icons";
+import { FIGURE_FONT } from "#/config/nx_font";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { ApiResult } from "#/http/api_result";
 import { HttpUtil } from "#/http/http_util";
@@ -18,7 +19,7 @@ import { NxButton } from "#/widgets/nx_button";
 import { NxButtonWidget } from "#/widgets/nx_button_widget";
 import { NxLabel } from "#/widgets/nx_label";
 import { NxTextIconButton } from "#/widgets/nx_text_icon_button";
-import { NxTextNumberButton } from "#/widgets/nx_text_number_button";
+import { NxTextNumberButton, countText } from "#/widgets/nx_text_number_button";
 import { NxIntText } from "#/widgets/nx_int_text";
 import { NxPriceText } from "#/widgets/nx_price_text";
 import { NxLineWidget } from "#/widgets/nx_line_widget";
@@ -82,8 +83,20 @@ function Block({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** The last control tapped, so a test sees that a tap reached it. */
+function useTapLog() {
+  const [log, setLog] = useState<string[]>([]);
+  const tap = (name: string) => () => setLog((l) => [...l, name]);
+  const view = (
+    <div data-testid="tap-log" data-count={log.length} style={{ padding: "8px 15px", fontSize: 12, color: NxPalette.black54 }}>
+      {log.at(-1) ?? ""}
+    </div>
+  );
+  return { tap, view };
+}
+
 function Basics() {
-  const [taps, setTaps] = useState(0);
+  const { tap, view } = useTapLog();
   const long = "一段很长的文字，用来看多行与省略：校园里的社团活动丰富多彩，每个圈子都有自己的故事和话题。";
   return (
     <>
@@ -91,7 +104,7 @@ function Basics() {
         <div style={{ width: "100%" }}>
           <NxText text={long} color={NxPalette.black87} fontSize={sp(14)} />
           <NxText text={long} color={NxPalette.black87} fontSize={sp(14)} maxLines={1} />
-          <NxText text="din-pro 12345" color={NX_ACCENT} fontSize={20} fontFamily="din-pro" fontWeight={700} />
+          <NxText text="din-pro 12345" color={NX_ACCENT} fontSize={20} fontFamily={FIGURE_FONT} fontWeight={700} />
         </div>
       </Block>
       <Block title="NxContainer / NxLabel">
@@ -103,10 +116,10 @@ function Basics() {
           borderWidth={1}
           borderColor={NX_ACCENT}
           hasShadow
-          onTap={() => setTaps((n) => n + 1)}
+          onTap={tap("盒子")}
           label="盒子"
         >
-          <span>点我 {taps}</span>
+          <span>点我</span>
         </NxContainer>
         <NxContainer width={120} height={60} backgroundColor="#F2F2F2" borderWidth={0} borderColor="red">
           <span>无边框</span>
@@ -138,7 +151,7 @@ function Basics() {
           fontSize={14}
           backgroundColor={NX_ACCENT}
           textColor="#fff"
-          onTap={() => setTaps((n) => n + 1)}
+          onTap={tap("可用")}
         />
         <NxButton
           text="不可用"
@@ -149,7 +162,7 @@ function Basics() {
           backgroundColor={NX_ACCENT}
           textColor="#fff"
           enabled={false}
-          onTap={() => setTaps((n) => n + 1)}
+          onTap={tap("不可用")}
         />
         <NxButton
           text="图标"
@@ -162,19 +175,20 @@ function Basics() {
           textColor={NX_ACCENT}
           borderWidth={1}
           borderColor={NX_ACCENT}
+          onTap={tap("图标")}
         />
       </Block>
       <Block title="NxButtonWidget colorStyle 0-8">
         {[0, 1, 2, 3, 4, 5, 6, 7, 8].map((s) => (
-          <NxButtonWidget key={s} text={`样式 ${s}`} colorStyle={s} small fontSize={13} />
+          <NxButtonWidget key={s} text={`样式 ${s}`} colorStyle={s} small fontSize={13} onTap={tap(`样式 ${s}`)} />
         ))}
       </Block>
       <Block title="NxTextIconButton / NxTextNumberButton">
-        <NxTextIconButton icon={cameraOutline} caption="拍照" gap={5} />
-        <NxTextIconButton icon={paperPlaneOutline} caption="发送" circleColor={NX_ACCENT} gap={5} />
+        <NxTextIconButton icon={cameraOutline} caption="拍照" gap={5} onTap={tap("拍照")} />
+        <NxTextIconButton icon={paperPlaneOutline} caption="发送" circleColor={NX_ACCENT} gap={5} onTap={tap("发送")} />
         <div style={{ display: "flex", gap: 18, background: "#333", padding: "10px 16px", borderRadius: 8 }}>
           {[9999, 10000, 10001, 23456].map((n) => (
-            <NxTextNumberButton key={n} label="粉丝" count={n} />
+            <NxTextNumberButton key={n} label="粉丝" count={n} onTap={tap(`${countText(n)}粉丝`)} />
           ))}
         </div>
       </Block>
@@ -191,7 +205,7 @@ function Basics() {
           <NxLineWidget />
           <NxLineWidget thickness={20} indent={30} />
         </div>
-        <span style={{ background: "#555", padding: 8, borderRadius: 8, display: "inline-flex" }}>
+        <span data-testid="own-spinner" style={{ background: "#555", padding: 8, borderRadius: 8, display: "inline-flex" }}>
           <NxCircularProgressIndicator />
         </span>
         {[0, 3, 42, 120].map((n) => (
@@ -207,12 +221,14 @@ function Basics() {
           child={<span style={{ display: "inline-block", width: 36, height: 36, background: "#E0E0E0", borderRadius: 6 }} />}
         />
       </Block>
+      {view}
     </>
   );
 }
 
 function Chrome() {
   const [tab, setTab] = useState(0);
+  const { tap, view } = useTapLog();
   return (
     <>
       <Block title="NxAppBarTitleWidget / NxBottomSheetTitleWidget">
@@ -227,10 +243,11 @@ function Chrome() {
         </div>
       </Block>
       <Block title="NxMenuTextWidget / NxMenuImageWidget">
-        <NxMenuTextWidget title="128" subtitle="订单" note="今日 +3" bold />
-        <NxMenuTextWidget title="7" subtitle="作业" note="" />
+        <NxMenuTextWidget title="128" subtitle="订单" note="今日 +3" bold onTap={tap("128订单今日 +3")} />
+        <NxMenuTextWidget title="7" subtitle="作业" note="" onTap={tap("7作业")} />
         <NxMenuImageWidget
           title="签到"
+          onTap={tap("签到")}
           image={<span style={{ display: "block", width: 44, height: 44, borderRadius: 22, background: "#FFE0D1" }} />}
         />
       </Block>
@@ -272,6 +289,7 @@ function Chrome() {
           <PullToRefreshHeader info={{ dragOffset: 80 }} color="#FFF1EB" />
         </div>
       </Block>
+      {view}
     </>
   );
 }
@@ -362,7 +380,8 @@ function Forms() {
   const labelled = useNxTextController();
   const disabled = useNxTextController("不能修改的内容");
   const focus = useNxFocusNode();
-  const [num, setNum] = useState(1);
+  const [num, setNum] = useState(2);
+  const { tap, view } = useTapLog();
   return (
     <>
       <Block title="NxTextField">
@@ -394,8 +413,20 @@ function Forms() {
       </Block>
       <Block title="NxListTileWidget / NxListTileTextFieldWidget">
         <div style={{ width: "100%" }}>
-          <NxListTileWidget title="圈子名称" value="摄影社" padding={{ horizontal: 15, vertical: 12 }} onTap={() => {}} showDivider />
-          <NxListTileWidget title="所在学校" placeholder="请选择" padding={{ horizontal: 15, vertical: 12 }} onTap={() => {}} showDivider />
+          <NxListTileWidget
+            title="圈子名称"
+            value="摄影社"
+            padding={{ horizontal: 15, vertical: 12 }}
+            onTap={tap("圈子名称")}
+            showDivider
+          />
+          <NxListTileWidget
+            title="所在学校"
+            placeholder="请选择"
+            padding={{ horizontal: 15, vertical: 12 }}
+            onTap={tap("所在学校")}
+            showDivider
+          />
           <NxListTileWidget
             leading={<span style={{ color: "red" }}>*</span>}
             title="只读"
@@ -420,14 +451,19 @@ function Forms() {
         </div>
       </Block>
       <Block title="NxNumFieldWidget">
-        <NxNumFieldWidget number={num} max={5} onChanged={setNum} />
-        <NxNumFieldWidget number={1} max={1} />
+        <span data-testid="stepper" data-value={num}>
+          <NxNumFieldWidget number={num} max={5} onChanged={setNum} />
+        </span>
+        <span data-testid="stepper-max-1">
+          <NxNumFieldWidget number={1} max={1} onChanged={tap("max 1")} />
+        </span>
       </Block>
       <Block title="NxRichWidget">
         <div style={{ width: "100%" }}>
           <NxRichWidget text={Array.from({ length: 7 }, (_, i) => `第 ${i + 1} 行：社团招新、讲座与比赛。`).join("\n")} fontSize={14} />
         </div>
       </Block>
+      {view}
     </>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { IonIcon } from "@ionic/react";
-import { aperture, camera, chatbubbleEllipses, home, paperPlane, person } from "ionicons/icons";
+import { camera, paperPlane } from "ionicons/icons";
 import { MessageApi } from "#/http/message_api";
 import { Pages } from "#/connected/page_registry";
 import type { DailyPageHandle, HomePageHandle, MessagePageHandle, MinePageHandle } from "#/pages/home/desk_page_tabs";
@@ -11,13 +10,13 @@ import { NxHelper } from "#/connected/nx_helper";
 import { OverlayEntryHelper } from "#/widgets/overlay_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
+import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { SpKeys } from "#/tools/sp_keys";
 import { SpUtil } from "#/tools/sp_util";
 import { UniLinkSdk } from "#/connected/uni_link_sdk";
 import { UpGradeHelper } from "#/connected/upgrade_helper";
 import { WxHelper } from "#/connected/wx_helper";
 import { NxBottomRoundFlowMenu, NxBottomRoundFlowMenuController, type NxShakeMenu } from "#/widgets/nx_bottom_round_flow_menu";
-import { NxGuideWidget } from "#/widgets/nx_guide_widget";
 import { shouldShowGuide } from "#/widgets/nx_guide_rules";
 import { NxSafeArea } from "#/widgets/nx_safe_area";
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
@@ -28,20 +27,18 @@ const MESSAGE = 1;
 const DAILY = 2;
 const MINE = 3;
 
-/** The tab icons by their icon word. */
-const TAB_ICONS: Record<string, string> = { home, message: chatbubbleEllipses, daily: aperture, mine: person };
-
+/** The tabs with their icon words and pictures (assets/tab/i_<word>). */
 const TABS = [
-  { label: "首页", icon: "home" },
-  { label: "消息", icon: "message" },
-  { label: "日常", icon: "daily" },
-  { label: "我的", icon: "mine" },
+  { label: "首页", icon: "home", picture: "assets/tab/i_home.png" },
+  { label: "消息", icon: "message", picture: "assets/tab/i_message.png" },
+  { label: "日常", icon: "daily", picture: "assets/tab/i_daily.png" },
+  { label: "我的", icon: "mine", picture: "assets/tab/i_mine.png" },
 ] as const;
 
 const MENU_ITEMS: NxShakeMenu[] = [
   { title: "拍照片", icon: camera, color: "#FFFFFF" },
   { title: "发话题", icon: paperPlane, color: "#FFFFFF" },
-  { title: "发日常", icon: <IonIcon icon={TAB_ICONS.daily} style={{ fontSize: 34, color: NxPalette.black87 }} />, color: "#FFFFFF" },
+  { title: "发日常", assetName: "i_daily", color: "#FFFFFF" },
   { title: "", icon: <PlusSquare size={34} color={NxPalette.black87} />, color: "#FFFFFF" },
 ];
 
@@ -95,9 +92,12 @@ export function DeskPage() {
         SpUtil.getInt(SpKeys.nowStepId),
       );
       if (show) {
+        // The guide and its pictures load only when it is shown.
         guideTimer = setTimeout(() => {
-          if (alive.current)
-            OverlayEntryHelper.showOverlay(ctx, { child: <NxGuideWidget onClose={() => OverlayEntryHelper.removeOverlay()} /> });
+          void import("#/widgets/nx_guide_widget").then(({ NxGuideWidget }) => {
+            if (alive.current)
+              OverlayEntryHelper.showOverlay(ctx, { child: <NxGuideWidget onClose={() => OverlayEntryHelper.removeOverlay()} /> });
+          });
         }, 0);
       }
     }
@@ -169,7 +169,7 @@ export function DeskPage() {
         onClick={() => clickBottomTabBar(index)}
       >
         <span className="desk-bar__icon">
-          <IonIcon icon={TAB_ICONS[tab.icon]} aria-hidden="true" />
+          {getAssetPicture(tab.picture, { width: 24, height: 24, color })}
           {index === MESSAGE && <span className="desk-bar__badge">{NxHelper.getBadgeWidget(messageCount)}</span>}
         </span>
         <span className="desk-bar__label">{tab.label}</span>

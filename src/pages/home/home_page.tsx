@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { IonHeader, IonIcon, IonToolbar } from "@ionic/react";
-import { scanOutline, searchOutline } from "ionicons/icons";
+import { IonHeader, IonToolbar } from "@ionic/react";
 import { HomeFavorite } from "#/pages/home/home_favorite";
 import { HomeFind } from "#/pages/home/home_find";
 import { HomeQuarn } from "#/pages/home/home_quarn";
@@ -10,6 +9,7 @@ import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
 import { PermissionHelper } from "#/widgets/permission_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
+import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { NxKeepAliveWrapper } from "#/widgets/nx_keep_alive_wrapper";
 import { sp } from "#/widgets/nx_style";
 import "./home_page.css";
@@ -134,11 +134,11 @@ export function HomePage({ handle }: HomePageProps) {
         <IonToolbar className="home-bar">
           <div className="home-bar__row">
             <button type="button" className="home-bar__icon nx-tappable" aria-label="扫一扫" onClick={() => void scan().catch(() => {})}>
-              <IonIcon icon={scanOutline} aria-hidden="true" />
+              {getAssetPicture("assets/icon/scan.png", { width: 24, height: 24 })}
             </button>
             <TabBar index={index} onTap={setTabIndex} />
             <button type="button" className="home-bar__icon nx-tappable" aria-label="搜索" onClick={search}>
-              <IonIcon icon={searchOutline} aria-hidden="true" />
+              {getAssetPicture("assets/icon/search.png", { width: 24, height: 24 })}
             </button>
           </div>
         </IonToolbar>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { IonContent, IonIcon } from "@ionic/react";
 import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
-import logo from "#/assets/logo.svg";
+import logo from "#/assets/images/logo.svg";
 import { endSpinner, showFailure } from "#/connected/action_feedback";
 import { UserApi } from "#/http/user_api";
 import { LocationModel } from "#/models/location_model";

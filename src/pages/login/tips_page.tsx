@@ -1,8 +1,7 @@
-import { IonIcon } from "@ionic/react";
-import { cameraOutline, imageOutline } from "ionicons/icons";
 import { SpKeys } from "#/tools/sp_keys";
 import { SpUtil } from "#/tools/sp_util";
 import { NxHelper } from "#/connected/nx_helper";
+import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { AppLifecycle } from "#/tools/platform/app_lifecycle";
 import { claimSystemBack, mountLayer } from "#/widgets/picker_helper_host";
 import { NxScaffold } from "#/widgets/nx_scaffold";
@@ -13,8 +12,8 @@ import "./login_pages.css";
 const USER_AGREEMENT: AboutLink = { aboutId: 1, title: "用户协议" };
 
 const PERMISSIONS = [
-  { icon: cameraOutline, title: "相机", text: "经授权，我们会在您使用扫码、拍照等对应服务时使用您的相机功能。" },
-  { icon: imageOutline, title: "相册", text: "经授权，我们会在您使用照片及视频上传、保存等对应服务时收集您的相册信息。" },
+  { icon: "assets/icon/camera.png", title: "相机", text: "经授权，我们会在您使用扫码、拍照等对应服务时使用您的相机功能。" },
+  { icon: "assets/icon/image.png", title: "相册", text: "经授权，我们会在您使用照片及视频上传、保存等对应服务时收集您的相册信息。" },
 ];
 
 /** Stores the agreement and leads to the login page. */
@@ -98,7 +97,7 @@ export function TipsPage() {
           <p style={{ marginTop: 10 }}>为了向您提供更好的服务，我们需要获取以下权限和信息，系统将以弹窗提示征求您的授权。</p>
           {PERMISSIONS.map((p) => (
             <div key={p.title} className="tips-permission">
-              <IonIcon icon={p.icon} className="tips-permission__icon" aria-hidden="true" />
+              <span className="tips-permission__icon">{getAssetPicture(p.icon, { width: 26, height: 26 })}</span>
               <div>
                 <div className="tips-permission__title">{p.title}</div>
                 <div className="tips-permission__text">{p.text}</div>

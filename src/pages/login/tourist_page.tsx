@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import logo from "#/assets/logo.svg";
+import logo from "#/assets/images/logo.svg";
 import { AboutApi } from "#/http/about_api";
 import { UserApi } from "#/http/user_api";
 import { NxHelper } from "#/connected/nx_helper";

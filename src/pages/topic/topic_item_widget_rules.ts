@@ -1,3 +1,4 @@
+import { editable } from "#/models/model_reader";
 import type { TopicModel } from "#/models/topic_model";
 
 // What the topic card shows and what it takes back from the pages it opens.
@@ -20,8 +21,8 @@ export function returnedFollow(v: unknown, idKey: "tribeId" | "userId"): boolean
 
 /** Copies what the detail page may have changed into the card's topic. */
 export function copyFromDetail(topic: TopicModel, from: TopicModel): void {
-  topic.tribe.isFollow = from.tribe.isFollow;
-  topic.user.isFollow = from.user.isFollow;
+  setTribeFollow(topic, from.tribe.isFollow);
+  setAuthorFollow(topic, from.user.isFollow);
   topic.isFollow = from.isFollow;
   topic.isZan = from.isZan;
   topic.zanNumber = from.zanNumber;
@@ -58,13 +59,18 @@ export const showsMasterBadge = (tribeId: number, topic: TopicModel) => tribeId 
 /** The tribe's tags as separate words. */
 export const tribeTags = (tags: string) => (tags ? tags.split(",").filter((t) => t !== "") : []);
 
-// The card's changes go into the host's topic object, so its list keeps them.
+// The card's changes go into the host's topic object, so its list keeps them. An absent tribe
+// or author is the shared empty model: it is copied before it changes.
 
 export function setTribeFollow(topic: TopicModel, isFollow: boolean): void {
+  if (topic.tribe.isFollow === isFollow) return;
+  topic.tribe = editable(topic.tribe);
   topic.tribe.isFollow = isFollow;
 }
 
 export function setAuthorFollow(topic: TopicModel, isFollow: boolean): void {
+  if (topic.user.isFollow === isFollow) return;
+  topic.user = editable(topic.user);
   topic.user.isFollow = isFollow;
 }
 
