@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
+import { toListEnd } from "./fixtures/lists";
 
 // The 日常 tab, its cards and the daily's detail page against the seeded dailies (35, newest
 // first: 701 one picture by user 7, 702 nine pictures by the signed-in user, 703 a video,
@@ -50,14 +51,18 @@ const drawnIds = (page: Page) =>
     .locator('[data-tab-page="daily"] [data-testid="daily-card"]')
     .evaluateAll((els) => els.map((e) => Number(e.getAttribute("data-daily-id"))));
 
-/** Scrolls the feed until its footer shows, so that the next page is asked for. */
-async function toFooter(page: Page) {
-  await page.locator('[data-tab-page="daily"] [data-testid="nx-footer"]').scrollIntoViewIfNeeded();
-}
+/** Scrolls the feed to its end, so that the next page is asked for. */
+const toFooter = (page: Page) => toListEnd(feed(page));
 
 /** The scrolling element of the tab's list. */
 const feedScrollTop = (page: Page) =>
   page.locator('[data-tab-page="daily"] ion-content').evaluate(async (el) => (await (el as ScrollingContent).getScrollElement()).scrollTop);
+
+/** Scrolls the feed to its top, where a pull starts. */
+const toTop = (page: Page) =>
+  page
+    .locator('[data-tab-page="daily"] ion-content')
+    .evaluate((el) => (el as ScrollingContent & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
 
 async function pullFeed(page: Page) {
   const refresher = page.locator('[data-tab-page="daily"] ion-refresher');
@@ -84,6 +89,7 @@ test.describe("the daily feed", () => {
     await openFeed(page);
     await toFooter(page);
     await expect(feed(page)).toHaveAttribute("data-count", "20");
+    await toTop(page);
     await server.script("daily/list", { kind: "delay", ms: 1500 });
     await pullFeed(page);
     await expect.poll(async () => (await server.calls("daily/list")).length).toBe(3);
@@ -119,6 +125,7 @@ test.describe("the daily feed", () => {
     await footer.getByRole("button").click();
     await expect(feed(page)).toHaveAttribute("data-count", "20");
 
+    await toTop(page);
     await dropNext(page, "daily/list");
     await pullFeed(page);
     await expect(toast(page, "刷新失败，请检查网络后重试")).toBeVisible();

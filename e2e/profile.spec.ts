@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
+import { toListEnd } from "./fixtures/lists";
 
 // Another user's profile and its four tab lists against the seeded profiles: user 7 (a
 // background, a brief of 10 characters, "广东省" "清远市", every list over two pages) and
@@ -41,10 +42,8 @@ async function pullDown(page: Page) {
   await cdp.detach();
 }
 
-/** Scrolls the page until the shown list's footer is in view. */
-async function toFooter(page: Page, tab: string) {
-  await panel(page, tab).getByTestId("nx-footer").scrollIntoViewIfNeeded();
-}
+/** Scrolls the page to the shown list's end, so that it asks for its next page. */
+const toFooter = (page: Page, tab: string) => toListEnd(panel(page, tab).locator('[data-testid$="-rows"]'));
 
 test.describe("the profile page", () => {
   test("user 7: the number, the place pill, the brief that opens; the lists come after the user", async ({ page, server }) => {
@@ -67,6 +66,20 @@ test.describe("the profile page", () => {
     await expect(page.getByTestId("user-brief-sheet")).toHaveCount(0);
     await expect(profile(page).getByTestId("user-place")).toHaveCount(0);
     await expect(panel(page, "日常").getByText("记录为空")).toBeVisible();
+  });
+
+  test("a name and a brief that look like HTML are shown as text", async ({ page, server }) => {
+    const body = {
+      errcode: 0,
+      message: "",
+      data: { user_id: 7, user_name: "<b>周晓</b>", brief: '<img src="x" onerror="window.__hit=1">很长很长的简介' },
+    };
+    await server.script("user/de", { kind: "reply", body, times: 3 });
+    await openProfile(page, 7);
+    await expect(profile(page).getByText("<b>周晓</b>").first()).toBeVisible();
+    await expect(profile(page).getByTestId("user-brief")).toHaveText('<img src="x" onerror="window.__hit=1">很长很长的简介');
+    await expect(profile(page).locator('.user-de__info b, .user-de__info img[src="x"]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
   test("one's own profile has neither 发消息 nor the follow button", async ({ page }) => {

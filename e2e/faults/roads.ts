@@ -246,7 +246,7 @@ export const ROADS: Road[] = [
     path: "user/createDailys",
     query: { page_id: "2" },
     reach: s.profileOpen,
-    act: (page) => s.top(page).getByRole("tabpanel", { name: "日常" }).getByTestId("nx-footer").scrollIntoViewIfNeeded(),
+    act: s.scrollFeed("user-dailies-rows", 2),
     retry: (page) => s.top(page).getByRole("tabpanel", { name: "日常" }).getByTestId("nx-footer").getByRole("button").click(),
     done: (page) => s.top(page).locator('[data-testid="user-dailies-rows"][data-count="12"]'),
     failed: (page) => s.top(page).getByRole("tabpanel", { name: "日常" }).locator('[data-testid="nx-footer"][data-state="failed"]'),
