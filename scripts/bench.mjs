@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, models
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, models
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,32 +20,10 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,models").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,models").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
-
-/** The scrolled feeds: the quarn home feed (topic cards) and the 日常 tab (daily cards, a quarter with nine pictures). */
-const FEEDS = {
-  feed: {
-    title: "quarn feed",
-    label: "feed scroll",
-    tab: null,
-    list: "quarn-feed",
-    card: "topic-card",
-    count: FEED_TOPICS,
-    items: "topics",
-  },
-  daily: {
-    title: "daily feed",
-    label: "daily feed scroll",
-    tab: "日常",
-    list: "daily-feed",
-    card: "daily-card",
-    count: FEED_DAILIES,
-    items: "dailies",
-  },
-};
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
@@ -182,15 +160,14 @@ async function startup(browser) {
   }
 }
 
-// ---------- a feed scrolled through: the quarn's 1000 topics, the 日常 tab's 100 dailies ----------
-async function feed(browser, f) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
-  const page = await context.newPage();
-  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
-  await page.goto(siteUrl);
-  if (f.tab) await page.getByRole("tab", { name: f.tab }).click({ timeout: 30000 });
-  await page.waitForSelector(`[data-testid="${f.list}"] [data-testid="${f.card}"]`, { timeout: 30000 });
+// ---------- a list scrolled to its end ----------
+
+/**
+ * Scrolls the list `listSelector` of the page (a paged list with `data-count`) by wheel steps of
+ * `stepPx` until it holds `target` rows, has ended and shows its end, at CPU x slowdown; answers
+ * the long tasks, frames, DOM nodes and heap meanwhile.
+ */
+async function scrollThrough(context, page, listSelector, target, stepPx) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
@@ -221,24 +198,23 @@ async function feed(browser, f) {
     requestAnimationFrame(frame);
   });
   const state = () =>
-    page.evaluate(async (testId) => {
-      const list = document.querySelector(`[data-testid="${testId}"]`);
+    page.evaluate(async (selector) => {
+      const list = document.querySelector(selector);
       const content = list.closest("ion-content");
       const scroller = await content.getScrollElement();
       const footer = content.querySelector('[data-testid="nx-footer"]');
       return {
-        topics: Number(list.getAttribute("data-count")),
+        rows: Number(list.getAttribute("data-count")),
         ended: footer?.getAttribute("data-state") === "noMore",
         atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
       };
-    }, f.list);
+    }, listSelector);
   await page.mouse.move(215, 500);
   const started = Date.now();
   let now = await state();
-  // 120 px a frame, about 7000 px a second: a quick flick, again and again.
-  while (!(now.topics >= f.count && now.ended && now.atEnd) && Date.now() - started < 600000) {
+  while (!(now.rows >= target && now.ended && now.atEnd) && Date.now() - started < 600000) {
     for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 120);
+      await page.mouse.wheel(0, stepPx);
       await page.waitForTimeout(16);
     }
     now = await state();
@@ -249,20 +225,92 @@ async function feed(browser, f) {
     return window.__scroll;
   });
   const after = await metrics();
-  await context.close();
+  return { rows: now.rows, seconds: (Date.now() - started) / 1000, ...s, nodes: after.nodes, growth: after.heap - before.heap };
+}
 
-  const longest = s.tasks.length ? Math.max(...s.tasks) : 0;
-  const growth = after.heap - before.heap;
-  console.log(
-    `\n## ${f.title} scrolled through ${now.topics} ${f.items} at ${CPU}x CPU slowdown (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+/** The figures of one scrolled list, each line starting with `name`. */
+function scrollFigures(name, r) {
+  const longest = r.tasks.length ? Math.max(...r.tasks) : 0;
+  figure(`${name}: long tasks (50 ms or more)`, String(r.tasks.length), "0 (aim)", r.tasks.length === 0);
+  figure(`${name}: longest task`, r.tasks.length ? ms(longest) : "< 50 ms", "< 50 ms (aim)", longest < 50);
+  figure(`${name}: frames over 50 ms`, `${r.slow} of ${r.frames}`, "0 (aim)", r.slow === 0);
+  figure(`${name}: DOM nodes at the end`, String(r.nodes), "< 3000", r.nodes < 3000);
+  figure(`${name}: JS heap growth at the end`, `${(r.growth / 1048576).toFixed(1)} MB`, "< 10 MB", r.growth < 10 * 1048576);
+}
+
+// ---------- the quarn feed scrolled through 1000 topics ----------
+async function feed(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  await page.goto(siteUrl);
+  await page.waitForSelector('[data-testid="quarn-feed"] [data-testid="topic-card"]', { timeout: 30000 });
+  // 120 px a frame, about 7000 px a second: a quick flick, again and again.
+  const r = await scrollThrough(context, page, '[data-testid="quarn-feed"]', FEED_TOPICS, 120);
+  await context.close();
+  console.log(`\n## quarn feed scrolled through ${r.rows} topics at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("feed scroll", r);
+  if (r.rows < FEED_TOPICS) {
+    console.log(`  the feed did not reach ${FEED_TOPICS} topics`);
+    failed = true;
+  }
+}
+
+// ---------- the 日常 tab scrolled through 100 dailies (a quarter with nine pictures) ----------
+async function dailies(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  await page.goto(siteUrl);
+  await page.getByRole("tab", { name: "日常" }).click({ timeout: 30000 });
+  await page.waitForSelector('[data-testid="daily-feed"] [data-testid="daily-card"]', { timeout: 30000 });
+  // 120 px a frame, as the quarn feed.
+  const r = await scrollThrough(context, page, '[data-testid="daily-feed"]', FEED_DAILIES, 120);
+  await context.close();
+  console.log(`\n## daily feed scrolled through ${r.rows} dailies at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("daily feed scroll", r);
+  if (r.rows < FEED_DAILIES) {
+    console.log(`  the daily feed did not reach ${FEED_DAILIES} dailies`);
+    failed = true;
+  }
+}
+
+// ---------- a topic's 40 comments with their replies ----------
+const COMMENT_TOPIC = 42;
+const COMMENTS = 40;
+
+async function comments(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  // A production build opens no page by name: the feed's first card is made the seeded topic
+  // with 40 comments, and its comment button opens it.
+  await page.route(
+    (url) => url.pathname.endsWith("/api/topic/getQuarnTopicList"),
+    async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      if (body.list?.[0]) body.list[0].topic_id = COMMENT_TOPIC;
+      await route.fulfill({ response: res, json: body });
+    },
   );
-  figure(`${f.label}: long tasks (50 ms or more)`, String(s.tasks.length), "0 (aim)", s.tasks.length === 0);
-  figure(`${f.label}: longest task`, s.tasks.length ? ms(longest) : "< 50 ms", "< 50 ms (aim)", longest < 50);
-  figure(`${f.label}: frames over 50 ms`, `${s.slow} of ${s.frames}`, "0 (aim)", s.slow === 0);
-  figure(`${f.label}: DOM nodes at the end`, String(after.nodes), "< 3000", after.nodes < 3000);
-  figure(`${f.label}: JS heap growth at the end`, `${(growth / 1048576).toFixed(1)} MB`, "< 10 MB", growth < 10 * 1048576);
-  if (now.topics < f.count) {
-    console.log(`  the feed did not reach ${f.count} ${f.items}`);
+  await page.goto(siteUrl);
+  const card = page.locator('[data-testid="quarn-feed"] [data-testid="topic-card"]').first();
+  await card.waitFor({ timeout: 30000 });
+  await card.getByRole("button", { name: "评论" }).click();
+  await page.waitForSelector('[data-testid="topic-comments"] [data-testid="comment-item"]', { timeout: 30000 });
+  // 40 px a frame, about 2400 px a second: reading down the thread quickly.
+  const r = await scrollThrough(context, page, '[data-testid="topic-comments"]', COMMENTS, 40);
+  await context.close();
+  console.log(
+    `\n## topic comments scrolled through ${r.rows} comments with their replies at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`,
+  );
+  scrollFigures("comments scroll", r);
+  if (r.rows < COMMENTS) {
+    console.log(`  the comments did not reach ${COMMENTS}`);
     failed = true;
   }
 }
@@ -302,15 +350,17 @@ try {
     const first = firstLoadBytes();
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
   }
-  const browsing = ONLY.has("startup") || ONLY.has("feed") || ONLY.has("daily");
-  if (browsing && !exe) {
-    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up and feed figures skipped");
-  } else if (browsing) {
+  const inBrowser = ["startup", "feed", "daily", "comments"].some((p) => ONLY.has(p));
+  if (inBrowser && !exe) {
+    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed and comments figures skipped");
+  } else if (inBrowser) {
     const { chromium } = await import("playwright-core");
     const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
     try {
       if (ONLY.has("startup")) await startup(browser);
-      for (const part of ["feed", "daily"]) if (ONLY.has(part)) await feed(browser, FEEDS[part]);
+      if (ONLY.has("feed")) await feed(browser);
+      if (ONLY.has("daily")) await dailies(browser);
+      if (ONLY.has("comments")) await comments(browser);
     } finally {
       await browser.close();
     }

@@ -30,17 +30,8 @@ import { NxPalette, sp, tappable } from "#/widgets/nx_style";
 import { NxVideoPlayerWidget } from "#/widgets/nx_video_player_widget";
 import { useCloseSelf, usePageContext } from "#/widgets/picker_helper_host";
 import { readPage, usePagedList } from "#/widgets/use_paged_list";
-import {
-  COMMENT_KEY,
-  DAILY_DELETED,
-  dailyMedia,
-  lowerCommentCount,
-  markAuthors,
-  raiseCommentCount,
-  setAuthorFollow,
-  setLike,
-  withoutComment,
-} from "#/pages/daily/daily_rules";
+import { COMMENT_KEY, DAILY_DELETED, dailyMedia, setAuthorFollow, setLike } from "#/pages/daily/daily_rules";
+import { lowerCommentCount, markAuthors, raiseCommentCount, withoutComment } from "#/connected/comment/comment_item_rules";
 import "./daily_de_page.css";
 
 const PAGE_SIZE = 15;

@@ -1,4 +1,3 @@
-import type { CommentModel } from "#/models/comment_model";
 import type { DailyModel } from "#/models/daily_model";
 import type { FileModel } from "#/models/file_model";
 import { editable } from "#/models/model_reader";
@@ -55,27 +54,4 @@ export function dailyMedia(files: readonly FileModel[]): DailyMedia {
   if (only?.fileType === 1) return { kind: "image", file: only };
   if (only?.fileType === 2) return { kind: "video", file: only };
   return { kind: "banner", urls: files.map((f) => f.coverUrl) };
-}
-
-// The comment count of the detail page comes from the server once and then moves only by the
-// page's own events.
-
-export function raiseCommentCount(daily: DailyModel): void {
-  daily.commentNumber += 1;
-}
-
-export function lowerCommentCount(daily: DailyModel): void {
-  if (daily.commentNumber > 0) daily.commentNumber -= 1;
-}
-
-/** Marks the top-level comments written by the daily's author; replies keep the server's mark. */
-export function markAuthors(comments: readonly CommentModel[], authorUserId: number): void {
-  for (const c of comments) c.isAuthor = c.userId === authorUserId;
-}
-
-/** The list without the first top-level comment of that id; the same list when there is none. */
-export function withoutComment(comments: CommentModel[], commentId: number): CommentModel[] {
-  const at = comments.findIndex((c) => c.commentId === commentId);
-  if (at < 0 || commentId <= 0) return comments;
-  return [...comments.slice(0, at), ...comments.slice(at + 1)];
 }
