@@ -116,7 +116,7 @@ describe("DailyItemWidget's body", () => {
 });
 
 describe("DailyItemWidget's deletion", () => {
-  afterEach(() => GlobalOverlay.dismiss());
+  afterEach(() => GlobalOverlay.closeAll());
 
   it.each([
     { name: "confirmed and done: the host removes the card", answer: 1, deleted: true as boolean | Error, removed: true, toast: null },
