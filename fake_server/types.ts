@@ -73,4 +73,6 @@ export type Script =
   | { kind: "reply"; status?: number; body: unknown; times?: number }
   | { kind: "raw"; status?: number; text: string; contentType?: string; times?: number }
   | { kind: "drop"; times?: number }
-  | { kind: "delay"; ms: number; times?: number };
+  | { kind: "delay"; ms: number; times?: number }
+  /** The route's own answer: lets the first requests through before a scripted one (fail the third upload). */
+  | { kind: "pass"; times?: number };

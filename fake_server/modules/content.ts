@@ -27,7 +27,6 @@ export const contentModule: FakeModule = {
     "topic/topicDe": (req) => ok({ ...TOPIC, topic_id: qInt(req.query, "topic_id") || TOPIC.topic_id }),
     "topic/getQuarnTopicList": discoveryRoutes.quarnTopics,
     "topic/getTribeTopicList": pageOf([TOPIC]),
-    "topic/tribe/submit": () => ok({ topic_id: 1001, check_status_id: 0 }, "发布成功"),
     // The author's deletion and a manager's (which also names the tribe).
     "topic/delete": done("删除成功"),
     "topic/complaint": done("举报成功"),

@@ -16,6 +16,8 @@ interface StoredFile {
 }
 
 const files = (db: Db) => db.table("uploads", () => ({ next: 100, list: [] as StoredFile[] }));
+/** A file uploaded through the app server, by its id. */
+export const storedUpload = (db: Db, fileId: number): Readonly<StoredFile> | undefined => files(db).list.find((f) => f.file_id === fileId);
 const tokens = (db: Db) => db.table("qiniu_tokens", () => new Set<string>());
 /** Objects stored on the fake cloud storage by key. */
 export const storedObjects = (db: Db) => db.table("qiniu_objects", () => new Map<string, { size: number; filename: string }>());

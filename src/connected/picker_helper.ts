@@ -1,6 +1,12 @@
 import type { ReactNode } from "react";
 import { presentSheet, type PageContext } from "#/widgets/picker_helper_host";
-import { showCupertinoChoose, showCupertinoChooisePhotoOrTakePhoto, showYesDialog, showYesOrNoDialog } from "#/widgets/picker_helper_dialogs";
+import {
+  showCupertinoChoose,
+  showCupertinoChooisePhotoOrTakePhoto,
+  showDeleteSheet,
+  showYesDialog,
+  showYesOrNoDialog,
+} from "#/widgets/picker_helper_dialogs";
 import {
   showObjectPicker,
   showPicker,
@@ -23,6 +29,7 @@ export const PickerHelper = {
   showYesDialog,
   showCupertinoChoose,
   showCupertinoChooisePhotoOrTakePhoto,
+  showDeleteSheet,
   showPicker,
   showObjectPicker,
   showPickerSex,
