@@ -3,6 +3,7 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import { addDaily, MASTERED_TRIBE } from "./daily.ts";
 import { storedUpload } from "./upload.ts";
+import { signedInUser } from "./user.ts";
 
 // Publishing: the tribes a user may post into, the recommended topic tags, a tribe's promoted
 // products, and the two submissions. The files of a post must have been uploaded before.
@@ -68,7 +69,7 @@ const PROMOTED: Record<number, (req: FakeRequest) => Json[]> = {
 
 const TAGS = ["求助", "分享", "活动", "二手", "摄影", "美食"].map((tag_name, i) => ({ tag_id: i + 1, tag_name, hits: 0, selected: false }));
 
-const viewer = (ctx: HandlerContext) => ctx.userId() || 1;
+const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) || 1;
 
 /** The uploaded files of a post, as a feed shows them; a text when an id was never uploaded. */
 function postFiles(req: FakeRequest, ctx: HandlerContext, ids: unknown): Json[] | string {
@@ -90,7 +91,7 @@ function postFiles(req: FakeRequest, ctx: HandlerContext, ids: unknown): Json[] 
 export const publishModule: FakeModule = {
   name: "publish",
   routes: {
-    "mine/tribes": (req, ctx) => ok((TRIBES_OF[viewer(ctx)] ?? []).map((k) => publishTribe(req, PUBLISH_TRIBES[k].id))),
+    "mine/tribes": (req, ctx) => ok((TRIBES_OF[viewer(req, ctx)] ?? []).map((k) => publishTribe(req, PUBLISH_TRIBES[k].id))),
     "tag/topicTags": () => ok(TAGS),
     "store/product/getPromotionProductList": (req) => {
       const tribeId = Number(new URLSearchParams(req.rawQuery).get("tribe_id")) || 0;
@@ -104,7 +105,7 @@ export const publishModule: FakeModule = {
       if (typeof files === "string") return fail(1, files);
       if (!contents && !files.length) return fail(1, "日常内容不能为空");
       const tribeId = Number(b.tribe_id) || 0;
-      const reviewed = tribeId > 0 && !(tribeId === MASTERED_TRIBE.tribe_id && viewer(ctx) === MASTERED_TRIBE.master_id);
+      const reviewed = tribeId > 0 && !(tribeId === MASTERED_TRIBE.tribe_id && viewer(req, ctx) === MASTERED_TRIBE.master_id);
       const dailyId = addDaily(req, ctx, { contents, tribeId, files });
       return ok({ check_status_id: reviewed ? 0 : 1, daily_id: dailyId }, "发布成功");
     },
@@ -119,7 +120,7 @@ export const publishModule: FakeModule = {
       }
       const files = postFiles(req, ctx, b.fileIds);
       if (typeof files === "string") return fail(1, files);
-      const mastered = tribeId === MASTERED_TRIBE.tribe_id && viewer(ctx) === MASTERED_TRIBE.master_id;
+      const mastered = tribeId === MASTERED_TRIBE.tribe_id && viewer(req, ctx) === MASTERED_TRIBE.master_id;
       const checkStatus = mastered ? 1 : tribeId === PUBLISH_TRIBES.photo.id ? "1" : 0;
       return ok({ check_status_id: checkStatus, topic_id: 1001 }, "发布成功");
     },

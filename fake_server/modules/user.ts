@@ -37,6 +37,8 @@ function sessions(db: Db): Map<string, number> {
 }
 
 const signedIn = (req: FakeRequest, db: Db) => sessions(db).get(String(req.headers["token"] ?? "")) ?? 0;
+/** The user behind a request's token (the seeded sessions included), or 0. */
+export const signedInUser = signedIn;
 /** Sent codes by phone number: the code and the opaque token handed to the app. */
 const smsSent = (db: Db) => db.table("sms", () => new Map<string, { code: string; token: string }>());
 export const complaints = (db: Db) => db.table<unknown[]>("complaints", () => []);
