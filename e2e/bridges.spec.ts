@@ -663,6 +663,43 @@ test.describe("PDF view", () => {
     await expect(page.getByTestId("pdf-viewer").last().locator("canvas")).toHaveCount(2);
   });
 
+  const HANDOUT = `${ORIGIN}/api/bridges/course/3/${encodeURIComponent("课程讲义.pdf")}`;
+
+  test("a course handout opens titled by its own name and its links open: its own page by scrolling, the H5 host's page inside, a web page outside", async ({
+    page,
+  }) => {
+    await page
+      .context()
+      .route("https://example.org/**", (r) => r.fulfill({ status: 200, contentType: "text/html", body: "<p>reading</p>" }));
+    await hooks(page, "bridges.openFile", HANDOUT);
+    await expect(page.getByTestId("pdf-title")).toHaveText("课程讲义.pdf");
+    const viewer = page.getByTestId("pdf-viewer");
+    const links = viewer.locator(".nx-pdf-page[data-page='1'] .linkAnnotation > a");
+    await expect(links).toHaveCount(3);
+    await page.screenshot({ path: "test-results/pdf-links.png" });
+
+    await links.nth(2).click();
+    await expect.poll(() => viewer.evaluate((el) => Math.round(el.scrollTop / el.clientHeight))).toBe(2);
+
+    await viewer.evaluate((el) => (el.scrollTop = 0));
+    const popup = page.waitForEvent("popup");
+    await links.nth(1).click();
+    await expect.poll(() => hooks(page, "platform.launched")).toEqual(["https://example.org/reading"]);
+    await (await popup).close();
+    expect(await stack(page)).toEqual(["/", "/PdfViewPage"]);
+
+    await links.nth(0).click();
+    await expect.poll(() => stack(page)).toEqual(["/", "/PdfViewPage", "/NxWebView"]);
+    await expect(page.frameLocator("iframe").last().getByRole("heading", { name: "用户协议" })).toBeVisible();
+  });
+
+  test("opens at the page it is given", async ({ page }) => {
+    await hooks(page, "pushRegistryPage", "PdfViewPage", { path: HANDOUT, page: 2 });
+    const viewer = page.getByTestId("pdf-viewer");
+    await expect(viewer.locator("canvas")).toHaveCount(3);
+    await expect.poll(() => viewer.evaluate((el) => el.clientHeight > 0 && Math.round(el.scrollTop / el.clientHeight))).toBe(2);
+  });
+
   test("a course book opens titled by its own name; two books of one name stay apart; a second opening downloads nothing", async ({
     page,
     server,

@@ -49,8 +49,8 @@ async function describeScreen(page: Page): Promise<string> {
 }
 
 const busySign = (road: Road, page: Page) => (road.busy ? road.busy(page) : page.locator('[role="progressbar"]:visible').first());
-/** Whatever blocks or spins once a fault has settled. */
-const leftOver = (page: Page) => page.locator('[data-testid="global-loading"], [role="progressbar"]:visible');
+/** Whatever blocks or spins once a fault has settled (a bar that shows how far a file got is no spinner). */
+const leftOver = (page: Page) => page.locator('[data-testid="global-loading"], [role="progressbar"]:not([aria-valuenow]):visible');
 
 async function inputKept(road: Road, page: Page): Promise<void> {
   for (const [placeholder, value] of Object.entries(road.kept ?? {})) {

@@ -1,4 +1,4 @@
-import { test, expect, seedPrefs, hooks, SIGNED_IN, fakeServer } from "./fixtures/test";
+import { test, expect, seedPrefs, hooks, makePng, makeVideo, SIGNED_IN, fakeServer } from "./fixtures/test";
 import type { Page } from "@playwright/test";
 
 // The foundation's dialogs, pickers, banners, choosers, gates and uploads, driven through the
@@ -27,57 +27,6 @@ async function expectLog(page: Page, line: string): Promise<void> {
 
 async function firstLogLine(page: Page): Promise<string> {
   return ((await log(page).textContent()) ?? "").split("\n")[0] ?? "";
-}
-
-/** A PNG made in the browser; noise makes it large. */
-async function makePng(page: Page, w: number, h: number, noise: boolean): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    async ([width, height, withNoise]) => {
-      const c = document.createElement("canvas");
-      c.width = width as number;
-      c.height = height as number;
-      const ctx = c.getContext("2d")!;
-      const img = ctx.createImageData(c.width, c.height);
-      for (let i = 0; i < img.data.length; i++) img.data[i] = i % 4 === 3 ? 255 : withNoise ? Math.floor(Math.random() * 256) : 120;
-      ctx.putImageData(img, 0, 0);
-      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), "image/png"));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let s = "";
-      for (const x of bytes) s += String.fromCharCode(x);
-      return btoa(s);
-    },
-    [w, h, noise] as const,
-  );
-  return Buffer.from(b64, "base64");
-}
-
-/** A short WebM clip recorded in the browser. */
-async function makeVideo(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement("canvas");
-    c.width = 320;
-    c.height = 240;
-    const ctx = c.getContext("2d")!;
-    const rec = new MediaRecorder(c.captureStream(25), { mimeType: "video/webm" });
-    const chunks: Blob[] = [];
-    rec.ondataavailable = (e) => chunks.push(e.data);
-    let f = 0;
-    const paint = setInterval(() => {
-      ctx.fillStyle = `hsl(${(f += 30)}, 80%, 50%)`;
-      ctx.fillRect(0, 0, 320, 240);
-    }, 40);
-    rec.start(100);
-    await new Promise((r) => setTimeout(r, 700));
-    const stopped = new Promise((r) => (rec.onstop = r));
-    rec.stop();
-    await stopped;
-    clearInterval(paint);
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let s = "";
-    for (const x of bytes) s += String.fromCharCode(x);
-    return btoa(s);
-  });
-  return Buffer.from(b64, "base64");
 }
 
 async function pickFiles(page: Page, button: string, files: Array<{ name: string; mimeType: string; buffer: Buffer }>): Promise<void> {
@@ -453,8 +402,8 @@ test.describe("uploads", () => {
 
   test("the upload page stores each file in turn, shows its progress and closes with 1", async ({ page, server }) => {
     await pickTwoPhotos(page);
-    await server.script("/qiniu/", { kind: "delay", ms: 0 });
-    await server.script("/qiniu/", { kind: "delay", ms: 1500 });
+    await server.script("/qiniu", { kind: "delay", ms: 0 });
+    await server.script("/qiniu", { kind: "delay", ms: 1500 });
     await tap(page, "云存储上传");
     const popup = page.getByTestId("nx-qiniu-page");
     await expect(popup.locator(".nx-qiniu__title")).toHaveText("上传文件列表 (1/2)");
@@ -470,7 +419,7 @@ test.describe("uploads", () => {
       files: Array<Record<string, unknown>>;
     };
     expect(result.answer).toBe(1);
-    const stored = (await server.calls("/qiniu/")).map((c) => (c.body as Record<string, string>).key);
+    const stored = (await server.calls("/qiniu")).map((c) => (c.body as Record<string, string>).key);
     expect(stored).toHaveLength(2);
     for (const [i, f] of result.files.entries()) {
       expect(f.fileUrl).toMatch(new RegExp(`/img/${stored[i]}$`));
@@ -483,7 +432,7 @@ test.describe("uploads", () => {
 
   test("a failed file says 上传失败, logs it to the server, stops the queue; 取消 closes with 0", async ({ page, server }) => {
     await pickTwoPhotos(page);
-    await server.script("/qiniu/", { kind: "reply", status: 401, body: { error: "bad token" } });
+    await server.script("/qiniu", { kind: "reply", status: 401, body: { error: "bad token" } });
     await server.script("log/add", { kind: "reply", body: { errcode: 0, message: "", data: true } });
     await tap(page, "云存储上传");
     const popup = page.getByTestId("nx-qiniu-page");
@@ -499,28 +448,46 @@ test.describe("uploads", () => {
     await popup.getByRole("button", { name: "取消" }).click();
     await expect(popup).toHaveCount(0);
     await expect.poll(() => firstLogLine(page)).toMatch(/^云存储上传: \{"answer":0,/);
-    expect((await server.calls("/qiniu/")).length).toBe(1);
+    expect((await server.calls("/qiniu")).length).toBe(1);
   });
 
-  test("取消 during an upload stops it and closes with 0; no token says token获取失败", async ({ page, server }) => {
+  test("取消 during an upload stops it and closes with 0", async ({ page, server }) => {
     await pickTwoPhotos(page);
-    await server.script("/qiniu/", { kind: "delay", ms: 3000 });
+    await server.script("/qiniu", { kind: "delay", ms: 3000 });
     await tap(page, "云存储上传");
     const popup = page.getByTestId("nx-qiniu-page");
     await expect(popup.getByTestId("nx-qiniu-row").nth(0)).toContainText("上传中");
     await popup.getByRole("button", { name: "取消" }).click();
     await expect.poll(() => firstLogLine(page)).toMatch(/^云存储上传: \{"answer":0,/);
     expect(await firstLogLine(page)).toContain('"uploadStatus":0');
-
-    await server.script("upload/getQiniuyuToken", { kind: "reply", body: { errcode: 0, message: "" } });
-    await server.script("log/add", { kind: "reply", body: { errcode: 0, message: "", data: true } });
-    await tap(page, "云存储上传");
-    await expect(toast(page)).toHaveText("token获取失败");
-    await expect(popup.locator("ion-spinner")).toBeVisible();
-    await expect.poll(async () => (await server.calls("log/add")).length).toBe(1);
-    await popup.getByRole("button", { name: "取消" }).click();
-    await expect(popup).toHaveCount(0);
   });
+
+  for (const [name, failToken] of [
+    // A drop on the server side would be retried by Chromium on a reused keep-alive connection.
+    ["a token request cut off", (page: Page) => page.route("**/api/upload/getQiniuyuToken?*", (r) => r.abort("connectionreset"))],
+    [
+      "a reply without a token",
+      (_page: Page, server: typeof fakeServer) =>
+        server.script("upload/getQiniuyuToken", { kind: "reply", body: { errcode: 0, message: "" } }),
+    ],
+  ] as const) {
+    test(`${name} ends the spinner with token获取失败; 取消 closes with 0`, async ({ page, server }) => {
+      await pickTwoPhotos(page);
+      await failToken(page, server);
+      await server.script("log/add", { kind: "reply", body: { errcode: 0, message: "", data: true } });
+      await tap(page, "云存储上传");
+      const popup = page.getByTestId("nx-qiniu-page");
+      // The action's own text, with the transport's reason when there is one.
+      await expect(toast(page)).toHaveText(/^token获取失败/);
+      await expect(popup.locator("ion-spinner")).toHaveCount(0);
+      await expect(popup.getByTestId("nx-qiniu-row")).toHaveText([/等待上传/, /等待上传/]);
+      await expect.poll(async () => (await server.calls("log/add")).length).toBe(1);
+      expect(await server.calls("/qiniu")).toEqual([]);
+      await popup.getByRole("button", { name: "取消" }).click();
+      await expect(popup).toHaveCount(0);
+      await expect.poll(() => firstLogLine(page)).toMatch(/^云存储上传: \{"answer":0,/);
+    });
+  }
 });
 
 test.describe("the rest", () => {

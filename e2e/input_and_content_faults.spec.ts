@@ -123,7 +123,7 @@ test.describe("server HTML", () => {
           news_id: 5,
           title: "样式新闻",
           contents:
-            '<div><style>html{filter:invert(1)} ion-header{display:none}</style>正文</div>' +
+            "<div><style>html{filter:invert(1)} ion-header{display:none}</style>正文</div>" +
             '<div style="position:fixed;inset:0;z-index:2147483647;background:red">盖住全屏</div>',
         },
       },

@@ -50,8 +50,16 @@ function parseQuery(rawQuery: string): Array<[string, string | null]> {
   });
 }
 
-async function readBody(req: http.IncomingMessage): Promise<{ body: unknown; files: FakeRequest["files"] }> {
+interface ReadBody {
+  body: unknown;
+  files: FakeRequest["files"];
+  /** The bytes of a body that is not multipart. */
+  raw: Buffer;
+}
+
+async function readBody(req: http.IncomingMessage): Promise<ReadBody> {
   const type = req.headers["content-type"] ?? "";
+  const none = Buffer.alloc(0);
   if (type.startsWith("multipart/form-data")) {
     return new Promise((resolve, reject) => {
       const fields: Record<string, string> = {};
@@ -59,37 +67,58 @@ async function readBody(req: http.IncomingMessage): Promise<{ body: unknown; fil
       const bb = busboy({ headers: req.headers });
       bb.on("field", (name, value) => (fields[name] = value));
       bb.on("file", (field, stream, info) => {
-        let size = 0;
-        stream.on("data", (d: Buffer) => (size += d.length));
-        stream.on("end", () => files.push({ field, filename: info.filename ?? "", size, type: info.mimeType }));
+        const chunks: Buffer[] = [];
+        stream.on("data", (d: Buffer) => chunks.push(d));
+        stream.on("end", () => {
+          const data = Buffer.concat(chunks);
+          files.push({ field, filename: info.filename ?? "", size: data.length, type: info.mimeType, data });
+        });
       });
-      bb.on("close", () => resolve({ body: fields, files }));
+      bb.on("close", () => resolve({ body: fields, files, raw: none }));
       bb.on("error", reject);
       req.pipe(bb);
     });
   }
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
-  const text = Buffer.concat(chunks).toString("utf8");
-  if (!text) return { body: undefined, files: [] };
+  const raw = Buffer.concat(chunks);
+  // Bytes (a part of an upload) stay bytes: no text of them in the log.
+  if (type.includes("application/octet-stream")) return { body: undefined, files: [], raw };
+  const text = raw.toString("utf8");
+  if (!text) return { body: undefined, files: [], raw };
   if (type.includes("application/json")) {
     try {
-      return { body: JSON.parse(text), files: [] };
+      return { body: JSON.parse(text), files: [], raw };
     } catch {
-      return { body: text, files: [] };
+      return { body: text, files: [], raw };
     }
   }
   if (type.includes("application/x-www-form-urlencoded")) {
-    return { body: Object.fromEntries(parseQuery(text).map(([k, v]) => [k, v ?? ""])), files: [] };
+    return { body: Object.fromEntries(parseQuery(text).map(([k, v]) => [k, v ?? ""])), files: [], raw };
   }
-  return { body: text, files: [] };
+  return { body: text, files: [], raw };
+}
+
+/** A script key with "*" matches any run of characters in its place. */
+function globMatches(pattern: string, path: string): boolean {
+  const re = new RegExp(
+    "^" +
+      pattern
+        .split("*")
+        .map((p) => p.replace(/[.+?^${}()|[\]\\]/g, "\\$&"))
+        .join(".*") +
+      "$",
+  );
+  return re.test(path);
 }
 
 const CORS = {
   "Access-Control-Allow-Origin": "*",
-  "Access-Control-Allow-Headers": "token, Authorization, Content-Type, X-Requested-With",
+  "Access-Control-Allow-Headers": "token, Authorization, Content-Type, Content-MD5, X-Requested-With",
   "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
   "Access-Control-Max-Age": "600",
+  // The storage's request id, which its SDK reads from every answer.
+  "Access-Control-Expose-Headers": "X-ReqId",
 };
 
 function send(
@@ -137,8 +166,24 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
     }
   }
 
+  /** The handler of a page: its own path, else the longest "prefix/*" page that holds it. */
+  function pageFor(path: string): Handler | undefined {
+    const exact = pages.get(path);
+    if (exact) return exact;
+    let best: [string, Handler] | undefined;
+    for (const [key, h] of pages) {
+      if (!key.endsWith("/*")) continue;
+      const prefix = key.slice(0, -1);
+      if (path.startsWith(prefix) && (!best || prefix.length > best[0].length)) best = [prefix, h];
+    }
+    return best?.[1];
+  }
+
   function nextScript(path: string): Script | undefined {
-    const queue = scripts.get(path);
+    const waiting = (k: string) => (scripts.get(k)?.length ?? 0) > 0;
+    const key = waiting(path) ? path : [...scripts.keys()].find((k) => k.includes("*") && waiting(k) && globMatches(k, path));
+    if (key === undefined) return undefined;
+    const queue = scripts.get(key);
     const s = queue?.[0];
     if (!s) return undefined;
     const times = (s.times ?? 1) - 1;
@@ -174,14 +219,15 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
 
       const isApi = pathname.startsWith("/api/");
       const path = isApi ? pathname.slice("/api/".length) : pathname;
-      const { body, files } = await readBody(req);
+      const { body, files, raw: rawBytes } = await readBody(req);
       const entry: LogEntry = {
         method: req.method ?? "GET",
         path,
         rawQuery,
         query: parseQuery(rawQuery),
         body,
-        files,
+        files: files.map(({ data: _data, ...f }) => f),
+        rawBody: String(req.headers["content-type"] ?? "").includes("application/json") ? rawBytes.toString("utf8") : undefined,
         contentType: req.headers["content-type"] ?? "",
         token: req.headers["token"] as string | undefined,
         authorization: req.headers["authorization"],
@@ -190,8 +236,10 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       };
       log.push(entry);
 
-      const script = isApi || pages.has(path) ? nextScript(path) : undefined;
+      const page = isApi ? undefined : pageFor(path);
+      const script = isApi || page ? nextScript(path) : undefined;
       if (script?.kind === "drop") {
+        if (script.ms) await new Promise((r) => setTimeout(r, script.ms));
         req.socket.destroy();
         return;
       }
@@ -205,13 +253,22 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
         return send(res, entry.status, script.text, script.contentType ?? "text/plain; charset=utf-8");
       }
 
-      const handler = isApi ? routes.get(path) : pages.get(path);
+      const handler = isApi ? routes.get(path) : page;
       if (!handler) {
         unhandled.push(`${req.method} ${pathname}`);
         entry.status = 404;
         return sendJson(res, 404, { errcode: 404, message: "no such path: " + pathname });
       }
-      const fakeReq: FakeRequest = { method: entry.method, path, rawQuery, query: entry.query, body, files, headers: req.headers };
+      const fakeReq: FakeRequest = {
+        method: entry.method,
+        path,
+        rawQuery,
+        query: entry.query,
+        body,
+        files,
+        raw: rawBytes,
+        headers: req.headers,
+      };
       try {
         const result = await handler(fakeReq, {
           db,

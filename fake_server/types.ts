@@ -11,8 +11,10 @@ export interface FakeRequest {
   query: Array<[string, string | null]>;
   /** Parsed JSON body, the fields of a form, or undefined. */
   body: unknown;
-  /** Files of a multipart body: field name, file name, size, type. */
-  files: Array<{ field: string; filename: string; size: number; type: string }>;
+  /** Files of a multipart body: field name, file name, size, type and bytes. */
+  files: Array<{ field: string; filename: string; size: number; type: string; data: Buffer }>;
+  /** The bytes of a body that is not multipart (a part of an upload). */
+  raw: Buffer;
   headers: IncomingHttpHeaders;
 }
 
@@ -22,7 +24,9 @@ export interface LogEntry {
   rawQuery: string;
   query: Array<[string, string | null]>;
   body: unknown;
-  files: FakeRequest["files"];
+  files: Array<Omit<FakeRequest["files"][number], "data">>;
+  /** A JSON body's text exactly as sent. */
+  rawBody?: string;
   contentType: string;
   token: string | undefined;
   authorization: string | undefined;
@@ -64,15 +68,16 @@ export interface FakeModule {
   name: string;
   /** Routes below /api/, keyed by path ("user/login"). */
   routes: Record<string, Handler>;
-  /** Routes outside /api/ (upload hosts, file hosts), keyed by path ("/qiniu/"). */
+  /** Routes outside /api/ (upload hosts, file hosts), keyed by path ("/qiniu"); "/a/*" takes every path below "/a/". */
   pages?: Record<string, Handler>;
 }
 
-/** A scripted reply for the next request(s) to one path. */
+/** A scripted reply for the next request(s) to one path; "*" in the path matches any run of characters. */
 export type Script =
   | { kind: "reply"; status?: number; body: unknown; times?: number }
   | { kind: "raw"; status?: number; text: string; contentType?: string; times?: number }
-  | { kind: "drop"; times?: number }
+  /** The connection is cut, after `ms` when given. */
+  | { kind: "drop"; ms?: number; times?: number }
   | { kind: "delay"; ms: number; times?: number }
   /** The route's own answer: lets the first requests through before a scripted one (fail the third upload). */
   | { kind: "pass"; times?: number };

@@ -1,100 +1,354 @@
 #!/usr/bin/env node
-// `npm run bench`: bundle size per chunk (gzip), time to the first screen in Chromium at 4x CPU
-// slowdown, model reading against JSON.parse, and list scrolling where the app provides it.
+// `npm run bench`: what a user of the app feels, one line per figure with its goal (the README
+// lists the goals). A production build served gzipped like production, the fake app server
+// with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
+//
+//   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, comments, models
+//   CHROMIUM_PATH  the browser (else chromium on PATH)
+//
+// The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
+// figure that is off its goal, and exits 0 unless something could not be measured at all.
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
-import { fakeServerSettings, DEV_SERVER_PORT } from "./settings.mjs";
-import { BROWSER_ARGS, PHONE, chromiumPath, serveDist } from "./bench_util.mjs";
+import { fakeServerSettings } from "./settings.mjs";
+import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer } from "./bench_util.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,comments,models").split(","));
+const CPU = 4;
+const FEED_TOPICS = 1000;
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed`);
 }
 
-// 1. A production build (settings pointing at the fake server; no test hooks).
-console.log("## build");
-run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], fakeServerSettings(DEV_SERVER_PORT));
-
-// 2. Sizes: the first-load JS (index.html's scripts and their static imports) and every lazy chunk.
-const gz = (file) => zlib.gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const html = readFileSync(path.join(dist, "index.html"), "utf8");
-const entries = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1] ?? m[2]);
-const first = new Set();
-const queue = entries.map((u) => path.join(dist, u));
-while (queue.length) {
-  const f = queue.shift();
-  if (first.has(f) || !existsSync(f)) continue;
-  first.add(f);
-  const src = readFileSync(f, "utf8");
-  for (const m of src.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["'](\.{1,2}\/[^"']+)["']/g))
-    queue.push(path.resolve(path.dirname(f), m[1]));
+// ---------- printing ----------
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (t) => `${Math.round(t)} ms`;
+const median = (xs) => {
+  const v = xs.filter((x) => x !== null && x !== undefined).sort((a, b) => a - b);
+  if (!v.length) return null;
+  const m = v.length >> 1;
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+};
+/** One figure: its name, its value as text, its goal as text, and whether the value meets it. */
+function figure(name, value, goal, meets) {
+  const mark = meets === undefined ? "" : meets ? "  meets" : "  misses";
+  console.log(`  ${name.padEnd(58)} ${String(value).padStart(14)}   goal ${goal}${mark}`);
 }
-const assets = path.join(dist, "assets");
-const all = readdirSync(assets)
-  .filter((f) => f.endsWith(".js"))
-  .map((f) => path.join(assets, f));
-const firstTotal = [...first].reduce((s, f) => s + gz(f), 0);
-console.log("\n## first-load JavaScript (gzip)");
-for (const f of first) console.log(`  ${path.basename(f).padEnd(44)} ${kb(gz(f))}`);
-console.log(`  TOTAL${" ".repeat(39)} ${kb(firstTotal)}${firstTotal > 200 * 1024 ? "  (over the 200 KB budget)" : ""}`);
-console.log("\n## lazy chunks (gzip)");
-for (const f of all.filter((f) => !first.has(f)).sort((a, b) => gz(b) - gz(a)))
-  console.log(`  ${path.basename(f).padEnd(44)} ${kb(gz(f))}`);
 
-// 3. Time to the first screen: served gzipped like production, Chromium at 4x CPU slowdown.
-const { server, url } = await serveDist(dist);
-const exe = chromiumPath();
-if (!exe) {
-  console.log("\n## first screen: skipped (no chromium on PATH; set CHROMIUM_PATH)");
-} else {
-  const { chromium: pw } = await import("playwright-core");
-  const browser = await pw.launch({ executablePath: exe, args: BROWSER_ARGS });
-  const times = [];
-  for (let i = 0; i <= RUNS; i++) {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
-    await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(
-      () => {
-        const el = document.querySelector("ion-content");
-        return !!el && el.getBoundingClientRect().height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      },
-      undefined,
-      { polling: "raf", timeout: 30000 },
-    );
-    const ms = await page.evaluate(() => performance.now());
-    if (i > 0) times.push(ms); // the first run warms the disk cache
-    await context.close();
-  }
-  await browser.close();
-  times.sort((a, b) => a - b);
-  console.log(
-    `\n## first screen at 4x CPU slowdown (${RUNS} runs): median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`,
+// ---------- 1. the build ----------
+const apiPort = await freePort();
+console.log("## build (production, the fake app server on port " + apiPort + ")");
+run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], fakeServerSettings(apiPort));
+
+/** The JS that index.html loads before anything lazy: its scripts, preloads and their static imports. */
+function firstLoadBytes() {
+  const html = readFileSync(path.join(dist, "index.html"), "utf8");
+  const entries = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map(
+    (m) => m[1] ?? m[2],
   );
+  const seen = new Set();
+  const queue = entries.map((u) => path.join(dist, u));
+  while (queue.length) {
+    const f = queue.shift();
+    if (seen.has(f) || !existsSync(f)) continue;
+    seen.add(f);
+    const src = readFileSync(f, "utf8");
+    for (const m of src.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["'](\.{1,2}\/[^"']+)["']/g))
+      queue.push(path.resolve(path.dirname(f), m[1]));
+  }
+  return [...seen].reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
 }
-server.close();
 
-// 4. Reading models against JSON.parse of the same text (vitest bench files beside the models).
-console.log("\n## model reading (vitest bench)");
-run("npx", ["vitest", "bench", "--run", "--passWithNoTests"]);
+const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS) });
+const { server: site, url: siteUrl } = await serveDist(dist);
+const exe = chromiumPath();
+let failed = false;
 
-// 5. List scrolling, where the UI kit provides its script.
-const listBench = path.join(root, "scripts", "bench_list.mjs");
-if (existsSync(listBench)) {
-  console.log("\n## list scroll");
-  run("node", [listBench]);
+// A returning user: signed in, the notice read, the guide hidden, the upgrade prompt just shown.
+const stamp = (d = new Date()) => {
+  const p2 = (n) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+};
+const SIGNED_IN = {
+  is_read_first_notice: "true",
+  token: "tok-bench",
+  userId: "1",
+  quarnId: "1",
+  hideGuideFlag: "true",
+  nowStepId: "15",
+  lastShowUpgradeTime: stamp(),
+};
+
+/**
+ * Runs before the app: first paint, long tasks, and the moment the target is first drawn
+ * (stamped after that frame), with the JS fetched until then (gzip bytes on the wire).
+ */
+const PROBE = (selector, prefs) => `(() => {
+  for (const [k, v] of Object.entries(${JSON.stringify(prefs)})) localStorage.setItem("CapacitorStorage." + k, v);
+  const b = (window.__bench = { fcp: null, visible: null, js: null, tasks: [] });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === "first-contentful-paint") b.fcp = e.startTime; })
+    .observe({ type: "paint", buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) b.tasks.push([e.startTime, e.duration]); })
+    .observe({ type: "longtask", buffered: true });
+  const shown = (el) => { const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }); };
+  const tick = () => {
+    const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find(shown);
+    if (!el) return requestAnimationFrame(tick);
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      b.visible = performance.now();
+      b.js = performance.getEntriesByType("resource").filter((e) => /\\.m?js(\\?|$)/.test(e.name) && e.startTime <= b.visible)
+        .reduce((s, e) => s + e.encodedBodySize, 0);
+    };
+    ch.port2.postMessage(0);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+async function startRun(browser, selector, prefs) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE(selector, prefs) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  await page.goto(siteUrl, { waitUntil: "commit" });
+  await page.waitForFunction(() => window.__bench?.js !== null && window.__bench?.js !== undefined, undefined, {
+    timeout: 30000,
+    polling: 100,
+  });
+  const r = await page.evaluate(() => {
+    const b = window.__bench;
+    const before = b.tasks.filter(([start]) => start < b.visible);
+    return { fcp: b.fcp, visible: b.visible, js: b.js, longest: before.reduce((m, [, d]) => Math.max(m, d), 0) };
+  });
+  await context.close();
+  return r;
 }
 
-// 6. The quarn home feed: 100 topic cards scrolled through at 4x CPU slowdown.
-console.log("\n## quarn feed");
-run("node", [path.join(root, "scripts", "bench_feed.mjs"), dist]);
+async function startup(browser) {
+  const kinds = [
+    { name: "first screen", selector: "ion-content", prefs: {} },
+    { name: "signed-in first feed card", selector: '[data-testid="topic-card"]', prefs: SIGNED_IN },
+  ];
+  for (const kind of kinds) {
+    const runs = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const r = await startRun(browser, kind.selector, kind.prefs);
+      if (i > 0) runs.push(r); // the first run warms the disk cache
+    }
+    const at = median(runs.map((r) => r.visible));
+    const fcp = median(runs.map((r) => r.fcp));
+    const longest = Math.max(...runs.map((r) => r.longest));
+    const js = median(runs.map((r) => r.js));
+    console.log(`\n## ${kind.name} at ${CPU}x CPU slowdown (median of ${runs.length} runs)`);
+    figure(`${kind.name}: JS fetched before it (gzip)`, kb(js), "< 150 KB", js < 150 * 1024);
+    figure(`${kind.name}: first contentful paint`, ms(fcp), "< 1000 ms", fcp < 1000);
+    figure(`${kind.name}: drawn`, ms(at), "< 1000 ms", at < 1000);
+    figure(`${kind.name}: longest task before it (worst run)`, ms(longest), "< 200 ms", longest < 200);
+  }
+}
+
+// ---------- a list scrolled to its end ----------
+
+/**
+ * Scrolls the list `listSelector` of the page (a paged list with `data-count`) by wheel steps of
+ * `stepPx` until it holds `target` rows, has ended and shows its end, at CPU x slowdown; answers
+ * the long tasks, frames, DOM nodes and heap meanwhile.
+ */
+async function scrollThrough(context, page, listSelector, target, stepPx) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+  await page.waitForTimeout(1000);
+  const metrics = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics: m } = await cdp.send("Performance.getMetrics");
+    const get = (name) => m.find((x) => x.name === name)?.value ?? 0;
+    return { nodes: get("Nodes"), heap: get("JSHeapUsedSize") };
+  };
+  const before = await metrics();
+  await page.evaluate(() => {
+    const w = window;
+    w.__scroll = { tasks: [], frames: 0, slow: 0, last: 0 };
+    w.__scrollObserver = new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__scroll.tasks.push(e.duration);
+    });
+    w.__scrollObserver.observe({ type: "longtask" });
+    const frame = (t) => {
+      const s = w.__scroll;
+      if (s.last) {
+        s.frames++;
+        if (t - s.last > 50) s.slow++;
+      }
+      s.last = t;
+      if (!s.done) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const state = () =>
+    page.evaluate(async (selector) => {
+      const list = document.querySelector(selector);
+      const content = list.closest("ion-content");
+      const scroller = await content.getScrollElement();
+      const footer = content.querySelector('[data-testid="nx-footer"]');
+      return {
+        rows: Number(list.getAttribute("data-count")),
+        ended: footer?.getAttribute("data-state") === "noMore",
+        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
+      };
+    }, listSelector);
+  await page.mouse.move(215, 500);
+  const started = Date.now();
+  let now = await state();
+  while (!(now.rows >= target && now.ended && now.atEnd) && Date.now() - started < 600000) {
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, stepPx);
+      await page.waitForTimeout(16);
+    }
+    now = await state();
+  }
+  await page.waitForTimeout(500);
+  const s = await page.evaluate(() => {
+    window.__scroll.done = true;
+    return window.__scroll;
+  });
+  const after = await metrics();
+  return { rows: now.rows, seconds: (Date.now() - started) / 1000, ...s, nodes: after.nodes, growth: after.heap - before.heap };
+}
+
+/** The figures of one scrolled list, each line starting with `name`. */
+function scrollFigures(name, r) {
+  const longest = r.tasks.length ? Math.max(...r.tasks) : 0;
+  figure(`${name}: long tasks (50 ms or more)`, String(r.tasks.length), "0 (aim)", r.tasks.length === 0);
+  figure(`${name}: longest task`, r.tasks.length ? ms(longest) : "< 50 ms", "< 50 ms (aim)", longest < 50);
+  figure(`${name}: frames over 50 ms`, `${r.slow} of ${r.frames}`, "0 (aim)", r.slow === 0);
+  figure(`${name}: DOM nodes at the end`, String(r.nodes), "< 3000", r.nodes < 3000);
+  figure(`${name}: JS heap growth at the end`, `${(r.growth / 1048576).toFixed(1)} MB`, "< 10 MB", r.growth < 10 * 1048576);
+}
+
+// ---------- the quarn feed scrolled through 1000 topics ----------
+async function feed(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  await page.goto(siteUrl);
+  await page.waitForSelector('[data-testid="quarn-feed"] [data-testid="topic-card"]', { timeout: 30000 });
+  // 120 px a frame, about 7000 px a second: a quick flick, again and again.
+  const r = await scrollThrough(context, page, '[data-testid="quarn-feed"]', FEED_TOPICS, 120);
+  await context.close();
+  console.log(`\n## quarn feed scrolled through ${r.rows} topics at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("feed scroll", r);
+  if (r.rows < FEED_TOPICS) {
+    console.log(`  the feed did not reach ${FEED_TOPICS} topics`);
+    failed = true;
+  }
+}
+
+// ---------- a topic's 40 comments with their replies ----------
+const COMMENT_TOPIC = 42;
+const COMMENTS = 40;
+
+async function comments(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  // A production build opens no page by name: the feed's first card is made the seeded topic
+  // with 40 comments, and its comment button opens it.
+  await page.route(
+    (url) => url.pathname.endsWith("/api/topic/getQuarnTopicList"),
+    async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      if (body.list?.[0]) body.list[0].topic_id = COMMENT_TOPIC;
+      await route.fulfill({ response: res, json: body });
+    },
+  );
+  await page.goto(siteUrl);
+  const card = page.locator('[data-testid="quarn-feed"] [data-testid="topic-card"]').first();
+  await card.waitFor({ timeout: 30000 });
+  await card.getByRole("button", { name: "评论" }).click();
+  await page.waitForSelector('[data-testid="topic-comments"] [data-testid="comment-item"]', { timeout: 30000 });
+  // 40 px a frame, about 2400 px a second: reading down the thread quickly.
+  const r = await scrollThrough(context, page, '[data-testid="topic-comments"]', COMMENTS, 40);
+  await context.close();
+  console.log(
+    `\n## topic comments scrolled through ${r.rows} comments with their replies at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`,
+  );
+  scrollFigures("comments scroll", r);
+  if (r.rows < COMMENTS) {
+    console.log(`  the comments did not reach ${COMMENTS}`);
+    failed = true;
+  }
+}
+
+// ---------- model reading of the fake server's feed page ----------
+async function models() {
+  const out = path.join(root, "dist-bench-models");
+  run("npx", ["vite", "build", "--config", path.join(root, "scripts", "bench_models.config.mjs"), "--logLevel", "warn"]);
+  const entry = path.join(out, "bench_models_entry.js");
+  const res = await fetch(`http://127.0.0.1:${apiPort}/api/topic/getQuarnTopicList?page_id=1&page_size=50&quarn_id=1&lng=0.0&lat=0.0`, {
+    method: "POST",
+    headers: { token: "tok-bench" },
+  });
+  const text = await res.text();
+  const file = path.join(mkdtempSync(path.join(os.tmpdir(), "bench-models-")), "page.json");
+  writeFileSync(file, text);
+  const node = (mode) => {
+    const r = spawnSync(process.execPath, [entry, file, mode], { encoding: "utf8" });
+    if (r.status !== 0) throw new Error("model bench: " + r.stderr);
+    return JSON.parse(r.stdout);
+  };
+  const cold = Array.from({ length: RUNS }, () => node("cold"));
+  const hot = node("hot");
+  const coldRatio = median(cold.map((c) => c.read / c.parse));
+  const hotRatio = hot.read / hot.parse;
+  const count = JSON.parse(text).list.length;
+  console.log(`\n## model reading of the feed's ${count}-topic page (${kb(text.length)} of JSON) against its JSON.parse`);
+  figure("model reading, hot: reading / JSON.parse", `${hotRatio.toFixed(2)}x`, "< 1.0x", hotRatio < 1);
+  console.log(`    (${hot.read.toFixed(3)} ms reading, ${hot.parse.toFixed(3)} ms parsing)`);
+  figure(`model reading, cold (first read of a fresh process, median of ${RUNS})`, `${coldRatio.toFixed(2)}x`, "< 3.0x", coldRatio < 3);
+  console.log(`    (${median(cold.map((c) => c.read)).toFixed(2)} ms reading, ${median(cold.map((c) => c.parse)).toFixed(2)} ms parsing)`);
+}
+
+try {
+  if (ONLY.has("size")) {
+    console.log("\n## JavaScript");
+    const first = firstLoadBytes();
+    figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
+  }
+  const inBrowser = ["startup", "feed", "comments"].some((p) => ONLY.has(p));
+  if (inBrowser && !exe) {
+    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed and comments figures skipped");
+  } else if (inBrowser) {
+    const { chromium } = await import("playwright-core");
+    const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
+    try {
+      if (ONLY.has("startup")) await startup(browser);
+      if (ONLY.has("feed")) await feed(browser);
+      if (ONLY.has("comments")) await comments(browser);
+    } finally {
+      await browser.close();
+    }
+  }
+  if (ONLY.has("models")) await models();
+} catch (e) {
+  console.error("bench:", e instanceof Error ? e.message : e);
+  failed = true;
+} finally {
+  site.close();
+  stopFake();
+}
+process.exit(failed ? 1 : 0);

@@ -1,7 +1,8 @@
 // What the bench scripts share: finding Debian's chromium and serving a build like production.
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import http from "node:http";
+import net from "node:net";
 import path from "node:path";
 import zlib from "node:zlib";
 
@@ -49,4 +50,50 @@ export async function serveDist(dist) {
   });
   await new Promise((r) => server.listen(0, "127.0.0.1", r));
   return { server, url: `http://127.0.0.1:${server.address().port}/` };
+}
+
+/** A free local TCP port. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once("error", reject);
+    s.listen(0, "127.0.0.1", () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts the fake app server on the port with the given environment and waits until it
+ * answers. Resolves with a function that stops it.
+ */
+export async function startFakeServer(root, port, env = {}) {
+  const fake = spawn("npx", ["tsx", "fake_server/main.ts", "--port", String(port)], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-fake.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  };
+  process.on("exit", stop);
+  const end = Date.now() + 30000;
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/__control/log`)).ok) return stop;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) {
+      stop();
+      throw new Error("the fake server did not start on port " + port);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
 }

@@ -22,7 +22,7 @@ export function fakeServerSettings(port) {
     VITE_API_BASE: `${origin}/api/`,
     VITE_H5_HOST: origin,
     VITE_IMAGE_HOST: `${origin}/img/`,
-    VITE_UPLOAD_HOST: `${origin}/qiniu/`,
+    VITE_UPLOAD_HOST: `${origin}/qiniu`,
     VITE_CLIENT_KEY: "0123456789abcdef0123456789abcdef",
     VITE_WX_APP_ID: "wx-fake-app-id",
     VITE_WX_UNIVERSAL_LINK: `${origin}/app/`,

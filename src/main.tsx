@@ -13,6 +13,7 @@ import { UniLinkSdk } from "#/connected/uni_link_sdk";
 import { ImageCache } from "#/tools/image_cache";
 import { SystemUi } from "#/tools/platform/system_ui";
 import { MyApp } from "#/my_app";
+import { preloadFirstPages } from "#/app/routes_config";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { StartupError } from "#/startup_error";
 import { installHttpEffects } from "#/app/http_effects";
@@ -30,6 +31,7 @@ export async function main(root: Root): Promise<void> {
     // 2-6.
     await initDateSymbols();
     await SpUtil.init();
+    preloadFirstPages();
     await ScreenUtil.init();
     await WxHelper.startUp();
     await UniLinkSdk.startUp();

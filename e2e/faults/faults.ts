@@ -112,7 +112,11 @@ export const FAULTS: Fault[] = [
   },
   { name: "a field of the wrong type", outcome: "failure", answer: (route, sample) => changed(route, wrongField, sample) },
   { name: "a list for an object", outcome: "failure", answer: (route, sample) => changed(route, listForObject, sample) },
-  { name: "errcode 1 with a message", outcome: "message", answer: (route) => reply(route, { errcode: 1, message: SERVER_MESSAGE, data: null }) },
+  {
+    name: "errcode 1 with a message",
+    outcome: "message",
+    answer: (route) => reply(route, { errcode: 1, message: SERVER_MESSAGE, data: null }),
+  },
   { name: "errcode 1 without a message", outcome: "failure", answer: (route) => reply(route, { errcode: 1, message: "", data: null }) },
   { name: "errcode 9998", outcome: "endsLogin", answer: (route) => reply(route, { errcode: 9998, message: "", data: null }) },
   { name: "errcode 9999", outcome: "endsLogin", answer: (route) => reply(route, { errcode: 9999, message: "", data: null }) },
@@ -139,7 +143,10 @@ export async function holdReplies(page: Page, match: (url: URL) => boolean, ms: 
  * Holds the first request of the road and lets the later ones through. `answer` then replies to
  * the held one with `body` (a request the app has dropped meanwhile stays unanswered).
  */
-export async function holdFirst(page: Page, match: (url: URL) => boolean): Promise<{ held: () => Request | undefined; answer: (body: unknown) => Promise<void> }> {
+export async function holdFirst(
+  page: Page,
+  match: (url: URL) => boolean,
+): Promise<{ held: () => Request | undefined; answer: (body: unknown) => Promise<void> }> {
   let first: Route | undefined;
   await page.route(match, async (route) => {
     if (!first) {

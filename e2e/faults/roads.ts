@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { STALE_MARK } from "./faults";
 import * as s from "./screens";
 
@@ -194,6 +194,95 @@ export const ROADS: Road[] = [
     check: async (page) => {
       await page.getByRole("tab", { name: /话题/ }).getByTestId("search-count").waitFor({ state: "detached" });
       if (await page.getByText(/结果为空/).count()) throw new Error("a failed search shows the empty result");
+    },
+  },
+
+  // The topic detail page (topic 42: 40 comments, the first the signed-in user's; 45: a product in stock).
+  {
+    name: "topic detail",
+    path: "topic/topicDe",
+    reach: s.shell,
+    act: s.push("TopicDePage", { topicId: 42 }),
+    retry: s.tap("重试"),
+    done: (page) => s.topicDetail(page).getByText("周末去紫金山拍日落"),
+    failed: text(/^话题加载失败/),
+    stale: {
+      again: (page) => s.pull(page, s.topicDetail(page)),
+      shows: (page) => s.topicDetail(page).getByText("周末去紫金山拍日落"),
+      body: { errcode: 0, message: "", data: { topic_id: 42, title: STALE_MARK, user: { user_id: 202 } } },
+    },
+  },
+  {
+    name: "comment send",
+    path: "comment/send",
+    sample: { errcode: 0, message: "评论成功", data: { comment_id: 99001, topic_id: 47, contents: "沙发", user: { user_id: 1 } } },
+    reach: s.commentTyped(47, "沙发"),
+    act: s.sendComment,
+    done: (page) => s.topicDetail(page).getByTestId("comment-item").filter({ hasText: "沙发" }),
+    failed: text(/^评论失败/),
+    kept: { "说点什么呢...": "沙发" },
+  },
+  {
+    name: "comment reply",
+    path: "comment/reply",
+    sample: {
+      errcode: 0,
+      message: "回复成功",
+      data: { comment_id: 99002, topic_id: 42, reply_id: 1, contents: "谢谢", user: { user_id: 1 } },
+    },
+    reach: s.replyTyped(42, "谢谢"),
+    act: s.sendComment,
+    done: (page) => s.topicDetail(page).getByTestId("comment-reply-row").filter({ hasText: "谢谢" }),
+    failed: text(/^回复失败/),
+    kept: { "回复：林小满": "谢谢" },
+  },
+  {
+    name: "comment delete",
+    path: "comment/delete",
+    sample: { errcode: 0, message: "删除成功", data: null },
+    reach: s.topicShown(42),
+    act: s.deleteFirstComment,
+    done: (page) => s.topicDetail(page).getByText("评论 79 ", { exact: true }),
+    failed: text(/^删除失败/),
+  },
+  {
+    name: "topic complaint",
+    path: "topic/complaint",
+    sample: { errcode: 0, message: "提交成功", data: null },
+    reach: s.complaintTyped(42, "广告"),
+    act: s.tap("提交投诉"),
+    done: text("提交成功"),
+    failed: text(/^提交失败/),
+    kept: { "请输入投诉详细，有助于投诉快速处理~": "广告" },
+  },
+  {
+    name: "buy the promoted product",
+    path: "order/addOrUpdateShopCart",
+    sample: { errcode: 0, message: "", data: true },
+    reach: s.topicShown(45),
+    act: s.tap("立即购买"),
+    done: (page) => s.shown(page, "CheckOutPage"),
+    failed: text(/^购买失败/),
+  },
+
+  // Uploads straight to cloud storage: the token comes first.
+  {
+    name: "cloud upload token",
+    path: "upload/getQiniuyuToken",
+    reach: s.sinkWithPhoto,
+    act: s.startUpload,
+    // A failed upload page stays until "取消", which answers 0.
+    retry: async (page) => {
+      await s.uploadPage(page).getByRole("button", { name: "取消" }).click();
+      await expect(s.uploadPage(page)).toHaveCount(0);
+      await s.startUpload(page);
+    },
+    done: text(/^云存储上传: \{"answer":1,/),
+    failed: text(/^(token获取失败|上传失败)/),
+    busy: (page) => s.uploadPage(page).locator("ion-spinner"),
+    check: async (page) => {
+      await expect(s.uploadPage(page).locator("ion-spinner"), "the upload page's spinner ends").toHaveCount(0);
+      await expect(s.uploadPage(page).getByTestId("nx-qiniu-row").first()).not.toContainText("上传完成");
     },
   },
 

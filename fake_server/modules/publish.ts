@@ -2,11 +2,11 @@ import { fail, ok } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import { addDaily, MASTERED_TRIBE } from "./daily.ts";
-import { storedUpload } from "./upload.ts";
+import { uploadedFile } from "./upload.ts";
 import { signedInUser } from "./user.ts";
 
 // Publishing: the tribes a user may post into, the recommended topic tags, a tribe's promoted
-// products, and the two submissions. The files of a post must have been uploaded before.
+// products, and the two submissions.
 //
 // Tribes by user: user 1 is in three (master and admin of 30 "日落观察团"), user 2 in one
 // (21 "摄影社"), any other user in none. A daily is reviewed only in a tribe its author does
@@ -71,21 +71,15 @@ const TAGS = ["求助", "分享", "活动", "二手", "摄影", "美食"].map((t
 
 const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) || 1;
 
-/** The uploaded files of a post, as a feed shows them; a text when an id was never uploaded. */
+/** The files of a post as a feed shows them (sample pictures; a stored video as the sample clip); a text for ids that are no list. */
 function postFiles(req: FakeRequest, ctx: HandlerContext, ids: unknown): Json[] | string {
   if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) return "fileIds 应为文件编号的数组";
-  const files: Json[] = [];
-  for (const id of ids as number[]) {
-    const stored = storedUpload(ctx.db, id);
-    if (!stored) return `文件 ${id} 不存在`;
+  return (ids as number[]).map((id) => {
     const picture = `${originOf(req)}/static/photo_${(id % 9) + 1}.png`;
-    files.push(
-      stored.file_type === 2
-        ? { file_id: id, file_type: 2, file_url: `${originOf(req)}/static/clip.mp4`, img_url: picture, width: 160, height: 90 }
-        : { file_id: id, file_type: 1, file_url: picture, img_url: picture, width: 600, height: 600 },
-    );
-  }
-  return files;
+    return uploadedFile(ctx.db, id)?.file_type === 2
+      ? { file_id: id, file_type: 2, file_url: `${originOf(req)}/static/clip.mp4`, img_url: picture, width: 160, height: 90 }
+      : { file_id: id, file_type: 1, file_url: picture, img_url: picture, width: 600, height: 600 };
+  });
 }
 
 export const publishModule: FakeModule = {
@@ -114,10 +108,8 @@ export const publishModule: FakeModule = {
       const b = body(req);
       const tribeId = Number(b.tribe_id) || 0;
       if (tribeId <= 0) return fail(1, "请选择话题发布到哪个圈子");
-      if (typeof b.title !== "string" || !b.title || typeof b.contents !== "string" || !b.contents) return fail(1, "标题和正文不能为空");
-      if (!Array.isArray(b.tags) || typeof b.vote !== "object" || b.vote === null || typeof b.template !== "object") {
-        return fail(1, "参数错误");
-      }
+      if (typeof b.title !== "string" || !b.title) return fail(1, "请填写标题");
+      if (!Array.isArray(b.tags) || typeof b.vote !== "object" || typeof b.template !== "object") return fail(1, "参数错误");
       const files = postFiles(req, ctx, b.fileIds);
       if (typeof files === "string") return fail(1, files);
       const mastered = tribeId === MASTERED_TRIBE.tribe_id && viewer(req, ctx) === MASTERED_TRIBE.master_id;

@@ -1,9 +1,16 @@
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
+import { crc32 } from "node:zlib";
 import { fail, ok, qInt, qStr, raw } from "../envelope.ts";
-import type { Db, FakeModule, FakeRequest } from "../types.ts";
+import type { Db, FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 
 // Uploads through the app server, the direct-upload token, and a fake cloud-storage upload
-// host ("/qiniu/") with a few stored pictures under the image host ("/img/").
+// host ("/qiniu") with a few stored pictures under the image host ("/img/"). The upload host
+// takes a whole file as one form ("/qiniu") and a large file in parts:
+//   POST   /qiniu/buckets/{bucket}/objects/{key}/uploads              -> { uploadId }
+//   PUT    /qiniu/buckets/{bucket}/objects/{key}/uploads/{id}/{n}     -> { etag, md5 }
+//   POST   /qiniu/buckets/{bucket}/objects/{key}/uploads/{id}         -> { key, hash }
+//   DELETE /qiniu/buckets/{bucket}/objects/{key}/uploads/{id}
+// ({key} is the object key in URL-safe base64), each with the header "Authorization: UpToken ...".
 
 interface StoredFile {
   file_id: number;
@@ -15,12 +22,33 @@ interface StoredFile {
   cover_id: number;
 }
 
+/** An object on the fake cloud storage: its size, the name it was sent under and its MD5. */
+export interface StoredObject {
+  size: number;
+  filename: string;
+  md5: string;
+}
+
+interface PartUpload {
+  bucket: string;
+  key: string;
+  parts: Map<number, { data: Buffer; etag: string }>;
+}
+
+/** The bucket named by every token the fake server issues. */
+export const UPLOAD_BUCKET = "velmora";
+/** Parts other than the last must be at least this large, as on the real storage. */
+const MIN_PART = 1024 * 1024;
+
 const files = (db: Db) => db.table("uploads", () => ({ next: 100, list: [] as StoredFile[] }));
-/** A file uploaded through the app server, by its id. */
-export const storedUpload = (db: Db, fileId: number): Readonly<StoredFile> | undefined => files(db).list.find((f) => f.file_id === fileId);
+
+/** A file uploaded since the last reset, by id. */
+export const uploadedFile = (db: Db, fileId: number): StoredFile | undefined => files(db).list.find((f) => f.file_id === fileId);
 const tokens = (db: Db) => db.table("qiniu_tokens", () => new Set<string>());
 /** Objects stored on the fake cloud storage by key. */
-export const storedObjects = (db: Db) => db.table("qiniu_objects", () => new Map<string, { size: number; filename: string }>());
+export const storedObjects = (db: Db) => db.table("qiniu_objects", () => new Map<string, StoredObject>());
+/** Part uploads begun and not yet completed, by upload id. */
+export const partUploads = (db: Db) => db.table("qiniu_part_uploads", () => ({ next: 1, byId: new Map<string, PartUpload>() }));
 
 /** A 1 x 1 PNG. */
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");
@@ -32,6 +60,17 @@ const typeOf = (name: string) =>
     : ["jpg", "jpeg", "png", "gif", "bmp", "webp"].includes(extOf(name))
       ? 1
       : 3;
+
+const md5 = (data: Buffer) => createHash("md5").update(data).digest("hex");
+/** URL-safe base64 as the storage writes it: with its "=" padding. */
+const b64url = (text: string) => Buffer.from(text).toString("base64").replace(/\+/g, "-").replace(/\//g, "_");
+const fromB64url = (text: string) => Buffer.from(text, "base64url").toString("utf8");
+
+/** An upload token as the storage issues them: access key, signature, URL-safe base64 put policy. */
+function issueToken(): string {
+  const policy = JSON.stringify({ scope: UPLOAD_BUCKET, deadline: Math.floor(Date.now() / 1000) + 3600 });
+  return `fake-ak:${randomBytes(10).toString("base64url")}:${b64url(policy)}`;
+}
 
 function storeUpload(req: FakeRequest, db: Db, coverId: number) {
   const part = req.files.find((f) => f.field === "file");
@@ -52,11 +91,87 @@ function storeUpload(req: FakeRequest, db: Db, coverId: number) {
   return ok({ file_id: id, img_url: path, is_check: false });
 }
 
+const json = (status: number, value: unknown) => raw(status, JSON.stringify(value), "application/json; charset=utf-8");
+const hashOf = (data: Buffer) => "Fh" + md5(data).slice(0, 26);
+
+function storeObject(ctx: HandlerContext, key: string, filename: string, data: Buffer) {
+  storedObjects(ctx.db).set(key, { size: data.length, filename, md5: md5(data) });
+  ctx.note({ key, filename, size: data.length });
+  return json(200, { key, hash: hashOf(data) });
+}
+
+/** The whole file as one form: "token", "key", "file" (and the SDK's "fname" and "crc32"). */
+function formUpload(req: FakeRequest, ctx: HandlerContext) {
+  const body = (req.body ?? {}) as Record<string, string>;
+  if (req.method !== "POST") return json(405, { error: "method not allowed" });
+  if (!tokens(ctx.db).has(body.token ?? "")) return json(401, { error: "bad token" });
+  const part = req.files.find((f) => f.field === "file");
+  if (!part) return json(400, { error: "file not specified" });
+  const key = body.key || "";
+  if (!key) return json(400, { error: "key not specified" });
+  if (body.crc32 && Number(body.crc32) !== crc32(part.data)) return json(406, { error: "crc32 not match" });
+  return storeObject(ctx, key, part.filename, part.data);
+}
+
+/** The part protocol below "/qiniu/buckets/". */
+function partUpload(req: FakeRequest, ctx: HandlerContext) {
+  const auth = String(req.headers["authorization"] ?? "");
+  if (!auth.startsWith("UpToken ") || !tokens(ctx.db).has(auth.slice("UpToken ".length))) return json(401, { error: "bad token" });
+  const m = /^\/qiniu\/buckets\/([^/]+)\/objects\/([^/]+)\/uploads(?:\/([^/]+)(?:\/(\d+))?)?$/.exec(req.path);
+  if (!m) return json(404, { error: "no such path" });
+  const [, bucket, encodedKey, uploadId, partNumber] = m as unknown as [string, string, string, string?, string?];
+  if (bucket !== UPLOAD_BUCKET) return json(631, { error: "no such bucket" });
+  if (encodedKey === "~") return json(400, { error: "key not specified" });
+  const key = fromB64url(encodedKey);
+  const uploads = partUploads(ctx.db);
+
+  if (uploadId === undefined) {
+    if (req.method !== "POST") return json(405, { error: "method not allowed" });
+    const id = `up${uploads.next++}`;
+    uploads.byId.set(id, { bucket, key, parts: new Map() });
+    ctx.note({ key, uploadId: id });
+    return json(200, { uploadId: id, expireAt: Math.floor(Date.now() / 1000) + 7 * 86400 });
+  }
+  const upload = uploads.byId.get(uploadId);
+  if (!upload || upload.key !== key) return json(612, { error: "no such uploadId" });
+
+  if (partNumber !== undefined) {
+    if (req.method !== "PUT") return json(405, { error: "method not allowed" });
+    const n = Number(partNumber);
+    if (n < 1 || n > 10000) return json(400, { error: "invalid part number" });
+    const digest = md5(req.raw);
+    const sent = req.headers["content-md5"];
+    if (sent && sent !== digest) return json(406, { error: "md5 not match" });
+    const etag = hashOf(req.raw);
+    upload.parts.set(n, { data: req.raw, etag });
+    ctx.note({ key, part: n, size: req.raw.length });
+    return json(200, { etag, md5: digest });
+  }
+
+  if (req.method === "DELETE") {
+    uploads.byId.delete(uploadId);
+    return json(200, {});
+  }
+  if (req.method !== "POST") return json(405, { error: "method not allowed" });
+  const body = (req.body ?? {}) as { parts?: Array<{ etag: string; partNumber: number }>; fname?: string };
+  const listed = body.parts ?? [];
+  if (!listed.length) return json(400, { error: "no parts" });
+  const chunks: Buffer[] = [];
+  for (const [i, p] of listed.entries()) {
+    const part = upload.parts.get(p.partNumber);
+    if (p.partNumber !== i + 1 || !part || part.etag !== p.etag) return json(400, { error: `part ${p.partNumber} not uploaded` });
+    if (i < listed.length - 1 && part.data.length < MIN_PART) return json(400, { error: `part ${p.partNumber} too small` });
+    chunks.push(part.data);
+  }
+  uploads.byId.delete(uploadId);
+  return storeObject(ctx, key, body.fname ?? "", Buffer.concat(chunks));
+}
+
 export const uploadModule: FakeModule = {
   name: "upload",
   routes: {
     "upload/getFile": (req, ctx) => {
-      const row = files(ctx.db).list.find((f) => f.file_id === qInt(req.query, "file_id"));
+      const row = uploadedFile(ctx.db, qInt(req.query, "file_id"));
       if (!row) return fail(1, "文件不存在");
       return ok({
         file_id: row.file_id,
@@ -69,7 +184,7 @@ export const uploadModule: FakeModule = {
     },
     "upload/getQiniuyuToken": (req, ctx) => {
       if (qStr(req.query, "key") !== "key") return fail(1, "参数错误");
-      const token = "qiniu-" + randomBytes(8).toString("hex");
+      const token = issueToken();
       tokens(ctx.db).add(token);
       return ok(token);
     },
@@ -81,19 +196,8 @@ export const uploadModule: FakeModule = {
     "upload/uploadFileToQiniuyu": (req, ctx) => storeUpload(req, ctx.db, 0),
   },
   pages: {
-    "/qiniu/": (req, ctx) => {
-      const body = (req.body ?? {}) as Record<string, string>;
-      const json = (status: number, value: unknown) => raw(status, JSON.stringify(value), "application/json; charset=utf-8");
-      if (req.method !== "POST") return json(405, { error: "method not allowed" });
-      if (!tokens(ctx.db).has(body.token ?? "")) return json(401, { error: "bad token" });
-      const part = req.files.find((f) => f.field === "file");
-      if (!part) return json(400, { error: "file not specified" });
-      const key = body.key || "";
-      if (!key) return json(400, { error: "key not specified" });
-      storedObjects(ctx.db).set(key, { size: part.size, filename: part.filename });
-      ctx.note({ key, filename: part.filename, size: part.size });
-      return json(200, { key, hash: "Fh" + randomBytes(6).toString("hex") });
-    },
+    "/qiniu": formUpload,
+    "/qiniu/buckets/*": partUpload,
     "/img/upload/kitchen/sample.png": () => raw(200, PNG, "image/png"),
     "/img/upload/kitchen/missing.png": () => raw(404, "not found"),
   },

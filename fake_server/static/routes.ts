@@ -1,4 +1,5 @@
 import { readFileSync, readdirSync } from "node:fs";
+import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { raw } from "../envelope.ts";
 import type { FakeRequest, Handler } from "../types.ts";
@@ -6,7 +7,8 @@ import type { FakeRequest, Handler } from "../types.ts";
 // Tiny media files (pictures, clips, a PDF) under "/static/", and the H5 pages the in-app
 // web view is tested on under "/h5/test/".
 
-const dir = fileURLToPath(new URL(".", import.meta.url));
+// From the text of the address: a browser-like test environment brings a URL class of its own.
+const dir = dirname(fileURLToPath(import.meta.url)) + "/";
 
 const TYPES: Record<string, string> = {
   png: "image/png",

@@ -50,6 +50,17 @@ export function guardRouteName(requested: string): string {
   return name;
 }
 
+/**
+ * Once the stored login is known at start-up: the code of the pages the guard will open for
+ * the first route (the main shell and its home tab) starts loading, so it need not wait for
+ * the navigator and the shell to ask for it one after the other.
+ */
+export function preloadFirstPages(): void {
+  if (guardRouteName("/") !== "/") return;
+  void Pages.DeskPage.preload().catch(() => {});
+  void Pages.HomePage.preload().catch(() => {});
+}
+
 /** The route guard: every named navigation, the first one included, is built here. */
 export function onGenerateRoute(settings: RouteSettings): PageRoute {
   console.log("当前路由名称：" + settings.name);

@@ -16,8 +16,10 @@ export function PageLoading() {
  * A lazily loaded page under a stable name. The name survives minification, so route names
  * built from page types ("/" + name) stay the same in every build.
  */
-export function definePage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+export function definePage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): RegisteredPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const once = () => (loading ??= load());
+  const Lazy = lazy(async () => ({ default: await once() }));
   function RegisteredPage(props: P) {
     return (
       <Suspense fallback={<PageLoading />}>
@@ -26,5 +28,9 @@ export function definePage<P extends object>(name: string, load: () => Promise<C
     );
   }
   RegisteredPage.displayName = name;
+  RegisteredPage.preload = once;
   return RegisteredPage;
 }
+
+/** A registered page; `preload` fetches its code (with its static imports) ahead of its first use. */
+export type RegisteredPage<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };

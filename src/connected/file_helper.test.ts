@@ -9,7 +9,9 @@ import {
   getImageCompressFormat,
   getImageCompressPlan,
   getImageCompressQuality,
+  getImageCompressUrl,
 } from "#/connected/file_helper";
+import { webFs } from "#/tools/platform/files";
 import { getFileName as nxGetFileName } from "#/tools/nx_helper_file";
 import { formatSize } from "#/tools/cache_utils";
 
@@ -39,9 +41,16 @@ describe("compression", () => {
     { path: "/p/small.PNG", size: 1000, want: { quality: 100, format: "png", ext: ".PNG" } },
     { path: "/p/small.webp", size: 1000, want: { quality: 99, format: "jpeg", ext: ".jpg" } },
     { path: "/p/x.HEIC", size: 9e6, want: { quality: 99, format: "jpeg", ext: ".jpg" } },
-    { path: "/p/big.gif", size: 600000, want: { quality: 95, format: "jpeg", ext: ".gif" } },
+    // A GIF keeps its frames: never re-encoded, at any size.
+    { path: "/p/big.gif", size: 600000, want: { quality: 100, format: "jpeg", ext: ".gif" } },
+    { path: "/p/huge.GIF", size: 9e6, want: { quality: 100, format: "jpeg", ext: ".GIF" } },
     { path: "/p.d/noext", size: 600000, want: { quality: 95, format: "jpeg", ext: "" } },
   ])("plan of $path ($size bytes)", ({ path, size, want }) => expect(getImageCompressPlan(path, size)).toEqual(want));
+
+  it("a picked GIF above 500 KB is uploaded as it is, animation and name together", async () => {
+    await webFs.write("/picked/1/anim.gif", new Blob([new Uint8Array(600000)], { type: "image/gif" }));
+    expect(await getImageCompressUrl("/picked/1/anim.gif", 600000)).toBe("/picked/1/anim.gif");
+  });
 });
 
 describe("size texts", () => {

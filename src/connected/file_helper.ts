@@ -38,13 +38,17 @@ export interface CompressPlan {
   ext: string;
 }
 
-/** What the compression of a picture does: WebP and HEIC always become JPEG at 99. */
+/**
+ * What the compression of a picture does: WebP and HEIC always become JPEG at 99. A GIF is
+ * kept as it is, whatever its size: re-encoding would lose its animation.
+ */
 export function getImageCompressPlan(path: string, size: number): CompressPlan {
   const dot = path.lastIndexOf(".");
   const slash = path.lastIndexOf("/");
   const ext = dot > slash ? path.slice(dot) : "";
   const format = getImageCompressFormat(path.toLowerCase());
   if (format === "webp" || format === "heic") return { quality: 99, format: "jpeg", ext: ".jpg" };
+  if (ext.toLowerCase() === ".gif") return { quality: 100, format, ext };
   return { quality: getImageCompressQuality(size), format, ext };
 }
 

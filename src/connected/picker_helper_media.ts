@@ -163,3 +163,23 @@ export async function chooseFilesDialog(extensions: string[]): Promise<ChosenFil
   const files = await pickMedia().pickFiles(extensions);
   return files.map((f) => ({ name: f.name, path: f.path, size: f.size }));
 }
+
+/**
+ * A chosen document as a local FileModel (type 3). It is stored under a name of its own, made
+ * like a gallery pick's (UUID and MD5), so that two students' "作业.docx" never meet; the name
+ * shown to the user stays the file's own (`originalFileName`).
+ */
+export function documentFile(file: ChosenFile): FileModel {
+  const fileExt = extensionOf(file.name) || extensionOf(file.path);
+  return FileModel.local({
+    fileId: 0,
+    fileNo: 0,
+    fileType: 3,
+    fileName: pickedFileName(file.path, fileExt),
+    originalFileName: file.name,
+    fileExt,
+    fileUrl: file.path,
+    length: file.size,
+    fileSizeText: FileHelper.getFileStringLength(file.size),
+  });
+}

@@ -2,7 +2,9 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 import { Env } from "#/config/env";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { httpPort, setHttpPort } from "#/http/http_port";
-import { joinUrl, writeQuery, type QueryParams } from "#/http/query";
+import { writeJsonBody } from "#/http/json_body";
+import { writeQuery, type QueryParams } from "#/http/query";
+import { joinUrl } from "#/tools/join_url";
 import { isJsonObject, type JsonObject } from "#/models/model_reader";
 
 /**
@@ -144,7 +146,7 @@ export const HttpUtil = {
   /** Posts and answers the reply body as it came. */
   async postRaw(path: string, options: PostOptions = {}): Promise<unknown> {
     const url = HttpUtil.url(path, options.query);
-    const data = options.form ?? (options.json === undefined ? undefined : options.json);
+    const data = options.form ?? (options.json === undefined ? undefined : writeJsonBody(options.json));
     const headers = options.json !== undefined ? { "Content-Type": "application/json" } : undefined;
     const onUploadProgress = options.onUploadProgress
       ? (e: { loaded: number; total?: number }) => options.onUploadProgress!(e.total ? e.loaded / e.total : 0)

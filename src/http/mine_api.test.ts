@@ -1,7 +1,9 @@
 // @vitest-environment node
+import axios from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useFakeApi } from "#/testing/fake_api";
 import { FAIL, Shape, itSendsAndReads, type ApiCase } from "#/testing/api_cases";
+import { REQUEST_TIMEOUT_MS } from "#/http/http_util";
 import { MineApi } from "#/http/mine_api";
 import { AlipayAuthConfigModel } from "#/models/alipay_auth_config_model";
 import { ShippingAddressModel } from "#/models/ship_address_model";
@@ -455,7 +457,8 @@ describe("getUserReportImages", () => {
     const report = await MineApi.getUserReportImages(7);
     const sent = fake.server.log.at(-1)!;
     expect(sent).toMatchObject({ method: "GET", path: REPORT_PAGE, rawQuery: "user_id=7", token: "tok-e2e", authorization: undefined });
-    expect(report.images).toEqual([expect.stringMatching(/report\/1\.png$/), expect.stringMatching(/report\/2\.png$/)]);
+    // The project's own H5 host setting has no trailing slash.
+    expect(report.images).toEqual([`${fake.server.url}/report/1.png`, `${fake.server.url}/report/2.png`]);
     expect(report.course.is_practice).toBe(true);
   });
 
@@ -475,6 +478,14 @@ describe("getUserReportImages", () => {
       expect(line).toMatch(/^生成报告图片失败：/);
       expect(line).not.toContain(REPORT_PAGE);
     }
+  });
+
+  it("waits as long as the app server's client does", async () => {
+    const create = vi.spyOn(axios, "create");
+    await MineApi.getUserReportImages(7);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0]![0]).toMatchObject({ timeout: REQUEST_TIMEOUT_MS });
+    expect(REQUEST_TIMEOUT_MS).toBe(60000);
   });
 
   it("an error status yields the empty model", async () => {

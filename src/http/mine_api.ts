@@ -2,8 +2,8 @@ import axios from "axios";
 import { Env } from "#/config/env";
 import { ApiResult } from "#/http/api_result";
 import { map, page, post, postJson } from "#/http/api_call";
-import type { CallOptions } from "#/http/http_util";
-import { joinUrl, real, writeQuery } from "#/http/query";
+import { REQUEST_TIMEOUT_MS, type CallOptions } from "#/http/http_util";
+import { real, writeQuery } from "#/http/query";
 import { AlipayAuthConfigModel } from "#/models/alipay_auth_config_model";
 import { asJsonObject, type JsonObject } from "#/models/model_reader";
 import { QuarnModel } from "#/models/quarn_model";
@@ -18,6 +18,7 @@ import { ReportDataModel } from "#/models/user_report_model";
 import { UserWalletModel } from "#/models/user_wallet_model";
 import type { JsonResult } from "#/result/json_result";
 import { httpPort } from "#/http/http_port";
+import { joinUrl } from "#/tools/join_url";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
 const quarnId = () => NxCookieHelper.getQuarnId();
@@ -136,7 +137,7 @@ export const MineApi = {
       const token = NxCookieHelper.getLoginToken();
       // A plain client: no API base, none of the app's interceptors, no client key.
       const url = joinUrl(Env.h5Host, "report/stu_report_image.aspx", writeQuery({ user_id: userId }));
-      const res = await axios.create().get<string>(url, {
+      const res = await axios.create({ timeout: REQUEST_TIMEOUT_MS }).get<string>(url, {
         headers: { token },
         responseType: "text",
         transformResponse: [(data: unknown) => data],

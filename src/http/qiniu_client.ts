@@ -1,7 +1,10 @@
+import type { Config, UploadProgress } from "qiniu-js/esm/upload";
 import { Env } from "#/config/env";
 
-// The cloud storage's form upload over XHR: the fields "token", "key" and "file" in one
-// multipart request, with progress, status and cancel through a put controller.
+// The cloud storage's client: the vendor's browser SDK (loaded on first use) stores a file
+// of up to 4 MiB as one form and a larger one in 4 MiB parts, 5 at a time; a dropped part is
+// sent again and the parts already stored are kept (also across app starts), so an upload
+// resumes where it broke off. Progress, status and cancel go through a put controller.
 
 export type QiniuErrorKind =
   "connectTimeout" | "sendTimeout" | "receiveTimeout" | "response" | "cancelled" | "noHost" | "queued" | "unknown";
@@ -75,77 +78,93 @@ export interface PutResponse {
   [k: string]: unknown;
 }
 
-const TIMEOUT_MS = 3600 * 1000;
+/** Part size in MiB and parts in flight at once. */
+export const PART_MIB = 4;
+export const PARTS_AT_ONCE = 5;
+
 const queued = new Set<string>();
 
 /** Until the storage has answered, the file counts as not quite sent. */
 export const progressBeforeReply = (loaded: number, total: number) => (total > 0 ? Math.min(0.99, loaded / total) : 0);
 
+/**
+ * The SDK's host setting from the upload host address: the scheme, and the host with any
+ * path (without a trailing "/"). Undefined for an address it cannot use.
+ */
+export function sdkHost(address: string): { protocol: "http" | "https"; host: string } | undefined {
+  const m = /^(https?):\/\/([^/?#]+)(\/[^?#]*)?$/i.exec(address.trim());
+  if (!m) return undefined;
+  return { protocol: m[1]!.toLowerCase() as "http" | "https", host: m[2]! + (m[3] ?? "").replace(/\/+$/, "") };
+}
+
+/** The SDK's errors as the upload page tells them apart. */
+function toQiniuError(e: unknown): QiniuError {
+  if (e instanceof QiniuError) return e;
+  const err = (e ?? {}) as { name?: string; code?: number; message?: string; data?: unknown };
+  if (err.name === "NotAvailableUploadHost") return new QiniuError("noHost", "无可用 Host");
+  if (typeof err.code === "number") {
+    if (err.code === 0) return new QiniuError("unknown", "网络连接失败");
+    const data = err.data as { error?: unknown } | undefined;
+    const message = typeof data?.error === "string" ? data.error : (err.message ?? `status ${err.code}`);
+    return new QiniuError("response", message, err.code);
+  }
+  return new QiniuError("unknown", err.message ?? String(e));
+}
+
 export const QiniuClient = {
-  put(file: Blob, options: { key: string; token: string; fileName: string; controller: PutController }): Promise<PutResponse> {
+  async put(file: Blob, options: { key: string; token: string; fileName: string; controller: PutController }): Promise<PutResponse> {
     const { key, token, fileName, controller } = options;
-    return new Promise((resolve, reject) => {
-      if (!Env.uploadHost) return reject(new QiniuError("noHost", "无可用 Host"));
-      if (controller.isCancelled) return reject(new QiniuError("cancelled", "请求取消"));
-      if (queued.has(key)) return reject(new QiniuError("queued", "已在队列中"));
-      queued.add(key);
-      const form = new FormData();
-      form.append("token", token);
-      form.append("key", key);
-      form.append("file", file, fileName);
-      const xhr = new XMLHttpRequest();
-      let sent = false;
-      const finish = (fn: () => void) => {
-        queued.delete(key);
-        controller.attach(null);
-        fn();
+    const host = sdkHost(Env.uploadHost);
+    if (!host) throw new QiniuError("noHost", "无可用 Host");
+    if (controller.isCancelled) throw new QiniuError("cancelled", "请求取消");
+    if (queued.has(key)) throw new QiniuError("queued", "已在队列中");
+    queued.add(key);
+    try {
+      const { upload } = await import("qiniu-js");
+      if (controller.isCancelled) throw new QiniuError("cancelled", "请求取消");
+      const config: Partial<Config> = {
+        uphost: [host.host],
+        upprotocol: host.protocol,
+        forceDirect: false,
+        chunkSize: PART_MIB,
+        concurrentRequestLimit: PARTS_AT_ONCE,
+        // The vendor's usage report would send the token elsewhere.
+        disableStatisticsReport: true,
+        debugLogLevel: "OFF",
       };
-      xhr.open("POST", Env.uploadHost);
-      xhr.timeout = TIMEOUT_MS;
-      xhr.responseType = "text";
-      xhr.upload.onprogress = (e) => {
-        const fraction = e.lengthComputable ? e.loaded / e.total : 0;
-        controller.emitSendProgress(fraction);
-        controller.emitProgress(progressBeforeReply(e.loaded, e.lengthComputable ? e.total : 0));
-      };
-      xhr.upload.onload = () => (sent = true);
-      xhr.onload = () =>
-        finish(() => {
-          let body: unknown;
-          try {
-            body = JSON.parse(xhr.responseText || "null");
-          } catch {
-            body = undefined;
-          }
-          const obj = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
-          if (xhr.status >= 200 && xhr.status < 300 && typeof obj.key === "string") {
+      return await new Promise<PutResponse>((resolve, reject) => {
+        const named = new File([file], fileName, { type: file.type });
+        const subscription = upload(named, key, token, { fname: fileName }, config).subscribe({
+          next: (p: UploadProgress) => {
+            controller.emitSendProgress(p.total.size > 0 ? p.total.loaded / p.total.size : 0);
+            controller.emitProgress(progressBeforeReply(p.total.loaded, p.total.size));
+          },
+          error: (e: unknown) => {
+            controller.emitStatus("failed");
+            reject(toQiniuError(e));
+          },
+          complete: (res: unknown) => {
+            const body = (res ?? {}) as PutResponse;
+            if (typeof body.key !== "string") {
+              controller.emitStatus("failed");
+              return reject(new QiniuError("response", "no key in the storage's answer"));
+            }
             controller.emitProgress(1);
             controller.emitStatus("success");
-            resolve(obj as PutResponse);
-          } else {
-            controller.emitStatus("failed");
-            const message = typeof obj.error === "string" ? obj.error : xhr.statusText || `status ${xhr.status}`;
-            reject(new QiniuError("response", message, xhr.status));
-          }
+            resolve(body);
+          },
         });
-      xhr.onerror = () =>
-        finish(() => {
-          controller.emitStatus("failed");
-          reject(new QiniuError("unknown", "网络连接失败"));
-        });
-      xhr.ontimeout = () =>
-        finish(() => {
-          controller.emitStatus("failed");
-          reject(sent ? new QiniuError("receiveTimeout", "响应数据超时") : new QiniuError("sendTimeout", "发送数据超时"));
-        });
-      xhr.onabort = () =>
-        finish(() => {
+        controller.attach(() => {
+          // The SDK stops quietly; the parts it stored stay for the next try.
+          subscription.unsubscribe();
           controller.emitStatus("cancel");
           reject(new QiniuError("cancelled", "请求取消"));
         });
-      controller.attach(() => xhr.abort());
-      controller.emitStatus("request");
-      xhr.send(form);
-    });
+        controller.emitStatus("request");
+      });
+    } finally {
+      queued.delete(key);
+      controller.attach(null);
+    }
   },
 };

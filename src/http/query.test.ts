@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { BARE, QueryTextError, joinUrl, real, writeQuery, type QueryParams } from "#/http/query";
+import { BARE, QueryTextError, real, writeQuery, type QueryParams } from "#/http/query";
 
 describe("writeQuery", () => {
   it.each<{ name: string; params: QueryParams; want: string }>([
@@ -24,14 +24,4 @@ describe("writeQuery", () => {
       expect(() => writeQuery(params)).toThrow('query "userTel" holds a lone half of a surrogate pair');
     }
   });
-});
-
-describe("joinUrl", () => {
-  it.each([
-    ["http://h/api/", "user/login", "", "http://h/api/user/login"],
-    ["http://h/api/", "/upload/qinIuYun", "", "http://h/api/upload/qinIuYun"],
-    ["http://h/api/", "upload/x?file_cover_id=5", "a=1", "http://h/api/upload/x?file_cover_id=5&a=1"],
-    ["http://h/api/", "about/3", "b=2", "http://h/api/about/3?b=2"],
-    ["http://h/api", "user/de", "", "http://h/api/user/de"],
-  ])("%s + %s", (base, path, query, want) => expect(joinUrl(base, path, query)).toBe(want));
 });

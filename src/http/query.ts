@@ -1,15 +1,10 @@
 // The URL query writer: parameters in the order given, flags as "true"/"false", real numbers
 // with at least one decimal ("100.0"), a parameter without a value as the bare key.
 
-/** A real number: written with at least one decimal place. */
-export class Real {
-  constructor(readonly value: number) {}
-  toString(): string {
-    return Number.isInteger(this.value) ? this.value.toFixed(1) : String(this.value);
-  }
-}
+import { Real } from "#/entity/real_number";
 
-export const real = (value: number) => new Real(value);
+// The API files mark their real parameters with `real` from here, beside the writer that prints them.
+export { Real, real } from "#/entity/real_number";
 
 /** A key sent without "=" and value. */
 export const BARE = Symbol("bare");
@@ -49,16 +44,4 @@ export function writeQuery(params: QueryParams): string {
     else parts.push(`${k}=${one(value as Exclude<QueryValue, readonly unknown[] | typeof BARE | null | undefined>, key)}`);
   }
   return parts.join("&");
-}
-
-/** Joins base and path as strings: one slash at the seam, never a resolved URL. */
-export function joinUrl(base: string, path: string, query = ""): string {
-  let url =
-    base.endsWith("/") && path.startsWith("/")
-      ? base + path.slice(1)
-      : !base.endsWith("/") && !path.startsWith("/") && base && path
-        ? `${base}/${path}`
-        : base + path;
-  if (query) url += (url.includes("?") ? "&" : "?") + query;
-  return url;
 }

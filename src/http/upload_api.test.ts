@@ -12,7 +12,7 @@ import { webFs } from "#/tools/platform/files";
 const api = useFakeApi();
 
 beforeEach(async () => {
-  Env.uploadHost = `${api.server.url}/qiniu/`;
+  Env.uploadHost = `${api.server.url}/qiniu`;
   Env.imageHost = `${api.server.url}/img/`;
   webFs.reset();
   await webFs.write("/tmp/dir.v2/photo.jpg", new Blob([new Uint8Array(2048)]));
@@ -64,7 +64,8 @@ describe("server uploads", () => {
 
 describe("upload token", () => {
   it('is read from "data" and asked with key=key', async () => {
-    expect(await UploadApi.getQinIuYuToken()).toMatch(/^qiniu-/);
+    // An upload token as the storage issues them: access key, signature, put policy.
+    expect(await UploadApi.getQinIuYuToken()).toMatch(/^[^:]+:[^:]+:[A-Za-z0-9_=-]+$/);
     expect(last("upload/getQiniuyuToken")!.rawQuery).toBe("key=key");
   });
 
@@ -82,7 +83,7 @@ describe("direct uploads", () => {
   it("store under upload/, a UUID, the path's MD5 and the extension, and answer the public address", async () => {
     const token = await UploadApi.getQinIuYuToken();
     const url = await QinIuApi.upload("/tmp/dir.v2/photo.jpg", token);
-    const entry = last("/qiniu/")!;
+    const entry = last("/qiniu")!;
     const key = (entry.body as Record<string, string>).key!;
     expect(key).toMatch(/^upload\/[0-9a-f-]{36}_[0-9a-f]{32}\.jpg$/);
     expect(entry.files[0]).toMatchObject({ field: "file", filename: key.slice("upload/".length) });
@@ -95,14 +96,14 @@ describe("direct uploads", () => {
     { name: "a rejected token", script: { kind: "reply", status: 401, body: { error: "bad token" } } },
     { name: "a dropped connection", script: { kind: "drop" } },
   ] as const)("$name answers an empty text", async ({ script }) => {
-    api.server.script("/qiniu/", script);
+    api.server.script("/qiniu", script);
     expect(await QinIuApi.upload("/tmp/cover.jpg", "tok")).toBe("");
   });
 
   it("a path without an extension answers an empty text without a request", async () => {
     await webFs.write("/tmp/noext", new Blob(["x"]));
     expect(await QinIuApi.upload("/tmp/noext", "tok")).toBe("");
-    expect(last("/qiniu/")).toBeUndefined();
+    expect(last("/qiniu")).toBeUndefined();
   });
 });
 

@@ -1,7 +1,7 @@
 import { ApiResult } from "#/http/api_result";
 import { post, postForm } from "#/http/api_call";
 import type { CallOptions } from "#/http/http_util";
-import { toText } from "#/models/model_reader";
+import { toText, type JsonObject } from "#/models/model_reader";
 import { FileModel } from "#/models/file_model";
 import { UploadResultModel } from "#/models/upload_result_model";
 import { LocalFiles } from "#/tools/platform/files";
@@ -31,9 +31,14 @@ export const UploadApi = {
 
   /** The cloud-storage upload token; "" when there is none (also a success without "data"). */
   async getQinIuYuToken(opts: CallOptions = {}): Promise<string> {
-    const body = await post("upload/getQiniuyuToken", { key: "key" }, opts);
-    if (!ApiResult.success(body) || body.data === undefined || body.data === null) return "";
-    return toText(body.data);
+    return (await UploadApi.getQinIuYuTokenReply(opts)).token;
+  },
+
+  /** The token with the reply it came in, for a caller that shows the server's refusal. */
+  async getQinIuYuTokenReply(opts: CallOptions = {}): Promise<{ token: string; reply: JsonObject }> {
+    const reply = await post("upload/getQiniuyuToken", { key: "key" }, opts);
+    const token = !ApiResult.success(reply) || reply.data === undefined || reply.data === null ? "" : toText(reply.data);
+    return { token, reply };
   },
 
   /** Uploads a photo, video or cover; a video carries its cover's file id. File id 0 means failure. */

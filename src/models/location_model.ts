@@ -1,3 +1,4 @@
+import { real } from "#/entity/real_number";
 import { defineModel, f, writeJson, type ModelOf } from "#/models/model_reader";
 
 /** A place; sent as "location" with posts, comments, tribes and login. */
@@ -16,8 +17,9 @@ export const LocationModel = {
   ...LocationModelDef,
   toJson: (m: LocationModel) =>
     writeJson([
-      ["lng", m.lng],
-      ["lat", m.lat],
+      // Reals: a request body prints them with a decimal point (0.0).
+      ["lng", real(m.lng)],
+      ["lat", real(m.lat)],
       ["address", m.address],
       ["province", m.province],
       ["city", m.city],

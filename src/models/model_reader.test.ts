@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { defineModel, f, lazyReader, ModelReadError, writeJson, type Field, type ModelReader } from "#/models/model_reader";
+import { defineModel, editable, f, lazyReader, ModelReadError, writeJson, type Field, type ModelReader } from "#/models/model_reader";
 
 const Item = defineModel("Item", { id: f.int("id"), name: f.text("name") });
 
@@ -195,7 +195,10 @@ describe("the compiled model maker", () => {
       const original = globalThis.Function;
       globalThis.Function = Blocked as unknown as FunctionConstructor;
       try {
-        return defineModel("M", table(), { checked: { age: "int" } });
+        // The maker is made at the first read.
+        const M = defineModel("M", table(), { checked: { age: "int" } });
+        M.fromJson(json);
+        return M;
       } finally {
         globalThis.Function = original;
       }
@@ -207,6 +210,58 @@ describe("the compiled model maker", () => {
       expect(() => M.fromJson({ age: "4" })).toThrow(/"age"/);
       expect(() => M.fromJson({ photo_id: "3" })).toThrow(/"photo_id"/);
     }
+  });
+});
+
+describe("integers beyond 2^53 - 1", () => {
+  const BIG = 2 ** 53 + 2; // what JSON.parse makes of 9007199254740993 and its neighbours
+  it.each<{ name: string; fl: Field<unknown>; value: unknown }>([
+    { name: "an integer field", fl: f.int("k"), value: BIG },
+    { name: "a negative one", fl: f.int("k"), value: -BIG },
+    { name: "a fallback key", fl: f.int(["a", "k"]), value: BIG },
+    { name: "a list of integers", fl: f.ints("k"), value: [1, BIG] },
+    { name: "a decimal integer in a text", fl: f.intText("k"), value: "9007199254740993" },
+  ])("fail the read with a clear error: $name", ({ fl, value }) => {
+    expect(() => readOne(fl, { k: value })).toThrow(/"k(\[1\])?" must be .*integer of at most 2\^53 - 1/);
+  });
+
+  it("also in a checked key that is not kept; the largest exact integer still reads", () => {
+    const M = defineModel("M", { id: f.int("id") }, { checked: { quarn_id: "int" } });
+    expect(() => M.fromJson(JSON.parse('{"quarn_id": 9007199254740993}') as Record<string, unknown>)).toThrow(/"quarn_id"/);
+    expect(M.fromJson({ id: Number.MAX_SAFE_INTEGER }).id).toBe(Number.MAX_SAFE_INTEGER);
+    expect(readOne(f.intText("k"), { k: "-9007199254740991" })).toBe(-Number.MAX_SAFE_INTEGER);
+  });
+});
+
+describe("absent nested models", () => {
+  const Inner = defineModel("Inner", { id: f.int("id"), tags: f.array("tags") });
+  const Outer = defineModel("Outer", { a: f.model("a", Inner), b: f.model("b", Inner) });
+
+  it("share one deep-frozen empty model per field; a present one is read afresh", () => {
+    const [x, y] = [Outer.fromJson({}), Outer.fromJson({ b: null })];
+    expect(x.a).toEqual({ id: 0, tags: [] });
+    expect(x.a).toBe(y.a);
+    expect(x.b).toBe(y.b);
+    expect(Object.isFrozen(x.a) && Object.isFrozen(x.a.tags)).toBe(true);
+    expect(() => x.a.tags.push(1)).toThrow(TypeError);
+    const z = Outer.fromJson({ a: {} });
+    expect(z.a).not.toBe(x.a);
+    expect(Object.isFrozen(z.a)).toBe(false);
+  });
+
+  it("editable gives a changeable copy of the shared one and the model itself otherwise", () => {
+    const x = Outer.fromJson({});
+    x.a = editable(x.a);
+    x.a.id = 7;
+    expect([x.a.id, Outer.fromJson({}).a.id]).toEqual([7, 0]);
+    const own = Outer.fromJson({ a: { id: 1 } }).a;
+    expect(editable(own)).toBe(own);
+  });
+
+  it("plain derived values are read anew for every object", () => {
+    const M = defineModel("M", { n: f.int("n") }, { derive: (m) => ({ label: `#${m.n}` }) });
+    expect([M.fromJson({ n: 1 }), M.fromJson({ n: 2 }), M.fromJson({})].map((m) => m.label)).toEqual(["#1", "#2", "#0"]);
+    expect(Object.keys(M.fromJson({ n: 3 }))).toEqual(["n", "label"]);
   });
 });
 

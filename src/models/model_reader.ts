@@ -7,7 +7,8 @@ import { getDateTime } from "#/tools/time_string";
 // Rules: a missing key and JSON null are the same; a missing value takes the field's default
 // (or fails when required); a present value must have the field's JSON type, else the whole
 // read fails with a ModelReadError. An integer field takes a number with an integral value,
-// a real field any number (JSON cannot tell 116 from 116.0).
+// a real field any number (JSON cannot tell 116 from 116.0). An integer beyond 2^53 - 1 has
+// lost digits in JSON.parse already: it fails the read rather than stand for a wrong id.
 
 export type JsonObject = Record<string, unknown>;
 
@@ -49,7 +50,16 @@ export interface Field<V> {
   read(json: JsonObject, model: string): V;
   /** `read` given the value already looked up under `key` (the fast path of the model maker). */
   take?(value: unknown, json: JsonObject, model: string): V;
+  /**
+   * What the model maker may write out in place of a call: the type test of a present value
+   * and the default of a missing one (a single key, no conversion). Anything else still goes
+   * through `take`, which also makes the error.
+   */
+  readonly inline?: { test: InlineTest; def: string | number | boolean };
 }
+
+/** Type tests the model maker writes out. */
+type InlineTest = "int" | "real" | "text" | "flag";
 
 type Keys = string | readonly string[];
 
@@ -86,25 +96,34 @@ function foundKey(json: JsonObject, keys: readonly string[]): string {
 
 function field<V>(
   keys: Keys,
-  typeName: string,
+  typeName: string | ((v: unknown) => string),
   test: (v: unknown) => boolean,
   fallback: () => V,
   opts: Opts<V> = {},
   map?: (v: unknown) => V,
+  inline?: InlineTest,
 ): Field<V> {
   const first = typeof keys === "string" ? keys : keys[0]!;
   const rest = typeof keys === "string" ? null : keys;
   const { required = false, def } = opts;
+  const plain = inline && !rest && !required && !map;
   const fl: Field<V> = {
     key: first,
+    ...(plain ? { inline: { test: inline, def: (def !== undefined ? def : fallback()) as string | number | boolean } } : {}),
     read: (json, model) => fl.take!(json[first], json, model),
     take(value, json, model) {
       if ((value === undefined || value === null) && rest) value = firstPresent(json, rest);
       if (value === undefined || value === null) {
-        if (required) throw new ModelReadError(model, first, typeName, value);
+        if (required) throw new ModelReadError(model, first, typeof typeName === "string" ? typeName : typeName(value), value);
         return def !== undefined ? def : fallback();
       }
-      if (!test(value)) throw new ModelReadError(model, rest ? foundKey(json, rest) : first, typeName, value);
+      if (!test(value))
+        throw new ModelReadError(
+          model,
+          rest ? foundKey(json, rest) : first,
+          typeof typeName === "string" ? typeName : typeName(value),
+          value,
+        );
       return map ? map(value) : (value as V);
     },
   };
@@ -112,12 +131,31 @@ function field<V>(
 }
 
 const isNumber = (v: unknown) => typeof v === "number" && Number.isFinite(v);
-const isInt = (v: unknown) => typeof v === "number" && Number.isInteger(v);
+const isInt = (v: unknown) => typeof v === "number" && Number.isSafeInteger(v);
+/** What an integer field asks for: a number beyond 2^53 - 1 has lost digits in JSON.parse. */
+const INT = (v: unknown) => (Number.isInteger(v) ? "an integer of at most 2^53 - 1 (a larger one has lost digits)" : "an integer");
+
+/** Deep-frozen: the one empty model that every absent nested model of a field shares. */
+function freezeDeep<T>(v: T): T {
+  if (typeof v === "object" && v !== null && !Object.isFrozen(v)) {
+    Object.freeze(v);
+    for (const x of Object.values(v)) freezeDeep(x);
+  }
+  return v;
+}
+
+/**
+ * A nested model in a form its holder may change in place: the shared frozen empty model of an
+ * absent one becomes a copy of its own (assign the result back to the holder's field).
+ */
+export function editable<T extends object>(m: T): T {
+  return Object.isFrozen(m) ? { ...m } : m;
+}
 
 /** The field kinds. */
 export const f = {
-  int: (keys: Keys, opts?: Opts<number>) => field<number>(keys, "an integer", isInt, () => 0, opts),
-  real: (keys: Keys, opts?: Opts<number>) => field<number>(keys, "a number", isNumber, () => 0, opts),
+  int: (keys: Keys, opts?: Opts<number>) => field<number>(keys, INT, isInt, () => 0, opts, undefined, "int"),
+  real: (keys: Keys, opts?: Opts<number>) => field<number>(keys, "a number", isNumber, () => 0, opts, undefined, "real"),
   text: (keys: Keys, opts?: Opts<string>) =>
     field<string>(
       keys,
@@ -125,6 +163,8 @@ export const f = {
       (v) => typeof v === "string",
       () => "",
       opts,
+      undefined,
+      "text",
     ),
   /** Any present value, converted to its text form. */
   asText: (keys: Keys, opts?: Opts<string>) =>
@@ -143,6 +183,8 @@ export const f = {
       (v) => typeof v === "boolean",
       () => false,
       opts,
+      undefined,
+      "flag",
     ),
   /** A date-time text shortened for display ("2024-05-01 08:30"). */
   time: (keys: Keys, opts?: Opts<string>) =>
@@ -180,39 +222,52 @@ export const f = {
   /** A JSON array of any values, unchecked items. */
   array: (keys: Keys) => field<unknown[]>(keys, "a list", Array.isArray, () => []),
   /** A list of integers. */
-  ints: (keys: Keys) =>
-    ({
-      key: typeof keys === "string" ? keys : keys[0]!,
+  ints: (keys: Keys) => {
+    const list = field<unknown[]>(keys, "a list", Array.isArray, () => []);
+    return {
+      key: list.key,
       read(json: JsonObject, model: string): number[] {
-        const list = field<unknown[]>(keys, "a list", Array.isArray, () => []).read(json, model);
-        return list.map((v, i) => {
-          if (!isInt(v)) throw new ModelReadError(model, `${typeof keys === "string" ? keys : keys[0]}[${i}]`, "an integer", v);
-          return v as number;
-        });
+        const items = list.read(json, model);
+        for (let i = 0; i < items.length; i++)
+          if (!isInt(items[i])) throw new ModelReadError(model, `${list.key}[${i}]`, INT(items[i]), items[i]);
+        return items.slice() as number[];
       },
-    }) satisfies Field<number[]>,
+    } satisfies Field<number[]>;
+  },
   /** A list of models; every item must be an object. */
-  list: <T>(keys: Keys, item: ModelReader<T>) =>
-    ({
-      key: typeof keys === "string" ? keys : keys[0]!,
-      read(json: JsonObject, model: string): T[] {
-        const list = field<unknown[]>(keys, "a list", Array.isArray, () => []).read(json, model);
-        const out: T[] = new Array(list.length);
-        for (let i = 0; i < list.length; i++)
-          out[i] = item.fromJson(asJsonObject(list[i], model, `${typeof keys === "string" ? keys : keys[0]}[${i}]`));
+  list: <T>(keys: Keys, item: ModelReader<T>) => {
+    const list = field<unknown[]>(keys, "a list", Array.isArray, () => []);
+    const fl: Field<T[]> = {
+      key: list.key,
+      read: (json, model) => fl.take!(json[list.key], json, model),
+      take(value, json, model) {
+        const items = list.take!(value, json, model);
+        const out: T[] = new Array(items.length);
+        for (let i = 0; i < items.length; i++) {
+          const v = items[i];
+          if (!isJsonObject(v)) throw new ModelReadError(model, `${list.key}[${i}]`, "an object", v);
+          out[i] = item.fromJson(v);
+        }
         return out;
       },
-    }) satisfies Field<T[]>,
-  /** A nested model; missing reads as the empty model. */
-  model: <T>(keys: Keys, nested: ModelReader<T>) =>
-    field<T>(
+    };
+    return fl;
+  },
+  /**
+   * A nested model; missing reads as the empty model: one deep-frozen empty model shared by
+   * every read of the field (to change it in place, take `editable` of it first).
+   */
+  model: <T>(keys: Keys, nested: ModelReader<T>) => {
+    let empty: T | undefined;
+    return field<T>(
       keys,
       "an object",
       isJsonObject,
-      () => nested.fromJson({}),
+      () => (empty ??= freezeDeep(nested.fromJson({}))),
       {},
       (v) => nested.fromJson(v as JsonObject),
-    ),
+    );
+  },
   /** A nested model that stays absent (null) when missing. */
   optModel: <T>(keys: Keys, nested: ModelReader<T>) =>
     field<T | null>(
@@ -262,8 +317,8 @@ export const f = {
   intText: (keys: Keys, opts?: Opts<number>) =>
     field<number>(
       keys,
-      "a text of a decimal integer",
-      (v) => typeof v === "string" && /^[+-]?\d+$/.test(v),
+      "a text of a decimal integer of at most 2^53 - 1",
+      (v) => typeof v === "string" && /^[+-]?\d+$/.test(v) && Number.isSafeInteger(Number.parseInt(v, 10)),
       () => 0,
       opts,
       (v) => Number.parseInt(v as string, 10),
@@ -365,42 +420,85 @@ function applyDerived(m: object, derived: object): void {
 
 type Builder = (json: JsonObject, model: string) => Record<string, unknown>;
 
+/** The written-out type test of a present value `v`. */
+const TESTS: Record<InlineTest, string> = {
+  int: `typeof v === "number" && Number.isSafeInteger(v)`,
+  real: `typeof v === "number" && Number.isFinite(v)`,
+  text: `typeof v === "string"`,
+  flag: `typeof v === "boolean"`,
+};
+
 /**
  * The object maker of one model: reads the visible fields in table order, then the checked
- * keys. Where the runtime allows it, the maker is compiled once per model from the names in
- * its table (never from input): every object then has one fixed shape and each key one
- * lookup site, which reads several times faster than filling an object key by key.
+ * keys, then adds the derived values (`derived`: their names, when `derive` makes plain
+ * values). Where the runtime allows it, the maker is compiled once per model from the names in
+ * its table (never from input): every object then has one fixed shape, each key one lookup
+ * site, and the plain fields' type tests are written out, which reads several times faster
+ * than filling an object key by key.
  */
 function makeBuilder(
   props: readonly string[],
   readers: ReadonlyArray<Field<unknown>>,
   visible: readonly number[],
   checks: ReadonlyArray<Field<unknown>>,
+  derive: ((m: never) => object) | undefined,
+  derived: readonly string[] | null,
 ): Builder {
-  const generic: Builder = (json, model) => {
-    const m: Record<string, unknown> = {};
-    for (let i = 0; i < visible.length; i++) m[props[visible[i]!]!] = readers[visible[i]!]!.read(json, model);
-    for (let i = 0; i < checks.length; i++) checks[i]!.read(json, model);
-    return m;
+  const generic = genericBuilder(props, readers, visible, checks, derive);
+  if ([...visible.map((i) => props[i]!), ...(derived ?? [])].includes("__proto__") || (derive && !derived)) return generic;
+  const q = JSON.stringify;
+  const value = (list: string, fl: Field<unknown>, i: number) => {
+    if (fl.inline) {
+      const { test, def } = fl.inline;
+      return `((v = j[${q(fl.key)}]) === undefined || v === null ? ${q(def)} : ${TESTS[test]} ? v : ${list}[${i}].take(v, j, n))`;
+    }
+    return fl.take && fl.key ? `${list}[${i}].take(j[${q(fl.key)}], j, n)` : `${list}[${i}].read(j, n)`;
   };
-  if (visible.some((i) => props[i] === "__proto__")) return generic;
-  const call = (list: string, fl: Field<unknown>, i: number) =>
-    fl.take && fl.key ? `${list}[${i}].take(j[${JSON.stringify(fl.key)}], j, n)` : `${list}[${i}].read(j, n)`;
+  const check = (fl: Field<unknown>, i: number) =>
+    fl.inline
+      ? `(v = j[${q(fl.key)}]) === undefined || v === null || ${TESTS[fl.inline.test]} || c[${i}].take(v, j, n);`
+      : `${value("c", fl, i)};`;
   const body = [
-    `const m = {${visible.map((i) => `${JSON.stringify(props[i])}: ${call("r", readers[i]!, i)}`).join(", ")}};`,
-    ...checks.map((c, i) => `${call("c", c, i)};`),
+    "let v;",
+    `const m = {${visible.map((i) => `${q(props[i])}: ${value("r", readers[i]!, i)}`).join(", ")}};`,
+    ...checks.map(check),
+    ...(derived ? ["const d = D(m);", ...derived.map((k) => `m[${q(k)}] = d[${q(k)}];`)] : []),
     "return m;",
   ].join("\n");
   try {
-    const make = new Function("r", "c", `return function (j, n) {\n${body}\n};`) as (
+    const make = new Function("r", "c", "D", `return function (j, n) {\n${body}\n};`) as (
       r: ReadonlyArray<Field<unknown>>,
       c: ReadonlyArray<Field<unknown>>,
+      d: typeof derive,
     ) => Builder;
-    return make(readers, checks);
+    return make(readers, checks, derive);
   } catch {
     // A content security policy without 'unsafe-eval'.
     return generic;
   }
+}
+
+/** The object maker that reads field by field through the table (nothing compiled). */
+function genericBuilder(
+  props: readonly string[],
+  readers: ReadonlyArray<Field<unknown>>,
+  visible: readonly number[],
+  checks: ReadonlyArray<Field<unknown>>,
+  derive: ((m: never) => object) | undefined,
+): Builder {
+  return (json, model) => {
+    const m: Record<string, unknown> = {};
+    for (let i = 0; i < visible.length; i++) m[props[visible[i]!]!] = readers[visible[i]!]!.read(json, model);
+    for (let i = 0; i < checks.length; i++) checks[i]!.read(json, model);
+    if (derive) applyDerived(m, derive(m as never));
+    return m;
+  };
+}
+
+/** The names of the values `derive` makes, or null when it makes getters (computed on each read). */
+function plainDerived(made: object): string[] | null {
+  const descriptors = Object.getOwnPropertyDescriptors(made);
+  return Object.values(descriptors).some((d) => d.get) ? null : Object.keys(descriptors);
 }
 
 /** Builds a model's reader from its field table. */
@@ -415,17 +513,32 @@ export function defineModel<F extends Record<string, Field<unknown>>, X extends 
   const readers = entries.map(([, fl]) => fl);
   const hidden = readers.flatMap((fl, i) => (fl.hidden ? [i] : []));
   const checks = Object.entries(options.checked ?? {}).map(([k, kind]) => (typeof kind === "string" ? kindFields[kind](k) : kind));
-  const build = makeBuilder(
-    props,
-    readers,
-    readers.flatMap((fl, i) => (fl.hidden ? [] : [i])),
-    checks,
-  );
-  const derive = options.derive;
+  const visible = readers.flatMap((fl, i) => (fl.hidden ? [] : [i]));
+  const derive = options.derive as ((m: never) => object) | undefined;
+  // Made at the first read, when the derived values' names are known: start-up compiles nothing.
+  let build: Builder | undefined;
+  const generic = genericBuilder(props, readers, visible, checks, derive);
+  const first: Builder = (json, model) => {
+    // An empty map (the empty model of an absent nested one) is read once: nothing to compile.
+    for (const key in json) if (Object.hasOwn(json, key)) return compile(json, model);
+    return generic(json, model);
+  };
+  const compile: Builder = (json, model) => {
+    const plain = makeBuilder(props, readers, visible, checks, undefined, null);
+    if (!derive) {
+      build = plain;
+      return plain(json, model);
+    }
+    const m = plain(json, model);
+    const made = derive(m as never);
+    build = makeBuilder(props, readers, visible, checks, derive, plainDerived(made));
+    applyDerived(m, made);
+    return m;
+  };
   const def: ModelDef<M> = {
     name,
     fromJson(json: JsonObject): M {
-      const m = build(json, name);
+      const m = (build ?? first)(json, name);
       for (let i = 0; i < hidden.length; i++) {
         const at = hidden[i]!;
         Object.defineProperty(m, props[at]!, {
@@ -435,7 +548,6 @@ export function defineModel<F extends Record<string, Field<unknown>>, X extends 
           configurable: true,
         });
       }
-      if (derive) applyDerived(m, derive(m as FieldsOf<F>));
       return m as M;
     },
     read(json: unknown): M {
@@ -446,7 +558,13 @@ export function defineModel<F extends Record<string, Field<unknown>>, X extends 
     },
     readList(json: unknown): M[] {
       if (!Array.isArray(json)) throw new ModelReadError(name, "(list)", "a list", json);
-      return json.map((item, i) => def.fromJson(asJsonObject(item, name, `[${i}]`)));
+      const out: M[] = new Array(json.length);
+      for (let i = 0; i < json.length; i++) {
+        const item: unknown = json[i];
+        if (!isJsonObject(item)) throw new ModelReadError(name, `[${i}]`, "an object", item);
+        out[i] = def.fromJson(item);
+      }
+      return out;
     },
   };
   return def;

@@ -35,6 +35,19 @@ describe("report and AI", () => {
 
   it("a page given as a number takes its digits", () => expect(ReportDataModel.fromJson({ data: [12] }).images).toEqual([`${H5}12`]));
 
+  it.each([
+    ["http://127.0.0.1:45741", "report/1.png"],
+    ["http://127.0.0.1:45741", "/report/1.png"],
+    ["http://127.0.0.1:45741/", "report/1.png"],
+    ["http://127.0.0.1:45741/", "/report/1.png"],
+  ])("host %s and page %s join with one slash", (h5, path) => {
+    Env.h5Host = h5;
+    expect(ReportDataModel.fromJson({ data: [path], cover_urls: [path] })).toMatchObject({
+      images: ["http://127.0.0.1:45741/report/1.png"],
+      coverUrls: ["http://127.0.0.1:45741/report/1.png"],
+    });
+  });
+
   it("a report without covers or course has none", () =>
     expect(ReportDataModel.fromJson({ data: ["a.png"] })).toMatchObject({
       coverUrls: [],

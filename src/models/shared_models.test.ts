@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { real } from "#/entity/real_number";
 import { ModelReadError } from "#/models/model_reader";
 import { CategoryModel, CategoryModelList } from "#/models/category_model";
 import { FileModel } from "#/models/file_model";
@@ -54,7 +55,8 @@ describe("LocationModel", () => {
   it("an empty place writes seven keys, address third", () => {
     const json = LocationModel.toJson(LocationModel.fromJson({}));
     expect(Object.keys(json)).toEqual(["lng", "lat", "address", "province", "city", "area", "address_detail"]);
-    expect(json).toEqual({ lng: 0, lat: 0, address: "", province: "", city: "", area: "", address_detail: "" });
+    // The coordinates go as reals, which a request body writes as 0.0.
+    expect(json).toEqual({ lng: real(0), lat: real(0), address: "", province: "", city: "", area: "", address_detail: "" });
   });
 
   it.each([116, 116.0, 116.25])("lng %d is a real number", (lng) => expect(LocationModel.fromJson({ lng }).lng).toBe(lng));
@@ -71,7 +73,7 @@ describe("LocationModel", () => {
       area: "栖霞区",
       address_detail: "仙林大道 1 号",
     };
-    expect(LocationModel.toJson(LocationModel.fromJson(json))).toEqual(json);
+    expect(LocationModel.toJson(LocationModel.fromJson(json))).toEqual({ ...json, lng: real(118.9), lat: real(32.1) });
   });
 });
 

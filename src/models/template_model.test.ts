@@ -235,12 +235,23 @@ describe("the account password stays out of text forms", () => {
     { name: "a sign-up holding the template", text: () => JSON.stringify(TemplateBaoMingModel.fromJson({ template: fx.TemplateModel })) },
   ])("$name", ({ text }) => expect(text()).not.toContain(PASSWORD));
 
-  it("the field still holds it for the call that sends it", () => {
-    const t = template();
-    expect(t.accountPwd).toBe(PASSWORD);
-    expect(Object.keys(t)).not.toContain("accountPwd");
-    t.accountPwd = "";
-    expect(TemplateModel.toJson(t).account_pwd).toBe("");
+  it.each([
+    { name: "the template as read", copy: (t: TemplateModel) => t },
+    { name: "a copy made by spreading, as a state update does", copy: (t: TemplateModel) => ({ ...t, title: "新标题" }) },
+    { name: "a copy of a copy", copy: (t: TemplateModel) => ({ ...{ ...t }, items: [...t.items] }) },
+    { name: "Object.assign into a new object", copy: (t: TemplateModel) => Object.assign({}, t) },
+  ])("$name sends the password back as it came", ({ copy }) => {
+    const written = TemplateModel.toJson(copy(template()));
+    expect(written.account_pwd).toBe(PASSWORD);
+    expect(Object.keys(written)).toHaveLength(23);
+  });
+
+  it("a template that has lost its password sends no password, never an empty one over the server's", () => {
+    const lost = { ...template(), accountPwd: undefined } as unknown as TemplateModel;
+    const written = TemplateModel.toJson(lost);
+    expect(written).not.toHaveProperty("account_pwd");
+    expect(written.account_id).toBe(template().accountId);
+    expect(TemplateModel.toJson(TemplateModel.fromJson({})).account_pwd).toBe("");
   });
 });
 

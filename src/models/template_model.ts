@@ -2,6 +2,7 @@ import { Env } from "#/config/env";
 import { authorFromTop } from "#/models/author_fallback";
 import { FileModel } from "#/models/file_model";
 import { defineModel, f, writeJson, type ModelOf } from "#/models/model_reader";
+import { SecretText, secretText } from "#/models/secret_text";
 import { UserModel } from "#/models/user_model";
 
 /** The image path of an address on the image host, as the server stores it. */
@@ -84,8 +85,8 @@ const TemplateModelDef = defineModel("TemplateModel", {
   isSaveTemplate: f.flag("is_save_template"),
   isNeedFeedback: f.flag("is_need_feedback"),
   accountId: f.text("account_id"),
-  /** Sent back as it came; never shown. */
-  accountPwd: f.secret("account_pwd"),
+  /** Sent back as it came; never shown. Its holder survives copies of the template. */
+  accountPwd: secretText("account_pwd"),
   userNumber: f.int("user_number"),
   friendNumber: f.int("friend_number"),
   photos: f.list("photos", FileModel),
@@ -118,8 +119,8 @@ export const TemplateModel = {
       ["is_save_template", m.isSaveTemplate],
       ["template_form_type_id", m.templateFormTypeId],
       ["account_id", m.accountId],
-      // A copy made by spreading the model has lost the hidden field: the key still goes.
-      ["account_pwd", m.accountPwd ?? ""],
+      // A template that has lost its password (built by hand) sends none, rather than "" over the server's.
+      ...(m.accountPwd instanceof SecretText ? [["account_pwd", m.accountPwd.reveal()] as const] : []),
       [
         "photos",
         m.photos.map((p) =>

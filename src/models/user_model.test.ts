@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
 import { ModelReadError } from "#/models/model_reader";
 import { UserModel } from "#/models/user_model";
@@ -33,12 +34,18 @@ describe("UserModel.fromJson", () => {
 
   it("the member number is the user id plus 202300000", () => expect(UserModel.fromJson({ user_id: 7 }).userNo).toBe("202300007"));
 
-  it("the wallet password can be tested but stays out of JSON texts and copies", () => {
+  it.each([
+    [{ wallet_password: "pw-hash" }, true],
+    [{ wallet_password: "" }, false],
+    [{}, false],
+  ])("%j: a pay password is set: %s", (json, want) => expect(UserModel.fromJson({ user_id: 1, ...json }).hasWalletPassword).toBe(want));
+
+  it("keeps no text of the wallet password, not even hidden", () => {
     const u = UserModel.fromJson({ user_id: 1, wallet_password: "pw-hash" });
-    expect(u.walletPassword).not.toBe("");
-    expect(UserModel.fromJson({}).walletPassword).toBe("");
+    const held = Object.getOwnPropertyNames(u).map((k) => (u as unknown as Record<string, unknown>)[k]);
+    expect(held).not.toContain("pw-hash");
     expect(JSON.stringify(u)).not.toContain("pw-hash");
-    expect(Object.keys(u)).not.toContain("walletPassword");
+    expect(inspect(u, { showHidden: true })).not.toContain("pw-hash");
   });
 
   it("a wallet password that is no text fails", () => expect(() => UserModel.fromJson({ wallet_password: 1 })).toThrow(ModelReadError));

@@ -58,11 +58,8 @@ const UserModelDef = defineModel(
     isRiderForbit: f.flag("is_rider_forbit"),
     isAdminScanUser: f.flag("is_admin_scan_user"),
     riderForbitDatetime: f.text("rider_forbit_datetime"),
-    /**
-     * Only tested for emptiness (a pay password is set); never shown, logged or stored. Kept
-     * out of JSON texts and object copies: test it on the model as read.
-     */
-    walletPassword: f.secret("wallet_password"),
+    /** A wallet pay password has been set ("wallet_password" is not empty); its text is not kept. */
+    hasWalletPassword: f.map(f.text("wallet_password"), (text) => text !== ""),
     reportPdfUrl: f.text("report_pdf_url"),
     skillTags: f.split("skill_tags", ";"),
   },

@@ -1,6 +1,7 @@
 import { Env } from "#/config/env";
 import { FileModel } from "#/models/file_model";
 import { defineModel, f, type ModelOf } from "#/models/model_reader";
+import { joinUrl } from "#/tools/join_url";
 
 /** The course media laid over the report's pages (only when `is_practice`). */
 const ReportCourseModelDef = defineModel("ReportCourseModel", {
@@ -17,8 +18,8 @@ export type ReportCourseModel = ModelOf<typeof ReportCourseModelDef>;
 
 export const ReportCourseModel = { ...ReportCourseModelDef };
 
-/** Paths on the H5 host as full addresses. */
-const onH5Host = (paths: string[]) => paths.map((p) => Env.h5Host + p);
+/** Paths on the H5 host as full addresses: host and path with one "/" between. */
+const onH5Host = (paths: string[]) => paths.map((p) => joinUrl(Env.h5Host, p));
 
 /** The student practice report: its page images, covers and course media. */
 const ReportDataModelDef = defineModel(

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startFakeServer, type FakeServer } from "../../fake_server/server.ts";
 import { modules } from "../../fake_server/modules/index.ts";
 import { h5Pages } from "../../fake_server/pages.ts";
+import { partUploads, storedObjects } from "../../fake_server/modules/upload.ts";
 import { Env } from "#/config/env";
 
 /**
@@ -23,4 +24,9 @@ export function useFakeApi(): { readonly server: FakeServer } {
       return holder.server;
     },
   };
+}
+
+/** What the fake cloud storage holds: stored objects by key, and part uploads not completed. */
+export function fakeStorage(server: FakeServer) {
+  return { objects: storedObjects(server.db), pending: partUploads(server.db).byId };
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ModelReadError, type JsonObject } from "#/models/model_reader";
+import { SecretText } from "#/models/secret_text";
 
 /** A model family's fixture file: model name to one full object with every key. */
 export function modelFixtures(family: string): Record<string, JsonObject> {
@@ -38,6 +39,8 @@ function wrongType(v: unknown): unknown {
 }
 
 const props = (m: object) => Object.keys(m) as string[];
+/** A field's value as compared here: a secret by its text. */
+const valueOf = (m: JsonObject, k: string): unknown => (m[k] instanceof SecretText ? m[k].reveal() : m[k]);
 
 /**
  * The rules every model follows: an empty map reads all defaults, the full fixture fills every
@@ -48,8 +51,8 @@ export function describeModels(title: string, cases: ModelCase[]): void {
     it.each(cases)("$name: an empty map reads the defaults", ({ reader, emptyExcept = {} }) => {
       const m = reader.fromJson({}) as JsonObject;
       for (const k of props(m)) {
-        if (k in emptyExcept) expect(m[k], k).toEqual(emptyExcept[k]);
-        else expect(isPlainDefault(m[k]), `${k} = ${JSON.stringify(m[k])}`).toBe(true);
+        if (k in emptyExcept) expect(valueOf(m, k), k).toEqual(emptyExcept[k]);
+        else expect(isPlainDefault(valueOf(m, k)), `${k} = ${JSON.stringify(m[k])}`).toBe(true);
       }
       for (const k of Object.keys(emptyExcept)) expect(props(m), k).toContain(k);
     });
@@ -58,8 +61,8 @@ export function describeModels(title: string, cases: ModelCase[]): void {
       const empty = reader.fromJson({}) as JsonObject;
       const m = reader.fromJson(full) as JsonObject;
       for (const k of props(m)) {
-        if (fullSame.includes(k)) expect(m[k], k).toEqual(empty[k]);
-        else expect(m[k], k).not.toEqual(empty[k]);
+        if (fullSame.includes(k)) expect(valueOf(m, k), k).toEqual(valueOf(empty, k));
+        else expect(valueOf(m, k), k).not.toEqual(valueOf(empty, k));
       }
     });
 

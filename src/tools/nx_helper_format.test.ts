@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { md5Str } from "#/tools/md5";
 import { NxHelper } from "#/connected/nx_helper";
 import { NxHelperFormat as F } from "#/tools/nx_helper_format";
 import { SpKeys } from "#/tools/sp_keys";
@@ -148,7 +149,7 @@ describe("texts", () => {
     ["", "d41d8cd98f00b204e9800998ecf8427e"],
     ["abc", "900150983cd24fb0d6963f7d28e17f72"],
     ["中文", "a7bac2239fcdcb3a067903d8077c4a07"],
-  ])("md5Str(%j) digests the UTF-8 bytes", (text, want) => expect(F.md5Str(text)).toBe(want));
+  ])("md5Str(%j) digests the UTF-8 bytes", (text, want) => expect(md5Str(text)).toBe(want));
 });
 
 describe("getUUID", () => {

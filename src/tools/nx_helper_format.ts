@@ -1,5 +1,4 @@
 import dayjs from "dayjs";
-import SparkMD5 from "spark-md5";
 import { v1 as uuidV1 } from "uuid";
 import { SubTimeModel } from "#/entity/subtime_model";
 import { SpKeys } from "#/tools/sp_keys";
@@ -140,11 +139,6 @@ export const NxHelperFormat = {
   /** An 11-digit phone number with its middle four masked: "138****5678". */
   hideNumber(tel: string): string {
     return tel.length === 11 ? `${tel.slice(0, 3)}****${tel.slice(7)}` : tel;
-  },
-
-  /** MD5 of the text's UTF-8 bytes, 32 lower-case hex digits. */
-  md5Str(text: string): string {
-    return SparkMD5.hash(text);
   },
 
   /** The install id: made once (time-based UUID) and kept under "APP_UUID". */

@@ -38,8 +38,8 @@ export function ZoomPager(props: ZoomPagerProps) {
   });
 
   const lastTap = useRef<PointerEvent | null>(null);
-  const taps = useTapOrDoubleTap(
-    () => callbacks.current.onTap?.(swiperRef.current?.activeIndex ?? 0),
+  const taps = useTapOrDoubleTap<number>(
+    (index) => callbacks.current.onTap?.(index),
     () => {
       const sw = swiperRef.current;
       if (!sw || !zoomable(sw.activeIndex)) return;
@@ -76,10 +76,10 @@ export function ZoomPager(props: ZoomPagerProps) {
           setCurrent(sw.activeIndex);
           callbacks.current.onPageChanged?.(sw.activeIndex);
         }}
-        onClick={(_sw, e) => {
+        onClick={(sw, e) => {
           if (longPress.fired()) return;
           lastTap.current = e as PointerEvent;
-          taps.tap();
+          taps.tap(sw.activeIndex);
         }}
         onDoubleTap={(_sw, e) => {
           lastTap.current = e as PointerEvent;

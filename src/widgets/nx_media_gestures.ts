@@ -64,9 +64,10 @@ export function useLongPress(onLongPress: () => void) {
 
 /**
  * Tells single taps from double taps: `tap` runs when no second tap follows within 300 ms;
- * `double` runs on the second one.
+ * `double` runs on the second one. A single tap answers the value it was given when the finger
+ * lifted (what was under it then), not what is under it 300 ms later.
  */
-export function useTapOrDoubleTap(onTap: () => void, onDoubleTap?: () => void) {
+export function useTapOrDoubleTap<T = void>(onTap: (value: T) => void, onDoubleTap?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tapRef = useRef(onTap);
   const doubleRef = useRef(onDoubleTap);
@@ -76,9 +77,9 @@ export function useTapOrDoubleTap(onTap: () => void, onDoubleTap?: () => void) {
   }, [onTap, onDoubleTap]);
   useEffect(() => () => clearTimeout(timer.current), []);
   return {
-    tap() {
+    tap(value: T) {
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => tapRef.current(), 300);
+      timer.current = setTimeout(() => tapRef.current(value), 300);
     },
     doubleTap() {
       clearTimeout(timer.current);

@@ -1,7 +1,6 @@
 import { NxHelperDevice, readSaveReply } from "#/widgets/nx_helper_device";
 import { getHttpImageUrl } from "#/widgets/nx_helper_image";
 import { PermissionHelper } from "#/widgets/permission_helper";
-import { showCupertinoChoose } from "#/widgets/picker_helper_dialogs";
 import type { PageContext } from "#/widgets/picker_helper_host";
 import { pickAlbum } from "#/tools/platform/album";
 import { LocalFiles, joinPath } from "#/tools/platform/files";
@@ -14,7 +13,9 @@ export const VIDEO_SAVE_PURPOSE = "如果不同意，则将无法保存视频。
 
 export const MediaServices = {
   /** The action sheet: 1-based choice, 0 for "取消", undefined when dismissed. */
-  choose(context: PageContext | null, options: string[]): Promise<number | undefined> {
+  async choose(context: PageContext | null, options: string[]): Promise<number | undefined> {
+    // The sheet's code loads when a sheet is first asked for.
+    const { showCupertinoChoose } = await import("#/widgets/picker_helper_dialogs");
     return showCupertinoChoose(context, options);
   },
 

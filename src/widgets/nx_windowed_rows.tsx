@@ -86,12 +86,14 @@ export function NxWindowedRows<T>({
       width: typeof window === "undefined" ? 0 : window.innerWidth,
       height: typeof window === "undefined" ? 0 : window.innerHeight,
     },
-    // A row hidden with its page (a tab out of view) keeps the height it had.
+    // A row is measured by the resize observer once laid out, never by a layout forced while
+    // rows are added; a row hidden with its page (a tab out of view) keeps the height it had.
     measureElement: (el, entry, instance) => {
-      if (el.isConnected && el.getClientRects().length > 0) return measureElement(el, entry, instance);
-      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimateRowHeight;
+      const kept = () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimateRowHeight;
+      if (!entry) return kept();
+      const size = measureElement(el, entry, instance);
+      return size === 0 && el.getClientRects().length === 0 ? kept() : size;
     },
-    useAnimationFrameWithResizeObserver: true,
   });
 
   useLayoutEffect(() => {

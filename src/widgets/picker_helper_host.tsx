@@ -109,6 +109,14 @@ class Once {
   }
 }
 
+/** The sheets on screen, by the function that closes each. */
+const openSheets = new Set<(value?: unknown) => void>();
+
+/** Closes every sheet on screen with no value, as when the stack under them goes (a login that ended). */
+export function closeAllSheets(): void {
+  for (const close of [...openSheets]) close(undefined);
+}
+
 function Sheet(props: {
   options: SheetOptions;
   onClosed: (value: unknown) => void;
@@ -131,9 +139,11 @@ function Sheet(props: {
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     const release = claimSystemBack(() => close(undefined));
+    openSheets.add(close);
     return () => {
       cancelAnimationFrame(frame);
       release();
+      openSheets.delete(close);
     };
   }, [close]);
 

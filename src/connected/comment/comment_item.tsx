@@ -14,7 +14,7 @@ import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext, type PageContext } from "#/widgets/picker_helper_host";
 import { useLongPress } from "#/widgets/nx_media_gestures";
 import { NxZanButton } from "#/connected/nx_zan_button";
-import { endSpinner, showRefusal } from "#/connected/action_feedback";
+import { endSpinner, showFailure } from "#/connected/action_feedback";
 import { openCommentReply } from "#/connected/comment/comment_reply";
 import {
   addReply,
@@ -69,11 +69,11 @@ async function remove(row: RowContext, target: CommentModel): Promise<void> {
     reply = await CommentApi.deleteComment(target.commentId);
   } catch (e) {
     console.debug("comment delete", e);
-    GlobalOverlay.showToast("删除失败");
+    showFailure(e, "删除失败");
     return;
   }
   endSpinner();
-  if (!reply.success) return showRefusal(reply, "删除失败");
+  if (!reply.success) return showFailure(reply, "删除失败");
   if (removeReply(row.root, target) && row.ctx.mounted) row.redraw();
   row.props.onDelete(target.commentId);
 }

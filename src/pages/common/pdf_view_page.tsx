@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from "pdfjs-dist";
+import { AnnotationLayer, getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+import { Env } from "#/config/env";
+import { H5Helper } from "#/connected/h5_helper";
+import { PdfLinkService, pdfLinkTarget } from "#/pages/common/pdf_links";
+import { pickLauncher } from "#/tools/platform/launcher";
 import { isLocalFile } from "#/widgets/nx_helper_image";
 import { getFileName } from "#/connected/file_helper";
 import { Downloads } from "#/tools/platform/downloads";
@@ -9,9 +13,10 @@ import { joinPath, LocalFiles, safeFileName } from "#/tools/platform/files";
 import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { CENTER_LAYER } from "#/widgets/nx_style";
+import "./pdf_view_page.css";
 
-// One PDF document full screen, its pages one under the other, each fitted whole. A web
-// address is first downloaded into the documents folder.
+// One PDF document full screen, its pages one under the other, each fitted whole, with its
+// links over them. A web address is first downloaded into the documents folder.
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -41,15 +46,19 @@ interface PageSize {
 /** The scale that fits a page whole into the box (fit policy "both"). */
 export const fitBoth = (page: PageSize, box: PageSize) => Math.min(box.width / page.width, box.height / page.height);
 
+type AnnotationLinks = ConstructorParameters<typeof AnnotationLayer>[0]["linkService"];
+
 function PdfPageView(props: {
   doc: PDFDocumentProxy;
   index: number;
   size: PageSize;
   box: PageSize;
+  links: PdfLinkService;
   onError: (page: number, e: unknown) => void;
 }) {
-  const { doc, index, size, box, onError } = props;
+  const { doc, index, size, box, links, onError } = props;
   const canvas = useRef<HTMLCanvasElement>(null);
+  const annotations = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(false);
   const scale = fitBoth(size, box);
@@ -77,6 +86,27 @@ function PdfPageView(props: {
         c.height = Math.floor(viewport.height);
         task = page.render({ canvas: c, viewport });
         await task.promise;
+        // The links of the page, drawn over it at its displayed size.
+        const div = annotations.current;
+        if (cancelled || !div) return;
+        const list = await page.getAnnotations({ intent: "display" });
+        if (cancelled || !list.length) return;
+        const shown = page.getViewport({ scale }).clone({ dontFlip: true });
+        const linkService = links as unknown as AnnotationLinks;
+        div.replaceChildren();
+        const layer = new AnnotationLayer({
+          div,
+          page,
+          viewport: shown,
+          linkService,
+          accessibilityManager: null,
+          annotationCanvasMap: null,
+          annotationEditorUIManager: null,
+          structTreeLayer: null,
+          commentManager: null,
+          annotationStorage: doc.annotationStorage,
+        });
+        await layer.render({ annotations: list, viewport: shown, div, page, linkService, renderForms: false, enableScripting: false });
       } catch (e) {
         if (!cancelled && !(e instanceof Error && e.name === "RenderingCancelledException")) onError(index, e);
       }
@@ -85,9 +115,11 @@ function PdfPageView(props: {
       cancelled = true;
       task?.cancel();
     };
-  }, [visible, doc, index, scale, onError]);
+  }, [visible, doc, index, scale, links, onError]);
 
-  const style: CSSProperties = { width: size.width * scale, height: size.height * scale, display: "block", background: "#fff" };
+  const shown = { width: size.width * scale, height: size.height * scale };
+  const style: CSSProperties = { ...shown, display: "block", background: "#fff" };
+  const sheet = { ...shown, position: "relative", "--total-scale-factor": scale } as CSSProperties;
   return (
     <div
       ref={holder}
@@ -95,26 +127,35 @@ function PdfPageView(props: {
       data-page={index + 1}
       style={{ height: box.height, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
-      <canvas ref={canvas} style={style} aria-label={`第${index + 1}页`} />
+      <div style={sheet}>
+        <canvas ref={canvas} style={style} aria-label={`第${index + 1}页`} />
+        <div ref={annotations} className="nx-pdf-links" />
+      </div>
     </div>
   );
 }
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** The viewer: draws the document at `path`; reports rendered, page changes and errors. */
+/**
+ * The viewer: draws the document at `path`, starting at `defaultPage` (0-based); reports
+ * rendered, page changes, tapped addresses and errors.
+ */
 function PdfViewer(props: {
   path: string;
   defaultPage: number;
   onRender: (pages: number) => void;
   onPageChanged: (page: number, total: number) => void;
+  onLinkHandler: (url: string) => void;
   onError: (e: unknown) => void;
   onPageError: (page: number, e: unknown) => void;
 }) {
-  const { path, onRender, onError } = props;
+  const { path, onRender, onError, onLinkHandler } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const [doc, setDoc] = useState<{ proxy: PDFDocumentProxy; sizes: PageSize[] } | null>(null);
+  const [doc, setDoc] = useState<{ proxy: PDFDocumentProxy; sizes: PageSize[]; links: PdfLinkService } | null>(null);
   const [box, setBox] = useState<PageSize>({ width: 0, height: 0 });
+  const current = useRef(props.defaultPage);
+  const started = useRef(false);
 
   useEffect(() => {
     let cancelled = false;
@@ -129,7 +170,13 @@ function PdfViewer(props: {
           sizes.push({ width: vp.width, height: vp.height });
         }
         if (cancelled) return;
-        setDoc({ proxy, sizes });
+        const links = new PdfLinkService(proxy, {
+          openUrl: onLinkHandler,
+          // Every page stands in a box as high as the viewer.
+          goToPage: (index) => scroller.current?.scrollTo({ top: index * scroller.current.clientHeight }),
+          currentPage: () => current.current,
+        });
+        setDoc({ proxy, sizes, links });
         onRender(proxy.numPages);
       } catch (e) {
         if (!cancelled) onError(e);
@@ -139,7 +186,7 @@ function PdfViewer(props: {
       cancelled = true;
       void proxy?.destroy();
     };
-  }, [path, onRender, onError]);
+  }, [path, onRender, onError, onLinkHandler]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -152,7 +199,15 @@ function PdfViewer(props: {
   }, []);
 
   const total = doc?.sizes.length ?? 0;
-  const current = useRef(props.defaultPage);
+  // Once the pages stand at their size, the viewer opens at its default page.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !total || !box.height || started.current) return;
+    started.current = true;
+    const page = Math.max(0, Math.min(total - 1, Math.trunc(props.defaultPage)));
+    el.scrollTop = page * box.height;
+  }, [total, box.height, props.defaultPage]);
+
   const onScroll = () => {
     const el = scroller.current;
     if (!el || !box.height || !total) return;
@@ -172,18 +227,32 @@ function PdfViewer(props: {
     >
       {doc &&
         box.height > 0 &&
-        doc.sizes.map((size, i) => <PdfPageView key={i} doc={doc.proxy} index={i} size={size} box={box} onError={props.onPageError} />)}
+        doc.sizes.map((size, i) => (
+          <PdfPageView key={i} doc={doc.proxy} index={i} size={size} box={box} links={doc.links} onError={props.onPageError} />
+        ))}
     </div>
   );
 }
 
-export function PdfViewPage({ path: location }: { path: string }) {
+/** Opens a tapped address: the H5 host's pages in the app's web view, others outside the app. */
+function openLink(url: string): void {
+  console.debug("goto uri: " + url);
+  const target = pdfLinkTarget(url, Env.h5Host);
+  if (target === "inside") void H5Helper.openWebView(url);
+  else if (target === "outside")
+    void pickLauncher()
+      .open(url)
+      .catch((e: unknown) => console.warn("open outside failed", e));
+}
+
+/** `page`: the page to open at (0-based). */
+export function PdfViewPage({ path: location, page = 0 }: { path: string; page?: number }) {
   const local = isLocalFile(location);
   const [localPath, setLocalPath] = useState(local ? location : "");
   const [title] = useState(local ? getFileName(location) : "");
   const [ready, setReady] = useState(false);
   const [error, setError] = useState("");
-  const [currentPage, setCurrentPage] = useState(0);
+  const [currentPage, setCurrentPage] = useState(page);
 
   useEffect(() => {
     if (local) return;
@@ -208,10 +277,11 @@ export function PdfViewPage({ path: location }: { path: string }) {
       console.debug(text);
       setError(text);
     },
-    onPageChanged: (page: number, total: number) => {
-      console.debug("page change: " + page + "/" + total);
-      setCurrentPage(page);
+    onPageChanged: (shown: number, total: number) => {
+      console.debug("page change: " + shown + "/" + total);
+      setCurrentPage(shown);
     },
+    onLinkHandler: openLink,
   }));
 
   return (

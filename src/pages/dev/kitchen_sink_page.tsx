@@ -27,6 +27,7 @@ function fileSummary(f: FileModel) {
     fileId: f.fileId,
     fileType: f.fileType,
     fileName: f.fileName,
+    originalFileName: f.originalFileName,
     fileExt: f.fileExt,
     fileUrl: f.fileUrl,
     coverUrl: f.coverUrl,
@@ -156,7 +157,9 @@ export function KitchenSinkPage() {
             const v = await PickerHelper.takeVideo(ctx);
             return v ? keep([v]) : undefined;
           })}
-          {btn("选择文件", () => PickerHelper.chooseFilesDialog(["pdf", "doc", "docx", "txt"]))}
+          {btn("选择文件", async () =>
+            keep(await Promise.all((await PickerHelper.chooseFilesDialog(["pdf", "doc", "docx", "txt"])).map(PickerHelper.documentFile))),
+          )}
           {btn("查看图库", () => FileGalleryHelper.showImages(ctx, ["upload/kitchen/sample.png", "upload/kitchen/sample.png"]))}
         </Section>
         <Section title="相册">

@@ -17,7 +17,6 @@ import { UniLinkSdk } from "#/connected/uni_link_sdk";
 import { UpGradeHelper } from "#/connected/upgrade_helper";
 import { WxHelper } from "#/connected/wx_helper";
 import { NxBottomRoundFlowMenu, NxBottomRoundFlowMenuController, type NxShakeMenu } from "#/widgets/nx_bottom_round_flow_menu";
-import { NxGuideWidget } from "#/widgets/nx_guide_widget";
 import { shouldShowGuide } from "#/widgets/nx_guide_rules";
 import { NxSafeArea } from "#/widgets/nx_safe_area";
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
@@ -93,9 +92,12 @@ export function DeskPage() {
         SpUtil.getInt(SpKeys.nowStepId),
       );
       if (show) {
+        // The guide and its pictures load only when it is shown.
         guideTimer = setTimeout(() => {
-          if (alive.current)
-            OverlayEntryHelper.showOverlay(ctx, { child: <NxGuideWidget onClose={() => OverlayEntryHelper.removeOverlay()} /> });
+          void import("#/widgets/nx_guide_widget").then(({ NxGuideWidget }) => {
+            if (alive.current)
+              OverlayEntryHelper.showOverlay(ctx, { child: <NxGuideWidget onClose={() => OverlayEntryHelper.removeOverlay()} /> });
+          });
         }, 0);
       }
     }

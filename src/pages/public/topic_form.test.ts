@@ -10,8 +10,10 @@ import {
   removeTagAt,
   saveTag,
   setTopicTribe,
+  setVoteEnd,
   setVoteStart,
   toggleProduct,
+  toggleSingleChoice,
   toggleTag,
 } from "#/pages/public/topic_form";
 
@@ -93,20 +95,22 @@ describe("the tribe", () => {
 
 describe("the vote", () => {
   it("holds six items at most", () => {
-    const vote = VoteModel.empty();
-    const added = ["1", "2", "3", "4", "5", "6", "7"].map((t) => addVoteItem(vote, t));
+    const form = TopicModel.empty();
+    const added = ["1", "2", "3", "4", "5", "6", "7"].map((t) => addVoteItem(form, t));
     expect(added).toEqual([true, true, true, true, true, true, false]);
-    expect(vote.items.map((i) => i.title)).toEqual(["1", "2", "3", "4", "5", "6"]);
-    expect(VoteModel.toJson(vote).choices).toEqual(["1", "2", "3", "4", "5", "6"]);
+    expect(VoteModel.toJson(form.vote).choices).toEqual(["1", "2", "3", "4", "5", "6"]);
   });
 
   it("a new start clears an end it overtook; clearing puts in a new vote", () => {
     const form = TopicModel.empty();
-    setVoteStart(form.vote, "2027-03-01 10:00");
-    form.vote.endTime = "2027-03-01 11:00";
-    setVoteStart(form.vote, "2027-03-01 12:00");
+    // The new topic's vote is the shared empty one: editing takes a copy of the form's own.
+    const shared = TopicModel.empty().vote;
+    setVoteStart(form, "2027-03-01 10:00");
+    setVoteEnd(form, "2027-03-01 11:00");
+    setVoteStart(form, "2027-03-01 12:00");
     expect(form.vote.endTime).toBe("");
-    form.vote.isSingleChoice = true;
+    expect(shared.startTime).toBe("");
+    toggleSingleChoice(form);
     const old = form.vote;
     clearVote(form);
     expect(form.vote).not.toBe(old);

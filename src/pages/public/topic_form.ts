@@ -2,6 +2,7 @@ import type { FileModel } from "#/models/file_model";
 import type { TagModel } from "#/models/tag_model";
 import type { TopicModel } from "#/models/topic_model";
 import type { TribeModel } from "#/models/tribe_model";
+import { editable } from "#/models/model_reader";
 import { VoteItemModel, VoteModel } from "#/models/vote_model";
 import { endAfterNewStart, MAX_TAGS, MAX_VOTE_ITEMS } from "#/pages/public/publish_rules";
 
@@ -72,37 +73,47 @@ export function clearTags(form: TopicModel, offered: readonly TagModel[]): void 
   for (const t of offered) t.selected = false;
 }
 
-// The vote.
+// The vote: an absent one is the shared empty model, so it is taken as the form's own first.
 
-export function setVoteStart(vote: VoteModel, text: string): void {
+function voteOf(form: TopicModel): VoteModel {
+  form.vote = editable(form.vote);
+  return form.vote;
+}
+
+/** A new start; an end less than an hour after it goes. */
+export function setVoteStart(form: TopicModel, text: string): void {
+  const vote = voteOf(form);
   vote.startTime = text;
   vote.endTime = endAfterNewStart(text, vote.endTime);
 }
 
-export function setVoteEnd(vote: VoteModel, text: string): void {
-  vote.endTime = text;
+export function setVoteEnd(form: TopicModel, text: string): void {
+  voteOf(form).endTime = text;
 }
 
-export function setVoteSubject(vote: VoteModel, text: string): void {
-  vote.contents = text;
+export function setVoteSubject(form: TopicModel, text: string): void {
+  voteOf(form).contents = text;
 }
 
 /** Appends an item; false (nothing added) when six are there already. */
-export function addVoteItem(vote: VoteModel, title: string): boolean {
+export function addVoteItem(form: TopicModel, title: string): boolean {
+  const vote = voteOf(form);
   if (vote.items.length >= MAX_VOTE_ITEMS) return false;
   vote.items = [...vote.items, VoteItemModel.fromJson({ title })];
   return true;
 }
 
-export function removeVoteItem(vote: VoteModel, index: number): void {
+export function removeVoteItem(form: TopicModel, index: number): void {
+  const vote = voteOf(form);
   vote.items = vote.items.filter((_, i) => i !== index);
 }
 
-export function clearVoteItems(vote: VoteModel): void {
-  vote.items = [];
+export function clearVoteItems(form: TopicModel): void {
+  voteOf(form).items = [];
 }
 
-export function toggleSingleChoice(vote: VoteModel): void {
+export function toggleSingleChoice(form: TopicModel): void {
+  const vote = voteOf(form);
   vote.isSingleChoice = !vote.isSingleChoice;
 }
 

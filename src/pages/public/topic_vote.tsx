@@ -47,7 +47,7 @@ export function TopicVote({ form, onStatus }: TopicVoteProps) {
       ctx,
       (text) => {
         // An end that a later start has overtaken is no end any more.
-        setVoteStart(form.vote, text);
+        setVoteStart(form, text);
         update();
       },
       "投票开始时间",
@@ -56,7 +56,7 @@ export function TopicVote({ form, onStatus }: TopicVoteProps) {
     void PickerHelper.showPickerDateTime(
       ctx,
       (text) => {
-        setVoteEnd(form.vote, text);
+        setVoteEnd(form, text);
         update();
       },
       "投票结束时间",
@@ -122,7 +122,7 @@ export function TopicVoteSubject({ form }: { form: TopicModel }) {
           maxLines={15}
           keyboardType="multiline"
           fontSize={15}
-          onChanged={(text) => setVoteSubject(form.vote, text)}
+          onChanged={(text) => setVoteSubject(form, text)}
         />
       </div>
     </NxScaffold>
@@ -141,7 +141,7 @@ export function TopicVoteItem({ form }: { form: TopicModel }) {
 
   const save = () => {
     if (!input.text) return;
-    if (!addVoteItem(form.vote, input.text)) {
+    if (!addVoteItem(form, input.text)) {
       GlobalOverlay.showToast(`投票项最多${MAX_VOTE_ITEMS}项`);
       return;
     }
@@ -151,7 +151,7 @@ export function TopicVoteItem({ form }: { form: TopicModel }) {
   const clearItems = async () => {
     const answer = await PickerHelper.showYesOrNoDialog(ctx, { message: "清空投票项" });
     if (answer !== 1 || !ctx.mounted) return;
-    clearVoteItems(form.vote);
+    clearVoteItems(form);
     redraw();
   };
 
@@ -175,7 +175,7 @@ export function TopicVoteItem({ form }: { form: TopicModel }) {
                     className="topic-tab__remove"
                     aria-label={`删除投票项${item.title}`}
                     onClick={() => {
-                      removeVoteItem(form.vote, i);
+                      removeVoteItem(form, i);
                       redraw();
                     }}
                   >
@@ -195,7 +195,7 @@ export function TopicVoteItem({ form }: { form: TopicModel }) {
               className="topic-vote-items__multi"
               aria-pressed={!vote.isSingleChoice}
               onClick={() => {
-                toggleSingleChoice(form.vote);
+                toggleSingleChoice(form);
                 redraw();
               }}
             >

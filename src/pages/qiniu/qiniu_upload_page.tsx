@@ -4,6 +4,7 @@ import { DataLoadStatusEnum } from "#/enum/data_load_status_enum";
 import type { FileModel } from "#/models/file_model";
 import { QiniuUploadTask } from "#/pages/qiniu/qiniu_upload_task";
 import { uploadRowName, uploadRowState, uploadTitle } from "#/pages/qiniu/qiniu_upload_rules";
+import { useDisposableState } from "#/tools/disposable_state";
 import { FileHelper } from "#/connected/file_helper";
 import { NxHelperFormat } from "#/tools/nx_helper_format";
 import { getImageWidget } from "#/widgets/nx_helper_image";
@@ -45,27 +46,32 @@ function UploadRow({ file }: { file: FileModel }) {
 
 export function QinIuUploadPage({ fileList, isStart }: QinIuUploadPageProps) {
   const closeSelf = useCloseSelf();
+  // Closing the page in any way runs the task's clean-up: listeners off, upload cancelled.
+  const disposable = useDisposableState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [status, setStatus] = useState<DataLoadStatusEnum>(DataLoadStatusEnum.IsLoading);
   const [index, setIndex] = useState(0);
   const [task] = useState(
     () =>
-      new QiniuUploadTask(fileList, {
-        changed: redraw,
-        index: setIndex,
-        ended: () => setStatus(DataLoadStatusEnum.End),
-        done: () => closeSelf(1),
-      }),
+      new QiniuUploadTask(
+        fileList,
+        {
+          changed: redraw,
+          index: setIndex,
+          ended: () => setStatus(DataLoadStatusEnum.End),
+          done: () => closeSelf(1),
+        },
+        disposable,
+      ),
   );
 
   useEffect(() => {
     if (isStart) void task.start();
-    return () => task.dispose();
   }, [task, isStart]);
 
   const cancel = () => {
     // Stops the running upload; nothing it answers afterwards counts.
-    task.dispose();
+    disposable.dispose();
     closeSelf(0);
   };
 

@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import SparkMD5 from "spark-md5";
 import { directObjectName } from "#/http/qiniu_api";
 import { uploadPartName, uploadPath } from "#/http/upload_api";
-import { QiniuError, progressBeforeReply } from "#/http/qiniu_client";
-import { uploadErrorLine, uploadObjectKey, uploadRowName, uploadRowState, uploadTitle } from "#/pages/qiniu/qiniu_upload_rules";
+import { QiniuError, progressBeforeReply, sdkHost } from "#/http/qiniu_client";
+import { stillLocal, uploadErrorLine, uploadObjectKey, uploadRowName, uploadRowState, uploadTitle } from "#/pages/qiniu/qiniu_upload_rules";
+import { documentFile } from "#/connected/picker_helper_media";
 
 describe("keys and names", () => {
   it("the page stores a file under upload/ and its picked name", () => {
@@ -36,9 +37,29 @@ describe("keys and names", () => {
   });
 
   it.each([
-    [{ fileType: 3, fileName: "作业.pdf", fileExt: ".pdf" }, "作业.pdf"],
-    [{ fileType: 1, fileName: "u_m.jpg", fileExt: ".jpg" }, SparkMD5.hash("u_m.jpg").slice(0, 20) + ".jpg"],
+    [{ fileType: 3, fileName: "u_m.docx", originalFileName: "作业.docx", fileExt: ".docx" }, "作业.docx"],
+    [{ fileType: 3, fileName: "作业.pdf", originalFileName: "", fileExt: ".pdf" }, "作业.pdf"],
+    [{ fileType: 1, fileName: "u_m.jpg", originalFileName: "u_m.jpg", fileExt: ".jpg" }, SparkMD5.hash("u_m.jpg").slice(0, 20) + ".jpg"],
   ])("row name of %j", (file, want) => expect(uploadRowName(file)).toBe(want));
+
+  it("two students' documents of one name are stored apart and both show that name", () => {
+    const [a, b] = [
+      documentFile({ name: "作业.docx", path: "/picked/1/作业.docx", size: 2048 }),
+      documentFile({ name: "作业.docx", path: "/picked/2/作业.docx", size: 4096 }),
+    ];
+    expect(uploadObjectKey(a.fileName)).not.toBe(uploadObjectKey(b.fileName));
+    expect(a.fileName).toMatch(/^[0-9a-f-]{36}_[0-9a-f]{32}\.docx$/);
+    expect(a.fileName.slice(37)).toBe(SparkMD5.hash("/picked/1/作业.docx") + ".docx");
+    expect([uploadRowName(a), uploadRowName(b)]).toEqual(["作业.docx", "作业.docx"]);
+    expect(a).toMatchObject({
+      fileId: 0,
+      fileType: 3,
+      fileExt: ".docx",
+      fileUrl: "/picked/1/作业.docx",
+      length: 2048,
+      fileSizeText: "2.00K",
+    });
+  });
 
   it("the title counts from 0", () => expect(uploadTitle(1, 2)).toBe("上传文件列表 (1/2)"));
 });
@@ -49,10 +70,18 @@ describe("row states", () => {
     { progress: 0.4, uploadStatus: 0, text: "上传中" },
     { progress: 1, uploadStatus: 2, text: "上传完成" },
     { progress: 0.4, uploadStatus: 3, text: "上传失败" },
-    { progress: 0, uploadStatus: 3, text: "等待上传" },
+    // A video whose cover failed has sent nothing of itself and still failed.
+    { progress: 0, uploadStatus: 3, text: "上传失败" },
   ])("$progress / $uploadStatus: $text", ({ progress, uploadStatus, text }) =>
     expect(uploadRowState({ progress, uploadStatus }).text).toBe(text),
   );
+
+  it.each([
+    [{ fileType: 1, fileUrl: "https://img/upload/a.jpg", coverUrl: "https://img/upload/a.jpg" }, false],
+    [{ fileType: 2, fileUrl: "https://img/upload/v.mp4", coverUrl: "/tmp/1_cover.jpg" }, true],
+    [{ fileType: 2, fileUrl: "/tmp/v.mp4", coverUrl: "https://img/upload/c.jpg" }, true],
+    [{ fileType: 3, fileUrl: "https://img/upload/d.pdf", coverUrl: "/assets/pdf.png" }, false],
+  ])("%j still names the phone: %s", (file, want) => expect(stillLocal(file)).toBe(want));
 
   it("a file counts as not quite sent until the storage answers", () => {
     expect(progressBeforeReply(100, 100)).toBe(0.99);
@@ -71,3 +100,11 @@ it.each([
   [new QiniuError("unknown", "x"), "发生错误: 未知错误"],
   [new Error("boom"), "发生错误: boom"],
 ])("error line of %s", (error, want) => expect(uploadErrorLine(error)).toBe(want));
+
+it.each([
+  ["https://up-z2.qiniup.com", { protocol: "https", host: "up-z2.qiniup.com" }],
+  ["https://up-z2.qiniup.com/", { protocol: "https", host: "up-z2.qiniup.com" }],
+  ["http://127.0.0.1:4010/qiniu", { protocol: "http", host: "127.0.0.1:4010/qiniu" }],
+  ["", undefined],
+  ["ftp://x", undefined],
+])("the storage client's host of %s", (address, want) => expect(sdkHost(address)).toEqual(want));

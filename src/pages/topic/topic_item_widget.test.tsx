@@ -173,6 +173,16 @@ describe("TopicItemWidget and the pages it opens", () => {
     expect(topic.tribe.isFollow).toBe(false);
   });
 
+  it("a topic sent without its tribe and author takes the detail page's follow flags into copies of its own", async () => {
+    const [topic, other] = [topicOf({ tribe: null, user: undefined }), topicOf({ tribe: null, user: undefined })];
+    push.mockResolvedValue(topicOf({ tribe: { tribe_id: 21, is_follow: true }, user: { user_id: 7, is_follow: true } }));
+    show(topic);
+    fireEvent.click(screen.getByRole("button", { name: "评论" }));
+    await settle();
+    expect([topic.tribe.isFollow, topic.user.isFollow]).toEqual([true, true]);
+    expect([other.tribe.isFollow, other.user.isFollow]).toEqual([false, false]);
+  });
+
   it.each([
     { name: "confirmed and deleted", choice: 1, deleted: true, calls: 1 },
     { name: "refused by the server", choice: 1, deleted: false, calls: 0 },

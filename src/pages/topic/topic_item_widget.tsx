@@ -49,6 +49,20 @@ export interface TopicItemWidgetProps {
 
 type Redraw = () => void;
 
+/** The follow button of the topic's tribe; a change goes into the topic. */
+export function TribeFollowButton({ topic, redraw }: { topic: TopicModel; redraw: () => void }) {
+  return (
+    <NxFollowIconButton
+      isFollow={topic.tribe.isFollow}
+      tribeId={topic.tribe.tribeId}
+      onTap={(isFollow) => {
+        setTribeFollow(topic, isFollow);
+        redraw();
+      }}
+    />
+  );
+}
+
 function TribeHeader({
   topic,
   viewerId,
@@ -88,16 +102,7 @@ function TribeHeader({
           </div>
         )}
       </div>
-      {showFollow && viewerId !== tribe.masterId && (
-        <NxFollowIconButton
-          isFollow={tribe.isFollow}
-          tribeId={tribe.tribeId}
-          onTap={(isFollow) => {
-            setTribeFollow(topic, isFollow);
-            redraw();
-          }}
-        />
-      )}
+      {showFollow && viewerId !== tribe.masterId && <TribeFollowButton topic={topic} redraw={redraw} />}
     </div>
   );
 }

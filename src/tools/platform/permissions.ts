@@ -1,4 +1,3 @@
-import { Camera } from "@capacitor/camera";
 import { Filesystem } from "@capacitor/filesystem";
 import type { PermissionState } from "@capacitor/core";
 
@@ -45,6 +44,7 @@ async function storageState(): Promise<PermissionState | undefined> {
 export const capacitorPermissions: PermissionBridge = {
   async check(kind) {
     if (kind === "storage") return fromCheck(await storageState());
+    const { Camera } = await import("@capacitor/camera");
     const s = await Camera.checkPermissions();
     return fromCheck(kind === "camera" ? s.camera : s.photos);
   },
@@ -52,6 +52,7 @@ export const capacitorPermissions: PermissionBridge = {
     const out: Partial<Record<PermissionKind, PermissionAnswer>> = {};
     const cameraKinds = kinds.filter((k): k is "camera" | "photos" => k !== "storage");
     if (cameraKinds.length) {
+      const { Camera } = await import("@capacitor/camera");
       const s = await Camera.requestPermissions({ permissions: cameraKinds });
       for (const k of cameraKinds) out[k] = fromRequest(k === "camera" ? s.camera : s.photos);
     }
