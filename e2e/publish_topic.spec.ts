@@ -185,6 +185,17 @@ test.describe("the subject tab and 发布", () => {
     expect(await stack(page)).toEqual(["/", "/PublicTopicPage"]);
   });
 
+  test("a slow submission holds 话题发布中 and 发布 takes no second tap", async ({ page, server }) => {
+    await openTopic(page);
+    await writeTopic(page);
+    await server.script("topic/tribe/submit", { kind: "delay", ms: 2500 });
+    await publish(page).click();
+    await expect(page.getByTestId("global-loading")).toContainText("话题发布中");
+    await expect(publish(page)).toBeDisabled();
+    await expect(top(page).getByText("您的话题已发布成功")).toBeVisible({ timeout: 10_000 });
+    expect(await server.calls("topic/tribe/submit")).toHaveLength(1);
+  });
+
   test("a video topic uploads the cover, then the video, and sends the video's id alone", async ({ page, server }) => {
     await openTopic(page);
     await writeTopic(page);
