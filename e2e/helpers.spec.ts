@@ -430,6 +430,26 @@ test.describe("uploads", () => {
     expect((await server.calls("upload/getQiniuyuToken")).length).toBe(1);
   });
 
+  test("the system back neither closes the upload popup nor stops its upload; the finished queue closes it with 1", async ({
+    page,
+    server,
+  }) => {
+    await pickTwoPhotos(page);
+    await server.script("/qiniu", { kind: "delay", ms: 1200 });
+    await tap(page, "云存储上传");
+    const popup = page.getByTestId("nx-qiniu-page");
+    await expect(popup.getByTestId("nx-qiniu-row").nth(0)).toContainText("上传中");
+    await systemBack(page);
+    await systemBack(page);
+    await page.waitForTimeout(300);
+    await expect(popup).toBeVisible();
+    expect(await firstLogLine(page)).not.toContain("云存储上传");
+    await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/KitchenSinkPage"]);
+    await expect(popup).toHaveCount(0, { timeout: 6000 });
+    await expect.poll(() => firstLogLine(page)).toMatch(/^云存储上传: \{"answer":1,/);
+    expect((await server.calls("/qiniu")).length).toBe(2);
+  });
+
   test("a failed file says 上传失败, logs it to the server, stops the queue; 取消 closes with 0", async ({ page, server }) => {
     await pickTwoPhotos(page);
     await server.script("/qiniu", { kind: "reply", status: 401, body: { error: "bad token" } });

@@ -18,11 +18,6 @@ export function showFailure(reason: unknown, failure: string): void {
 /** A refused reply's message, or the action's own failure text: `showFailure` for a reply. */
 export const showRefusal = (reply: { errcode?: unknown; message?: unknown }, failure: string): void => showFailure(reply, failure);
 
-/** Ends the action's spinner; a toast or mark that has taken its place stays. */
-export function endSpinner(): void {
-  if (GlobalOverlay.isLoading) GlobalOverlay.dismiss();
-}
-
 /**
  * The action's failure text, unless a message of the server already shows: for API methods that
  * answer a bare flag or an empty model, whose refusal the caller cannot read.

@@ -14,7 +14,7 @@ import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext, type PageContext } from "#/widgets/picker_helper_host";
 import { useLongPress } from "#/widgets/nx_media_gestures";
 import { NxZanButton } from "#/connected/nx_zan_button";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { openCommentReply } from "#/connected/comment/comment_reply";
 import {
   addReply,
@@ -63,7 +63,7 @@ async function answer(row: RowContext, target: CommentModel): Promise<void> {
 
 async function remove(row: RowContext, target: CommentModel): Promise<void> {
   if ((await PickerHelper.showYesOrNoDialog(row.ctx, { message: deleteQuestion(target) })) !== 1) return;
-  GlobalOverlay.show();
+  const spinner = GlobalOverlay.show();
   let reply;
   try {
     reply = await CommentApi.deleteComment(target.commentId);
@@ -71,8 +71,9 @@ async function remove(row: RowContext, target: CommentModel): Promise<void> {
     console.debug("comment delete", e);
     showFailure(e, "删除失败");
     return;
+  } finally {
+    spinner.close();
   }
-  endSpinner();
   if (!reply.success) return showFailure(reply, "删除失败");
   if (removeReply(row.root, target) && row.ctx.mounted) row.redraw();
   row.props.onDelete(target.commentId);

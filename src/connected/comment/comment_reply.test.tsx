@@ -52,7 +52,7 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => void vi.runAllTimers());
   document.querySelectorAll(".nx-layer").forEach((l) => l.remove());
-  GlobalOverlay.dismiss();
+  GlobalOverlay.closeAll();
   vi.useRealTimers();
   vi.resetAllMocks();
 });

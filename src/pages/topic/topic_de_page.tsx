@@ -8,7 +8,7 @@ import { CommentModel } from "#/models/comment_model";
 import type { ProductModel } from "#/models/product_model";
 import { TopicModel } from "#/models/topic_model";
 import { ScreenUtil } from "#/config/screen_util";
-import { endSpinner, showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
 import { CommentItem } from "#/connected/comment/comment_item";
 import { openCommentReply } from "#/connected/comment/comment_reply";
 import { VoteWidget } from "#/connected/nx_vote_widget";
@@ -107,25 +107,25 @@ function useTopic(topicId: number) {
 
 /** Buys one piece of the promoted product: real name, stock, cart, then the checkout. */
 async function buy(ctx: ReturnType<typeof usePageContext>, product: ProductModel): Promise<void> {
-  GlobalOverlay.show("购买中");
+  const spinner = GlobalOverlay.show("购买中");
   try {
-    const me = await MineApi.getMineDe();
+    const me = await MineApi.getMineDe({ spinner });
     if (me.userId === 0) return toastUnlessShown("购买失败");
     if (me.idCheckStatus !== 1) {
-      endSpinner();
+      spinner.close();
       await PickerHelper.showVerifyIDCardDialog(ctx);
       return;
     }
     const sizeId = product.defaultProductSizeId;
-    if ((await OrderApi.getProductSizeStockQty(sizeId)) === 0) return void GlobalOverlay.showToast("商品库存不足");
-    if (!(await OrderApi.addOrUpdateShopCart(product.agentProductId, sizeId, 1))) return toastUnlessShown("购买失败");
-    endSpinner();
+    if ((await OrderApi.getProductSizeStockQty(sizeId, { spinner })) === 0) return void GlobalOverlay.showToast("商品库存不足");
+    if (!(await OrderApi.addOrUpdateShopCart(product.agentProductId, sizeId, 1, { spinner }))) return toastUnlessShown("购买失败");
+    spinner.close();
     if (ctx.mounted) void NxHelper.pushPage(<Pages.CheckOutPage />);
   } catch (e) {
     console.debug("buy", e);
     showFailure(e, "购买失败");
   } finally {
-    endSpinner();
+    spinner.close();
   }
 }
 
@@ -177,16 +177,17 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
   const deleteTopic = () =>
     deleting.run(async () => {
       if ((await PickerHelper.showCupertinoChoose(ctx, ["删除话题"])) !== 1) return;
-      GlobalOverlay.show();
+      const spinner = GlobalOverlay.show();
       let deleted: boolean;
       try {
-        deleted = await TopicApi.delete(topicId);
+        deleted = await TopicApi.delete(topicId, { spinner });
       } catch (e) {
         console.debug("topic delete", e);
         showFailure(e, "删除失败");
         return;
+      } finally {
+        spinner.close();
       }
-      endSpinner();
       // Only a deletion the server made closes the page; a refusal keeps it, with the reason.
       if (deleted) closeSelf(TOPIC_DELETED);
       else toastUnlessShown("删除失败");

@@ -3,7 +3,7 @@ import { CategoryApi } from "#/http/category_api";
 import { TopicApi } from "#/http/topic_api";
 import type { CategoryModel } from "#/models/category_model";
 import { JsonResult } from "#/result/json_result";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -74,16 +74,17 @@ export function TopicTouSuPage({ topicId }: { topicId: number }) {
   const submit = () =>
     submitting.run(async () => {
       if (chosen.id === 0) return void GlobalOverlay.showToast("请选择投诉原因");
-      GlobalOverlay.show("提交中");
+      const spinner = GlobalOverlay.show("提交中");
       let reply: JsonResult;
       try {
-        reply = JsonResult.fromJson(await TopicApi.submitTopicComplaint(topicId, chosen.id, remark.text));
+        reply = JsonResult.fromJson(await TopicApi.submitTopicComplaint(topicId, chosen.id, remark.text, { spinner }));
       } catch (e) {
         console.debug("complaint", e);
         showFailure(e, "提交失败");
         return;
+      } finally {
+        spinner.close();
       }
-      endSpinner();
       if (!reply.success) return showFailure(reply, "提交失败");
       setSent(true);
       GlobalOverlay.showToast("提交成功", SUBMITTED_TOAST_MS);
