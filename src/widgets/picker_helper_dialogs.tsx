@@ -144,7 +144,7 @@ export async function showDeleteSheet(_context: PageContext | null, { title, mes
     ],
     cssClass: "nx-action-sheet",
   });
-  const { role } = await presentOverlay(sheet);
+  const { role } = await presentInStack(sheet);
   if (role === "destructive") return 1;
   return role === ROLE_CANCEL ? 0 : undefined;
 }

@@ -123,8 +123,9 @@ export function PublicDailyPage({ tribeId, files: given }: PublicDailyPageProps)
       }
       const checkStatus = await uploadAndSubmit({
         status: "发布中，请稍等...",
-        upload: () => uploadMedia(media, { signal }),
-        submit: (fileIds, location) => DailyApi.submit(contents, fileIds, location, tribeId, { signal }),
+        signal,
+        upload: (opts) => uploadMedia(media, opts),
+        submit: (fileIds, location, opts) => DailyApi.submit(contents, fileIds, location, tribeId, opts),
       });
       if (checkStatus === null || !ctx.mounted) return;
       // The opener's wait ends with 1 as the result page takes this page's place.

@@ -109,8 +109,9 @@ export function PublicTopicPage({ tribeId }: PublicTopicPageProps) {
       }
       const checkStatus = await uploadAndSubmit({
         status: "话题发布中",
-        upload: () => uploadMedia(topicUploads(form.files), { signal }),
-        submit: (fileIds, location) =>
+        signal,
+        upload: (opts) => uploadMedia(topicUploads(form.files), opts),
+        submit: (fileIds, location, opts) =>
           TopicApi.submit(
             form.title,
             form.contents,
@@ -122,7 +123,7 @@ export function PublicTopicPage({ tribeId }: PublicTopicPageProps) {
             TemplateModel.toJson(form.template),
             location,
             form.agentProductId,
-            { signal },
+            opts,
           ),
       });
       if (checkStatus === null || !ctx.mounted) return;

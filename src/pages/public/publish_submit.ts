@@ -1,7 +1,7 @@
-import { isAbort } from "#/http/http_util";
+import { isAbort, type CallOptions } from "#/http/http_util";
 import type { LocationModel } from "#/models/location_model";
 import type { JsonResult } from "#/result/json_result";
-import { endSpinner, showFailure, showRefusal } from "#/connected/action_feedback";
+import { showFailure, showRefusal } from "#/connected/action_feedback";
 import type { UploadOutcome } from "#/connected/media_upload";
 import { NxMapHelper } from "#/connected/nx_map_helper";
 import { PickerHelper } from "#/connected/picker_helper";
@@ -25,8 +25,10 @@ export async function verifiedToPublish(ctx: PageContext): Promise<boolean> {
 export interface Submission {
   /** The spinner's status text. */
   status: string;
-  upload: () => Promise<UploadOutcome>;
-  submit: (fileIds: number[], location: LocationModel) => Promise<JsonResult>;
+  /** The page's requests end when it closes. */
+  signal: AbortSignal;
+  upload: (opts: CallOptions) => Promise<UploadOutcome>;
+  submit: (fileIds: number[], location: LocationModel, opts: CallOptions) => Promise<JsonResult>;
 }
 
 /**
@@ -34,17 +36,17 @@ export interface Submission {
  * server took it, or null after the failure has been shown (an upload's error mark, the
  * server's message or "发布失败"). The spinner is gone either way.
  */
-export function uploadAndSubmit({ status, upload, submit }: Submission): Promise<number | null> {
+export function uploadAndSubmit({ status, signal, upload, submit }: Submission): Promise<number | null> {
   return NxMapHelper.sendLocation(async (location) => {
-    GlobalOverlay.show(status);
+    const spinner = GlobalOverlay.show(status);
+    const opts = { signal, spinner };
     try {
-      const uploaded = await upload();
+      const uploaded = await upload(opts);
       if (!uploaded.ok) {
         GlobalOverlay.showError(uploaded.failure);
         return null;
       }
-      const reply = await submit(uploaded.fileIds, location);
-      endSpinner();
+      const reply = await submit(uploaded.fileIds, location, opts);
       if (!reply.success) {
         showRefusal(reply, PUBLISH_FAILED);
         return null;
@@ -53,9 +55,11 @@ export function uploadAndSubmit({ status, upload, submit }: Submission): Promise
       if (checkStatus === null) GlobalOverlay.showToast(PUBLISH_FAILED);
       return checkStatus;
     } catch (e) {
-      endSpinner();
       if (!isAbort(e)) showFailure(e, PUBLISH_FAILED);
       return null;
+    } finally {
+      // After the outcome, which so takes the spinner's place.
+      spinner.close();
     }
   });
 }
