@@ -2,8 +2,7 @@ import { PlaceholderPage } from "#/pages/placeholder_page";
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/connected/nx_helper";
-import type { FileModel } from "#/models/file_model";
-import type { MinePageHandle, MinePageProps, PublicDailyPageProps, PublicTopicPageProps } from "#/pages/home/desk_page_tabs";
+import type { MinePageHandle, MinePageProps } from "#/pages/home/desk_page_tabs";
 
 // Pages that later work replaces; each shows its name and the props it was given.
 function placeholder<P extends object>(name: string) {
@@ -22,7 +21,6 @@ export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const ProductDePage = placeholder<{ agentProductId: number; viewMode: number }>("ProductDePage");
 export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
-export const EditPhotoPage = placeholder<{ files: FileModel[]; index: number }>("EditPhotoPage");
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
@@ -60,5 +58,3 @@ export function MinePage({ handle }: MinePageProps) {
 }
 MinePage.displayName = "MinePage";
 
-export const PublicDailyPage = placeholder<PublicDailyPageProps>("PublicDailyPage");
-export const PublicTopicPage = placeholder<PublicTopicPageProps>("PublicTopicPage");
