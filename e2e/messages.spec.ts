@@ -354,7 +354,7 @@ test.describe("private chat", () => {
     };
     await server.script("upload/qinIuYun", reply(null, 2, ""));
     await sendPhoto();
-    await expect(page.getByText("图片上传失败")).toBeVisible();
+    await expect(page.getByText("上传图片失败")).toBeVisible();
     await page.waitForTimeout(300);
     expect(await server.calls("chat/send")).toHaveLength(0);
 

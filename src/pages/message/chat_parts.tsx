@@ -5,7 +5,7 @@ import type { FileModel } from "#/models/file_model";
 import type { JsonResult } from "#/result/json_result";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
-import { uploadCommentFile } from "#/connected/comment/comment_reply";
+import { uploadMedia } from "#/connected/media_upload";
 import { showFailure, showRefusal } from "#/connected/action_feedback";
 import { useKeyboardHeight } from "#/tools/platform/keyboard";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -311,8 +311,8 @@ async function pickMedia(ctx: PageContext, action: number): Promise<FileModel | 
 }
 
 /**
- * The "+" road: the sheet, the pick, the upload behind "上传中" (a video after its cover), then
- * the post with the uploaded file's id. A failed upload posts nothing; a refused or failed post
+ * The "+" road: the sheet, the pick, the upload behind "上传中" (the media upload sequence: a
+ * video after its cover), then the post with the uploaded file's id. A failed upload posts nothing; a refused or failed post
  * is shown. Answers true when the post went through.
  */
 export async function sendPickedMedia(ctx: PageContext, post: (fileId: number, isVideo: boolean) => Promise<JsonResult>): Promise<boolean> {
@@ -323,9 +323,12 @@ export async function sendPickedMedia(ctx: PageContext, post: (fileId: number, i
   NxHelper.hideKeyboard();
   const spinner = GlobalOverlay.show("上传中");
   try {
-    const fileId = await uploadCommentFile(file);
-    if (fileId === 0) return false;
-    const reply = await post(fileId, action === 2 || action === 4);
+    const uploaded = await uploadMedia([file]);
+    if (!uploaded.ok) {
+      GlobalOverlay.showError(uploaded.failure);
+      return false;
+    }
+    const reply = await post(uploaded.fileIds[0]!, action === 2 || action === 4);
     if (reply.success) return true;
     showRefusal(reply, SEND_FAILED);
   } catch (e) {
