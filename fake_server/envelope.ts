@@ -47,7 +47,10 @@ export function qStr(query: Array<[string, string | null]>, key: string): string
 }
 
 /** A reply written step by step (see StreamReply). */
-export function stream(steps: StreamStep[], options: Omit<StreamReply, "__stream" | "steps" | "status"> & { status?: number } = {}): StreamReply {
+export function stream(
+  steps: StreamStep[],
+  options: Omit<StreamReply, "__stream" | "steps" | "status"> & { status?: number } = {},
+): StreamReply {
   return { __stream: true, status: 200, ...options, steps };
 }
 

@@ -107,4 +107,12 @@ export type Script =
   | { kind: "drop"; ms?: number; times?: number }
   | { kind: "delay"; ms: number; times?: number }
   /** A streamed reply (server-sent events, say): its steps, then its end. */
-  | { kind: "stream"; status?: number; statusText?: string; contentType?: string; steps: StreamStep[]; end?: "hang" | "drop"; times?: number };
+  | {
+      kind: "stream";
+      status?: number;
+      statusText?: string;
+      contentType?: string;
+      steps: StreamStep[];
+      end?: "hang" | "drop";
+      times?: number;
+    };

@@ -13,7 +13,12 @@ const KEY = fakeServerSettings(0).VITE_CHAT_API_KEY;
 /** One event of a streamed answer carrying `content` in its delta (none when undefined). */
 export function chatEvent(content: string | null | undefined): string {
   const delta = content === undefined ? {} : { content };
-  const chunk = { id: "chatcmpl-fake", object: "chat.completion.chunk", model: "deepseek-v3", choices: [{ index: 0, delta, finish_reason: null }] };
+  const chunk = {
+    id: "chatcmpl-fake",
+    object: "chat.completion.chunk",
+    model: "deepseek-v3",
+    choices: [{ index: 0, delta, finish_reason: null }],
+  };
   return `data: ${JSON.stringify(chunk)}\n\n`;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DONE_EVENT, chatEvent } from "../../fake_server/modules/ai_chat.ts";
+import { DONE_EVENT, chatEvent } from "#/testing/fake_chat";
 import { AIHelper } from "#/http/ai_helper";
 import { AiEventReader } from "#/http/ai_event_reader";
 

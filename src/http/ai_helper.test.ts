@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { CHAT_PATH, DONE_EVENT, chatEvent } from "../../fake_server/modules/ai_chat.ts";
+import { CHAT_PATH, DONE_EVENT, chatEvent } from "#/testing/fake_chat";
 import { Env } from "#/config/env";
 import { AiRoleEnum } from "#/enum/ai_role_enum";
 import { AIHelper, AiReplyShapeError, type AiMessage } from "#/http/ai_helper";
@@ -33,7 +33,12 @@ describe("one piece of the reply", () => {
     { name: "a null content adds nothing", text: chatEvent(null) + chatEvent("b"), content: "b", done: false },
     { name: "a piece that begins with a blank line is dropped whole", text: "\n" + chatEvent("x") + DONE_EVENT, content: "", done: false },
     { name: "a piece that begins with a comment is dropped whole", text: ": ping\n" + chatEvent("x"), content: "", done: false },
-    { name: "cut JSON reads 服务器繁忙 and ends, dropping what came before", text: chatEvent("丢") + "data: {", content: "服务器繁忙", done: true },
+    {
+      name: "cut JSON reads 服务器繁忙 and ends, dropping what came before",
+      text: chatEvent("丢") + "data: {",
+      content: "服务器繁忙",
+      done: true,
+    },
     { name: "a piece of white space only is not JSON", text: "data:   \n\n", content: "服务器繁忙", done: true },
   ])("$name", ({ text, content, done }) => {
     expect(parse(text)).toEqual({ done, message: { content } });

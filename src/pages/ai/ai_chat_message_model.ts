@@ -6,13 +6,23 @@ export interface AiChatMessageView {
   readonly status: AiMessageStatusEnum;
 }
 
+/** Runs `fn` before the next frame is drawn (soon, where nothing draws frames). */
+const beforeNextFrame = (fn: () => void): void => {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(fn);
+  else setTimeout(fn, 16);
+};
+
 /**
  * One message shown in the AI lab. The answer being streamed changes in place, and only the
- * bubble that subscribes to it redraws: the list itself changes when a message is added.
+ * bubble that subscribes to it redraws, at most once a frame however fast the pieces come: the
+ * list itself changes when a message is added.
  */
 export class AiChatMessageModel {
   private view: AiChatMessageView;
   private readonly listeners = new Set<() => void>();
+  /** What the bubble last drew; the view it will draw at the next frame may be newer. */
+  private drawn: AiChatMessageView;
+  private due = false;
 
   constructor(
     content: string,
@@ -21,6 +31,7 @@ export class AiChatMessageModel {
     status: AiMessageStatusEnum = AiMessageStatusEnum.delivered,
   ) {
     this.view = { content, status };
+    this.drawn = this.view;
   }
 
   get content(): string {
@@ -34,7 +45,13 @@ export class AiChatMessageModel {
   update(content: string, status: AiMessageStatusEnum): void {
     if (content === this.view.content && status === this.view.status) return;
     this.view = { content, status };
-    for (const l of [...this.listeners]) l();
+    if (this.due) return;
+    this.due = true;
+    beforeNextFrame(() => {
+      this.due = false;
+      this.drawn = this.view;
+      for (const l of [...this.listeners]) l();
+    });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -42,5 +59,5 @@ export class AiChatMessageModel {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): AiChatMessageView => this.view;
+  readonly getSnapshot = (): AiChatMessageView => this.drawn;
 }

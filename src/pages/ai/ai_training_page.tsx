@@ -106,7 +106,13 @@ function AiInputBox({ canSend, onSend, onStop }: { canSend: boolean; onSend: (te
           fixedPadding={{ vertical: 8, horizontal: 0 }}
         />
         {canSend ? (
-          <button type="button" className="ai-lab__button ai-lab__send" aria-label="发送" data-empty={text === "" || undefined} onClick={send}>
+          <button
+            type="button"
+            className="ai-lab__button ai-lab__send"
+            aria-label="发送"
+            data-empty={text === "" || undefined}
+            onClick={send}
+          >
             <IonIcon icon={arrowUp} aria-hidden="true" />
           </button>
         ) : (

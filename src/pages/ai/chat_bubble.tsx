@@ -37,6 +37,26 @@ function MessageStatusRow({ message, view, onErrorTap }: { message: AiChatMessag
 
 const nothing = () => {};
 
+/** One line of a text, with its line break. */
+const Line = memo(function Line({ text }: { text: string }) {
+  return <div className="ai-bubble__line">{text}</div>;
+});
+
+/**
+ * A text drawn line by line: as an answer grows, only its last line changes, so only that line
+ * is laid out again. The lines keep their breaks, so the text reads and copies as it came.
+ */
+function LinedText({ text }: { text: string }) {
+  const lines = text.split(/(?<=\n)/);
+  return (
+    <div className="ai-bubble__text" data-testid="ai-bubble-text">
+      {lines.map((line, i) => (
+        <Line key={i} text={line} />
+      ))}
+    </div>
+  );
+}
+
 /**
  * One message: the question at the right, the answer at the left under the assistant's name.
  * Text is drawn as plain, selectable text; an answer without text yet is a spinner. The bubble
@@ -55,16 +75,16 @@ export const ChatBubble = memo(function ChatBubble({ message }: { message: AiCha
           <span className="ai-bubble__name">AI助手</span>
         </div>
       )}
-      <div className="ai-bubble__box">
-        {!message.isUser && view.content === "" ? (
-          <NxCircularProgressIndicator size={16} trackColor={NxPalette.black12} arcColor={NxPalette.grey} />
-        ) : (
-          <div className="ai-bubble__text" data-testid="ai-bubble-text">
-            {view.content}
-          </div>
-        )}
+      <div className="ai-bubble__body">
+        <div className="ai-bubble__box">
+          {!message.isUser && view.content === "" ? (
+            <NxCircularProgressIndicator size={16} trackColor={NxPalette.black12} arcColor={NxPalette.grey} />
+          ) : (
+            <LinedText text={view.content} />
+          )}
+        </div>
+        <MessageStatusRow message={message} view={view} onErrorTap={nothing} />
       </div>
-      <MessageStatusRow message={message} view={view} onErrorTap={nothing} />
     </div>
   );
 });
