@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { STALE_MARK } from "./faults";
 import * as s from "./screens";
+import { hooks } from "../fixtures/test";
 
 // THE ROADS OF THE FAULT SUITE: one row per named user action with the endpoint it depends on.
 // e2e/fault_suite.spec.ts runs every road against every fault of e2e/faults/faults.ts.
@@ -167,6 +168,90 @@ export const ROADS: Road[] = [
     },
   },
 
+  // Dailies.
+  {
+    name: "daily feed page 1",
+    path: "daily/list",
+    query: { page_id: "1" },
+    reach: s.shell,
+    act: (page) => page.getByRole("tab", { name: "日常" }).click(),
+    retry: s.tap("重试"),
+    done: (page) => s.dailyFeed(page).cards.first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "daily feed page 2",
+    path: "daily/list",
+    query: { page_id: "2" },
+    reach: s.dailyShown,
+    act: s.scrollFeed("daily-feed", 2),
+    retry: (page) => s.dailyFeed(page).footer.getByRole("button").click(),
+    done: (page) => s.feedCount(page, "daily-feed", 20),
+    failed: (page) => s.dailyFeed(page).footer.and(page.locator('[data-state="failed"]')),
+    stale: { again: s.pullFeed("daily-feed"), shows: (page) => s.dailyFeed(page).cards.first(), body: s.dailyPage(STALE_MARK) },
+  },
+  {
+    name: "daily page",
+    path: "daily/de",
+    reach: s.shell,
+    act: s.push("DailyDePage", { dailyId: 701 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("daily-comment-total"),
+    failed: text(/^日常加载失败/),
+  },
+  {
+    name: "daily delete",
+    path: "daily/delete",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.dailyOpen(702),
+    act: s.deleteDailyHere,
+    done: (page) => s.shown(page, "DeskPage"),
+    failed: text(/^删除失败/),
+  },
+  {
+    name: "daily comment",
+    path: "comment/send",
+    sample: { errcode: 0, message: "", data: { comment_id: 9101, daily_id: 701, contents: "拍得真好", user: { user_id: 1 } } },
+    reach: s.dailyOpen(701),
+    act: s.writeComment("拍得真好"),
+    done: (page) => s.top(page).getByTestId("daily-comment-total").getByText("评论 35"),
+    failed: text(/^评论失败/),
+    kept: { "说点什么呢...": "拍得真好" },
+  },
+
+  // Profiles.
+  {
+    name: "profile",
+    path: "user/de",
+    reach: s.shell,
+    act: (page) => hooks(page, "pushNamed", "/userDe", 7),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByText("Quarn号：202300007"),
+    failed: text(/^用户信息加载失败/),
+  },
+  {
+    name: "profile follow",
+    path: "follow/user",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.profileOpen,
+    act: (page) => s.profileFollow(page, false).getByText("关注").click(),
+    done: (page) => s.profileFollow(page, true),
+    failed: text(/^关注失败/),
+    check: async (page) => {
+      if (!(await s.profileFollow(page, false).count())) throw new Error("a failed follow shows as following");
+    },
+  },
+  {
+    name: "profile list page 2",
+    path: "user/createDailys",
+    query: { page_id: "2" },
+    reach: s.profileOpen,
+    act: s.scrollFeed("user-dailies-rows", 2),
+    retry: (page) => s.top(page).getByRole("tabpanel", { name: "日常" }).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.top(page).locator('[data-testid="user-dailies-rows"][data-count="12"]'),
+    failed: (page) => s.top(page).getByRole("tabpanel", { name: "日常" }).locator('[data-testid="nx-footer"][data-state="failed"]'),
+  },
+
   // Search.
   {
     name: "search suggestions",
@@ -195,6 +280,74 @@ export const ROADS: Road[] = [
       await page.getByRole("tab", { name: /话题/ }).getByTestId("search-count").waitFor({ state: "detached" });
       if (await page.getByText(/结果为空/).count()) throw new Error("a failed search shows the empty result");
     },
+  },
+
+  // The topic detail page (topic 42: 40 comments, the first the signed-in user's; 45: a product in stock).
+  {
+    name: "topic detail",
+    path: "topic/topicDe",
+    reach: s.shell,
+    act: s.push("TopicDePage", { topicId: 42 }),
+    retry: s.tap("重试"),
+    done: (page) => s.topicDetail(page).getByText("周末去紫金山拍日落"),
+    failed: text(/^话题加载失败/),
+    stale: {
+      again: (page) => s.pull(page, s.topicDetail(page)),
+      shows: (page) => s.topicDetail(page).getByText("周末去紫金山拍日落"),
+      body: { errcode: 0, message: "", data: { topic_id: 42, title: STALE_MARK, user: { user_id: 202 } } },
+    },
+  },
+  {
+    name: "comment send",
+    path: "comment/send",
+    sample: { errcode: 0, message: "评论成功", data: { comment_id: 99001, topic_id: 47, contents: "沙发", user: { user_id: 1 } } },
+    reach: s.commentTyped(47, "沙发"),
+    act: s.sendComment,
+    done: (page) => s.topicDetail(page).getByTestId("comment-item").filter({ hasText: "沙发" }),
+    failed: text(/^评论失败/),
+    kept: { "说点什么呢...": "沙发" },
+  },
+  {
+    name: "comment reply",
+    path: "comment/reply",
+    sample: {
+      errcode: 0,
+      message: "回复成功",
+      data: { comment_id: 99002, topic_id: 42, reply_id: 1, contents: "谢谢", user: { user_id: 1 } },
+    },
+    reach: s.replyTyped(42, "谢谢"),
+    act: s.sendComment,
+    done: (page) => s.topicDetail(page).getByTestId("comment-reply-row").filter({ hasText: "谢谢" }),
+    failed: text(/^回复失败/),
+    kept: { "回复：林小满": "谢谢" },
+  },
+  {
+    name: "comment delete",
+    path: "comment/delete",
+    sample: { errcode: 0, message: "删除成功", data: null },
+    reach: s.topicShown(42),
+    act: s.deleteFirstComment,
+    done: (page) => s.topicDetail(page).getByText("评论 79 ", { exact: true }),
+    failed: text(/^删除失败/),
+  },
+  {
+    name: "topic complaint",
+    path: "topic/complaint",
+    sample: { errcode: 0, message: "提交成功", data: null },
+    reach: s.complaintTyped(42, "广告"),
+    act: s.tap("提交投诉"),
+    done: text("提交成功"),
+    failed: text(/^提交失败/),
+    kept: { "请输入投诉详细，有助于投诉快速处理~": "广告" },
+  },
+  {
+    name: "buy the promoted product",
+    path: "order/addOrUpdateShopCart",
+    sample: { errcode: 0, message: "", data: true },
+    reach: s.topicShown(45),
+    act: s.tap("立即购买"),
+    done: (page) => s.shown(page, "CheckOutPage"),
+    failed: text(/^购买失败/),
   },
 
   // Uploads straight to cloud storage: the token comes first.

@@ -9,15 +9,15 @@ import type { PageResult } from "#/result/page_result";
 
 /** Parameters in the URL query (none when `query` is undefined). */
 export const post = (path: string, query?: QueryParams, opts: CallOptions = {}): Promise<JsonObject> =>
-  HttpUtil.post(path, { query, signal: opts.signal });
+  HttpUtil.post(path, { query, ...opts });
 
 /** A JSON body. */
 export const postJson = (path: string, json: unknown, opts: CallOptions = {}): Promise<JsonObject> =>
-  HttpUtil.post(path, { json, signal: opts.signal });
+  HttpUtil.post(path, { json, ...opts });
 
 /** A multipart body. */
 export const postForm = (path: string, form: FormData, opts: CallOptions = {}): Promise<JsonObject> =>
-  HttpUtil.post(path, { form, signal: opts.signal });
+  HttpUtil.post(path, { form, ...opts });
 
 /** The reply as it came. */
 export const map = async (path: string, query?: QueryParams, opts: CallOptions = {}): Promise<JsonObject> =>

@@ -1,3 +1,5 @@
+import type { FileModel } from "#/models/file_model";
+import type { ProductModel } from "#/models/product_model";
 import { editable } from "#/models/model_reader";
 import type { TopicModel } from "#/models/topic_model";
 
@@ -77,4 +79,46 @@ export function setAuthorFollow(topic: TopicModel, isFollow: boolean): void {
 export function setLike(topic: TopicModel, isZan: boolean, zanNumber: number): void {
   topic.isZan = isZan;
   topic.zanNumber = zanNumber;
+}
+
+// What the topic detail page shows, and the counts it keeps.
+
+/** The top of the detail page: nothing, the video tile of the first file, or a banner of every file. */
+export type DetailBanner = { kind: "none" } | { kind: "video"; file: FileModel } | { kind: "images"; urls: string[]; height: number };
+
+/**
+ * The banner's height is the tallest file at the screen's width; a file that gives no size
+ * counts as square.
+ */
+export function detailBanner(files: readonly FileModel[], screenWidth: number): DetailBanner {
+  const [first] = files;
+  if (!first) return { kind: "none" };
+  if (first.fileType === 2) return { kind: "video", file: first };
+  const height = Math.max(...files.map((f) => (f.width > 0 && f.height > 0 ? (screenWidth * f.height) / f.width : screenWidth)));
+  return { kind: "images", urls: files.map((f) => f.fileUrl), height };
+}
+
+/** The activity card: a topic carrying a form. */
+export const showsActivity = (topic: TopicModel) => topic.template.templateId !== 0;
+
+/** The product card: a promoted product that has loaded. */
+export const showsDetailProduct = (topic: TopicModel, product: ProductModel | null): product is ProductModel =>
+  topic.agentProductId !== 0 && product !== null && product.agentProductId !== 0;
+
+/** "立即购买" only while the product's current size has stock. */
+export const canBuy = (product: ProductModel) => product.size.stockQty !== 0;
+
+/** The viewer wrote the topic (a topic not loaded yet has no author). */
+export const viewerIsAuthor = (topic: TopicModel, viewerId: number) => authorId(topic) !== 0 && authorId(topic) === viewerId;
+
+// The comment count and the comment list of the detail page follow the rules of every post.
+export { lowerCommentCount, markAuthors, raiseCommentCount, withoutComment } from "#/connected/comment/comment_item_rules";
+
+export function setCollect(topic: TopicModel, isFollow: boolean, followNumber: number): void {
+  topic.isFollow = isFollow;
+  topic.followNumber = followNumber;
+}
+
+export function setCommentTotal(topic: TopicModel, total: number): void {
+  topic.commentNumber = total;
 }
