@@ -68,10 +68,11 @@ describe("a complete answer", () => {
     expect(answer().content).toBe("答");
   });
 
-  it("the stream's end without [DONE] completes the answer", async () => {
+  it("the stream's end without [DONE] completes the answer and gives the input back", async () => {
     stream([text(chatEvent("答"))]);
     await chat.send("问");
     expect(shown()).toEqual({ content: "答", status: delivered });
+    expect(canSend()).toBe(true);
     expect(chat.lab.history.at(-1)).toMatchObject({ content: "答" });
   });
 
