@@ -116,4 +116,6 @@ export type Script =
       steps: StreamStep[];
       end?: "hang" | "drop";
       times?: number;
-    };
+    }
+  /** The route's own answer: lets the first requests through before a scripted one (fail the third upload). */
+  | { kind: "pass"; times?: number };

@@ -16,6 +16,7 @@ import { commerceModule } from "./commerce.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
+import { publishModule } from "./publish.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -36,4 +37,5 @@ export const modules: FakeModule[] = [
   templateModule,
   miscModule,
   aiChatModule,
+  publishModule,
 ];
