@@ -79,4 +79,6 @@ export type Script =
   | { kind: "raw"; status?: number; text: string; contentType?: string; times?: number }
   /** The connection is cut, after `ms` when given. */
   | { kind: "drop"; ms?: number; times?: number }
-  | { kind: "delay"; ms: number; times?: number };
+  | { kind: "delay"; ms: number; times?: number }
+  /** The route's own answer: lets the first requests through before a scripted one (fail the third upload). */
+  | { kind: "pass"; times?: number };
