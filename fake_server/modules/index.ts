@@ -15,6 +15,7 @@ import { practiceModule } from "./practice.ts";
 import { commerceModule } from "./commerce.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
+import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
@@ -35,5 +36,6 @@ export const modules: FakeModule[] = [
   commerceModule,
   templateModule,
   miscModule,
+  aiChatModule,
   publishModule,
 ];
