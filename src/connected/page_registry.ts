@@ -93,6 +93,20 @@ export const Pages = {
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
+  PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () =>
+    import("#/pages/practice/practice_agreement_page").then((m) => m.PracticeAgreementPage),
+  ),
+  PracticeHomePage: definePage<object>("PracticeHomePage", () => import("#/pages/practice/practice_home_page").then((m) => m.PracticeHomePage)),
+  TongGaoHomePage: definePage<object>("TongGaoHomePage", () => import("#/pages/practice/tong_gao_home_page").then((m) => m.TongGaoHomePage)),
+  TongGaoDePage: definePage<{ tgId: number }>("TongGaoDePage", () => import("#/pages/practice/tong_gao_de_page").then((m) => m.TongGaoDePage)),
+  TongDaoBaoMingPage: definePage<{ tgId: number }>("TongDaoBaoMingPage", () =>
+    import("#/pages/practice/tong_dao_bao_ming_page").then((m) => m.TongDaoBaoMingPage),
+  ),
+  TongGaoBaoMingResultPage: definePage<object>("TongGaoBaoMingResultPage", () =>
+    import("#/pages/practice/tong_gao_bao_ming_result_page").then((m) => m.TongGaoBaoMingResultPage),
+  ),
+  DataCenterPage: definePage<object>("DataCenterPage", () => placeholders().then((m) => m.DataCenterPage)),
+  CourseHomePage: definePage<object>("CourseHomePage", () => placeholders().then((m) => m.CourseHomePage)),
 };
 
 /** Pages of the dev and e2e builds only; null in production. */

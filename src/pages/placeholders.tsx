@@ -24,6 +24,8 @@ export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: bool
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
+export const DataCenterPage = placeholder<object>("DataCenterPage");
+export const CourseHomePage = placeholder<object>("CourseHomePage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
