@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, hooks } from "./fixtures/test";
 import { toListEnd, touchPullDown } from "./fixtures/lists";
-import { pull, seeded, top } from "./faults/screens";
+import { dropNext, pull, push, seeded, shell, top } from "./faults/screens";
 import { ANNOUNCEMENT_COUNT, NEAR_DEADLINE, TG } from "../fake_server/modules/announcements.ts";
 
 // The practice centre against the seeded announcements: the agreement, the home, the
@@ -14,18 +14,10 @@ const toast = (page: Page, text: string | RegExp) => page.locator(".nx-overlay--
 const paths = async (server: { log(): Promise<Array<{ path: string }>> }, wanted: readonly string[]) =>
   (await server.log()).map((e) => e.path).filter((p) => wanted.includes(p));
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
-const dropNext = (page: Page, path: string) =>
-  page.route(
-    (url) => url.pathname.endsWith(`/api/${path}`),
-    (route) => route.abort("connectionreset"),
-    { times: 1 },
-  );
-
+/** Signed in, the page of the registry open over the shell. */
 async function open(page: Page, name: string, props: Record<string, unknown> = {}) {
-  await seeded()(page);
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  await hooks(page, "pushRegistryPage", name, props);
+  await shell(page);
+  await push(name, props)(page);
 }
 
 const home = (page: Page) => top(page).getByTestId("practice-home");
@@ -35,12 +27,15 @@ test.describe("the agreement", () => {
   test("shows the agreement's HTML cleaned; 不同意 pops", async ({ page, server }) => {
     await server.script("about/4000", {
       kind: "reply",
-      body: { errcode: 0, message: "", data: { contents: '<h3>实践协议</h3><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' } },
+      body: {
+        errcode: 0,
+        message: "",
+        data: { contents: '<h3>实践协议</h3><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' },
+      },
     });
     await open(page, "PracticeAgreementPage");
     const agreement = top(page).getByTestId("practice-agreement");
     await expect(agreement.getByRole("heading", { name: "实践协议" })).toBeVisible();
-    await page.screenshot({ path: "/tmp/i36_agree.png" });
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
     expect(await agreement.locator("script, [onerror]").count()).toBe(0);
     await agreement.getByRole("button", { name: "不同意" }).click();
@@ -83,7 +78,6 @@ test.describe("the practice home", () => {
     const list = (await server.calls("practice/tonggao/list"))[0]!;
     expect(Object.fromEntries(list.query)).toEqual({ page_id: "1", page_size: "15" });
     await expect(home(page).getByTestId("practice-summary")).toHaveText("120粉丝量3000浏览量15创作量48互动量");
-    await page.screenshot({ path: "/tmp/i36_home.png" });
     const least = home(page).getByTestId("practice-least");
     await expect(least).toHaveText("+5粉丝量+12.3%0浏览量-3创作量+12互动量");
     await expect(least.getByText("+12.3%")).toHaveCSS("color", "rgb(244, 67, 54)");
@@ -125,7 +119,7 @@ test.describe("the practice home", () => {
     await expect(page.getByTestId("home-page")).toBeVisible();
     await hooks(page, "pushRegistryPage", "PracticeHomePage");
     await expect(toast(page, "刷新失败，请检查网络后重试")).toBeVisible();
-    await expect(page.locator(".nx-overlay--loading")).toHaveCount(0);
+    await expect(page.locator(".nx-overlay--blocking")).toHaveCount(0);
     await home(page).getByRole("button", { name: "通告中心" }).click();
     await expect(centre(page)).toBeVisible();
     await systemBack(page);
@@ -144,7 +138,6 @@ test.describe("the announcement centre", () => {
     await expect(centre(page).getByTestId("tong-gao-totals")).toHaveText(/进行中.*已完成￥300.5奖学金/);
     const rows = centre(page).getByTestId("tong-gao-list");
     await expect(rows).toHaveAttribute("data-count", "30");
-    await page.screenshot({ path: "/tmp/i36_centre.png" });
     const row = (id: number) => centre(page).locator(`[data-tg-id="${id}"]`);
     await expect(row(TG.open)).toContainText("奖学金：100 元");
     await expect(row(TG.signedUp)).toContainText("奖学金：12.5 元");
@@ -200,7 +193,6 @@ test.describe("nice works", () => {
     await centre(page).getByRole("tab", { name: "优秀作品" }).click();
     const works = centre(page).getByTestId("nice-works");
     await expect(works.getByTestId("nice-works-list")).toHaveAttribute("data-count", "25");
-    await page.screenshot({ path: "/tmp/i36_works.png" });
     await toListEnd(works.getByTestId("nice-works-list"));
     await expect(works.getByText("—— 没有更多啦 ——")).toBeVisible();
     await works.getByRole("tab", { name: "日常作品" }).click();

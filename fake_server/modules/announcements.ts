@@ -89,14 +89,14 @@ const photoFile = (origin: string, n: number, type = 1): Json => ({
   file_id: 7000 + n,
   file_no: n,
   file_type: type,
-  cover_url: `${origin}/static/photo_${(n % 9) + 1}.png`,
+  file_cover: `${origin}/static/photo_${(n % 9) + 1}.png`,
   file_url: `${origin}/static/photo_${(n % 9) + 1}.png`,
 });
 const videoFile = (origin: string, n: number): Json => ({
   file_id: 7100 + n,
   file_no: n,
   file_type: 2,
-  cover_url: `${origin}/static/clip_cover.png`,
+  file_cover: `${origin}/static/clip_cover.png`,
   file_url: `${origin}/static/clip.mp4`,
 });
 
@@ -193,17 +193,23 @@ function record(d: Data, b: BaoMing): Json {
   };
 }
 
+/** A phone's own file (a path, or a file, blob or content address) rather than a stored one. */
+const isLocal = (address: unknown) => {
+  const text = String(address ?? "");
+  return text === "" || text.startsWith("/") || /^(file|blob|content|capacitor):/i.test(text);
+};
+
 /** Handed-in files must carry stored addresses: a phone's own path is refused. */
 function storedFiles(list: unknown): Json[] | string {
   if (!Array.isArray(list)) return "文件格式错误";
   for (const f of list as Json[]) {
-    if (!/^https?:\/\//.test(String(f.file_url ?? "")) || !/^https?:\/\//.test(String(f.file_cover ?? ""))) return "文件地址无效";
+    if (isLocal(f.file_url) || isLocal(f.file_cover)) return "文件地址无效";
   }
   return (list as Json[]).map((f) => ({
     file_id: f.file_id,
     file_no: f.file_no,
     file_type: f.file_type,
-    cover_url: f.file_cover,
+    file_cover: f.file_cover,
     file_url: f.file_url,
   }));
 }
@@ -273,8 +279,10 @@ export const announcementsModule: FakeModule = {
     },
     "practice/tonggao/baoming/de": (req, ctx) => {
       const d = data(req, ctx);
-      const b = d.baoMings.get(qInt(req.query, "tg_id"));
-      return ok(b ? record(d, b) : null);
+      const tgId = qInt(req.query, "tg_id");
+      const b = d.baoMings.get(tgId);
+      // No sign-up: an empty one (id 0).
+      return ok(b ? record(d, b) : { tgbm_id: 0, tg_id: tgId });
     },
     "practice/tonggao/baoming/submit": (req, ctx) => {
       const d = data(req, ctx);

@@ -6,7 +6,7 @@ import { PracticeApi } from "#/http/practice_api";
 import { UploadApi } from "#/http/upload_api";
 import type { FileModel } from "#/models/file_model";
 import type { TongGaoBaoMingModel } from "#/models/practice_model";
-import { showFailure } from "#/connected/action_feedback";
+import { showFailure, showRefusal, toastUnlessShown } from "#/connected/action_feedback";
 import { NxPhotoAndVideoListWidget } from "#/connected/nx_media_grid_list";
 import { PickerHelper } from "#/connected/picker_helper";
 import { QinIuUploadPage } from "#/pages/qiniu/qiniu_upload_page";
@@ -32,11 +32,6 @@ interface Loaded {
   baoMing: TongGaoBaoMingModel;
   materials: FileModel[];
   snaps: FileModel[];
-}
-
-/** The error mark of a failed hand-in, unless the server's own message is on screen. */
-function failedMark() {
-  if (GlobalOverlay.state.kind !== "toast") GlobalOverlay.showError("提交失败");
 }
 
 /** Uploads each local screenshot in turn; false at the first that brings no address (later ones stay as they are). */
@@ -122,7 +117,8 @@ export function TongDaoBaoMingPage({ tgId }: { tgId: number }) {
       if (answer !== 1 || !ctx.mounted) return;
       const spinner = GlobalOverlay.show("数据保存中");
       try {
-        if (!(await PracticeApi.submitTongGaoHomeWorks(tgId, materials, { spinner }))) return failedMark();
+        const { saved, reply } = await PracticeApi.submitTongGaoHomeWorksReply(tgId, materials, { spinner });
+        if (!saved) return showRefusal(reply, "提交失败");
         GlobalOverlay.showSuccess("提交成功");
         void reload();
       } catch (e) {
@@ -139,8 +135,9 @@ export function TongDaoBaoMingPage({ tgId }: { tgId: number }) {
       try {
         const uploaded = await uploadSnaps(snaps);
         redraw();
-        if (!uploaded) return failedMark();
-        if (!(await PracticeApi.submitTongGaoSnapImages(baoMing.tgbmId, snaps, { spinner }))) return failedMark();
+        if (!uploaded) return toastUnlessShown("提交失败");
+        const { saved, reply } = await PracticeApi.submitTongGaoSnapImagesReply(baoMing.tgbmId, snaps, { spinner });
+        if (!saved) return showRefusal(reply, "提交失败");
         GlobalOverlay.showSuccess("提交成功");
         void reload();
       } catch (e) {
