@@ -16,6 +16,7 @@ import { commerceModule } from "./commerce.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { publishModule } from "./publish.ts";
+import { mineTabModule } from "./mine_tab.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -36,4 +37,5 @@ export const modules: FakeModule[] = [
   templateModule,
   miscModule,
   publishModule,
+  mineTabModule,
 ];

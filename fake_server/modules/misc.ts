@@ -109,11 +109,6 @@ export const miscModule: FakeModule = {
           : [],
       ),
 
-    "quarn/de": (req) => {
-      const quarnId = qInt(req.query, "quarn_id");
-      return ok(quarnId === 1 ? { quarn_id: 1, quarn_name: "仙林大学城" } : { quarn_id: quarnId, quarn_name: `圈区 ${quarnId}` });
-    },
-
     "category/complaint": () =>
       ok([
         { category_id: 1, category_name: "色情低俗", child: [] },

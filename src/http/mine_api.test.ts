@@ -187,14 +187,14 @@ const cases: ApiCase[] = [
     call: () => MineApi.getCreateTribeList(),
     path: "mine/myCreateTribes",
     query: "quarn_id=0",
-    ...Shape.list({ tribeId: 21 }),
+    ...Shape.listOrThrow({ tribeId: 21 }),
   },
   {
     name: "getManageTribeList sends quarn 0",
     call: () => MineApi.getManageTribeList(),
     path: "mine/manageTribes",
     query: "quarn_id=0",
-    ...Shape.list({ tribeId: 21 }),
+    ...Shape.listOrThrow({ tribeId: 21 }),
   },
   {
     name: "getStoreTribeList",

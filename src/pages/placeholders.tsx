@@ -2,12 +2,9 @@ import { PlaceholderPage } from "#/pages/placeholder_page";
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/connected/nx_helper";
-import type {
-  MessagePageHandle,
-  MessagePageProps,
-  MinePageHandle,
-  MinePageProps,
-} from "#/pages/home/desk_page_tabs";
+import type { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
+import type { UserModel } from "#/models/user_model";
+import type { MessagePageHandle, MessagePageProps } from "#/pages/home/desk_page_tabs";
 
 // Pages that later work replaces; each shows its name and the props it was given.
 function placeholder<P extends object>(name: string) {
@@ -18,7 +15,6 @@ function placeholder<P extends object>(name: string) {
 
 export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
 export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
-export const MineTribeListPage = placeholder<object>("MineTribeListPage");
 export const ChatPage = placeholder<{ userId: number; messageId: number }>("ChatPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
@@ -27,6 +23,23 @@ export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const ProductDePage = placeholder<{ agentProductId: number; viewMode: number }>("ProductDePage");
 export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
+export const ZanMe = placeholder<object>("ZanMe");
+export const FormHomePage = placeholder<object>("FormHomePage");
+export const MineCollectProductPage = placeholder<object>("MineCollectProductPage");
+export const MineOrderPage = placeholder<object>("MineOrderPage");
+export const MineProfilePage = placeholder<object>("MineProfilePage");
+export const MineSettingPage = placeholder<object>("MineSettingPage");
+export const MineWalletPage = placeholder<object>("MineWalletPage");
+export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage");
+export const PracticeHomePage = placeholder<object>("PracticeHomePage");
+export const RiderApplyPage = placeholder<object>("RiderApplyPage");
+export const RiderHomePage = placeholder<object>("RiderHomePage");
+export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
+/** Pops the new brief as a text after saving; "取消" pops nothing. */
+export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
+export const TribeCreatePage = placeholder<object>("TribeCreatePage");
+export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
+export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
@@ -50,7 +63,6 @@ function useRecordedCalls<H extends object>(handle: Ref<H> | undefined, ops: rea
 }
 
 const SCROLL_OPS = ["scrollToTop"] as const;
-const MINE_OPS = ["closeDrawer"] as const;
 
 /** A tab page of the shell: shows the operations called on it. */
 function TabPlaceholder({ name, calls }: { name: string; calls: string[] }) {
@@ -61,9 +73,3 @@ export function MessagePage({ handle }: MessagePageProps) {
   return <TabPlaceholder name="MessagePage" calls={useRecordedCalls<MessagePageHandle>(handle, SCROLL_OPS)} />;
 }
 MessagePage.displayName = "MessagePage";
-
-export function MinePage({ handle }: MinePageProps) {
-  return <TabPlaceholder name="MinePage" calls={useRecordedCalls<MinePageHandle>(handle, MINE_OPS)} />;
-}
-MinePage.displayName = "MinePage";
-
