@@ -15,6 +15,7 @@ import { practiceModule } from "./practice.ts";
 import { commerceModule } from "./commerce.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
+import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
 import { mineTabModule } from "./mine_tab.ts";
 
@@ -36,6 +37,7 @@ export const modules: FakeModule[] = [
   commerceModule,
   templateModule,
   miscModule,
+  aiChatModule,
   publishModule,
   mineTabModule,
 ];

@@ -1,6 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { defineModel, editable, f, lazyReader, ModelReadError, writeJson, type Field, type ModelReader } from "#/models/model_reader";
+import {
+  defineModel,
+  editable,
+  f,
+  lazyReader,
+  makersOf,
+  ModelReadError,
+  writeJson,
+  type Field,
+  type ModelReader,
+} from "#/models/model_reader";
+import { SecretText } from "#/models/secret_text";
+import { expectMakersAlike, readOutcome } from "#/testing/model_cases";
 
 const Item = defineModel("Item", { id: f.int("id"), name: f.text("name") });
 
@@ -210,6 +222,136 @@ describe("the compiled model maker", () => {
       expect(() => M.fromJson({ age: "4" })).toThrow(/"age"/);
       expect(() => M.fromJson({ photo_id: "3" })).toThrow(/"photo_id"/);
     }
+  });
+});
+
+describe("first reads and compiled reads", () => {
+  const Inner = defineModel("Inner", { id: f.int("id"), tags: f.array("tags") });
+  const table = () => ({
+    id: f.int(["file_id", "photo_id"]),
+    name: f.text("name"),
+    // One key read by two fields.
+    nameList: f.split("name", " "),
+    score: f.real("score", { def: -1 }),
+    on: f.flag("on"),
+    when: f.time("when"),
+    at: f.dateTime("at", () => new Date(0)),
+    place: f.place("place", ["在"]),
+    inner: f.model("inner", Inner),
+    maybe: f.optModel("maybe", Inner),
+    items: f.list("items", Inner),
+    ints: f.ints("ints"),
+    any: f.any("any"),
+    label: f.map(f.text("label"), (t) => t.toUpperCase()),
+    pin: f.secret("pin"),
+    pwd: f.map(f.text("pwd"), SecretText.of),
+    local: f.client(() => ({ picked: false })),
+  });
+  const M = defineModel("M", table(), {
+    checked: { age: "int", name: "text", kids: f.list("kids", Inner) },
+    derive: (m) => ({ title: `${m.name}#${m.id}` }),
+  });
+  const full = {
+    photo_id: 3,
+    name: "a b",
+    score: 1.5,
+    on: true,
+    when: "2024-05-01T08:30:15",
+    at: "2024-05-01T08:30:15",
+    place: "在操场",
+    inner: { id: 1, tags: [1] },
+    maybe: { id: 2 },
+    items: [{ id: 4 }, {}],
+    ints: [1, 2],
+    any: { x: [1] },
+    label: "x",
+    pin: "p",
+    pwd: "secret",
+    age: 4,
+    kids: [{ id: 5 }],
+    extra: "not read",
+  };
+
+  it.each<{ name: string; json: Record<string, unknown> }>([
+    { name: "nothing", json: {} },
+    { name: "every key", json: full },
+    { name: "nulls", json: Object.fromEntries(Object.keys(full).map((k) => [k, null])) },
+    { name: "the fallback key", json: { file_id: null, photo_id: 9 } },
+    { name: "a wrong visible value", json: { ...full, score: "1" } },
+    { name: "a wrong checked value", json: { ...full, age: 1.5 } },
+    { name: "a wrong value read by two fields", json: { ...full, name: 5 } },
+    { name: "a wrong nested value", json: { ...full, items: [{ id: "4" }] } },
+    { name: "a wrong checked list item", json: { ...full, kids: [1] } },
+    { name: "two wrong values (the first in the table is named)", json: { ...full, place: [], on: 1, age: "x" } },
+    { name: "a date that is none", json: { at: "soon" } },
+    { name: "an own key named __proto__", json: JSON.parse('{"__proto__": {"name": "x"}, "id": 1}') as Record<string, unknown> },
+  ])("$name", ({ json }) => expectMakersAlike(M, [json]));
+
+  it("read objects with a prototype of their own, and inherited keys, by lookups", () => {
+    class Row {
+      get name() {
+        return "from a getter";
+      }
+    }
+    const inherits = Object.create({ name: "inherited", age: "bad" }) as Record<string, unknown>;
+    expectMakersAlike(M, [new Row() as unknown as Record<string, unknown>, inherits]);
+    expect(M.fromJson(new Row() as unknown as Record<string, unknown>).name).toBe("from a getter");
+  });
+
+  it("give fresh default values per read and the one shared empty nested model", () => {
+    const { quick, compiled } = makersOf(M);
+    const [a, b, c] = [quick({}), quick({}), compiled({})] as Array<ReturnType<typeof M.fromJson>>;
+    expect(a.items).not.toBe(b.items);
+    expect(a.nameList).not.toBe(b.nameList);
+    expect(a.at).not.toBe(b.at);
+    expect(a.local).not.toBe(b.local);
+    expect(a.inner).toBe(b.inner);
+    expect(a.inner).toBe(c.inner);
+    expect(Object.isFrozen(a.inner)).toBe(true);
+  });
+
+  it("the first read compiles nothing; the maker is compiled when the page is idle", async () => {
+    const original = globalThis.Function;
+    let made = 0;
+    globalThis.Function = function (...args: string[]) {
+      made++;
+      return original(...args);
+    } as unknown as FunctionConstructor;
+    try {
+      const Late = defineModel("Late", table());
+      const first = Late.fromJson(full);
+      expect(made).toBe(0);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(made).toBe(1);
+      expect(readOutcome(() => Late.fromJson(full))).toEqual(readOutcome(() => first));
+    } finally {
+      globalThis.Function = original;
+    }
+  });
+
+  it("where code can't be compiled, or derive makes getters, the first maker stays", () => {
+    const original = globalThis.Function;
+    globalThis.Function = function () {
+      throw new EvalError("blocked by the content security policy");
+    } as unknown as FunctionConstructor;
+    try {
+      const Blocked = defineModel("Blocked", table());
+      expect(makersOf(Blocked).compiled(full)).toBeNull();
+      expect(Blocked.fromJson(full).place).toBe("操场");
+    } finally {
+      globalThis.Function = original;
+    }
+    const Getters = defineModel("Getters", table(), {
+      derive: (m) => ({
+        get title() {
+          return m.name;
+        },
+      }),
+    });
+    expect(makersOf(Getters).compiled(full)).toBeNull();
+    const m = Getters.fromJson(full);
+    m.name = "changed";
+    expect(m.title).toBe("changed");
   });
 });
 

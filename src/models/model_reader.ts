@@ -56,6 +56,8 @@ export interface Field<V> {
    * through `take`, which also makes the error.
    */
   readonly inline?: { test: InlineTest; def: string | number | boolean };
+  /** `take` of the value under `key` alone is the whole read, and a missing value is not an error. */
+  readonly lone?: boolean;
 }
 
 /** Type tests the model maker writes out. */
@@ -109,6 +111,7 @@ function field<V>(
   const plain = inline && !rest && !required && !map;
   const fl: Field<V> = {
     key: first,
+    lone: !rest && !required,
     ...(plain ? { inline: { test: inline, def: (def !== undefined ? def : fallback()) as string | number | boolean } } : {}),
     read: (json, model) => fl.take!(json[first], json, model),
     take(value, json, model) {
@@ -239,6 +242,7 @@ export const f = {
     const list = field<unknown[]>(keys, "a list", Array.isArray, () => []);
     const fl: Field<T[]> = {
       key: list.key,
+      lone: list.lone,
       read: (json, model) => fl.take!(json[list.key], json, model),
       take(value, json, model) {
         const items = list.take!(value, json, model);
@@ -443,9 +447,8 @@ function makeBuilder(
   checks: ReadonlyArray<Field<unknown>>,
   derive: ((m: never) => object) | undefined,
   derived: readonly string[] | null,
-): Builder {
-  const generic = genericBuilder(props, readers, visible, checks, derive);
-  if ([...visible.map((i) => props[i]!), ...(derived ?? [])].includes("__proto__") || (derive && !derived)) return generic;
+): Builder | null {
+  if ([...visible.map((i) => props[i]!), ...(derived ?? [])].includes("__proto__") || (derive && !derived)) return null;
   const q = JSON.stringify;
   const value = (list: string, fl: Field<unknown>, i: number) => {
     if (fl.inline) {
@@ -474,7 +477,7 @@ function makeBuilder(
     return make(readers, checks, derive);
   } catch {
     // A content security policy without 'unsafe-eval'.
-    return generic;
+    return null;
   }
 }
 
@@ -494,6 +497,165 @@ function genericBuilder(
     return m;
   };
 }
+
+/** What one JSON key gives the quick maker. */
+interface KeyUse {
+  /** The property the value goes to; null: the key is only checked. */
+  readonly prop: string | null;
+  /** The written-out type test (TEST_CODES); 0: `fl.take` reads the value. */
+  readonly test: number;
+  readonly fl: Field<unknown>;
+  /** The next use of the same key. */
+  readonly next: KeyUse | null;
+}
+
+const TEST_CODES: Record<InlineTest, number> = { int: 1, real: 2, text: 3, flag: 4 };
+
+/** A value JSON keeps as it is (a JSON text then builds the default object). */
+const jsonSafe = (v: unknown) =>
+  v === null || typeof v === "string" || typeof v === "boolean" || (typeof v === "number" && Number.isFinite(v) && !Object.is(v, -0));
+
+const freshEmptyList = (x: unknown) =>
+  Array.isArray(x) && x.length === 0 && Object.getPrototypeOf(x) === Array.prototype && !Object.isFrozen(x);
+
+/** The stand-in of a field that the key visits did not fill. */
+const UNSET = Object.freeze({});
+
+/**
+ * The object maker used until the compiled one is made: it needs no code generation, so a
+ * model's first reads cost no compiling. It copies an object of the defaults (built from a JSON
+ * text, so that it has fast properties in table order), then visits only the keys the JSON has.
+ * A field whose default is a fresh value per read gets it after the visits; one that reads
+ * several keys or no key is read on every call. Any fault sends the object to `reference`,
+ * which reads in table order and so names the same fault as the compiled maker. Derived values
+ * are left to the caller. Null when the table can't be read this way.
+ */
+function quickBuilder(
+  name: string,
+  props: readonly string[],
+  readers: ReadonlyArray<Field<unknown>>,
+  visible: readonly number[],
+  checks: ReadonlyArray<Field<unknown>>,
+  reference: Builder,
+): Builder | null {
+  const uses = new Map<string, KeyUse>();
+  const none: JsonObject = {};
+  // A key the object inherits (such as "constructor") is found by a lookup but never visited.
+  let inherited = false;
+  const addUse = (key: string, prop: string | null, test: number, fl: Field<unknown>) => {
+    if (key in none) inherited = true;
+    uses.set(key, { prop, test, fl, next: uses.get(key) ?? null });
+  };
+  // The defaults as a JSON text: an object parsed from it has fast properties in table order.
+  let defaults = "";
+  const others: Array<[string, unknown]> = [];
+  /** Fields given a fresh empty list, or their read of nothing, when their key was not visited. */
+  const emptyLists: string[] = [];
+  const unvisited: number[] = [];
+  const always: number[] = [];
+  for (let n = 0; n < visible.length; n++) {
+    const i = visible[n]!;
+    const fl = readers[i]!;
+    const prop = props[i]!;
+    let def: unknown = null;
+    if (fl.inline) {
+      def = fl.inline.def;
+      addUse(fl.key, prop, TEST_CODES[fl.inline.test], fl);
+    } else if (fl.lone && fl.take && fl.key) {
+      addUse(fl.key, prop, 0, fl);
+      const a = fl.take(undefined, none, name);
+      const b = fl.take(undefined, none, name);
+      if (Object.is(a, b)) def = a;
+      else {
+        def = UNSET;
+        if (freshEmptyList(a) && freshEmptyList(b)) emptyLists.push(prop);
+        else unvisited.push(i);
+      }
+    } else always.push(i);
+    defaults += (defaults ? "," : "{") + JSON.stringify(prop) + ":" + (jsonSafe(def) ? JSON.stringify(def) : "null");
+    if (!jsonSafe(def)) others.push([prop, def]);
+  }
+  const alwaysChecks: Array<Field<unknown>> = [];
+  for (let n = 0; n < checks.length; n++) {
+    const fl = checks[n]!;
+    if (fl.inline) addUse(fl.key, null, TEST_CODES[fl.inline.test], fl);
+    else if (fl.lone && fl.take && fl.key) addUse(fl.key, null, 0, fl);
+    else alwaysChecks.push(fl);
+  }
+  if (inherited || props.includes("__proto__")) return null;
+  const template = JSON.parse(defaults ? defaults + "}" : "{}") as Record<string, unknown>;
+  for (let n = 0; n < others.length; n++) template[others[n]![0]] = others[n]![1];
+
+  return (json, model) => {
+    // Keys are visited: an object with a prototype of its own (a getter, say) is read by lookups.
+    if (Object.getPrototypeOf(json) !== Object.prototype) return reference(json, model);
+    const m = { ...template };
+    try {
+      for (const key in json) {
+        let at: KeyUse | null | undefined = uses.get(key);
+        if (at === undefined) continue;
+        const v = json[key];
+        if (v === undefined || v === null) continue;
+        do {
+          switch (at.test) {
+            case 0: {
+              const x = at.fl.take!(v, json, model);
+              if (at.prop !== null) m[at.prop] = x;
+              break;
+            }
+            case 1:
+              if (typeof v !== "number" || !Number.isSafeInteger(v)) return reference(json, model);
+              if (at.prop !== null) m[at.prop] = v;
+              break;
+            case 2:
+              if (typeof v !== "number" || !Number.isFinite(v)) return reference(json, model);
+              if (at.prop !== null) m[at.prop] = v;
+              break;
+            case 3:
+              if (typeof v !== "string") return reference(json, model);
+              if (at.prop !== null) m[at.prop] = v;
+              break;
+            default:
+              if (typeof v !== "boolean") return reference(json, model);
+              if (at.prop !== null) m[at.prop] = v;
+          }
+          at = at.next;
+        } while (at !== null);
+      }
+      for (let i = 0; i < emptyLists.length; i++) if (m[emptyLists[i]!] === UNSET) m[emptyLists[i]!] = [];
+      for (let i = 0; i < unvisited.length; i++) {
+        const at = unvisited[i]!;
+        if (m[props[at]!] === UNSET) m[props[at]!] = readers[at]!.take!(undefined, json, model);
+      }
+      for (let i = 0; i < always.length; i++) m[props[always[i]!]!] = readers[always[i]!]!.read(json, model);
+      for (let i = 0; i < alwaysChecks.length; i++) alwaysChecks[i]!.read(json, model);
+    } catch {
+      return reference(json, model);
+    }
+    return m;
+  };
+}
+
+/** Tasks run when the page is idle (or soon, where nothing tells idleness). */
+const idleTasks: Array<() => void> = [];
+
+function whenIdle(task: () => void): void {
+  idleTasks.push(task);
+  if (idleTasks.length > 1) return;
+  const later =
+    typeof requestIdleCallback === "function"
+      ? (fn: (d?: IdleDeadline) => void) => requestIdleCallback(fn, { timeout: 3000 })
+      : (fn: (d?: IdleDeadline) => void) => queueMicrotask(fn);
+  const run = (deadline?: IdleDeadline) => {
+    do idleTasks.shift()!();
+    while (idleTasks.length && deadline && deadline.timeRemaining() > 5);
+    if (idleTasks.length) later(run);
+  };
+  later(run);
+}
+
+/** Reads of one model after which its maker is compiled at once (a page idle that long is rare). */
+const COMPILE_AFTER = 200;
 
 /** The names of the values `derive` makes, or null when it makes getters (computed on each read). */
 function plainDerived(made: object): string[] | null {
@@ -515,40 +677,59 @@ export function defineModel<F extends Record<string, Field<unknown>>, X extends 
   const checks = Object.entries(options.checked ?? {}).map(([k, kind]) => (typeof kind === "string" ? kindFields[kind](k) : kind));
   const visible = readers.flatMap((fl, i) => (fl.hidden ? [] : [i]));
   const derive = options.derive as ((m: never) => object) | undefined;
-  // Made at the first read, when the derived values' names are known: start-up compiles nothing.
+  // The first read prepares the quick maker (no code generation: start-up and a model's first
+  // page compile nothing); the compiled maker is made when the page is idle, or after many reads.
+  const reference = genericBuilder(props, readers, visible, checks, undefined);
+  let quick: Builder | undefined;
   let build: Builder | undefined;
-  const generic = genericBuilder(props, readers, visible, checks, derive);
-  const first: Builder = (json, model) => {
-    // An empty map (the empty model of an absent nested one) is read once: nothing to compile.
-    for (const key in json) if (Object.hasOwn(json, key)) return compile(json, model);
-    return generic(json, model);
-  };
-  const compile: Builder = (json, model) => {
-    const plain = makeBuilder(props, readers, visible, checks, undefined, null);
-    if (!derive) {
-      build = plain;
-      return plain(json, model);
+  let reads = 0;
+  let scheduled = false;
+  let settled = false;
+  /** The names of the plain values `derive` made (null: it makes getters), known after a read. */
+  let derived: string[] | null | undefined;
+  const readQuick = (json: JsonObject): Record<string, unknown> => {
+    const m = (quick ??= quickBuilder(name, props, readers, visible, checks, reference) ?? reference)(json, name);
+    if (derive) {
+      const made = derive(m as never) as Record<string, unknown>;
+      if (derived === undefined) derived = plainDerived(made);
+      if (derived === null) applyDerived(m, made);
+      else for (let i = 0; i < derived.length; i++) m[derived[i]!] = made[derived[i]!];
     }
-    const m = plain(json, model);
-    const made = derive(m as never);
-    build = makeBuilder(props, readers, visible, checks, derive, plainDerived(made));
-    applyDerived(m, made);
     return m;
+  };
+  const compile = () => {
+    if (settled || (derive && derived === undefined)) return;
+    settled = true;
+    // Where nothing can be compiled (getters made by derive, no code generation) the quick maker stays.
+    build = makeBuilder(props, readers, visible, checks, derive, derived ?? null) ?? undefined;
+  };
+  const withHidden = (m: Record<string, unknown>, json: JsonObject): M => {
+    for (let i = 0; i < hidden.length; i++) {
+      const at = hidden[i]!;
+      Object.defineProperty(m, props[at]!, {
+        value: readers[at]!.read(json, name),
+        writable: true,
+        enumerable: false,
+        configurable: true,
+      });
+    }
+    return m as M;
   };
   const def: ModelDef<M> = {
     name,
     fromJson(json: JsonObject): M {
-      const m = (build ?? first)(json, name);
-      for (let i = 0; i < hidden.length; i++) {
-        const at = hidden[i]!;
-        Object.defineProperty(m, props[at]!, {
-          value: readers[at]!.read(json, name),
-          writable: true,
-          enumerable: false,
-          configurable: true,
-        });
-      }
-      return m as M;
+      if (build) return withHidden(build(json, name), json);
+      const m = readQuick(json);
+      if (++reads >= COMPILE_AFTER) compile();
+      else if (!scheduled)
+        for (const key in json)
+          if (Object.hasOwn(json, key)) {
+            // An empty map (the empty model of an absent nested one) gives no reason to compile.
+            scheduled = true;
+            whenIdle(compile);
+            break;
+          }
+      return withHidden(m, json);
     },
     read(json: unknown): M {
       return def.fromJson(asJsonObject(json, name));
@@ -567,7 +748,32 @@ export function defineModel<F extends Record<string, Field<unknown>>, X extends 
       return out;
     },
   };
+  makersByReader.set(def.fromJson, {
+    quick: (json) => withHidden(readQuick(json), json),
+    compiled: (json) => {
+      if (derive && derived === undefined) readQuick(json);
+      compile();
+      return build ? withHidden(build(json, name), json) : null;
+    },
+  });
   return def;
+}
+
+/** The two object makers of a model (see `makersOf`). */
+export interface Makers {
+  /** Reads as a model's first reads do, before its maker is compiled. */
+  quick(json: JsonObject): unknown;
+  /** Compiles the model's maker now (once) and reads with it; null where none can be compiled. */
+  compiled(json: JsonObject): unknown;
+}
+
+const makersByReader = new WeakMap<object, Makers>();
+
+/** The makers of a model made by `defineModel` (or a copy of it), for tests that show both read alike. */
+export function makersOf(reader: ModelReader<unknown>): Makers {
+  const makers = makersByReader.get(reader.fromJson);
+  if (!makers) throw new TypeError(`${reader.name} is not a model made by defineModel`);
+  return makers;
 }
 
 /** The type a model definition reads. */

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { ModelReadError, type JsonObject } from "#/models/model_reader";
+import { makersOf, ModelReadError, type JsonObject, type ModelReader } from "#/models/model_reader";
 import { SecretText } from "#/models/secret_text";
 
 /** A model family's fixture file: model name to one full object with every key. */
@@ -43,6 +43,51 @@ const props = (m: object) => Object.keys(m) as string[];
 const valueOf = (m: JsonObject, k: string): unknown => (m[k] instanceof SecretText ? m[k].reveal() : m[k]);
 
 /**
+ * What a read gives, in full: every own property in order (hidden ones marked), secrets by their
+ * text, frozen objects marked, or the error's text.
+ */
+export function readOutcome(read: () => unknown): unknown {
+  const form = (v: unknown): unknown => {
+    if (v instanceof SecretText) return { secret: v.reveal() };
+    if (v instanceof Date) return { date: v.getTime() };
+    if (typeof v !== "object" || v === null) return v;
+    const own = Object.getOwnPropertyNames(v).map((k) => [
+      Object.getOwnPropertyDescriptor(v, k)!.enumerable ? k : `(hidden) ${k}`,
+      form((v as JsonObject)[k]),
+    ]);
+    return { [Array.isArray(v) ? "list" : "object"]: own, frozen: Object.isFrozen(v) };
+  };
+  try {
+    return form(read());
+  } catch (e) {
+    return { error: String(e) };
+  }
+}
+
+/** The JSON maps a model is read from to show that both its makers read alike. */
+function readingCases(full: JsonObject): JsonObject[] {
+  const keys = Object.keys(full);
+  return [
+    {},
+    full,
+    ...keys.map((k) => ({ ...full, [k]: null })),
+    ...keys.filter((k) => full[k] !== null).map((k) => ({ ...full, [k]: wrongType(full[k]) })),
+    // Two faults: the first in the model's table is named.
+    ...(keys.length > 1 ? [Object.fromEntries(keys.map((k) => [k, wrongType(full[k])]))] : []),
+  ];
+}
+
+/** A model's first reads (before its maker is compiled) and its compiled reads give the same. */
+export function expectMakersAlike(reader: ModelReader<unknown>, jsons: JsonObject[]): void {
+  const { quick, compiled } = makersOf(reader);
+  for (const json of jsons) {
+    const first = readOutcome(() => quick(json));
+    const later = readOutcome(() => compiled(json));
+    if (later !== null) expect(later, JSON.stringify(json)).toEqual(first);
+  }
+}
+
+/**
  * The rules every model follows: an empty map reads all defaults, the full fixture fills every
  * field, and every key of the fixture is read with its type (a value of another type fails).
  */
@@ -74,6 +119,10 @@ export function describeModels(title: string, cases: ModelCase[]): void {
         else expect(() => reader.fromJson(bad), `${name}.${key}`).toThrow(ModelReadError);
       }
     });
+
+    it.each(cases)("$name: its first reads and its compiled reads are alike", ({ reader, full }) =>
+      expectMakersAlike(reader as ModelReader<unknown>, readingCases(full)),
+    );
   });
 }
 
