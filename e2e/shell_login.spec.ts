@@ -482,14 +482,24 @@ test.describe("main shell", () => {
     expect(await lastClick()).toBe("");
   });
 
-  test("leaving 我的 closes its drawer; a second tap on 我的 calls nothing", async ({ page }) => {
+  test("leaving 我的 closes its drawer; a second tap on 我的 leaves it open", async ({ page }) => {
+    const drawerOpen = () =>
+      page
+        .locator('[data-tab-page="mine"] [data-testid="mine-drawer"]')
+        .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
     await openShell(page);
     await tab(page, "我的").click();
+    await page.locator('[data-tab-page="mine"]').getByRole("button", { name: "会员中心" }).click();
+    await expect.poll(drawerOpen).toBe(true);
     await tab(page, "我的").click();
     await tab(page, "我的").click();
-    await expect(tabPage(page, "mine")).toHaveText("{}");
+    await page.waitForTimeout(300);
+    expect(await drawerOpen()).toBe(true);
     await tab(page, "首页").click();
-    await expect(tabPage(page, "mine")).toHaveText('{"calls":["closeDrawer"]}');
+    await expect.poll(drawerOpen).toBe(false);
+    await tab(page, "我的").click();
+    await expect(page.locator('[data-tab-page="mine"]')).toBeVisible();
+    expect(await drawerOpen()).toBe(false);
   });
 
   const guideCases: Array<{ name: string; prefs: StoredPrefs; shown: boolean }> = [

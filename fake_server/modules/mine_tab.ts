@@ -172,7 +172,7 @@ function listsOf(req: FakeRequest, ctx: HandlerContext, quarnId: number): QuarnL
       followedTribes: d.tribes,
       friends: people(req, 401, 25, "好友", () => true),
       fans: people(req, 426, 25, "粉丝", (i) => i % 2 === 0),
-      follows: people(req, 451, 25, "关注", () => true),
+      follows: people(req, 451, 25, "关注的人", () => true),
     };
   } else {
     const name = String(QUARNS.find((q) => q.quarn_id === quarnId)?.quarn_name ?? `圈区 ${quarnId}`);
@@ -186,7 +186,7 @@ function listsOf(req: FakeRequest, ctx: HandlerContext, quarnId: number): QuarnL
       followedTribes: [],
       friends: people(req, base, 2, `${name}好友`, () => true),
       fans: people(req, base + 2, 2, `${name}粉丝`, () => false),
-      follows: people(req, base + 4, 2, `${name}关注`, () => true),
+      follows: people(req, base + 4, 2, `${name}关注的人`, () => true),
     };
   }
   all.set(quarnId, lists);
