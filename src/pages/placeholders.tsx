@@ -1,10 +1,9 @@
 import { PlaceholderPage } from "#/pages/placeholder_page";
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { useEffect, useRef } from "react";
 import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/connected/nx_helper";
 import type { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
 import type { UserModel } from "#/models/user_model";
-import type { MessagePageHandle, MessagePageProps } from "#/pages/home/desk_page_tabs";
 
 // Pages that later work replaces; each shows its name and the props it was given.
 function placeholder<P extends object>(name: string) {
@@ -15,7 +14,6 @@ function placeholder<P extends object>(name: string) {
 
 export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
 export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
-export const ChatPage = placeholder<{ userId: number; messageId: number }>("ChatPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
 export const CheckOutPage = placeholder<object>("CheckOutPage");
@@ -23,7 +21,6 @@ export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const ProductDePage = placeholder<{ agentProductId: number; viewMode: number }>("ProductDePage");
 export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
-export const ZanMe = placeholder<object>("ZanMe");
 export const FormHomePage = placeholder<object>("FormHomePage");
 export const MineCollectProductPage = placeholder<object>("MineCollectProductPage");
 export const MineOrderPage = placeholder<object>("MineOrderPage");
@@ -40,6 +37,9 @@ export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEdit
 export const TribeCreatePage = placeholder<object>("TribeCreatePage");
 export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
 export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage");
+export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
+export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
+export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
@@ -54,22 +54,3 @@ export function CourseSignPage(props: { courseId: number; t: string }) {
   return <PlaceholderPage name="CourseSignPage" props={props} />;
 }
 CourseSignPage.displayName = "CourseSignPage";
-
-/** The operations the main shell called on a tab placeholder, in order. */
-function useRecordedCalls<H extends object>(handle: Ref<H> | undefined, ops: readonly string[]): string[] {
-  const [calls, setCalls] = useState<string[]>([]);
-  useImperativeHandle(handle, () => Object.fromEntries(ops.map((op) => [op, () => setCalls((c) => [...c, op])])) as H, [ops]);
-  return calls;
-}
-
-const SCROLL_OPS = ["scrollToTop"] as const;
-
-/** A tab page of the shell: shows the operations called on it. */
-function TabPlaceholder({ name, calls }: { name: string; calls: string[] }) {
-  return <PlaceholderPage name={name} props={calls.length ? { calls } : {}} />;
-}
-
-export function MessagePage({ handle }: MessagePageProps) {
-  return <TabPlaceholder name="MessagePage" calls={useRecordedCalls<MessagePageHandle>(handle, SCROLL_OPS)} />;
-}
-MessagePage.displayName = "MessagePage";
