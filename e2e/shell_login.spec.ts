@@ -25,7 +25,6 @@ const sendButton = (page: Page) => page.locator(".login-send-code");
 const loginButton = (page: Page) => page.getByRole("button", { name: "验证并登录" });
 const agreeTick = (page: Page) => page.getByRole("checkbox", { name: "我已阅读并同意" });
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
-const tabPage = (page: Page, name: string) => page.locator(`[data-tab-page="${name}"] [data-testid="placeholder-props"]`);
 
 async function openLogin(page: Page): Promise<void> {
   await seedPrefs(page, NOTICE_READ);

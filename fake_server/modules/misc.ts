@@ -109,7 +109,6 @@ export const miscModule: FakeModule = {
           : [],
       ),
 
-
     ...aboutRoutes,
     "about/getQuarnBusinessTime": () => ok("09:00-21:00"),
     "about/getQuarnTelephones": () => ok(["025-88886666", "13800000000"]),
