@@ -227,7 +227,7 @@ test.describe("the mine tab", () => {
     }
     const before = await count("mine/de");
     await mine(page).locator(".mine-header__counter", { hasText: "获赞" }).click();
-    await expect(placeholder(page, "ZanMe")).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(["/", "/ZanMe"]);
     await top(page).getByRole("button", { name: "返回" }).click();
     await page.waitForTimeout(300);
     expect(await count("mine/de")).toBe(before);
@@ -488,7 +488,9 @@ test.describe("friends, fans and follows", () => {
     await openMine(page);
     await hooks(page, "pushRegistryPage", "MineFriendListPage", { initialTab: 1 });
     await expect(top(page).getByRole("tab", { name: "粉丝" })).toHaveAttribute("aria-selected", "true");
-    await expect(pageRows(page, "mine-follow-me")).toHaveAttribute("data-count", "10");
+    // The rows of one page leave the footer in view, so the list loads on: pages 1 and 2.
+    await expect(pageRows(page, "mine-follow-me")).toHaveAttribute("data-count", "20");
+    expect((await server.calls("mine/fans")).map((c) => query(c).page_id)).toEqual(["1", "2"]);
     expect(await server.calls("mine/followUsers")).toHaveLength(0);
 
     await swipePage(page, "right");
@@ -499,9 +501,8 @@ test.describe("friends, fans and follows", () => {
 
     const fans = await count("mine/fans");
     await top(page).getByRole("tab", { name: "粉丝" }).click();
-    await expect(pageRows(page, "mine-follow-me")).toHaveAttribute("data-count", "10");
-    expect(await count("mine/fans")).toBe(fans + 1);
-    expect(query((await server.calls("mine/fans")).at(-1)!)).toEqual({ page_id: "1", page_size: "10", quarn_id: "1" });
+    await expect(pageRows(page, "mine-follow-me")).toHaveAttribute("data-count", "20");
+    expect(query((await server.calls("mine/fans"))[fans]!)).toEqual({ page_id: "1", page_size: "10", quarn_id: "1" });
   });
 
   test("an unfollow asks 确认不再关注？: no changes nothing, yes flips the button; the button opens no profile, the row does", async ({ page, server }) => {

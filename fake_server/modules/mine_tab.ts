@@ -183,7 +183,7 @@ function listsOf(req: FakeRequest, ctx: HandlerContext, quarnId: number): QuarnL
       collectedTopics: topics.slice(0, 1),
       joinedTopics: topics.slice(1),
       joinedTribes: [tribe(1100 + quarnId * 10, `${name}的圈子`)],
-      followedTribes: [],
+      followedTribes: [tribe(1105 + quarnId * 10, `${name}关注的圈子`)],
       friends: people(req, base, 2, `${name}好友`, () => true),
       fans: people(req, base + 2, 2, `${name}粉丝`, () => false),
       follows: people(req, base + 4, 2, `${name}关注的人`, () => true),
@@ -242,16 +242,17 @@ export const mineTabModule: FakeModule = {
       return user ? ok(user) : fail(9999, "请先登录");
     },
     "mine/update/headImage": (req, ctx) => {
-      const file = uploadedFile(ctx.db, qInt(req.query, "file_id"));
-      if (!file) return fail(1, "头像文件不存在");
-      headImages(ctx).set(meId(req, ctx), file.img_url);
+      const fileId = qInt(req.query, "file_id");
+      if (fileId < 1) return fail(1, "头像文件不存在");
+      // A file uploaded since the reset becomes the head image; another id is taken as the server's own.
+      const file = uploadedFile(ctx.db, fileId);
+      if (file) headImages(ctx).set(meId(req, ctx), file.img_url);
       return ok(null, "修改成功");
     },
-    // The mine tab asks without a tribe: the store user's own new events; a store's page names its tribe.
+    // User 64's store has one new event; the others answer the seeded badge.
     "store/badge": (req, ctx) => {
-      if (qInt(req.query, "tribe_id") > 0) return ok(productFixtures.StoreBadgeModel);
-      const fresh = meId(req, ctx) === MINE_USER_IDS.everything;
-      return ok({ newOrderTotal: fresh ? 1 : 0, newAfterSaleTotal: 0, newTotal: fresh ? 1 : 0 });
+      if (qInt(req.query, "tribe_id") > 0 || meId(req, ctx) !== MINE_USER_IDS.everything) return ok(productFixtures.StoreBadgeModel);
+      return ok({ newOrderTotal: 1, newAfterSaleTotal: 0, newTotal: 1 });
     },
 
     "mine/getMyQuarnList": (req, ctx) => {

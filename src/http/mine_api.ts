@@ -119,8 +119,9 @@ export const MineApi = {
   getStoreTribeList: (opts: CallOptions = {}) => tribes("mine/storeTribes", quarnId(), opts),
   getInterestedTribes: (opts: CallOptions = {}) => tribes("mine/interestTribes", quarnId(), opts),
 
+  /** The quarns the user may switch to; a refusal fails as a RefusedError (never "no quarns"). */
   async getMyQuarnList(opts: CallOptions = {}): Promise<QuarnModel[]> {
-    return ApiResult.modelList(await post("mine/getMyQuarnList", undefined, opts), QuarnModel);
+    return ApiResult.listOrThrow(await post("mine/getMyQuarnList", undefined, opts), QuarnModel);
   },
 
   // Topics and dailies

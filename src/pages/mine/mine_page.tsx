@@ -270,6 +270,7 @@ export function MinePage({ handle }: MinePageProps) {
   const flight = useRef<AbortController | null>(null);
   const avatar = useBusyAction();
   const switching = useBusyAction();
+  const [quarnsLoading, setQuarnsLoading] = useState(false);
   const status = ScreenUtil.metrics.statusBarHeight;
   const tabBarHeight = Math.round(TAB_BAR_HEIGHT * ScreenUtil.metrics.scaleHeight);
 
@@ -438,10 +439,13 @@ export function MinePage({ handle }: MinePageProps) {
   const switchQuarn = () =>
     switching.run(async () => {
       let quarns;
+      setQuarnsLoading(true);
       try {
         quarns = await MineApi.getMyQuarnList();
       } catch (e) {
         return showFailure(e, "圈区加载失败");
+      } finally {
+        if (ctx.mounted) setQuarnsLoading(false);
       }
       if (!ctx.mounted) return;
       const answer = await PickerHelper.showCupertinoChoose(
@@ -495,7 +499,11 @@ export function MinePage({ handle }: MinePageProps) {
           onClick={() => void switchQuarn()}
         >
           <span style={{ fontSize: sp(12) }}>{quarn.name}</span>
-          <IonIcon icon={caretDown} aria-hidden="true" />
+          {quarnsLoading ? (
+            <NxCircularProgressIndicator size={12} trackColor="transparent" arcColor={NxPalette.white} />
+          ) : (
+            <IonIcon icon={caretDown} aria-hidden="true" />
+          )}
         </button>
       )}
       <button
