@@ -75,14 +75,17 @@ test.describe("home feeds", () => {
     await openHome(page);
     const tab = (name: string) => page.getByRole("tab", { name });
     await expect(quarnFeed(page).getByTestId("topic-card").first()).toBeVisible();
+    const pagerLeft = () => page.locator(".nx-swipe-pager").evaluate((e) => e.scrollLeft);
     await swipeSideways(quarnFeed(page).getByTestId("topic-card").first(), -250);
     await expect(tab("圈子")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("find-grid").getByTestId("tribe-card").first()).toBeInViewport();
+    // The swipe has snapped to its page before the tap (a tap during the snap races it).
+    await expect.poll(pagerLeft).toBe(860);
     await tab("关注").click();
     await expect(tab("关注")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("favorite-feed").getByTestId("topic-card").first()).toBeInViewport();
     // The move to the tapped tab has ended before the next swipe.
-    await expect.poll(() => page.locator(".nx-swipe-pager").evaluate((e) => e.scrollLeft)).toBe(0);
+    await expect.poll(pagerLeft).toBe(0);
     // The feeds shown once are kept: back on Quarn, nothing loads again.
     await swipeSideways(page.getByTestId("favorite-feed").getByTestId("topic-card").first(), -250);
     await expect(tab("Quarn")).toHaveAttribute("aria-selected", "true");
