@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, fakeServer, SIGNED_IN, type StoredPrefs } from "./fixtures/test";
-import { pullPageDown, swipePage, toListEnd } from "./fixtures/lists";
+import { toListEnd } from "./fixtures/lists";
+import { pullPageDown, swipeSideways } from "./fixtures/gestures";
 
 // The mine tab against the seeded users of fake_server/modules/mine_tab.ts: user 1 (the
 // fixture's), 61 (role 0, card not passed), 62 (role 0, card passed), 63 (role 3, quarns 1-3),
@@ -493,7 +494,7 @@ test.describe("friends, fans and follows", () => {
     expect((await server.calls("mine/fans")).map((c) => query(c).page_id)).toEqual(["1", "2"]);
     expect(await server.calls("mine/followUsers")).toHaveLength(0);
 
-    await swipePage(page, "right");
+    await swipeSideways(followPage(page).locator(".nx-swipe-pager"), 300);
     await expect(top(page).getByRole("tab", { name: "关注" })).toHaveAttribute("aria-selected", "true");
     await expect(pageRows(page, "mine-follow-users")).toHaveAttribute("data-count", "15");
     expect(query((await server.calls("mine/followUsers"))[0]!)).toEqual({ page_id: "1", page_size: "15", quarn_id: "1" });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
-import { pullPageDown, toListEnd } from "./fixtures/lists";
+import { toListEnd } from "./fixtures/lists";
+import { pullPageDown } from "./fixtures/gestures";
 
 // Another user's profile and its four tab lists against the seeded profiles: user 7 (a
 // background, a brief of 10 characters, "广东省" "清远市", every list over two pages) and

@@ -55,6 +55,40 @@ export function NxTabList<T>({ load, pageSize, variant = "reset", handle, testId
   );
 }
 
+export interface NxTabBarProps {
+  titles: readonly string[];
+  index: number;
+  onTap: (index: number) => void;
+  /**
+   * The CSS block of the bar's look: the bar is `block`, each tab `${block}__tab` (and
+   * `${block}__tab--on` when chosen), its title `${block}__label`.
+   */
+  block: string;
+  fontSize: number;
+  label?: string;
+}
+
+/** A row of tabs over a page's lists; the look is the page's own CSS block. */
+export function NxTabBar({ titles, index, onTap, block, fontSize, label }: NxTabBarProps) {
+  return (
+    <div className={block} role="tablist" aria-label={label}>
+      {titles.map((title, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? `${block}__tab ${block}__tab--on` : `${block}__tab`}
+          style={{ fontSize: sp(fontSize) }}
+          onClick={() => onTap(i)}
+        >
+          <span className={`${block}__label`}>{title}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export interface NxKindBarProps {
   titles: readonly string[];
   index: number;

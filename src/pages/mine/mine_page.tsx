@@ -48,6 +48,7 @@ import { NxBadgeWidget } from "#/widgets/nx_badge_widget";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxCollapsingHeader } from "#/widgets/nx_collapsing_header";
 import { NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
+import { NxTabBar } from "#/widgets/nx_tab_list";
 import { NxKeepAliveWrapper } from "#/widgets/nx_keep_alive_wrapper";
 import { REFRESH_FAILED_TEXT } from "#/widgets/nx_smart_refresher";
 import { NX_ACCENT, NxPalette, sh, sp, sw, tappable } from "#/widgets/nx_style";
@@ -223,26 +224,6 @@ function MineHeader({ user, loading, badge, avatarBusy, onAvatar, onBrief, onCou
           })}
         </div>
       </div>
-    </div>
-  );
-}
-
-function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
-  return (
-    <div className="mine-tabs" role="tablist" aria-label="我的内容">
-      {MINE_TABS.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? "mine-tabs__tab mine-tabs__tab--on" : "mine-tabs__tab"}
-          style={{ fontSize: sp(15) }}
-          onClick={() => onTap(i)}
-        >
-          <span className="mine-tabs__label">{title}</span>
-        </button>
-      ))}
     </div>
   );
 }
@@ -591,7 +572,7 @@ export function MinePage({ handle }: MinePageProps) {
               onTile={onTile}
             />
           }
-          pinned={<TabBar index={tab} onTap={selectTab} />}
+          pinned={<NxTabBar titles={MINE_TABS} index={tab} onTap={selectTab} block="mine-tabs" fontSize={15} label="我的内容" />}
           pinnedSlotHeight={tabBarHeight}
         >
           {!shown && load === "loading" && (

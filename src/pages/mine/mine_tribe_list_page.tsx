@@ -14,6 +14,7 @@ import { NxRowChevron } from "#/widgets/nx_list_tile_widget";
 import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxSmartRefresher, type NxRefreshController } from "#/widgets/nx_smart_refresher";
+import { NxTabBar } from "#/widgets/nx_tab_list";
 import { NxText } from "#/widgets/nx_text";
 import { NxPalette, sp, tappable } from "#/widgets/nx_style";
 import { usePageContext } from "#/widgets/picker_helper_host";
@@ -216,21 +217,13 @@ export function MineTribeListPage() {
       }
     >
       <div className="mine-tribes" data-page="MineTribeListPage" data-tab={tab}>
-        <div className="mine-tribes__tabs" role="tablist">
-          {[tabTitle("我管理的", lists.manage.length), tabTitle("我创建的", lists.create.length)].map((title, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={i === tab ? "mine-tribes__tab mine-tribes__tab--on" : "mine-tribes__tab"}
-              style={{ fontSize: sp(15) }}
-              onClick={() => selectTab(i)}
-            >
-              <span className="mine-tribes__tab-label">{title}</span>
-            </button>
-          ))}
-        </div>
+        <NxTabBar
+          titles={[tabTitle("我管理的", lists.manage.length), tabTitle("我创建的", lists.create.length)]}
+          index={tab}
+          onTap={selectTab}
+          block="mine-tribe-tabs"
+          fontSize={15}
+        />
         {[MANAGE, CREATE].map((which) => (
           <div
             key={which}
