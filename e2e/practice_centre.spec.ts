@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, hooks } from "./fixtures/test";
-import { toListEnd, touchPullDown } from "./fixtures/lists";
+import { toListEnd } from "./fixtures/lists";
+import { pullPageDown } from "./fixtures/gestures";
 import { dropNext, pull, push, seeded, shell, top } from "./faults/screens";
 import { ANNOUNCEMENT_COUNT, NEAR_DEADLINE, TG } from "../fake_server/modules/announcements.ts";
 
@@ -178,7 +179,7 @@ test.describe("the announcement centre", () => {
       works: (await server.calls("practice/tonggao/topics")).length,
     });
     const before = await counts();
-    await touchPullDown(page);
+    await pullPageDown(page);
     await page.clock.runFor(400);
     expect(await counts()).toEqual(before);
     await page.clock.runFor(200);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
-import { toListEnd, touchPullDown as pullDown } from "./fixtures/lists";
+import { toListEnd } from "./fixtures/lists";
+import { pullPageDown } from "./fixtures/gestures";
 
 // Another user's profile and its four tab lists against the seeded profiles: user 7 (a
 // background, a brief of 10 characters, "广东省" "清远市", every list over two pages) and
@@ -146,7 +147,7 @@ test.describe("the profile page", () => {
     await expect(rows(page, "user-topics")).toHaveAttribute("data-count", "15");
     const before = (path: string) => server.calls(path).then((c) => c.length);
     const counts = { de: await before("user/de"), mine: await before("mine/de"), dailies: await before("user/createDailys") };
-    await pullDown(page);
+    await pullPageDown(page);
     await expect.poll(() => before("user/de")).toBe(counts.de + 1);
     await expect.poll(() => before("user/createTopics")).toBe(2);
     expect(await before("mine/de")).toBe(counts.mine + 1);

@@ -74,7 +74,7 @@ export function PracticeAgreementPage() {
 
   return (
     <NxScaffold title="实践协议" scroll={false}>
-      <div className="practice-agreement" data-testid="practice-agreement">
+      <div className="practice-agreement" data-testid="practice-agreement" data-page="PracticeAgreementPage">
         <div className="practice-agreement__text">
           {failed ? <NxLoadFailedWidget text="协议加载失败" onRetry={() => void load()} /> : <NewsHtmlView html={html} />}
         </div>

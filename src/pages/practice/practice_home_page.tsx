@@ -99,7 +99,7 @@ export function PracticeHomePage() {
   return (
     <NxScaffold title="实践中心" titleColor={NxPalette.white} appBarColor={NX_ACCENT} backgroundColor="#F5F5F5">
       <NxPullDown onRefresh={refresh} />
-      <div className="practice-home" data-testid="practice-home">
+      <div className="practice-home" data-testid="practice-home" data-page="PracticeHomePage">
         <div className="practice-card practice-user">
           <div className="practice-user__who">
             {NxHelper.getUserImageSizeBoxWidget(user.iconUrl, 48)}

@@ -306,7 +306,7 @@ TongDaoBaoMingPage.displayName = "TongDaoBaoMingPage";
 function Frame({ title, action, bar, children }: { title: string; action?: ReactNode; bar?: ReactNode; children: ReactNode }) {
   return (
     <NxScaffold title={title} backgroundColor="#F5F5F5" actions={action || undefined} scroll={false}>
-      <div className="tg-bm" data-testid="tong-dao-bao-ming">
+      <div className="tg-bm" data-testid="tong-dao-bao-ming" data-page="TongDaoBaoMingPage">
         <div className="tg-bm__scroll">
           {children}
           <div style={{ height: 80, flex: "none" }} />

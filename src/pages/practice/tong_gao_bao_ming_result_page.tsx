@@ -49,20 +49,22 @@ export function TongGaoBaoMingResultPage() {
   const list = usePagedList(load, { pageSize: PRACTICE_PAGE_SIZE, variant: "reset" });
   return (
     <NxScaffold title="报名记录" backgroundColor="#F5F5F5" scroll={false}>
-      <NxSmartRefresher
-        controller={list}
-        rowKey={(r, i) => r.tgbmId || `row-${i}`}
-        estimateRowHeight={110}
-        empty={<NxEmptyWidget />}
-        footer={<NxNClassFooter listLength={list.items.length} pageSize={PRACTICE_PAGE_SIZE} />}
-        rowsProps={{ "data-testid": "tong-gao-records", "data-count": list.items.length, className: "tg-records" }}
-        row={(r, i) => (
-          <>
-            {i > 0 && <div className="practice-divider" />}
-            <RecordRow record={r} />
-          </>
-        )}
-      />
+      <div className="tg-records-page" data-page="TongGaoBaoMingResultPage">
+        <NxSmartRefresher
+          controller={list}
+          rowKey={(r, i) => r.tgbmId || `row-${i}`}
+          estimateRowHeight={110}
+          empty={<NxEmptyWidget />}
+          footer={<NxNClassFooter listLength={list.items.length} pageSize={PRACTICE_PAGE_SIZE} />}
+          rowsProps={{ "data-testid": "tong-gao-records", "data-count": list.items.length, className: "tg-records" }}
+          row={(r, i) => (
+            <>
+              {i > 0 && <div className="practice-divider" />}
+              <RecordRow record={r} />
+            </>
+          )}
+        />
+      </div>
     </NxScaffold>
   );
 }

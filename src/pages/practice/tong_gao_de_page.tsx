@@ -133,7 +133,7 @@ export function TongGaoDePage({ tgId }: { tgId: number }) {
   }
   return (
     <NxScaffold title="通告详细" backgroundColor="#F5F5F5" scroll={false}>
-      <div className="tg-de__page" data-testid="tong-gao-de" data-state={load.state}>
+      <div className="tg-de__page" data-testid="tong-gao-de" data-page="TongGaoDePage" data-state={load.state}>
         {body}
       </div>
     </NxScaffold>

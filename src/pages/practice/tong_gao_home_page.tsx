@@ -136,7 +136,7 @@ export function TongGaoHomePage() {
   );
 
   return (
-    <div className="tg-home" data-testid="tong-gao-home">
+    <div className="tg-home" data-testid="tong-gao-home" data-page="TongGaoHomePage">
       <NxCollapsingHeader
         openHeight={CENTRE_OPEN_HEIGHT}
         pinnedHeight={CENTRE_BAR_HEIGHT}
