@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, comments, models, ai, chat
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, comments, models, ai, chat, practice
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,7 +20,7 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,comments,models,ai,chat").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,comments,models,ai,chat,practice").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
@@ -72,7 +72,11 @@ function firstLoadBytes() {
   return [...seen].reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
 }
 
-const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS), FAKE_DAILIES: String(FEED_DAILIES), FAKE_MINE_TOPICS: String(MINE_TOPICS) });
+const stopFake = await startFakeServer(root, apiPort, {
+  FAKE_FEED_TOPICS: String(FEED_TOPICS),
+  FAKE_DAILIES: String(FEED_DAILIES),
+  FAKE_MINE_TOPICS: String(MINE_TOPICS),
+});
 const { server: site, url: siteUrl } = await serveDist(dist);
 const exe = chromiumPath();
 let failed = false;
@@ -354,14 +358,23 @@ const chatEvent = (content) =>
   `data: ${JSON.stringify({ object: "chat.completion.chunk", choices: [{ index: 0, delta: { content } }] })}\n\n`;
 const DONE_EVENT = "data: [DONE]\n\n";
 
+/** A build with the e2e hooks (pages opened by name), made on first use. */
+let hooksDistBuilt = false;
+function hooksDist() {
+  const dir = path.join(root, "dist-bench-hooks");
+  if (!hooksDistBuilt) {
+    run("npx", ["vite", "build", "--outDir", dir, "--emptyOutDir", "--logLevel", "warn"], {
+      ...fakeServerSettings(apiPort),
+      VITE_TEST_HOOKS: "1",
+    });
+    hooksDistBuilt = true;
+  }
+  return dir;
+}
+
 async function aiLab(browser) {
   // The lab is opened by the e2e hooks, so this part has a build of its own with them.
-  const hooksDist = path.join(root, "dist-bench-hooks");
-  run("npx", ["vite", "build", "--outDir", hooksDist, "--emptyOutDir", "--logLevel", "warn"], {
-    ...fakeServerSettings(apiPort),
-    VITE_TEST_HOOKS: "1",
-  });
-  const { server, url } = await serveDist(hooksDist);
+  const { server, url } = await serveDist(hooksDist());
   const script = (steps) =>
     fetch(`http://127.0.0.1:${apiPort}/__control/script`, {
       method: "POST",
@@ -428,6 +441,49 @@ async function aiLab(browser) {
   }
 }
 
+// ---------- the announcement centre: its 35 announcements, then the nice works' topics and dailies ----------
+const ANNOUNCEMENTS = 35;
+const WORK_TOPICS = FEED_TOPICS;
+const WORK_DAILIES = FEED_DAILIES;
+
+async function practice(browser) {
+  const { server, url } = await serveDist(hooksDist());
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
+    });
+    const page = await context.newPage();
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    await page.evaluate(() => window.__velmora.pushRegistryPage("TongGaoHomePage"));
+    await page.waitForSelector('[data-testid="tong-gao-list"] [data-testid="tong-gao-item"]', { timeout: 30000 });
+    const list = await scrollThrough(context, page, '[data-testid="tong-gao-list"]', ANNOUNCEMENTS, 120);
+    console.log(
+      `\n## announcement centre scrolled through ${list.rows} announcements at ${CPU}x CPU slowdown (${list.seconds.toFixed(0)} s)`,
+    );
+    scrollFigures("announcement list scroll", list);
+    await page.getByRole("tab", { name: "优秀作品" }).click();
+    await page.waitForSelector('[data-testid="nice-works-list"] [data-testid="topic-card"]', { timeout: 30000 });
+    const topics = await scrollThrough(context, page, '[data-testid="nice-works-list"]', WORK_TOPICS, 120);
+    console.log(`\n## nice works scrolled through ${topics.rows} topics at ${CPU}x CPU slowdown (${topics.seconds.toFixed(0)} s)`);
+    scrollFigures("nice works topics scroll", topics);
+    await page.getByRole("tab", { name: "日常作品" }).click();
+    await page.waitForSelector('[data-testid="nice-works-list"] [data-testid="daily-card"]', { timeout: 30000 });
+    const dailies = await scrollThrough(context, page, '[data-testid="nice-works-list"]', WORK_DAILIES, 120);
+    console.log(`\n## nice works scrolled through ${dailies.rows} dailies at ${CPU}x CPU slowdown (${dailies.seconds.toFixed(0)} s)`);
+    scrollFigures("nice works dailies scroll", dailies);
+    if (list.rows < ANNOUNCEMENTS || topics.rows < WORK_TOPICS || dailies.rows < WORK_DAILIES) {
+      console.log("  a practice list did not reach its end");
+      failed = true;
+    }
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 // ---------- model reading of the fake server's feed page ----------
 async function models() {
   const out = path.join(root, "dist-bench-models");
@@ -463,7 +519,7 @@ try {
     const first = firstLoadBytes();
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "comments", "ai"].some((p) => ONLY.has(p));
+  const inBrowser = ["startup", "feed", "daily", "mine", "comments", "ai", "practice"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {
     console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments and AI lab figures skipped");
   } else if (inBrowser) {
@@ -476,6 +532,7 @@ try {
       if (ONLY.has("mine")) await mineTopics(browser);
       if (ONLY.has("comments")) await comments(browser);
       if (ONLY.has("ai")) await aiLab(browser);
+      if (ONLY.has("practice")) await practice(browser);
     } finally {
       await browser.close();
     }
