@@ -8,6 +8,7 @@ import productFixtures from "../fixtures/models/product.json" with { type: "json
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
+import { signedInUser } from "./user.ts";
 
 // The signed-in user's own data: profile and its fields, social lists, tribes, topics and
 // dailies, wallet, withdrawal accounts, addresses, student card, form sign-ups, and the
@@ -117,7 +118,9 @@ export const mineModule: FakeModule = {
     "mine/manageTribes": () => ok([TRIBE]),
     "mine/storeTribes": () => ok([TRIBE]),
     "mine/interestTribes": discoveryRoutes.interestTribes,
-    "mine/getMyQuarnList": () => ok([{ quarn_id: 1, quarn_name: "仙林大学城" }]),
+    // User 1 is in two quarns (the form builder lets them choose), anyone else in one.
+    "mine/getMyQuarnList": (req, ctx) =>
+      ok([{ quarn_id: 1, quarn_name: "仙林大学城" }, ...(signedInUser(req, ctx.db) === 1 ? [{ quarn_id: 2, quarn_name: "江宁大学城" }] : [])]),
 
     "mine/getMyTopicList": pageOf([TOPIC]),
     "mine/createDailys": pageOf([DAILY]),

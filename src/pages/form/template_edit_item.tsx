@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from "react";
+import { useReducer, useState } from "react";
 import { IonButton, IonIcon } from "@ionic/react";
 import { addCircleOutline, trashOutline } from "ionicons/icons";
 import { TemplateTypeEnum } from "#/enum/template_type_enum";
@@ -18,6 +18,7 @@ import {
   TWO_OPTIONS_AT_LEAST,
 } from "#/pages/form/template_item_rules";
 import { Band, SwitchRow } from "#/pages/form/form_widgets";
+import { append, removeAt, setField } from "#/pages/form/form_edits";
 import "./form.css";
 
 export interface TemplateEditItemProps {
@@ -31,22 +32,26 @@ interface OptionRow {
   focus: NxFocusNode;
 }
 
+let nextRowKey = 1;
+const optionRow = (text: string): OptionRow => ({ key: nextRowKey++, text: new NxTextController(text), focus: new NxFocusNode() });
+
+/** The option rows of an item as the editor opens it: an item without options gets its kind's starting ones. */
+function openRows(item: TemplateItemModel): OptionRow[] {
+  if (item.options.length === 0) setField(item, "options", startingOptions(item.typeId));
+  return item.options.map((o) => optionRow(optionText(o)));
+}
+
 /** Edits one item of a form: its name, its options and its flags; "完成" closes with 1. */
 export function TemplateEditItem({ item }: TemplateEditItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const name = useNxTextController(item.title);
-  const nextKey = useRef(0);
   // The options are filled when the editor opens, so that leaving at once keeps them.
-  const [rows] = useState<OptionRow[]>(() => {
-    if (item.options.length === 0) item.options = startingOptions(item.typeId);
-    return item.options.map((o) => ({ key: nextKey.current++, text: new NxTextController(optionText(o)), focus: new NxFocusNode() }));
-  });
+  const [rows] = useState(() => openRows(item));
 
   const addOption = () => {
-    const text = nextOptionText(item.typeId, item.options.length);
-    item.options.push(text);
+    append(item.options, nextOptionText(item.typeId, item.options.length));
     // An empty input: the new option's text shows as its hint until typed over.
-    rows.push({ key: nextKey.current++, text: new NxTextController(""), focus: new NxFocusNode() });
+    append(rows, optionRow(""));
     redraw();
   };
 
@@ -55,8 +60,8 @@ export function TemplateEditItem({ item }: TemplateEditItemProps) {
       GlobalOverlay.showToast(TWO_OPTIONS_AT_LEAST);
       return;
     }
-    item.options.splice(i, 1);
-    rows.splice(i, 1);
+    removeAt(item.options, i);
+    removeAt(rows, i);
     redraw();
   };
 
@@ -77,7 +82,7 @@ export function TemplateEditItem({ item }: TemplateEditItemProps) {
             hintText="请输入填写项名称"
             label="填写项名称"
             onChanged={(t) => {
-              item.title = t;
+              setField(item, "title", t);
               redraw();
             }}
           />
@@ -88,7 +93,7 @@ export function TemplateEditItem({ item }: TemplateEditItemProps) {
             title="是否需要支付"
             checked={item.isNeedPay}
             onChange={(on) => {
-              item.isNeedPay = on;
+              setField(item, "isNeedPay", on);
               redraw();
             }}
           />
@@ -109,7 +114,7 @@ export function TemplateEditItem({ item }: TemplateEditItemProps) {
                       showCounter
                       showClear={false}
                       onChanged={(t) => {
-                        item.options[i] = t;
+                        setField(item.options, i, t);
                         redraw();
                       }}
                     />
@@ -135,7 +140,7 @@ export function TemplateEditItem({ item }: TemplateEditItemProps) {
           title="是否为必填项"
           checked={item.isInquire}
           onChange={(on) => {
-            item.isInquire = on;
+            setField(item, "isInquire", on);
             redraw();
           }}
         />
