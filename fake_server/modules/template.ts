@@ -155,7 +155,15 @@ function seed(req: FakeRequest): Row[] {
     form(4202, { is_template: true, title: "讲座预约模板", template_type_id: 1, template_type_name: "预约" }),
   ];
   for (let i = 0; i < EXTRA_FORMS; i++) {
-    rows.push(form(5001 + i, { title: `第${i + 1}场活动报名`, remark: "活动说明".repeat(1 + (i % 4)), quarn_id: 1, quarn_name: QUARNS[1], user_number: i % 7 }));
+    rows.push(
+      form(5001 + i, {
+        title: `第${i + 1}场活动报名`,
+        remark: "活动说明".repeat(1 + (i % 4)),
+        quarn_id: 1,
+        quarn_name: QUARNS[1],
+        user_number: i % 7,
+      }),
+    );
   }
   return rows;
 }
@@ -193,7 +201,11 @@ function saved(b: Json, id: number, user: number): Row {
     create_time: at(0),
     user_number: 0,
     photos: photos.map((p, i) => ({ ...p, photo_id: Number(p.photo_id) || 900 + id * 10 + i, template_id: id })),
-    item_list: (Array.isArray(b.item_list) ? (b.item_list as Json[]) : []).map((x) => ({ ...x, options: x.dropdown_list ?? [], template_id: id })),
+    item_list: (Array.isArray(b.item_list) ? (b.item_list as Json[]) : []).map((x) => ({
+      ...x,
+      options: x.dropdown_list ?? [],
+      template_id: id,
+    })),
   } as Row;
 }
 
@@ -222,7 +234,8 @@ export const templateModule: FakeModule = {
       const row = saved(b, next(), user);
       list.unshift(row);
       // A form saved as a template too: a template of its own.
-      if (b.is_save_template === true && !row.is_template) list.unshift({ ...row, template_id: next(), is_template: true, quarn_id: 0, tribe_id: 0 });
+      if (b.is_save_template === true && !row.is_template)
+        list.unshift({ ...row, template_id: next(), is_template: true, quarn_id: 0, tribe_id: 0 });
       return ok({ template_id: row.template_id }, "保存成功");
     },
     "template/delete": (req, ctx) => {

@@ -421,7 +421,11 @@ export function FormCreatePage({ action }: FormCreatePageProps) {
         <SettingRow
           title="填写人数限制"
           value={limitText(record.limitUserNum)}
-          onTap={() => pickSetting(LIMIT_CHOICES, "选择人数", limitText(record.limitUserNum).replace("人", ""), (i) => setField(record, "limitUserNum", limitAt(i)))}
+          onTap={() =>
+            pickSetting(LIMIT_CHOICES, "选择人数", limitText(record.limitUserNum).replace("人", ""), (i) =>
+              setField(record, "limitUserNum", limitAt(i)),
+            )
+          }
         />
         <SettingRow
           title="谁可查看结果"

@@ -23,7 +23,12 @@ interface Entry {
 const ENTRIES: Record<HomeEntry, Entry> = {
   quarn: { title: "创建Quarn表单", icon: albums, color: "#E91E63", open: () => <Pages.FormCreatePage action={FormActionEnum.Quarn} /> },
   tribe: { title: "创建圈子表单", icon: atCircle, color: "#E91E63", open: () => <Pages.FormCreatePage action={FormActionEnum.Tribe} /> },
-  template: { title: "创建表单模板", icon: server, color: "#FF9800", open: () => <Pages.FormCreatePage action={FormActionEnum.Template} /> },
+  template: {
+    title: "创建表单模板",
+    icon: server,
+    color: "#FF9800",
+    open: () => <Pages.FormCreatePage action={FormActionEnum.Template} />,
+  },
   templates: { title: "表单模板管理", icon: grid, color: "#FF9800", open: () => <Pages.FormMyTemplatePage pick={false} /> },
   created: { title: "我创建的表单", icon: documentText, color: "#03A9F4", open: (home) => <Pages.FormMyCreatePage home={home} /> },
   signUps: { title: "我的报名结果", icon: newspaper, color: "#03A9F4", open: () => <Pages.FormMyBaoMingPage /> },
@@ -53,19 +58,21 @@ export function FormHomePage() {
           const last = i === entries.length - 1;
           return (
             <Fragment key={key}>
-              <NxListTileWidget
-                leading={
-                  <span className="form-home-icon" style={{ background: e.color }}>
-                    <IonIcon icon={e.icon} aria-hidden="true" />
-                    {key === "quarn" || key === "tribe" || key === "template" ? (
-                      <IonIcon icon={addCircle} aria-hidden="true" style={{ fontSize: 10, marginLeft: -4, marginTop: 12 }} />
-                    ) : null}
-                  </span>
-                }
-                title={e.title}
-                padding={{ horizontal: 15, vertical: 12 }}
-                onTap={() => void NxHelper.pushPage(e.open(home))}
-              />
+              <div data-testid="form-home-row" data-entry={key}>
+                <NxListTileWidget
+                  leading={
+                    <span className="form-home-icon" style={{ background: e.color }}>
+                      <IonIcon icon={e.icon} aria-hidden="true" />
+                      {key === "quarn" || key === "tribe" || key === "template" ? (
+                        <IonIcon icon={addCircle} aria-hidden="true" style={{ fontSize: 10, marginLeft: -4, marginTop: 12 }} />
+                      ) : null}
+                    </span>
+                  }
+                  title={e.title}
+                  padding={{ horizontal: 15, vertical: 12 }}
+                  onTap={() => void NxHelper.pushPage(e.open(home))}
+                />
+              </div>
               {!last && (BAND_AFTER.has(key) ? <Band /> : <Divider />)}
             </Fragment>
           );

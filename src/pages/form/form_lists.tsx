@@ -139,7 +139,13 @@ export function FormMyCreatePage({ home }: FormMyCreatePageProps) {
       >
         {tabs.map((t, i) =>
           built.has(i) ? (
-            <div key={t.tabIndex} className="form-page" role="tabpanel" aria-label={t.title} style={{ display: i === index ? "flex" : "none" }}>
+            <div
+              key={t.tabIndex}
+              className="form-page"
+              role="tabpanel"
+              aria-label={t.title}
+              style={{ display: i === index ? "flex" : "none" }}
+            >
               <FormMyCreateList tabIndex={t.tabIndex} />
             </div>
           ) : null,
@@ -191,7 +197,8 @@ export interface FormMyTemplatePageProps {
 /** The user's form templates; in pick mode one of them is handed back to the builder. */
 export function FormMyTemplatePage({ pick }: FormMyTemplatePageProps) {
   const load = useCallback(
-    async (pageId: number, signal: AbortSignal) => readPage(PageResult.read(await TemplateApi.getMyCreateTemplateList(pageId, { signal })), TemplateModel),
+    async (pageId: number, signal: AbortSignal) =>
+      readPage(PageResult.read(await TemplateApi.getMyCreateTemplateList(pageId, { signal })), TemplateModel),
     [],
   );
   // A refresh empties the list first, so a template deleted on its detail is gone on return.

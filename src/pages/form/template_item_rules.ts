@@ -58,8 +58,7 @@ export function addedItem(type: Exclude<TemplateTypeEnum, 0>, itemCount: number)
 }
 
 /** The kinds whose two options are fixed: no adding, no deleting. */
-export const hasFixedOptions = (typeId: number): boolean =>
-  typeId === TemplateTypeEnum.Sex || typeId === TemplateTypeEnum.Agree;
+export const hasFixedOptions = (typeId: number): boolean => typeId === TemplateTypeEnum.Sex || typeId === TemplateTypeEnum.Agree;
 
 /** The options an item gets when the editor opens it without any. */
 export function startingOptions(typeId: number): string[] {
