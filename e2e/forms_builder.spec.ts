@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { test, expect, FAKE_SERVER, type fakeServer, type StoredPrefs } from "./fixtures/test";
 import { lastBody, openShell, pick, photos, push, stack, toast, top } from "./publish_helpers";
 
@@ -18,6 +18,18 @@ const submit = (page: Page) => top(page).getByRole("button", { name: "提交", e
 const wheel = (page: Page) => page.getByTestId("nx-wheel");
 const back = (page: Page) => top(page).getByRole("button", { name: "返回" }).click();
 const cards = (page: Page) => builder(page).getByTestId("item-card");
+
+/** A horizontal swipe by touch across an element. */
+async function swipe(target: Locator, dx: number): Promise<void> {
+  await target.evaluate((node, dx) => {
+    const r = node.getBoundingClientRect();
+    const y = r.top + r.height / 2;
+    const x = r.left + r.width / 2;
+    const touch = (cx: number) => new Touch({ identifier: 1, target: node, clientX: cx, clientY: y });
+    node.dispatchEvent(new TouchEvent("touchstart", { bubbles: true, touches: [touch(x)], changedTouches: [touch(x)] }));
+    node.dispatchEvent(new TouchEvent("touchend", { bubbles: true, touches: [], changedTouches: [touch(x + dx)] }));
+  }, dx);
+}
 
 async function openBuilder(page: Page, action: string, prefs = {}): Promise<void> {
   await openShell(page, prefs);
@@ -303,8 +315,10 @@ test.describe("saving a form", () => {
     await server.script("template/submit", { kind: "delay", ms: 1500, times: 1 });
     await submit(page).click();
     await expect(page.getByTestId("global-loading")).toContainText("表单保存中");
+    // Inert from the tap until the save has ended, uploads included.
+    await expect(submit(page)).toBeDisabled();
     await submit(page)
-      .click({ force: true })
+      .click({ force: true, timeout: 500 })
       .catch(() => {});
     await expect(top(page).locator('[data-page="FormDePage"]')).toBeVisible();
     expect(await server.calls("template/submit")).toHaveLength(1);
@@ -469,6 +483,14 @@ test.describe("the forms home and the lists", () => {
     await expect(card(4104)).toContainText("等待话题审核");
     await expect(card(4105)).toContainText("话题审核不通过");
 
+    // A swipe to the left turns to the next tab, which loads its own forms; one to the right comes back.
+    const tabs = top(page).getByRole("tab");
+    await swipe(card(4101), -120);
+    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    await expect(top(page).getByRole("tabpanel", { name: "Quarn" }).getByTestId("form-card")).toHaveCount(1);
+    await swipe(top(page).getByRole("tabpanel", { name: "Quarn" }).getByTestId("form-card").first(), 120);
+    await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
+
     await card(4101).getByRole("button", { name: "查看报名统计结果" }).click();
     await expect(top(page).locator('[data-page="FormBaoMingUserPage"]')).toContainText('{"templateId":4101}');
   });
@@ -529,6 +551,16 @@ test.describe("the form detail", () => {
       }
     });
   }
+
+  test("a refused delete (not the owner's form): the server's message, the page stays", async ({ page }) => {
+    await openShell(page, USER_2);
+    await push(page, "FormDePage", { templateId: 4101 });
+    await top(page).getByRole("button", { name: "删除", exact: true }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+    await expect(toast(page)).toHaveText(/无权删除此表单/);
+    await expect(page.getByTestId("global-loading")).toHaveCount(0);
+    await expect(top(page).locator('[data-page="FormDePage"]')).toBeVisible();
+  });
 
   test("a dropped load: the error view, 重试 loads it", async ({ page }) => {
     await openShell(page);

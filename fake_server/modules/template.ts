@@ -168,6 +168,9 @@ function seed(req: FakeRequest): Row[] {
   return rows;
 }
 
+/** The signed-in user; a token of no seeded session (the API tables' rows) acts as user 1. */
+const userOf = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) || 1;
+
 const table = (req: FakeRequest, ctx: HandlerContext) => ctx.db.table<Row[]>("templates", () => seed(req));
 
 /** The tab a created form shows in besides "全部": 1 quarn, 2 tribe, 3 topic. */
@@ -213,7 +216,7 @@ export const templateModule: FakeModule = {
   name: "template",
   routes: {
     "template/home": (req, ctx) => {
-      const user = signedInUser(req, ctx.db);
+      const user = userOf(req, ctx);
       return ok({ user_id: user, hasQuarn: user === 1, hasTribe: user === 1 || user === 2 });
     },
     "template/de": (req, ctx) => {
@@ -223,7 +226,7 @@ export const templateModule: FakeModule = {
     },
     "template/submit": (req, ctx) => {
       const b = body(req);
-      const user = signedInUser(req, ctx.db);
+      const user = userOf(req, ctx);
       const items = Array.isArray(b.item_list) ? b.item_list : [];
       if (!String(b.title ?? "").trim()) return fail(1, "请填写表单标题");
       if (items.length === 0) return fail(1, "请添加表单选项");
@@ -243,13 +246,13 @@ export const templateModule: FakeModule = {
       const list = table(req, ctx);
       const at_ = list.findIndex((t) => t.template_id === id);
       if (at_ < 0) return fail(1, "表单不存在");
-      if (list[at_]!.user_id !== signedInUser(req, ctx.db)) return fail(1, "无权删除此表单");
+      if (list[at_]!.user_id !== userOf(req, ctx)) return fail(1, "无权删除此表单");
       list.splice(at_, 1);
       return ok(null, "删除成功");
     },
     // Forms by "tab_index" and templates ("is_template") share the path; both are the signed-in user's.
     "template/myCreate": (req, ctx) => {
-      const user = signedInUser(req, ctx.db);
+      const user = userOf(req, ctx);
       const templates = qStr(req.query, "is_template") === "true";
       const tab = qInt(req.query, "tab_index");
       const mine = table(req, ctx).filter((t) => t.user_id === user && t.is_template === templates);

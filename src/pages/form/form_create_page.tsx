@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import {
   add,
   addCircleOutline,
@@ -54,7 +54,7 @@ import {
   TYPE_CHOICES,
 } from "#/pages/form/form_create_rules";
 import { uploadFormPictures, type UploadedPictures } from "#/pages/form/form_uploads";
-import { Band, Divider, Heading, OptionLines, SettingRow, SwitchRow, TimeRow } from "#/pages/form/form_widgets";
+import { BarButton, Band, Divider, Heading, OptionLines, SettingRow, SwitchRow, TimeRow } from "#/pages/form/form_widgets";
 import { FormDePage } from "#/pages/form/form_de_page";
 import { FormMyTemplatePage } from "#/pages/form/form_lists";
 import { addedItem, OFFERED_TYPES } from "#/pages/form/template_item_rules";
@@ -259,15 +259,7 @@ export function FormCreatePage({ action }: FormCreatePageProps) {
     });
 
   const submit = (
-    <IonButton
-      fill="clear"
-      className="form-bar-button"
-      style={{ color: enabled ? "#2196F3" : NxPalette.grey }}
-      disabled={!enabled || saving.busy}
-      onClick={() => void save()}
-    >
-      提交
-    </IonButton>
+    <BarButton text="提交" color={enabled ? "#2196F3" : NxPalette.grey} disabled={!enabled || saving.busy} onTap={() => void save()} />
   );
 
   const targetRow = (isQuarn || isTribe) && (

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { IonButton } from "@ionic/react";
+import { ApiResult } from "#/http/api_result";
 import { isAbort } from "#/http/http_util";
 import { TemplateApi } from "#/http/template_api";
 import { TemplateModel } from "#/models/template_model";
-import { showFailure } from "#/connected/action_feedback";
+import { showFailure, showRefusal } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -18,7 +18,7 @@ import { getTimeString } from "#/tools/time_string";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { usePageSignal } from "#/widgets/use_page_signal";
 import { limitText } from "#/pages/form/form_create_rules";
-import { Band, Divider, Heading, OptionLines, SettingRow, TimeRow } from "#/pages/form/form_widgets";
+import { BarButton, Band, Divider, Heading, OptionLines, SettingRow, TimeRow } from "#/pages/form/form_widgets";
 import "./form.css";
 
 /** What the detail closes with after a delete. */
@@ -44,7 +44,7 @@ export function FormDePage({ templateId }: FormDePageProps) {
 
   useEffect(() => {
     const ctl = new AbortController();
-    TemplateApi.getDe(templateId, { signal: ctl.signal }).then(
+    TemplateApi.getDetail(templateId, { signal: ctl.signal }).then(
       (t) => {
         if (ctl.signal.aborted) return;
         setRecord(t);
@@ -63,8 +63,12 @@ export function FormDePage({ templateId }: FormDePageProps) {
     setDeleting(true);
     const spinner = GlobalOverlay.show("删除中");
     try {
-      // Whatever the server answered, the opener reloads its list and shows the truth.
-      await TemplateApi.delete(templateId, { signal, spinner });
+      // Closed as deleted only when the server deleted it; a refusal is shown and the page stays.
+      const reply = ApiResult.envelope(await TemplateApi.delete(templateId, { signal, spinner }));
+      if (!reply.success) {
+        showRefusal(reply, DELETE_FAILED);
+        return;
+      }
       spinner.close();
       void NxHelper.pop(DELETED);
     } catch (e) {
@@ -75,11 +79,7 @@ export function FormDePage({ templateId }: FormDePageProps) {
     }
   };
 
-  const deleteButton = (
-    <IonButton fill="clear" className="form-bar-button" style={{ color: "#F44336" }} disabled={deleting} onClick={() => void remove()}>
-      删除
-    </IonButton>
-  );
+  const deleteButton = <BarButton text="删除" color="#F44336" disabled={deleting} onTap={() => void remove()} />;
 
   let body;
   if (load.state === "loading") {

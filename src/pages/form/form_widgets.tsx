@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { IonIcon, IonToggle } from "@ionic/react";
+import { IonButton, IonIcon, IonToggle } from "@ionic/react";
 import { timeOutline } from "ionicons/icons";
 import { NxListTileWidget } from "#/widgets/nx_list_tile_widget";
 import { NX_ACCENT } from "#/widgets/nx_style";
@@ -73,5 +73,14 @@ export function SettingRow({ title, value, onTap, last }: { title: string; value
       onTap={onTap}
       showDivider={!last}
     />
+  );
+}
+
+/** A text button of the app bar. */
+export function BarButton({ text, color, disabled, onTap }: { text: string; color: string; disabled?: boolean; onTap: () => void }) {
+  return (
+    <IonButton fill="clear" className="form-bar-button" style={{ "--color": color } as CSSProperties} disabled={disabled} onClick={onTap}>
+      {text}
+    </IonButton>
   );
 }

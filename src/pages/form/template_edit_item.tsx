@@ -1,5 +1,5 @@
 import { useReducer, useState } from "react";
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { addCircleOutline, trashOutline } from "ionicons/icons";
 import { TemplateTypeEnum } from "#/enum/template_type_enum";
 import type { TemplateItemModel } from "#/models/template_model";
@@ -17,7 +17,7 @@ import {
   startingOptions,
   TWO_OPTIONS_AT_LEAST,
 } from "#/pages/form/template_item_rules";
-import { Band, SwitchRow } from "#/pages/form/form_widgets";
+import { BarButton, Band, SwitchRow } from "#/pages/form/form_widgets";
 import { append, removeAt, setField } from "#/pages/form/form_edits";
 import "./form.css";
 
@@ -66,11 +66,7 @@ export function TemplateEditItem({ item }: TemplateEditItemProps) {
   };
 
   const deletable = canDeleteOption(item.typeId, item.options.length);
-  const done = (
-    <IonButton fill="clear" className="form-bar-button" style={{ color: NxPalette.black87 }} onClick={() => void NxHelper.pop(1)}>
-      完成
-    </IonButton>
-  );
+  const done = <BarButton text="完成" color={NxPalette.black87} onTap={() => void NxHelper.pop(1)} />;
 
   return (
     <NxScaffold title="编辑填写项" actions={done}>
