@@ -1,5 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect, FAKE_SERVER, type fakeServer, type StoredPrefs } from "./fixtures/test";
+import { swipeSideways } from "./fixtures/gestures";
 import { lastBody, openShell, pick, photos, push, stack, toast, top } from "./publish_helpers";
 
 // The form builder: the item editor, the enabled rule of "提交", what a save sends, and the
@@ -18,18 +19,6 @@ const submit = (page: Page) => top(page).getByRole("button", { name: "提交", e
 const wheel = (page: Page) => page.getByTestId("nx-wheel");
 const back = (page: Page) => top(page).getByRole("button", { name: "返回" }).click();
 const cards = (page: Page) => builder(page).getByTestId("item-card");
-
-/** A horizontal swipe by touch across an element. */
-async function swipe(target: Locator, dx: number): Promise<void> {
-  await target.evaluate((node, dx) => {
-    const r = node.getBoundingClientRect();
-    const y = r.top + r.height / 2;
-    const x = r.left + r.width / 2;
-    const touch = (cx: number) => new Touch({ identifier: 1, target: node, clientX: cx, clientY: y });
-    node.dispatchEvent(new TouchEvent("touchstart", { bubbles: true, touches: [touch(x)], changedTouches: [touch(x)] }));
-    node.dispatchEvent(new TouchEvent("touchend", { bubbles: true, touches: [], changedTouches: [touch(x + dx)] }));
-  }, dx);
-}
 
 async function openBuilder(page: Page, action: string, prefs = {}): Promise<void> {
   await openShell(page, prefs);
@@ -485,10 +474,10 @@ test.describe("the forms home and the lists", () => {
 
     // A swipe to the left turns to the next tab, which loads its own forms; one to the right comes back.
     const tabs = top(page).getByRole("tab");
-    await swipe(card(4101), -120);
+    await swipeSideways(card(4101), -200);
     await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
     await expect(top(page).getByRole("tabpanel", { name: "Quarn" }).getByTestId("form-card")).toHaveCount(1);
-    await swipe(top(page).getByRole("tabpanel", { name: "Quarn" }).getByTestId("form-card").first(), 120);
+    await swipeSideways(top(page).getByRole("tabpanel", { name: "Quarn" }).getByTestId("form-card").first(), 200);
     await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
 
     await card(4101).getByRole("button", { name: "查看报名统计结果" }).click();

@@ -8,6 +8,7 @@ import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { getTimeString } from "#/tools/time_string";
 import { NxScaffold } from "#/widgets/nx_scaffold";
+import { NxSwipePager } from "#/widgets/nx_swipe_pager";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { tappable } from "#/widgets/nx_style";
 import { readPage, usePagedList } from "#/widgets/use_paged_list";
@@ -16,8 +17,6 @@ import { FormDePage } from "#/pages/form/form_de_page";
 import "./form.css";
 
 const PAGE_SIZE = 10;
-/** A horizontal move this long turns the page. */
-const SWIPE_PX = 60;
 
 function Tag({ tag }: { tag: FormTag }) {
   return (
@@ -101,14 +100,8 @@ export interface FormMyCreatePageProps {
 export function FormMyCreatePage({ home }: FormMyCreatePageProps) {
   const [tabs] = useState(() => formTabs(home));
   const [index, setIndex] = useState(0);
-  // A tab's list is made when it is first shown, then kept.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const show = (i: number) => {
-    if (i < 0 || i >= tabs.length) return;
-    setIndex(i);
-    setBuilt((old) => (old.has(i) ? old : new Set([...old, i])));
-  };
+  // A tab's list is made when it first comes into view, then kept.
+  const [pages] = useState(() => tabs.map((t) => <FormMyCreateList key={t.tabIndex} tabIndex={t.tabIndex} />));
   return (
     <NxScaffold title="我创建的表单" scroll={false} backgroundColor="#F5F5F5">
       <div data-page="FormMyCreatePage" className="form-tabs" role="tablist">
@@ -119,38 +112,13 @@ export function FormMyCreatePage({ home }: FormMyCreatePageProps) {
             role="tab"
             aria-selected={i === index}
             className={i === index ? "form-tabs__tab form-tabs__tab--on" : "form-tabs__tab"}
-            onClick={() => show(i)}
+            onClick={() => setIndex(i)}
           >
             <span>{t.title}</span>
           </button>
         ))}
       </div>
-      <div
-        className="form-pages"
-        onTouchStart={(e) => (start.current = { x: e.touches[0]!.clientX, y: e.touches[0]!.clientY })}
-        onTouchEnd={(e) => {
-          const from = start.current;
-          start.current = null;
-          const touch = e.changedTouches[0];
-          if (!from || !touch) return;
-          const dx = touch.clientX - from.x;
-          if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(touch.clientY - from.y)) show(index + (dx < 0 ? 1 : -1));
-        }}
-      >
-        {tabs.map((t, i) =>
-          built.has(i) ? (
-            <div
-              key={t.tabIndex}
-              className="form-page"
-              role="tabpanel"
-              aria-label={t.title}
-              style={{ display: i === index ? "flex" : "none" }}
-            >
-              <FormMyCreateList tabIndex={t.tabIndex} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      <NxSwipePager index={index} onIndexChange={setIndex} pages={pages} labels={tabs.map((t) => t.title)} />
     </NxScaffold>
   );
 }

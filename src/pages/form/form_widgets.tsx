@@ -6,7 +6,7 @@ import { NX_ACCENT } from "#/widgets/nx_style";
 import { optionText } from "#/pages/form/template_item_rules";
 import "./form.css";
 
-// Pieces that the form builder, its item editor and the form detail draw alike.
+// What the form builder, its item editor and the form detail draw alike.
 
 const SWITCH_STYLE = { "--track-background-checked": NX_ACCENT, "--handle-background-checked": "#FFFFFF" } as CSSProperties;
 
