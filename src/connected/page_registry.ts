@@ -4,6 +4,7 @@ import type { FileModel } from "#/models/file_model";
 import type { VideoModel } from "#/models/video_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
+import type { TakeCashSuccessPageProps } from "#/pages/mine/take_cash_success_page";
 import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
@@ -92,6 +93,14 @@ export const Pages = {
   EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () => import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage)),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
+  MineWalletPage: definePage<object>("MineWalletPage", () => import("#/pages/mine/mine_wallet_page").then((m) => m.MineWalletPage)),
+  TakeCashPage: definePage<object>("TakeCashPage", () => import("#/pages/mine/take_cash_page").then((m) => m.TakeCashPage)),
+  TakeCashSuccessPage: definePage<TakeCashSuccessPageProps>("TakeCashSuccessPage", () =>
+    import("#/pages/mine/take_cash_success_page").then((m) => m.TakeCashSuccessPage),
+  ),
+  TakeCashRecordPage: definePage<object>("TakeCashRecordPage", () =>
+    import("#/pages/mine/take_cash_record_page").then((m) => m.TakeCashRecordPage),
+  ),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
 };
 
