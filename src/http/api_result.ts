@@ -60,12 +60,6 @@ export const ApiResult = {
     if (refused) throw refused;
     return model.readList(body.data);
   },
-  /** A model for a screen that must tell a refusal from an empty record: a refusal fails as a RefusedError. */
-  modelOrThrow: <T>(body: JsonObject, model: ModelDef<T>): T => {
-    const refused = refusalOf(body);
-    if (refused) throw refused;
-    return model.read(body.data);
-  },
   texts: (body: JsonObject): string[] => (ok(body) ? typed<unknown[]>(body, undefined, Array.isArray, "a list").map(toText) : []),
   /** The "list" of a first page read into models; empty when the page failed. */
   firstPage: <T>(body: JsonObject, model: ModelDef<T>): T[] => {
