@@ -383,7 +383,8 @@ test.describe("deep links and scanned codes", () => {
     { text: "quarn://course?course_id=9", page: "CourseSignPage", props: { courseId: 9, t: "" } },
   ];
   for (const c of codes) {
-    test(`a scanned ${c.text} takes the scan page's place with ${c.page}`, async ({ page }) => {
+    // The title names the H5 host, not its port: each worker has its own port, the title must not change.
+    test(`a scanned ${c.text.replace(ORIGIN, "<h5 host>")} takes the scan page's place with ${c.page}`, async ({ page }) => {
       await hooks(page, "pushTestPage", "scan");
       await expect.poll(() => stack(page)).toEqual(["/", "/HookTestPage"]);
       await hooks(page, "bridges.scanToPage", c.text);
