@@ -19,8 +19,7 @@ function placeholder<P extends object>(name: string) {
   return Page;
 }
 
-export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
-export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
+export const LiuyanPage = placeholder<{ tribeId: number }>("LiuyanPage");
 export const MineTribeListPage = placeholder<object>("MineTribeListPage");
 export const ChatPage = placeholder<{ userId: number; messageId: number }>("ChatPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
