@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from "react";
 import { IonIcon } from "@ionic/react";
 import { chatbubbleEllipses, chevronBack, chevronForward, shareOutline } from "ionicons/icons";
 import { ScreenUtil } from "#/config/screen_util";
@@ -85,9 +85,13 @@ function FittedName({ name }: { name: string }) {
   );
 }
 
-function Counter({ label, count, onTap, extra }: { label: string; count: number; onTap?: () => void; extra?: React.ReactNode }) {
+function Counter({ label, count, onTap, extra }: { label: string; count: number; onTap?: () => void; extra?: ReactNode }) {
   return (
-    <div {...tappable(onTap, label)} className={onTap ? "tribe-de__counter nx-tappable" : "tribe-de__counter"} data-testid={`counter-${label}`}>
+    <div
+      {...tappable(onTap, label)}
+      className={onTap ? "tribe-de__counter nx-tappable" : "tribe-de__counter"}
+      data-testid={`counter-${label}`}
+    >
       <span className="tribe-de__counter-label">{label}</span>
       <span className="tribe-de__counter-number" style={{ fontSize: sp(15) }}>
         {NxHelper.getFollowNumberString(count)}
@@ -150,7 +154,14 @@ function TribeHeader({ tribe, openHeight, onInfo, onFans, onMembers, onBoard, on
         </div>
         {!tribe.isTribeMaster && (
           <div className="tribe-de__follow" data-following={tribe.isFollow}>
-            <NxFollowPinkButton isFollow={tribe.isFollow} tribeId={tribe.tribeId} height={40} radius={20} fontSize={sp(15)} onTap={onFollow} />
+            <NxFollowPinkButton
+              isFollow={tribe.isFollow}
+              tribeId={tribe.tribeId}
+              height={40}
+              radius={20}
+              fontSize={sp(15)}
+              onTap={onFollow}
+            />
           </div>
         )}
       </div>
@@ -305,9 +316,21 @@ export function TribeDePage({ tribeId, tabIndex }: TribeDePageProps) {
     </button>
   );
 
+  // One element for the page whatever it shows.
+  const frame = (content: ReactNode) => (
+    <div
+      className={loaded ? "tribe-de" : "tribe-de tribe-de--waiting"}
+      data-testid="tribe-de-page"
+      data-tribe-id={tribeId}
+      data-open-height={loaded ? openHeight : undefined}
+      data-bar={dark ? "dark" : "light"}
+    >
+      {content}
+    </div>
+  );
   if (!loaded) {
-    return (
-      <div className="tribe-de tribe-de--waiting" data-testid="tribe-de-page" data-tribe-id={tribeId}>
+    return frame(
+      <>
         <div className="tribe-de__plain-bar" style={{ paddingTop: ScreenUtil.metrics.statusBarHeight, height: BAR_HEIGHT }}>
           {back}
         </div>
@@ -318,7 +341,7 @@ export function TribeDePage({ tribeId, tabIndex }: TribeDePageProps) {
             <NxCircularProgressIndicator />
           </div>
         )}
-      </div>
+      </>,
     );
   }
 
@@ -363,40 +386,38 @@ export function TribeDePage({ tribeId, tabIndex }: TribeDePageProps) {
   const body = [TribeDeTopic, TribeDeHuoDong, TribeDeDaily, TribeDeStore][tab]!;
   const Body = body;
   const info = () => void NxHelper.pushPage(<Pages.TribeInfoPage tribeId={tribe.tribeId} />);
-  return (
-    <div className="tribe-de" data-testid="tribe-de-page" data-tribe-id={tribeId} data-open-height={openHeight} data-bar={dark ? "dark" : "light"}>
-      <NxCollapsingHeader
-        handle={header}
-        openHeight={openHeight}
-        pinnedHeight={BAR_HEIGHT}
-        barColor="#FAFAFA"
-        refreshColor={NxPalette.white}
-        lastRefreshTime={lastRefresh}
-        onRefresh={pull}
-        opacityRule={(offset, open) => barOpacity(offset, open)}
-        onScroll={(offset) => setDark(barOpacity(offset, openHeight) === 1)}
-        leading={back}
-        title={title}
-        actions={actions}
-        background={
-          <TribeHeader
-            tribe={tribe}
-            openHeight={openHeight}
-            onInfo={info}
-            onFans={() => void NxHelper.pushPage(<Pages.TribeFansListPage tribeId={tribe.tribeId} />)}
-            onMembers={() => void NxHelper.pushPage(<Pages.TribeMemberListPage tribeId={tribe.tribeId} />)}
-            onBoard={() => void openBoard()}
-            onFollow={onFollow}
-          />
-        }
-        pinned={<TabBar index={tab} onTap={select} />}
-        pinnedSlotHeight={TAB_BAR_HEIGHT}
-      >
-        <div role="tabpanel" aria-label={TRIBE_TABS[tab]} className="tribe-de__panel" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-          <Body key={tab} {...tabProps} />
-        </div>
-      </NxCollapsingHeader>
-    </div>
+  return frame(
+    <NxCollapsingHeader
+      handle={header}
+      openHeight={openHeight}
+      pinnedHeight={BAR_HEIGHT}
+      barColor="#FAFAFA"
+      refreshColor={NxPalette.white}
+      lastRefreshTime={lastRefresh}
+      onRefresh={pull}
+      opacityRule={(offset, open) => barOpacity(offset, open)}
+      onScroll={(offset) => setDark(barOpacity(offset, openHeight) === 1)}
+      leading={back}
+      title={title}
+      actions={actions}
+      background={
+        <TribeHeader
+          tribe={tribe}
+          openHeight={openHeight}
+          onInfo={info}
+          onFans={() => void NxHelper.pushPage(<Pages.TribeFansListPage tribeId={tribe.tribeId} />)}
+          onMembers={() => void NxHelper.pushPage(<Pages.TribeMemberListPage tribeId={tribe.tribeId} />)}
+          onBoard={() => void openBoard()}
+          onFollow={onFollow}
+        />
+      }
+      pinned={<TabBar index={tab} onTap={select} />}
+      pinnedSlotHeight={TAB_BAR_HEIGHT}
+    >
+      <div role="tabpanel" aria-label={TRIBE_TABS[tab]} className="tribe-de__panel" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <Body key={tab} {...tabProps} />
+      </div>
+    </NxCollapsingHeader>,
   );
 }
 TribeDePage.displayName = "TribeDePage";
