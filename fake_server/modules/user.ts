@@ -1,10 +1,11 @@
 import { randomBytes } from "node:crypto";
 import { fail, ok, qStr } from "../envelope.ts";
-import type { Db, FakeModule, FakeRequest } from "../types.ts";
+import type { Db, FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fakeServerSettings } from "../../scripts/settings.mjs";
 import { FAKE_SMS_CODE } from "../demo.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import seedWebConfig from "../fixtures/user_webconfig.json" with { type: "json" };
+import { TRIBE_VIEWERS } from "./tribe_seed.ts";
 
 // Sign-in, registration, complaints, the real-name check, the server clock, the web
 // configuration and the remote log. Other users' profiles and lists: profile.ts.
@@ -20,6 +21,7 @@ const SEED_SESSIONS: Array<[string, number]> = [
   // Publishing with one tribe (user 2) and with none (user 8).
   ["tok-e2e-2", 2],
   ["tok-e2e-8", 8],
+  ...Object.values(TRIBE_VIEWERS).map((v): [string, number] => [v.token, v.userId]),
 ];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
