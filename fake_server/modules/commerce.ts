@@ -1,32 +1,17 @@
-import { ok, qInt, qStr } from "../envelope.ts";
+import { ok, qInt } from "../envelope.ts";
 import type { FakeModule } from "../types.ts";
 import { fixture, pageOf } from "./misc.ts";
 
-// Cart, checkout, payment and orders; the tribe stores and their products; riders; the
-// warehouses.
+// Orders, after-sale requests and the warehouse's scans; the tribe stores' lists and figures;
+// riders. The buyer's road (products, cart, checkout, payment, warehouses): buyer.ts.
 
 const order = () => fixture("OrderModel", { order_id: 401, order_no: "NO20240503001", order_amount: 76.5 });
 const product = () => fixture("ProductModel", { product_id: 201, agent_product_id: 301, product_name: "胶卷", price: 35.5 });
-const warehouse = () => fixture("WarehouseModel", { warehouse_id: 1, address: "仙林大道 1 号", business_time: "09:00-21:00" });
 
 export const commerceModule: FakeModule = {
   name: "commerce",
   routes: {
-    "order/addOrUpdateShopCart": () => ok(true),
-    "order/getCheckOutDe": (req) =>
-      ok({
-        ...fixture("CheckOutModel", { product_amount: 71.5, order_amount: 76.5 }),
-        is_self_pickup: qStr(req.query, "is_self_pickup") === "true",
-      }),
-    "order/submitOrder": () => ok(fixture("PayResponseModel", { out_trade_no: "G20240503001", wallet: { success: true } }), "下单成功"),
-    "order/queryPayResult": (req) =>
-      ok({
-        ...fixture("PayResultModel", { is_pay: true, tribe_id: 21, order_no: "NO20240503001" }),
-        group_no: qStr(req.query, "group_no"),
-      }),
-    "order/getProductSizeStockQty": () => ok(10),
     "order/list": (req) => pageOf(req, [order()]),
-    "order/de": (req) => ok({ ...order(), order_no: qStr(req.query, "order_no") }),
     "order/getOrderDeByOrderId": (req) => ok({ ...order(), order_id: qInt(req.query, "order_id") }),
     "order/cancel": () => ok(true, "已取消"),
     "order/delete": () => ok(true, "已删除"),
@@ -43,14 +28,10 @@ export const commerceModule: FakeModule = {
     "order/confirmPickedOrder": () => ok(true, "已出库"),
 
     "store/product/getProductList": (req) => pageOf(req, [product()]),
-    "store/product/de": (req) => ok({ ...product(), agent_product_id: qInt(req.query, "agent_product_id") }),
     "store/product/getPromotionProductList": () => ok([product()]),
     "store/product/getHistoryProductList": (req) => pageOf(req, [product()]),
     "store/product/getCollectList": (req) => pageOf(req, [product()]),
-    "store/product/collect": () => ok(true),
     "store/product/uncollectAllProduct": () => ok(true),
-    "store/product/online": () => ok(true),
-    "store/product/promotion": () => ok(true),
     "store/home": () =>
       ok(
         fixture("StoreHomeModel", {
@@ -61,8 +42,6 @@ export const commerceModule: FakeModule = {
       ),
     "store/getSaleReport": () => ok(fixture("SaleReportModel", { order_amount: 1200.5, order_qty: 40 })),
     "store/getProductTabNumber": () => ok(fixture("ProductTabNumberModel", { total: 6, online_total: 4, offline_total: 2 })),
-    "store/getWarehouseDe": () => ok(warehouse()),
-    "quarn/warehouse/de": (req) => ok({ ...warehouse(), warehouse_id: qInt(req.query, "warehouse_id") }),
 
     "rider/getAccountData": () => ok(fixture("RiderAccountItemModel", { order_qty: 12, shipping_jiesuan_price: 48.5 })),
     "rider/getOrderList": (req) => pageOf(req, [order()]),

@@ -13,6 +13,7 @@ import { socialMoreModule } from "./social_more.ts";
 import { messageModule } from "./message.ts";
 import { practiceModule } from "./practice.ts";
 import { commerceModule } from "./commerce.ts";
+import { buyerModule } from "./buyer.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 
@@ -32,6 +33,7 @@ export const modules: FakeModule[] = [
   messageModule,
   practiceModule,
   commerceModule,
+  buyerModule,
   templateModule,
   miscModule,
 ];

@@ -3,6 +3,7 @@ import { fail, ok, qStr } from "../envelope.ts";
 import type { Db, FakeModule, FakeRequest } from "../types.ts";
 import { fakeServerSettings } from "../../scripts/settings.mjs";
 import { FAKE_SMS_CODE } from "../demo.ts";
+import { BUYER_SESSIONS } from "./buyer.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import seedWebConfig from "../fixtures/user_webconfig.json" with { type: "json" };
 
@@ -14,8 +15,8 @@ type UserRow = Record<string, unknown> & { user_id: number; user_tel: string; qu
 /** The client key the app is built with against this server. */
 const CLIENT_KEY = fakeServerSettings(0).VITE_CLIENT_KEY;
 
-/** Seeded session of the e2e fixture SIGNED_IN. */
-const SEED_SESSIONS: Array<[string, number]> = [["tok-e2e", 1]];
+/** Seeded sessions: the e2e fixture SIGNED_IN, and the buyers of buyer.ts. */
+const SEED_SESSIONS: Array<[string, number]> = [["tok-e2e", 1], ...BUYER_SESSIONS];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
 /** The accounts: the seeded users and those registered since. */

@@ -3,6 +3,7 @@ import type { QRTypeEnum } from "#/enum/qr_type_enum";
 import type { FileModel } from "#/models/file_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
+import type { ShowMapPageProps } from "#/pages/warehouse/show_map_page";
 import type {
   DailyPageProps,
   HomePageProps,
@@ -52,9 +53,19 @@ export const Pages = {
   TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => placeholders().then((m) => m.TribeInfoPage)),
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () => placeholders().then((m) => m.TopicTouSuPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
-    placeholders().then((m) => m.ProductDePage),
+    import("#/pages/product/product_de_page").then((m) => m.ProductDePage),
   ),
-  OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () => placeholders().then((m) => m.OrderPayFinishPage)),
+  CheckOutPage: definePage<object>("CheckOutPage", () => import("#/pages/shopcart/check_out_page").then((m) => m.CheckOutPage)),
+  OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () =>
+    import("#/pages/shopcart/order_pay_finish_page").then((m) => m.OrderPayFinishPage),
+  ),
+  WalletSetPasswordPage: definePage<object>("WalletSetPasswordPage", () =>
+    import("#/pages/mine/wallet/wallet_set_password_page").then((m) => m.WalletSetPasswordPage),
+  ),
+  ShowMapPage: definePage<ShowMapPageProps>("ShowMapPage", () => import("#/pages/warehouse/show_map_page").then((m) => m.ShowMapPage)),
+  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () => placeholders().then((m) => m.AddressListPage)),
+  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () => placeholders().then((m) => m.AddressAddPage)),
+  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
   CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () => placeholders().then((m) => m.CourseSignPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
     placeholders().then((m) => m.FormBaoMingDePage),

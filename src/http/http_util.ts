@@ -97,6 +97,8 @@ export class LogInterceptor {
 /** What a calling screen may hand an API method: a signal to drop a superseded request. */
 export interface CallOptions {
   signal?: AbortSignal;
+  /** A refused reply ("errcode" not 0) fails with its RefusedError instead of answering the fallback. */
+  throwRefusal?: boolean;
 }
 
 export interface PostOptions {

@@ -27,8 +27,9 @@ export const ChatPage = placeholder<{ userId: number; messageId: number }>("Chat
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
 export const TopicTouSuPage = placeholder<{ topicId: number }>("TopicTouSuPage");
-export const ProductDePage = placeholder<{ agentProductId: number; viewMode: number }>("ProductDePage");
-export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");
+export const AddressListPage = placeholder<{ choosing: boolean }>("AddressListPage");
+export const AddressAddPage = placeholder<{ addressId: number }>("AddressAddPage");
+export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
 export const EditPhotoPage = placeholder<{ files: FileModel[]; index: number }>("EditPhotoPage");
 
