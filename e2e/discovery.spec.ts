@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { E2E_SERVER_PORT } from "../scripts/settings.mjs";
-import { test, expect, seedPrefs, hooks, SIGNED_IN, type StoredPrefs } from "./fixtures/test";
+import { test, expect, seedPrefs, hooks, recordOverlay, overlayTexts, SIGNED_IN, type StoredPrefs } from "./fixtures/test";
 
 // The home feeds, search, the QR-code page and the scan page against the seeded quarn.
 
@@ -27,22 +27,6 @@ async function scrollToEnd(page: Page, testId: string) {
       (el) => void (el.closest("ion-content") as (Element & { scrollToBottom(ms: number): Promise<void> }) | null)?.scrollToBottom(0),
     );
 }
-
-/** Records every state the global overlay goes through. */
-async function recordOverlay(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __velmora: { GlobalOverlay: { state: unknown; subscribe(l: () => void): void } };
-      __overlay: unknown[];
-    };
-    w.__overlay = [];
-    w.__velmora.GlobalOverlay.subscribe(() => w.__overlay.push(w.__velmora.GlobalOverlay.state));
-  });
-}
-const overlayTexts = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as { __overlay: Array<{ status?: string; text?: string }> }).__overlay ?? []).map((s) => s.status ?? s.text ?? ""),
-  );
 
 test.describe("home feeds", () => {
   test("opens on Quarn: hot tribes, page 1 of the stored quarn's topics, the strip after the first card", async ({ page, server }) => {

@@ -109,15 +109,8 @@ async function stale(road: Road, page: Page, match: (url: URL) => boolean): Prom
 for (const road of ROADS) {
   for (const fault of FAULTS) {
     if (fault.outcome === "stale" && !road.stale) continue;
-    // Known: a 9998/9999 reply to a request that carried no login still ends "the login" and
-    // rebuilds the login page (typed input lost, or without end), until it acts only on the
-    // login the request was sent with. Then these cells pass, and this mark must go.
-    const endsNobodysLogin = fault.outcome === "endsLogin" && road.signedIn === false;
     test(`${road.name} × ${fault.name}`, async ({ page }) => {
-      test.fail(endsNobodysLogin, "a 9998/9999 reply ends the login of nobody");
       test.setTimeout(fault.outcome === "slow" ? SLOW_MS + 40_000 : 40_000);
-      // A login page rebuilt without end fails a step, not the whole test's time.
-      if (endsNobodysLogin) page.setDefaultTimeout(5_000);
       const seen = watch(page);
       const match = matcher(road.path, road.query);
       try {

@@ -161,8 +161,14 @@ test("the spinner blocks taps on the page under it", async ({ page }) => {
   await expect(page.getByTestId("global-loading")).toBeVisible();
   await expect(page.getByTestId("taps")).toHaveText("taps: 1");
 
+  // A toast does not end the spinner: only its owner closes it, and the toast stays on its timer.
   await hooks(page, "GlobalOverlay.showToast", "已提交");
+  await expect(page.locator(".nx-overlay--toast")).toHaveText("已提交");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId("taps")).toHaveText("taps: 1");
+  await hooks(page, "GlobalOverlay.dismiss");
   await expect(page.getByTestId("global-loading")).toHaveCount(0);
+  await expect(page.locator(".nx-overlay--toast")).toHaveText("已提交");
   await tap.click();
   await expect(page.getByTestId("taps")).toHaveText("taps: 2");
 });

@@ -1,4 +1,4 @@
-import { test, expect, seedPrefs, hooks, SIGNED_IN, fakeServer } from "./fixtures/test";
+import { test, expect, seedPrefs, hooks, makePng, makeVideo, SIGNED_IN, fakeServer } from "./fixtures/test";
 import type { Page } from "@playwright/test";
 
 // The foundation's dialogs, pickers, banners, choosers, gates and uploads, driven through the
@@ -27,57 +27,6 @@ async function expectLog(page: Page, line: string): Promise<void> {
 
 async function firstLogLine(page: Page): Promise<string> {
   return ((await log(page).textContent()) ?? "").split("\n")[0] ?? "";
-}
-
-/** A PNG made in the browser; noise makes it large. */
-async function makePng(page: Page, w: number, h: number, noise: boolean): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    async ([width, height, withNoise]) => {
-      const c = document.createElement("canvas");
-      c.width = width as number;
-      c.height = height as number;
-      const ctx = c.getContext("2d")!;
-      const img = ctx.createImageData(c.width, c.height);
-      for (let i = 0; i < img.data.length; i++) img.data[i] = i % 4 === 3 ? 255 : withNoise ? Math.floor(Math.random() * 256) : 120;
-      ctx.putImageData(img, 0, 0);
-      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), "image/png"));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let s = "";
-      for (const x of bytes) s += String.fromCharCode(x);
-      return btoa(s);
-    },
-    [w, h, noise] as const,
-  );
-  return Buffer.from(b64, "base64");
-}
-
-/** A short WebM clip recorded in the browser. */
-async function makeVideo(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement("canvas");
-    c.width = 320;
-    c.height = 240;
-    const ctx = c.getContext("2d")!;
-    const rec = new MediaRecorder(c.captureStream(25), { mimeType: "video/webm" });
-    const chunks: Blob[] = [];
-    rec.ondataavailable = (e) => chunks.push(e.data);
-    let f = 0;
-    const paint = setInterval(() => {
-      ctx.fillStyle = `hsl(${(f += 30)}, 80%, 50%)`;
-      ctx.fillRect(0, 0, 320, 240);
-    }, 40);
-    rec.start(100);
-    await new Promise((r) => setTimeout(r, 700));
-    const stopped = new Promise((r) => (rec.onstop = r));
-    rec.stop();
-    await stopped;
-    clearInterval(paint);
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let s = "";
-    for (const x of bytes) s += String.fromCharCode(x);
-    return btoa(s);
-  });
-  return Buffer.from(b64, "base64");
 }
 
 async function pickFiles(page: Page, button: string, files: Array<{ name: string; mimeType: string; buffer: Buffer }>): Promise<void> {
@@ -479,6 +428,26 @@ test.describe("uploads", () => {
     }
     expect(stored[0]).toMatch(/^upload\/[0-9a-f-]{36}_[0-9a-f]{32}\.png$/);
     expect((await server.calls("upload/getQiniuyuToken")).length).toBe(1);
+  });
+
+  test("the system back neither closes the upload popup nor stops its upload; the finished queue closes it with 1", async ({
+    page,
+    server,
+  }) => {
+    await pickTwoPhotos(page);
+    await server.script("/qiniu", { kind: "delay", ms: 1200 });
+    await tap(page, "云存储上传");
+    const popup = page.getByTestId("nx-qiniu-page");
+    await expect(popup.getByTestId("nx-qiniu-row").nth(0)).toContainText("上传中");
+    await systemBack(page);
+    await systemBack(page);
+    await page.waitForTimeout(300);
+    await expect(popup).toBeVisible();
+    expect(await firstLogLine(page)).not.toContain("云存储上传");
+    await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/KitchenSinkPage"]);
+    await expect(popup).toHaveCount(0, { timeout: 6000 });
+    await expect.poll(() => firstLogLine(page)).toMatch(/^云存储上传: \{"answer":1,/);
+    expect((await server.calls("/qiniu")).length).toBe(2);
   });
 
   test("a failed file says 上传失败, logs it to the server, stops the queue; 取消 closes with 0", async ({ page, server }) => {

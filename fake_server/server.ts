@@ -127,13 +127,17 @@ function send(
   body: string | Buffer,
   contentType: string,
   headers: Record<string, string> = {},
+  statusText?: string,
 ): void {
-  res.writeHead(status, { ...CORS, "Content-Type": contentType, ...headers });
+  const all = { ...CORS, "Content-Type": contentType, ...headers };
+  // The status line carries bytes: the text's UTF-8, one byte per character.
+  if (statusText === undefined) res.writeHead(status, all);
+  else res.writeHead(status, Buffer.from(statusText, "utf8").toString("latin1"), all);
   res.end(body);
 }
 
-const sendJson = (res: http.ServerResponse, status: number, value: unknown) =>
-  send(res, status, JSON.stringify(value), "application/json; charset=utf-8");
+const sendJson = (res: http.ServerResponse, status: number, value: unknown, statusText?: string) =>
+  send(res, status, JSON.stringify(value), "application/json; charset=utf-8", {}, statusText);
 
 /** A certificate for the loopback address, made anew at every start (tests trust any). */
 async function selfSignedCertificate(host: string): Promise<{ key: string; cert: string }> {
@@ -246,7 +250,7 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       if (script?.kind === "delay") await new Promise((r) => setTimeout(r, script.ms));
       if (script?.kind === "reply") {
         entry.status = script.status ?? 200;
-        return sendJson(res, entry.status, script.body);
+        return sendJson(res, entry.status, script.body, script.statusText);
       }
       if (script?.kind === "raw") {
         entry.status = script.status ?? 200;

@@ -74,7 +74,8 @@ export interface FakeModule {
 
 /** A scripted reply for the next request(s) to one path; "*" in the path matches any run of characters. */
 export type Script =
-  | { kind: "reply"; status?: number; body: unknown; times?: number }
+  /** statusText: the status line's text, sent as its UTF-8 bytes. */
+  | { kind: "reply"; status?: number; statusText?: string; body: unknown; times?: number }
   | { kind: "raw"; status?: number; text: string; contentType?: string; times?: number }
   /** The connection is cut, after `ms` when given. */
   | { kind: "drop"; ms?: number; times?: number }

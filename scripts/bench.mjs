@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, models
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, comments, models
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,7 +20,7 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,models").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,comments,models").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
 
@@ -159,14 +159,14 @@ async function startup(browser) {
   }
 }
 
-// ---------- the quarn feed scrolled through 1000 topics ----------
-async function feed(browser) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
-  const page = await context.newPage();
-  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
-  await page.goto(siteUrl);
-  await page.waitForSelector('[data-testid="quarn-feed"] [data-testid="topic-card"]', { timeout: 30000 });
+// ---------- a list scrolled to its end ----------
+
+/**
+ * Scrolls the list `listSelector` of the page (a paged list with `data-count`) by wheel steps of
+ * `stepPx` until it holds `target` rows, has ended and shows its end, at CPU x slowdown; answers
+ * the long tasks, frames, DOM nodes and heap meanwhile.
+ */
+async function scrollThrough(context, page, listSelector, target, stepPx) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
@@ -197,24 +197,23 @@ async function feed(browser) {
     requestAnimationFrame(frame);
   });
   const state = () =>
-    page.evaluate(async () => {
-      const list = document.querySelector('[data-testid="quarn-feed"]');
+    page.evaluate(async (selector) => {
+      const list = document.querySelector(selector);
       const content = list.closest("ion-content");
       const scroller = await content.getScrollElement();
       const footer = content.querySelector('[data-testid="nx-footer"]');
       return {
-        topics: Number(list.getAttribute("data-count")),
+        rows: Number(list.getAttribute("data-count")),
         ended: footer?.getAttribute("data-state") === "noMore",
         atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
       };
-    });
+    }, listSelector);
   await page.mouse.move(215, 500);
   const started = Date.now();
   let now = await state();
-  // 120 px a frame, about 7000 px a second: a quick flick, again and again.
-  while (!(now.topics >= FEED_TOPICS && now.ended && now.atEnd) && Date.now() - started < 600000) {
+  while (!(now.rows >= target && now.ended && now.atEnd) && Date.now() - started < 600000) {
     for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 120);
+      await page.mouse.wheel(0, stepPx);
       await page.waitForTimeout(16);
     }
     now = await state();
@@ -225,20 +224,72 @@ async function feed(browser) {
     return window.__scroll;
   });
   const after = await metrics();
-  await context.close();
+  return { rows: now.rows, seconds: (Date.now() - started) / 1000, ...s, nodes: after.nodes, growth: after.heap - before.heap };
+}
 
-  const longest = s.tasks.length ? Math.max(...s.tasks) : 0;
-  const growth = after.heap - before.heap;
-  console.log(
-    `\n## quarn feed scrolled through ${now.topics} topics at ${CPU}x CPU slowdown (${((Date.now() - started) / 1000).toFixed(0)} s)`,
-  );
-  figure("feed scroll: long tasks (50 ms or more)", String(s.tasks.length), "0 (aim)", s.tasks.length === 0);
-  figure("feed scroll: longest task", s.tasks.length ? ms(longest) : "< 50 ms", "< 50 ms (aim)", longest < 50);
-  figure("feed scroll: frames over 50 ms", `${s.slow} of ${s.frames}`, "0 (aim)", s.slow === 0);
-  figure("feed scroll: DOM nodes at the end", String(after.nodes), "< 3000", after.nodes < 3000);
-  figure("feed scroll: JS heap growth at the end", `${(growth / 1048576).toFixed(1)} MB`, "< 10 MB", growth < 10 * 1048576);
-  if (now.topics < FEED_TOPICS) {
+/** The figures of one scrolled list, each line starting with `name`. */
+function scrollFigures(name, r) {
+  const longest = r.tasks.length ? Math.max(...r.tasks) : 0;
+  figure(`${name}: long tasks (50 ms or more)`, String(r.tasks.length), "0 (aim)", r.tasks.length === 0);
+  figure(`${name}: longest task`, r.tasks.length ? ms(longest) : "< 50 ms", "< 50 ms (aim)", longest < 50);
+  figure(`${name}: frames over 50 ms`, `${r.slow} of ${r.frames}`, "0 (aim)", r.slow === 0);
+  figure(`${name}: DOM nodes at the end`, String(r.nodes), "< 3000", r.nodes < 3000);
+  figure(`${name}: JS heap growth at the end`, `${(r.growth / 1048576).toFixed(1)} MB`, "< 10 MB", r.growth < 10 * 1048576);
+}
+
+// ---------- the quarn feed scrolled through 1000 topics ----------
+async function feed(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  await page.goto(siteUrl);
+  await page.waitForSelector('[data-testid="quarn-feed"] [data-testid="topic-card"]', { timeout: 30000 });
+  // 120 px a frame, about 7000 px a second: a quick flick, again and again.
+  const r = await scrollThrough(context, page, '[data-testid="quarn-feed"]', FEED_TOPICS, 120);
+  await context.close();
+  console.log(`\n## quarn feed scrolled through ${r.rows} topics at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("feed scroll", r);
+  if (r.rows < FEED_TOPICS) {
     console.log(`  the feed did not reach ${FEED_TOPICS} topics`);
+    failed = true;
+  }
+}
+
+// ---------- a topic's 40 comments with their replies ----------
+const COMMENT_TOPIC = 42;
+const COMMENTS = 40;
+
+async function comments(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  // A production build opens no page by name: the feed's first card is made the seeded topic
+  // with 40 comments, and its comment button opens it.
+  await page.route(
+    (url) => url.pathname.endsWith("/api/topic/getQuarnTopicList"),
+    async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      if (body.list?.[0]) body.list[0].topic_id = COMMENT_TOPIC;
+      await route.fulfill({ response: res, json: body });
+    },
+  );
+  await page.goto(siteUrl);
+  const card = page.locator('[data-testid="quarn-feed"] [data-testid="topic-card"]').first();
+  await card.waitFor({ timeout: 30000 });
+  await card.getByRole("button", { name: "评论" }).click();
+  await page.waitForSelector('[data-testid="topic-comments"] [data-testid="comment-item"]', { timeout: 30000 });
+  // 40 px a frame, about 2400 px a second: reading down the thread quickly.
+  const r = await scrollThrough(context, page, '[data-testid="topic-comments"]', COMMENTS, 40);
+  await context.close();
+  console.log(
+    `\n## topic comments scrolled through ${r.rows} comments with their replies at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`,
+  );
+  scrollFigures("comments scroll", r);
+  if (r.rows < COMMENTS) {
+    console.log(`  the comments did not reach ${COMMENTS}`);
     failed = true;
   }
 }
@@ -278,14 +329,16 @@ try {
     const first = firstLoadBytes();
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
   }
-  if ((ONLY.has("startup") || ONLY.has("feed")) && !exe) {
-    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up and feed figures skipped");
-  } else if (ONLY.has("startup") || ONLY.has("feed")) {
+  const inBrowser = ["startup", "feed", "comments"].some((p) => ONLY.has(p));
+  if (inBrowser && !exe) {
+    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed and comments figures skipped");
+  } else if (inBrowser) {
     const { chromium } = await import("playwright-core");
     const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
     try {
       if (ONLY.has("startup")) await startup(browser);
       if (ONLY.has("feed")) await feed(browser);
+      if (ONLY.has("comments")) await comments(browser);
     } finally {
       await browser.close();
     }

@@ -7,6 +7,7 @@ import { SpUtil } from "#/tools/sp_util";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { bridgeTestHooks } from "#/app/bridge_test_driver";
 import { callApiHook } from "#/app/call_api_hook";
+import { HttpUtil } from "#/http/http_util";
 import { DevPages, Pages } from "#/connected/page_registry";
 import { webPlatform } from "#/pages/dev/kitchen_sink_hooks";
 import { ScanFeed } from "#/pages/qr/scan_feed";
@@ -91,6 +92,10 @@ export function installTestHooks(): void {
     /** Calls "UserApi.isNewTel" etc. behind the spinner, as a screen would; the outcome lands in results[name]. */
     callApi(name: string, ...args: unknown[]): void {
       callApiHook(name, args, results);
+    },
+    /** Posts to an API path with the stored login and no spinner, as a background load would. */
+    post(path: string): void {
+      void HttpUtil.post(path).catch(() => undefined);
     },
   };
   (window as unknown as { __velmora: typeof hooks }).__velmora = hooks;

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { hooks, seedPrefs, SIGNED_IN, type StoredPrefs } from "../fixtures/test";
 import { DEMO_TEL, FAKE_SMS_CODE } from "../../fake_server/demo.ts";
+import { CORS } from "./faults";
 
 // How the roads of the fault suite reach their screens and act on them: small steps a row of
 // e2e/faults/roads.ts puts together.
@@ -163,17 +164,19 @@ export const scrollFeed =
     expect(asked, `page ${pageId} of ${testId} asked for`).toBe(true);
   };
 
+/** A pull-down on the first refresher inside `within`, as its gesture ends. */
+export async function pull(_page: Page, within: Locator): Promise<void> {
+  await within
+    .locator("ion-refresher")
+    .first()
+    .evaluate((el) => void el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })));
+}
+
 /** A pull-down on the refresher of a feed, as its gesture ends. */
 export const pullFeed =
   (testId: string) =>
-  async (page: Page): Promise<void> => {
-    await page
-      .getByTestId(testId)
-      .locator("xpath=ancestor::ion-content[1]")
-      .locator("ion-refresher")
-      .first()
-      .evaluate((el) => void el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })));
-  };
+  (page: Page): Promise<void> =>
+    pull(page, page.getByTestId(testId).locator("xpath=ancestor::ion-content[1]"));
 
 /** The search page open over the shell with a keyword typed. */
 export const searchTyped =
@@ -212,6 +215,66 @@ export const topicPage = (title: string, pageId = 2) => ({
   list: [{ topic_id: 99001, tribe_id: 21, title, contents: title, user: { user_id: 201, user_name: title } }],
 });
 
+/** A verified student card: the identity gate lets community actions through. */
+async function verifiedCard(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith("/api/mine/getStudentCardInfo"),
+    (route) => route.fulfill({ status: 200, headers: CORS, json: { errcode: 0, message: "", data: { stu_check_status: 1 } } }),
+  );
+}
+
+/** The topic detail page of a seeded topic, loaded, with a verified student card. */
+export const topicShown =
+  (topicId: number) =>
+  async (page: Page): Promise<void> => {
+    await verifiedCard(page);
+    await shell(page);
+    await hooks(page, "pushRegistryPage", "TopicDePage", { topicId });
+    await expect(topicDetail(page).locator('[data-global-key="CommentTotalId"]')).toBeVisible();
+    await expect(topicDetail(page).getByTestId("topic-bar")).toBeVisible();
+  };
+
+export const topicDetail = (page: Page): Locator => top(page).getByTestId("topic-de-page");
+export const commentSheet = (page: Page): Locator => page.getByTestId("comment-reply");
+
+/** The comment sheet of a topic, opened from the bottom bar, with a text typed. */
+export const commentTyped =
+  (topicId: number, text: string) =>
+  async (page: Page): Promise<void> => {
+    await topicShown(topicId)(page);
+    await topicDetail(page).getByText("说点什么...").click();
+    await commentSheet(page).getByRole("textbox").fill(text);
+  };
+
+/** The reply sheet of the topic's first comment, with a text typed. */
+export const replyTyped =
+  (topicId: number, text: string) =>
+  async (page: Page): Promise<void> => {
+    await topicShown(topicId)(page);
+    await topicDetail(page).getByTestId("comment-item").first().locator(".nx-comment__contents").first().click();
+    await commentSheet(page).getByRole("textbox").fill(text);
+  };
+
+export const sendComment = (page: Page) => commentSheet(page).getByRole("button", { name: "发送" }).click();
+
+/** Deletes the topic's first comment (the signed-in user's), confirming the question. */
+export async function deleteFirstComment(page: Page): Promise<void> {
+  await topicDetail(page).getByTestId("comment-item").first().getByRole("button", { name: "删除", exact: true }).first().click();
+  await page.locator("ion-alert").last().getByRole("button", { name: "确认" }).click();
+}
+
+/** The complaint page of a topic, opened from its share sheet, with a reason chosen and a remark typed. */
+export const complaintTyped =
+  (topicId: number, remark: string) =>
+  async (page: Page): Promise<void> => {
+    await topicShown(topicId)(page);
+    await topicDetail(page).getByTestId("topic-bar").getByRole("button", { name: "分享" }).click();
+    await page.getByTestId("share-sheet").getByText("投诉").click();
+    const form = page.getByTestId("topic-tousu-page");
+    await form.getByRole("button", { name: "投诉原因" }).click();
+    await page.getByTestId("nx-wheel").getByRole("button", { name: "确认" }).click();
+    await form.getByRole("textbox", { name: "备注" }).fill(remark);
+  };
 /** The dev kitchen-sink page over the shell, with one small photo picked (for the uploads). */
 export async function sinkWithPhoto(page: Page): Promise<void> {
   await shell(page);

@@ -2,6 +2,7 @@ import { fail, ok, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 import { MASTERED_TRIBE } from "./daily.ts";
+import { PROMOTED } from "./content.ts";
 
 // The buyer's road: the stores' products with their sizes, the cart of each user that the
 // checkout sums, the wallets with their monthly allowances and pay passwords, the order
@@ -33,6 +34,9 @@ export const PRODUCTS = {
   mastered: 306,
   /** Free shipping with an own shipping price of 5. */
   freeShipping: 307,
+  /** The products the seeded topics promote (content.ts): one in stock, one sold out. */
+  promotedInStock: PROMOTED.inStock.agentProductId,
+  promotedSoldOut: PROMOTED.soldOut.agentProductId,
 } as const;
 
 /** The delivery fee of an order without free shipping. */
@@ -62,6 +66,8 @@ interface ProductSeed {
   freeShipping?: boolean;
   shippingPrice?: number;
   tag?: string;
+  /** The main image; photo_1 when absent. */
+  image?: string;
 }
 
 const SEEDS: ProductSeed[] = [
@@ -97,6 +103,19 @@ const SEEDS: ProductSeed[] = [
     sizes: [{ id: 3061, name: "一套", price: 15, stock: 30 }],
   },
   {
+    id: PRODUCTS.promotedInStock,
+    name: "胶卷 三卷装",
+    tag: "热卖",
+    image: "photo_4.png",
+    sizes: [{ id: PROMOTED.inStock.sizeId, name: "默认", price: 39.9, stock: PROMOTED.inStock.stock }],
+  },
+  {
+    id: PRODUCTS.promotedSoldOut,
+    name: "限量相纸",
+    image: "photo_4.png",
+    sizes: [{ id: PROMOTED.soldOut.sizeId, name: "默认", price: 39.9, stock: PROMOTED.soldOut.stock }],
+  },
+  {
     id: PRODUCTS.freeShipping,
     name: "相机背带",
     sizes: [{ id: 3071, name: "黑色", price: 45, stock: 8 }],
@@ -129,7 +148,7 @@ export function seededProducts(req: FakeRequest): Row[] {
       product_id: productId,
       product_name: p.name,
       tag_name: p.tag ?? "",
-      img_url: media(req, "photo_1.png"),
+      img_url: media(req, p.image ?? "photo_1.png"),
       photos: (p.photos ?? []).map((n) => media(req, n)),
       imgUrls: (p.details ?? []).map((n) => media(req, n)),
       contents: p.contents ?? "",

@@ -6,7 +6,7 @@ import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import productFixtures from "../fixtures/models/product.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
-import { discoveryRoutes } from "./discovery_seed.ts";
+import { discovery, discoveryRoutes } from "./discovery_seed.ts";
 import { addressBooks, addresses, BUYERS, withPayPassword } from "./buyer.ts";
 
 // The signed-in user's own data: profile and its fields, social lists, tribes, topics and
@@ -95,7 +95,8 @@ export const mineModule: FakeModule = {
     "mine/followUsers": (req, ctx) => pageOf(others(ctx))(req),
     "mine/fans": (req, ctx) => pageOf(others(ctx))(req),
     "mine/myFriends": (req, ctx) => pageOf(others(ctx))(req),
-    "mine/getMyShareFriendList": (req, ctx) => pageOf(others(ctx))(req),
+    // Friends to share with and to mention: the other users and the seeded quarn's.
+    "mine/getMyShareFriendList": (req, ctx) => pageOf([...others(ctx), ...discovery(req, ctx).users])(req),
 
     "mine/followTribes": pageOf([TRIBE]),
     "mine/joinTribes": pageOf([TRIBE]),

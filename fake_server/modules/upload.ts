@@ -41,6 +41,9 @@ export const UPLOAD_BUCKET = "velmora";
 const MIN_PART = 1024 * 1024;
 
 const files = (db: Db) => db.table("uploads", () => ({ next: 100, list: [] as StoredFile[] }));
+
+/** A file uploaded since the last reset, by id. */
+export const uploadedFile = (db: Db, fileId: number): StoredFile | undefined => files(db).list.find((f) => f.file_id === fileId);
 const tokens = (db: Db) => db.table("qiniu_tokens", () => new Set<string>());
 /** Objects stored on the fake cloud storage by key. */
 export const storedObjects = (db: Db) => db.table("qiniu_objects", () => new Map<string, StoredObject>());
@@ -168,7 +171,7 @@ export const uploadModule: FakeModule = {
   name: "upload",
   routes: {
     "upload/getFile": (req, ctx) => {
-      const row = files(ctx.db).list.find((f) => f.file_id === qInt(req.query, "file_id"));
+      const row = uploadedFile(ctx.db, qInt(req.query, "file_id"));
       if (!row) return fail(1, "文件不存在");
       return ok({
         file_id: row.file_id,

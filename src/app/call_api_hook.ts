@@ -12,9 +12,9 @@ const apis: Record<string, Record<string, unknown>> = { UserApi, TimeApi, Config
 export type CallOutcome = { state: "pending" } | { state: "ok"; value: unknown } | { state: "error"; name: string; message: string };
 
 /**
- * Calls an API method ("UserApi.isNewTel") behind the loading spinner, as a screen would, and
- * keeps the outcome in results[name]. On success the caller closes the spinner; on an error it
- * leaves it, so a test sees whether the HTTP client closed it.
+ * Calls an API method ("UserApi.isNewTel") behind a spinner shown for that request, as a screen
+ * would, and keeps the outcome in results[name]. On success the caller closes the spinner; on an
+ * error it leaves it, so a test sees whether the HTTP client closed it.
  */
 export function callApiHook(name: string, args: unknown[], results: Record<string, unknown>): void {
   const [cls = "", method = ""] = name.split(".");
@@ -24,11 +24,11 @@ export function callApiHook(name: string, args: unknown[], results: Record<strin
     done({ state: "error", name: "TypeError", message: `no API method ${name}` });
     return;
   }
-  GlobalOverlay.show("加载中");
+  const spinner = GlobalOverlay.show("加载中");
   done({ state: "pending" });
-  fn(...args).then(
+  fn(...args, { spinner }).then(
     (value) => {
-      GlobalOverlay.dismiss();
+      spinner.close();
       done({ state: "ok", value });
     },
     (e: unknown) =>

@@ -20,15 +20,13 @@ export function showFailure(reason: unknown, failure: string): void {
   GlobalOverlay.showToast(failureText(reason, failure));
 }
 
-/** A refusal's message, or the action's own failure text when the server gave none. */
-export function showRefusal(reply: { errcode?: unknown; message?: unknown }, failure: string): void {
-  const message = typeof reply.message === "string" ? reply.message : "";
-  // The request layer has shown the message of errcode 1 already.
-  if (reply.errcode === 1 && message) return;
-  GlobalOverlay.showToast(message || failure);
-}
+/** A refused reply's message, or the action's own failure text: `showFailure` for a reply. */
+export const showRefusal = (reply: { errcode?: unknown; message?: unknown }, failure: string): void => showFailure(reply, failure);
 
-/** Ends the action's spinner; a toast or mark that has taken its place stays. */
-export function endSpinner(): void {
-  if (GlobalOverlay.isLoading) GlobalOverlay.dismiss();
+/**
+ * The action's failure text, unless a message of the server already shows: for API methods that
+ * answer a bare flag or an empty model, whose refusal the caller cannot read.
+ */
+export function toastUnlessShown(failure: string): void {
+  if (GlobalOverlay.state.kind !== "toast") GlobalOverlay.showToast(failure);
 }

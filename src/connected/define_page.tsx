@@ -14,12 +14,21 @@ export function PageLoading() {
 
 /**
  * A lazily loaded page under a stable name. The name survives minification, so route names
- * built from page types ("/" + name) stay the same in every build.
+ * built from page types ("/" + name) stay the same in every build. A load that failed (the
+ * code could not be fetched) is tried again by the next visit: the lazy component keeps its
+ * failure, so a failed one is replaced.
  */
 export function definePage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): RegisteredPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const once = () => (loading ??= load());
-  const Lazy = lazy(async () => ({ default: await once() }));
+  // A failed load is forgotten, and the lazy component that keeps it replaced.
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      Lazy = makeLazy();
+      throw error;
+    }));
+  const makeLazy = () => lazy(async () => ({ default: await once() }));
+  let Lazy = makeLazy();
   function RegisteredPage(props: P) {
     return (
       <Suspense fallback={<PageLoading />}>

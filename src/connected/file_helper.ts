@@ -253,15 +253,16 @@ export async function openFile(url: string): Promise<void> {
   if (!url) return;
   if (isLocalFile(url)) return openLocal(url);
   const address = decodePercent(url);
-  GlobalOverlay.show("文件下载中");
+  const spinner = GlobalOverlay.show("文件下载中");
   let path: string;
   try {
-    path = await downloadFile(address, (p) => GlobalOverlay.showProgress(p, "文件下载中"));
+    path = await downloadFile(address, (p) => spinner.progress(p));
   } catch {
     GlobalOverlay.showToast("文件下载失败");
     return;
+  } finally {
+    spinner.close();
   }
-  GlobalOverlay.dismiss();
   await openLocal(path);
 }
 

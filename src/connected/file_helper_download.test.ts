@@ -25,7 +25,7 @@ const folder = (url: string) => `${DATA_DIR}/downloads/${SparkMD5.hash(url)}`;
 afterEach(() => {
   native.fs.files.clear();
   native.ft.calls.length = 0;
-  GlobalOverlay.dismiss();
+  GlobalOverlay.closeAll();
   vi.clearAllMocks();
 });
 

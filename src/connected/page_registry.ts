@@ -33,7 +33,7 @@ export const Pages = {
   NewsDePage: definePage<{ newsId: number }>("NewsDePage", () => import("#/pages/common/question_page").then((m) => m.NewsDePage)),
   QuarnDePage: definePage<object>("QuarnDePage", () => import("#/pages/quarn/quarn_de_page").then((m) => m.QuarnDePage)),
   TribeDePage: definePage<{ tribeId: number; tabIndex: number }>("TribeDePage", () => placeholders().then((m) => m.TribeDePage)),
-  TopicDePage: definePage<{ topicId: number }>("TopicDePage", () => placeholders().then((m) => m.TopicDePage)),
+  TopicDePage: definePage<{ topicId: number }>("TopicDePage", () => import("#/pages/topic/topic_de_page").then((m) => m.TopicDePage)),
   DailyDePage: definePage<{ dailyId: number }>("DailyDePage", () => import("#/pages/daily/daily_de_page").then((m) => m.DailyDePage)),
   UserDePage: definePage<{ userId: number }>("UserDePage", () => import("#/pages/user/user_de_page").then((m) => m.UserDePage)),
   MinePage: definePage<MinePageProps>("MinePage", () => placeholders().then((m) => m.MinePage)),
@@ -51,7 +51,10 @@ export const Pages = {
   ),
   SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
   TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => placeholders().then((m) => m.TribeInfoPage)),
-  TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () => placeholders().then((m) => m.TopicTouSuPage)),
+  TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () =>
+    import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
+  ),
+  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => placeholders().then((m) => m.FormViewPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
     import("#/pages/product/product_de_page").then((m) => m.ProductDePage),
   ),

@@ -36,9 +36,12 @@ export const PickerHelper = {
   showPickerBirthday: onUse(wheels, "showPickerBirthday"),
   showPickerAddress: onUse(wheels, "showPickerAddress"),
 
-  /** Shows the upload page in a popup only its own buttons close; answers what it closes with. */
+  /**
+   * Shows the upload page in a popup only its own buttons close (neither a tap outside nor the
+   * system back); answers what it closes with.
+   */
   showDialog<T = number>(_context: PageContext | null, page: ReactNode): Promise<T | undefined> {
-    return presentSheet<T>(() => page, { backdropDismiss: false, top: UPLOAD_POPUP_TOP, label: "上传文件" });
+    return presentSheet<T>(() => page, { backdropDismiss: false, closeOnBack: false, top: UPLOAD_POPUP_TOP, label: "上传文件" });
   },
 
   choosePhotoOrVideo: onUse(media, "choosePhotoOrVideo"),

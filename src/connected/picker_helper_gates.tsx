@@ -5,6 +5,7 @@ import type { StudentCardModel } from "#/models/student_card_model";
 import { Pages } from "#/connected/page_registry";
 import { NxHelperNav } from "#/connected/nx_helper_nav";
 import { NxHelperContact } from "#/connected/nx_helper_contact";
+import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { getAssetImage } from "#/widgets/nx_helper_image";
 import { presentSheet, type PageContext } from "#/widgets/picker_helper_host";
 import { NxContainer } from "#/widgets/nx_container";
@@ -100,8 +101,11 @@ export async function showVerifyStudentCardDialog(
   context: PageContext | null,
   { onCallBack }: { onCallBack?: () => void } = {},
 ): Promise<boolean> {
+  const login = NxCookieHelper.getLoginToken();
   const state = await MineApi.getStudentCardInfo();
   if (context !== null && !context.mounted) return false;
+  // The login ended while the server was asked (9998/9999): nothing of it is shown any more.
+  if (NxCookieHelper.getLoginToken() !== login) return false;
   if (state.stuCheckStatus === VERIFIED) {
     onCallBack?.();
     return true;

@@ -37,7 +37,7 @@ async function videoItem(item: FileModel, isCompress: boolean): Promise<void> {
   item.width = size.width;
   item.height = size.height;
   if (isCompress && item.length > VIDEO_COMPRESS_BYTES) {
-    GlobalOverlay.show("视频处理中");
+    const spinner = GlobalOverlay.show("视频处理中");
     try {
       const out = await pickVideoCompressor().compress(item.fileUrl);
       if (out?.path) {
@@ -45,7 +45,7 @@ async function videoItem(item: FileModel, isCompress: boolean): Promise<void> {
         item.length = (await LocalFiles.stat(out.path))?.size ?? item.length;
       }
     } finally {
-      GlobalOverlay.dismiss();
+      spinner.close();
     }
   }
 }
@@ -93,7 +93,7 @@ export async function choosePhotoOrVideo(
   const picked = await pickMedia().pickMedia({ kind, limit: maxAssets });
   if (!picked.length) return [];
   const status = fileType === FileTypeEnum.Video ? "视频处理中" : "图片处理中";
-  GlobalOverlay.show(status);
+  const spinner = GlobalOverlay.show(status);
   const out: FileModel[] = [];
   let failed = 0;
   try {
@@ -107,8 +107,8 @@ export async function choosePhotoOrVideo(
       }
     }
   } finally {
+    spinner.close();
     if (failed) GlobalOverlay.showToast("文件处理失败");
-    else GlobalOverlay.dismiss();
   }
   return out;
 }

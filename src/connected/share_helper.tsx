@@ -3,6 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { alertCircle, camera, chatbubble, chatbubbles, ellipsisHorizontal, qrCode, star, trashBin } from "ionicons/icons";
 import { Env } from "#/config/env";
 import { DailyApi } from "#/http/daily_api";
+import type { CallOptions } from "#/http/http_util";
 import { FollowApi } from "#/http/follow_api";
 import { MineApi } from "#/http/mine_api";
 import { ShareApi } from "#/http/share_api";
@@ -80,26 +81,26 @@ interface ShareTexts {
 }
 
 /** Title, text and picture of the subject a WeChat share carries. */
-async function loadShareTexts(ids: ShareIds): Promise<ShareTexts> {
+async function loadShareTexts(ids: ShareIds, opts: CallOptions): Promise<ShareTexts> {
   switch (wxSubject(ids)) {
     case "topic": {
-      const t = await TopicApi.getDe(ids.topicId);
+      const t = await TopicApi.getDe(ids.topicId, opts);
       return { title: t.title, description: t.contents, thumbnail: t.files[0]?.coverUrl ?? "" };
     }
     case "daily": {
-      const d = await DailyApi.getDe(ids.dailyId);
+      const d = await DailyApi.getDe(ids.dailyId, {}, opts);
       return { title: "Quarn日常", description: d.contents, thumbnail: d.files[0]?.coverUrl ?? "" };
     }
     case "tribe": {
-      const t = await TribeApi.getDe(ids.tribeId);
+      const t = await TribeApi.getDe(ids.tribeId, opts);
       return { title: t.tribeName, description: t.tribeBrief, thumbnail: t.iconUrl };
     }
     case "user": {
-      const u = await UserApi.getDe(ids.userId);
+      const u = await UserApi.getDe(ids.userId, opts);
       return { title: u.userName, description: u.tags, thumbnail: u.iconUrl };
     }
     case "product": {
-      const p = await StoreApi.getProductDe(ids.agentProductId);
+      const p = await StoreApi.getProductDe(ids.agentProductId, opts);
       return { title: p.productName, description: NxHelper.getLeftString(p.contents), thumbnail: p.imgUrl };
     }
     case "none":
@@ -109,17 +110,17 @@ async function loadShareTexts(ids: ShareIds): Promise<ShareTexts> {
 
 async function shareWx(sheet: Sheet, scene: number, ids: ShareIds): Promise<void> {
   const url = shareAddress(Env.h5Host, ids, NxCookieHelper.getLoginUserId());
-  GlobalOverlay.show("");
+  const spinner = GlobalOverlay.show("");
   let texts: ShareTexts;
   try {
-    texts = await loadShareTexts(ids);
+    texts = await loadShareTexts(ids, { spinner });
   } catch (e) {
     // A failed load ends the spinner and shares nothing.
     console.debug("share texts", e);
-    GlobalOverlay.dismiss();
     return;
+  } finally {
+    spinner.close();
   }
-  GlobalOverlay.dismiss();
   const thumbnail = texts.thumbnail ? getHttpImageUrl(texts.thumbnail, { isHttps: true }) : defaultShareThumb(Env.h5Host);
   const handed = await WxHelper.shareUrl(url, texts.description, thumbnail, scene, texts.title).catch(() => false);
   if (!handed) return;
@@ -243,8 +244,7 @@ function FriendsRow(props: FriendsRowProps) {
             type="button"
             className="nx-share__friend"
             onClick={() => {
-              // The sheet stays open under the page.
-              props.sheet.hide();
+              // The sheet stays open, hidden under the page.
               void NxHelper.pushPage(
                 createElement(Pages.ShareFriendPage, {
                   tribeId: ids.tribeId,
@@ -254,7 +254,7 @@ function FriendsRow(props: FriendsRowProps) {
                   shareImage,
                   shareTitle,
                 }),
-              ).finally(() => props.sheet.show());
+              );
             }}
           >
             <span className="nx-share__more">

@@ -1,7 +1,7 @@
 import { AppApi } from "#/http/app_api";
 import type { AppUpgradeInfo } from "#/widgets/app_upgrader/app_upgrade_manager";
 import { contentLines, throttleDecision } from "#/tools/app_upgrader/upgrade_rules";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { GlobalOverlay, type LoadingHandle } from "#/widgets/global_overlay";
 import { NxHelper } from "#/connected/nx_helper";
 import { SpKeys } from "#/tools/sp_keys";
 import { SpUtil } from "#/tools/sp_util";
@@ -38,13 +38,19 @@ export const UpGradeHelper = {
     dialogShown = true;
     try {
       const { AppUpgradeManager } = await import("#/widgets/app_upgrader/app_upgrade_manager");
+      let spinner: LoadingHandle | undefined;
       await AppUpgradeManager.upgrade(Promise.resolve(info), {
         onCancel: storeNow,
-        onOk: () => GlobalOverlay.show("下载中"),
+        onOk: () => {
+          spinner?.close();
+          spinner = GlobalOverlay.show("下载中");
+        },
         onDownloadStatusChange: (status) => {
-          if (status === "done" || status === "error") GlobalOverlay.dismiss();
+          if (status === "done" || status === "error") spinner?.close();
         },
       });
+      // No download ran (a market jump), or none reported its end: the spinner goes with the dialog.
+      spinner?.close();
     } finally {
       dialogShown = false;
     }

@@ -29,7 +29,7 @@ const REC = `${CACHE_DIR}/recordings/video_1.mp4`;
 afterEach(() => {
   native.fs.files.clear();
   native.record.mockReset();
-  GlobalOverlay.dismiss();
+  GlobalOverlay.closeAll();
 });
 
 describe("native recording", () => {

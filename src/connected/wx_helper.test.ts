@@ -22,7 +22,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   weChatWeb.reset();
-  GlobalOverlay.dismiss();
+  GlobalOverlay.closeAll();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -18,15 +18,15 @@ async function checked(reply: Promise<JsonObject>, opts: CallOptions): Promise<J
 
 /** Parameters in the URL query (none when `query` is undefined). */
 export const post = (path: string, query?: QueryParams, opts: CallOptions = {}): Promise<JsonObject> =>
-  checked(HttpUtil.post(path, { query, signal: opts.signal }), opts);
+  checked(HttpUtil.post(path, { query, ...opts }), opts);
 
 /** A JSON body. */
 export const postJson = (path: string, json: unknown, opts: CallOptions = {}): Promise<JsonObject> =>
-  checked(HttpUtil.post(path, { json, signal: opts.signal }), opts);
+  checked(HttpUtil.post(path, { json, ...opts }), opts);
 
 /** A multipart body. */
 export const postForm = (path: string, form: FormData, opts: CallOptions = {}): Promise<JsonObject> =>
-  checked(HttpUtil.post(path, { form, signal: opts.signal }), opts);
+  checked(HttpUtil.post(path, { form, ...opts }), opts);
 
 /** The reply as it came. */
 export const map = async (path: string, query?: QueryParams, opts: CallOptions = {}): Promise<JsonObject> =>

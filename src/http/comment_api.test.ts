@@ -41,7 +41,8 @@ const cases: ApiCase[] = [
     call: () => CommentApi.getCommentTotal(101),
     path: "comment/commentTotal",
     query: "topic_id=101&daily_id=0",
-    ...Shape.value(1, 0),
+    // The fixtures' thread: a comment and its reply.
+    ...Shape.value(2, 0),
   },
   {
     name: "send with mentions",

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { Env } from "#/config/env";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { httpPort, setHttpPort } from "#/http/http_port";
+import { httpPort, setHttpPort, type RequestSpinner } from "#/http/http_port";
 import { writeJsonBody } from "#/http/json_body";
 import { writeQuery, type QueryParams } from "#/http/query";
 import { joinUrl } from "#/tools/join_url";
@@ -47,6 +47,29 @@ function toHttpError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** The spinner shown for this request, if any. */
+    spinner?: RequestSpinner;
+  }
+}
+
+/** A status text as sent: the transport hands its bytes on one character each; read them as UTF-8. */
+export function decodeStatusText(text: string): string {
+  if (!text || [...text].some((c) => c.charCodeAt(0) > 0xff)) return text;
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(text, (c) => c.charCodeAt(0)));
+  } catch {
+    return text;
+  }
+}
+
+/** True when the request carried the login that is stored now (a reply to it may end that login). */
+function carriedStoredLogin(config: InternalAxiosRequestConfig | undefined): boolean {
+  const sent = config?.headers?.get("token");
+  return typeof sent === "string" && sent !== "" && sent === NxCookieHelper.getLoginToken();
+}
+
 export const GlobalInterceptor = {
   /** How the app ends a login once the store is cleared (one effect of the road's port). */
   setEndLogin(fn: () => void): void {
@@ -64,24 +87,30 @@ export const GlobalInterceptor = {
       const body: unknown = response.data;
       const errcode = isJsonObject(body) ? body.errcode : undefined;
       if (errcode === 9998 || errcode === 9999) {
-        NxCookieHelper.clear();
-        httpPort().endLogin();
+        // A request without the stored login (none, or an older one) ends nothing.
+        if (carriedStoredLogin(response.config)) {
+          NxCookieHelper.clear();
+          httpPort().endLogin();
+        }
       } else if (errcode === 1) {
         const message = isJsonObject(body) ? body.message : undefined;
         if (typeof message === "string" && message) httpPort().showMessage(message);
       }
     } else {
-      const text = response.statusText || String(response.status);
-      console.debug(text);
-      if (text.includes("网络请求错误")) httpPort().closeSpinner();
-      else httpPort().showMessage(text);
+      const text = decodeStatusText(response.statusText ?? "");
+      console.debug(text || String(response.status));
+      if (text.includes("网络请求错误")) httpPort().closeSpinner(response.config?.spinner);
+      else if (text) httpPort().showMessage(text);
     }
     return response;
   },
 
-  onError(error: unknown): Promise<never> {
-    console.debug("网络请求错误");
-    httpPort().closeSpinner();
+  /** Closes the spinner shown for the failed request; an aborted request is its caller's choice and closes none. */
+  onError(error: unknown, spinner?: RequestSpinner): Promise<never> {
+    if (!isAbort(error)) {
+      console.debug("网络请求错误");
+      httpPort().closeSpinner(spinner ?? (axios.isAxiosError(error) ? error.config?.spinner : undefined));
+    }
     return Promise.reject(toHttpError(error));
   },
 };
@@ -97,6 +126,8 @@ export class LogInterceptor {
 /** What a calling screen may hand an API method: a signal to drop a superseded request. */
 export interface CallOptions {
   signal?: AbortSignal;
+  /** The spinner shown for this request: its transport failure closes it. */
+  spinner?: RequestSpinner;
   /** A refused reply ("errcode" not 0) fails with its RefusedError instead of answering the fallback. */
   throwRefusal?: boolean;
 }
@@ -109,6 +140,7 @@ export interface PostOptions {
   /** A multipart body. */
   form?: FormData;
   signal?: AbortSignal;
+  spinner?: RequestSpinner;
   onUploadProgress?: (fraction: number) => void;
 }
 
@@ -132,28 +164,24 @@ export const HttpUtil = {
     return client;
   },
 
-  /** The full address of a path below the API base. */
-  url(path: string, query?: QueryParams): string {
-    return joinUrl(Env.apiBase, path, query ? writeQuery(query) : "");
-  },
-
   /** Posts to a path below the API base and answers the reply body, which must be a JSON object. */
   async post(path: string, options: PostOptions = {}): Promise<JsonObject> {
     const body = await HttpUtil.postRaw(path, options);
     // A body that is no JSON object fails like a transport failure: no spinner stays up.
-    if (!isJsonObject(body)) return GlobalInterceptor.onError(new ReplyFormatError(path));
+    if (!isJsonObject(body)) return GlobalInterceptor.onError(new ReplyFormatError(path), options.spinner);
     return body;
   },
 
   /** Posts and answers the reply body as it came. */
   async postRaw(path: string, options: PostOptions = {}): Promise<unknown> {
-    const url = HttpUtil.url(path, options.query);
+    // The client joins the path to the API base: joined here as well, a relative base would come twice.
+    const url = joinUrl("", path, options.query ? writeQuery(options.query) : "");
     const data = options.form ?? (options.json === undefined ? undefined : writeJsonBody(options.json));
     const headers = options.json !== undefined ? { "Content-Type": "application/json" } : undefined;
     const onUploadProgress = options.onUploadProgress
       ? (e: { loaded: number; total?: number }) => options.onUploadProgress!(e.total ? e.loaded / e.total : 0)
       : undefined;
-    const res = await HttpUtil.request().post(url, data, { headers, signal: options.signal, onUploadProgress });
+    const res = await HttpUtil.request().post(url, data, { headers, signal: options.signal, spinner: options.spinner, onUploadProgress });
     return res.data;
   },
 };

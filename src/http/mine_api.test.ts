@@ -31,7 +31,7 @@ const REPORT_PAGE = "/report/stu_report_image.aspx";
 
 beforeEach(() => {
   SpUtil.clear();
-  GlobalOverlay.dismiss();
+  GlobalOverlay.closeAll();
 });
 
 /** An address as the address form saves it: the fields that the writer reads. */

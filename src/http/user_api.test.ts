@@ -39,7 +39,7 @@ const reply = (path: string, body: unknown) => fake.server.script(path, { kind: 
 
 beforeEach(() => {
   SpUtil.clear();
-  GlobalOverlay.dismiss();
+  GlobalOverlay.closeAll();
 });
 
 /** Sends an SMS and answers the code the server sent (from its log) and the SMS token. */

@@ -5,7 +5,7 @@ import { UserModel } from "#/models/user_model";
 
 const commentFields = {
   commentId: f.int("comment_id"),
-  /** 2: an image comment (its `file` is shown); otherwise text. */
+  /** 1: a photo, 2: a video (its `file` is shown); anything else: text. */
   commentType: f.int("comment_type"),
   /** 0 for a daily's comment. */
   topicId: f.int("topic_id"),

@@ -21,12 +21,11 @@ function placeholder<P extends object>(name: string) {
 
 export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
 export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
-export const TopicDePage = placeholder<{ topicId: number }>("TopicDePage");
 export const MineTribeListPage = placeholder<object>("MineTribeListPage");
 export const ChatPage = placeholder<{ userId: number; messageId: number }>("ChatPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
-export const TopicTouSuPage = placeholder<{ topicId: number }>("TopicTouSuPage");
+export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const AddressListPage = placeholder<{ choosing: boolean }>("AddressListPage");
 export const AddressAddPage = placeholder<{ addressId: number }>("AddressAddPage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");

@@ -141,7 +141,7 @@ export interface ApiRow {
 export function useRowLogin(): void {
   beforeEach(() => {
     SpUtil.clear();
-    GlobalOverlay.dismiss();
+    GlobalOverlay.closeAll();
     NxCookieHelper.setUserData(ROW_QUARN_ID, ROW_TOKEN, 7);
   });
 }

@@ -1,10 +1,12 @@
 import { createContext, useContext, type ReactElement } from "react";
 import { createAnimation, iosTransitionAnimation, type Animation, type AnimationBuilder } from "@ionic/react";
 import type { NavOptions } from "@ionic/core";
+import { OverlayStack } from "#/tools/overlay_stack";
 
 // The one global navigator: an ion-nav stack whose views are our NavEntry records.
 // Every view removal (pop, swipe back, replacement, clearing) resolves the entry's promise
-// with the value it was popped with, or null.
+// with the value it was popped with, or null. A page pushed while sheets or dialogs are open
+// covers them until it is removed.
 
 export type PageTransition = "route" | "page" | "dialog";
 
@@ -122,6 +124,12 @@ async function sync(): Promise<void> {
   for (const entry of [...live]) if (!present.has(entry)) entry.settle();
 }
 
+/** The overlays open now stay hidden while the entry is on the stack. */
+function coverOverlays(entry: NavEntry): void {
+  if (OverlayStack.size === 0) return;
+  void entry.done.then(OverlayStack.coverAll());
+}
+
 export const NxNavigator = {
   attach(element: HTMLIonNavElement, pageHost: HostComponent, routes: RouteFactory): void {
     nav = element;
@@ -161,6 +169,7 @@ export const NxNavigator = {
   /** Pushes an entry; resolves with its pop value. */
   push(entry: NavEntry): Promise<unknown> {
     if (!nav || !host) return Promise.resolve(null);
+    coverOverlays(entry);
     live.add(entry);
     void nav.push(host, { entry }, options(entry.transition, "forward")).then(sync);
     return entry.done;
@@ -177,6 +186,7 @@ export const NxNavigator = {
   async replaceTop(entry: NavEntry): Promise<unknown> {
     if (!nav || !host) return null;
     const n = nav;
+    coverOverlays(entry);
     live.add(entry);
     const before = await n.getLength();
     await n.push(host, { entry }, options(entry.transition, "forward"));

@@ -5,7 +5,7 @@ import { close as closeIcon } from "ionicons/icons";
 import { FileSourceEntity } from "#/entity/file_source_entity";
 import type { FileModel } from "#/models/file_model";
 import { getAssetImage, getHttpImageUrl } from "#/widgets/nx_helper_image";
-import { claimSystemBack, LayerCloseContext, mountLayer, type PageContext } from "#/widgets/picker_helper_host";
+import { LayerCloseContext, mountLayer, type PageContext } from "#/widgets/picker_helper_host";
 import { NxInteractiveViewerWidget } from "#/widgets/nx_interactive_viewer_widget";
 import "./file_gallery_helper.css";
 
@@ -30,12 +30,8 @@ function GalleryLayer({ sources, index, onClose }: { sources: FileSourceEntity[]
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
-    const release = claimSystemBack(onClose);
-    return () => {
-      cancelAnimationFrame(frame);
-      release();
-    };
-  }, [onClose]);
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <div
       className={`nx-gallery${shown ? " nx-gallery--shown" : ""}`}
@@ -60,7 +56,9 @@ function show(_context: PageContext | null, sources: FileSourceEntity[], index: 
   if (!sources.length) return;
   let unmount = () => {};
   const onClose = () => unmount();
-  unmount = mountLayer(<GalleryLayer sources={sources} index={Math.max(0, Math.min(index, sources.length - 1))} onClose={onClose} />);
+  unmount = mountLayer(<GalleryLayer sources={sources} index={Math.max(0, Math.min(index, sources.length - 1))} onClose={onClose} />, {
+    onBack: onClose,
+  });
 }
 
 export const FileGalleryHelper = {

@@ -1,6 +1,6 @@
 import axios from "axios";
 import { ImageSaveResult } from "#/result/image_save_result";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { GlobalOverlay, type LoadingHandle } from "#/widgets/global_overlay";
 import { NxHelperFormat } from "#/tools/nx_helper_format";
 import { getHttpImageUrl } from "#/widgets/nx_helper_image";
 import { PermissionHelper } from "#/widgets/permission_helper";
@@ -52,14 +52,14 @@ async function saveNetworkImage(url: string): Promise<ImageSaveResult> {
   return readSaveReply(await pickAlbum().saveFile(await downloadToTemp(url, imageName(url))));
 }
 
-async function saveNetworkVideoFile(url: string): Promise<ImageSaveResult> {
+/** The download shows its progress in the caller's spinner, or in one of its own, and ends it. */
+async function saveNetworkVideoFile(url: string, shown?: LoadingHandle): Promise<ImageSaveResult> {
   let path: string;
+  const spinner = shown ?? GlobalOverlay.show("保存中，请稍等");
   try {
-    path = await downloadToTemp(url, albumTempName("video"), (received, total) =>
-      GlobalOverlay.showProgress(total > 0 ? received / total : 0, "保存中，请稍等"),
-    );
+    path = await downloadToTemp(url, albumTempName("video"), (received, total) => spinner.progress(total > 0 ? received / total : 0));
   } finally {
-    GlobalOverlay.dismiss();
+    spinner.close();
   }
   return readSaveReply(await pickAlbum().saveFile(path));
 }
@@ -68,10 +68,10 @@ async function saveNetworkGifFile(url: string): Promise<ImageSaveResult> {
   return readSaveReply(await pickAlbum().saveFile(await downloadToTemp(url, albumTempName("gif"))));
 }
 
-function saveNetworkFile(url: string): Promise<ImageSaveResult> {
+function saveNetworkFile(url: string, spinner?: LoadingHandle): Promise<ImageSaveResult> {
   const kind = saveKindOf(url);
   if (kind === "gif") return saveNetworkGifFile(url);
-  if (kind === "video") return saveNetworkVideoFile(url);
+  if (kind === "video") return saveNetworkVideoFile(url, spinner);
   return saveNetworkImage(url);
 }
 
@@ -124,13 +124,16 @@ export const NxHelperDevice = {
     const { showCupertinoChoose } = await import("#/widgets/picker_helper_dialogs");
     if ((await showCupertinoChoose(context, ["保存图片"])) !== 1) return;
     if (!(await PermissionHelper.requestPhotoGalleryPermission(context, { contents: "如果不同意，则将无法保存照片。" }))) return;
-    GlobalOverlay.show("保存中，请稍等");
+    // The message takes the spinner's place: shown first, then the spinner is closed.
+    const spinner = GlobalOverlay.show("保存中，请稍等");
     try {
-      const result = await saveNetworkFile(getHttpImageUrl(url));
+      const result = await saveNetworkFile(getHttpImageUrl(url), spinner);
       if (result.isSuccess) GlobalOverlay.showSuccess("已保存到相册");
       else GlobalOverlay.showToast("保存失败");
     } catch {
       GlobalOverlay.showToast("保存失败");
+    } finally {
+      spinner.close();
     }
   },
 

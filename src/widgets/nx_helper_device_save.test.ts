@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   stop();
-  GlobalOverlay.dismiss();
+  GlobalOverlay.closeAll();
   native.fs.files.clear();
   native.ft.calls.length = 0;
   vi.clearAllMocks();

@@ -3,7 +3,8 @@ import { IonContent } from "@ionic/react";
 import { actionSheetController } from "@ionic/core/components";
 import { defineCustomElement as defineActionSheet } from "@ionic/core/components/ion-action-sheet.js";
 import { getHttpImageUrl, getImageProviderByImageUrl } from "#/widgets/nx_helper_image";
-import { claimSystemBack, useCloseSelf, usePageContext, type PageContext } from "#/widgets/picker_helper_host";
+import { useCloseSelf, usePageContext, type PageContext } from "#/widgets/picker_helper_host";
+import { presentInStack } from "#/tools/overlay_stack";
 import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
 import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
 import { ZoomPager } from "#/widgets/nx_interactive_viewer_gallery";
@@ -27,10 +28,7 @@ async function askSave(): Promise<boolean> {
       { text: "取消", role: "cancel", htmlAttributes: { style: { color: BLUE, fontSize: "15px" } } },
     ],
   });
-  const release = claimSystemBack(() => void sheet.dismiss(undefined, "back"));
-  await sheet.present();
-  const { data } = await sheet.onDidDismiss<string>();
-  release();
+  const { data } = await presentInStack<string>(sheet);
   return data === "save";
 }
 

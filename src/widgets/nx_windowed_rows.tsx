@@ -80,6 +80,8 @@ export function NxWindowedRows<T>({
     estimateSize: () => estimateRowHeight,
     getItemKey: keyOf,
     overscan: Math.max(2, Math.ceil(ROW_MARGIN / estimateRowHeight)),
+    // Rows coming into the margin are drawn in React's own time, not inside the scroll event.
+    useFlushSync: false,
     scrollMargin: margin,
     // Until the scrolling element is known, the first screen is drawn as if at the top.
     initialRect: {

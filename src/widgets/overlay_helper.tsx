@@ -4,7 +4,8 @@ import { mountLayer, type PageContext } from "#/widgets/picker_helper_host";
 import "./overlay_helper.css";
 
 // The one top banner of the app (a permission's purpose) or a full-screen guide, on a dimmed
-// layer that swallows every tap. One at a time: a new one takes the place of the old.
+// layer that swallows every tap and the system back. One at a time: a new one takes the place
+// of the old.
 
 let slot: (() => void) | null = null;
 
@@ -32,11 +33,13 @@ export const OverlayEntryHelper = {
     { child, contents = "", title = "温馨提示" }: { child?: ReactNode; contents?: string; title?: string } = {},
   ): void {
     OverlayEntryHelper.removeOverlay();
-    slot = mountLayer(
+    const remove = mountLayer(
       <div className="nx-overlay-entry" data-testid="nx-overlay-entry" onClick={stop} onPointerDown={stop}>
         {child ?? <Banner title={title} contents={contents} />}
       </div>,
+      { onDismissed: () => slot === remove && (slot = null) },
     );
+    slot = remove;
   },
 
   removeOverlay(): void {

@@ -6,7 +6,7 @@ import { fromCheck, fromRequest, webPermissions } from "#/tools/platform/permiss
 
 afterEach(() => {
   webPermissions.reset();
-  GlobalOverlay.dismiss();
+  GlobalOverlay.closeAll();
 });
 
 const toast = () => (GlobalOverlay.state.kind === "toast" ? GlobalOverlay.state.text : "");
@@ -36,7 +36,7 @@ describe("camera", () => {
   it("a refusal for good shows the settings toast every time", async () => {
     webPermissions.script("camera", { state: "permanentlyDenied" });
     for (let i = 0; i < 2; i++) {
-      GlobalOverlay.dismiss();
+      GlobalOverlay.closeAll();
       expect(await PermissionHelper.requestCameraPermission(null)).toBe(false);
       expect(toast()).toBe(CAMERA_DENIED_TOAST);
     }

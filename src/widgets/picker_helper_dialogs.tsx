@@ -1,16 +1,11 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
-import {
-  actionSheetController,
-  alertController,
-  type ActionSheetButton,
-  type AlertButton,
-  type OverlayEventDetail,
-} from "@ionic/core/components";
+import { actionSheetController, alertController, type ActionSheetButton, type AlertButton } from "@ionic/core/components";
 import { defineCustomElement as defineActionSheet } from "@ionic/core/components/ion-action-sheet.js";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
-import { claimSystemBack, type PageContext } from "#/widgets/picker_helper_host";
+import type { PageContext } from "#/widgets/picker_helper_host";
+import { presentInStack } from "#/tools/overlay_stack";
 
 // Confirmation dialogs and action sheets in the native style. They answer small integers:
 // 1 for the confirming button, 0 for "取消", the 1-based position of a chosen option, and
@@ -29,23 +24,6 @@ export function dialogBody(
   if (child !== undefined && child !== null) return { kind: "child" };
   if (message !== undefined && message.length >= 2) return { kind: "message", text: message };
   return { kind: "empty" };
-}
-
-type OverlayEl = HTMLElement & {
-  present(): Promise<void>;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-  onDidDismiss<T>(): Promise<OverlayEventDetail<T>>;
-};
-
-/** Shows one alert or sheet of the toolkit; the system back closes it. Resolves when it is gone. */
-async function presentOverlay<T>(overlay: OverlayEl): Promise<OverlayEventDetail<T>> {
-  const release = claimSystemBack(() => void overlay.dismiss(undefined, "back"));
-  try {
-    await overlay.present();
-    return await overlay.onDidDismiss<T>();
-  } finally {
-    release();
-  }
 }
 
 interface AlertSpec {
@@ -73,7 +51,7 @@ async function presentAlert(spec: AlertSpec): Promise<string | undefined> {
     childRoot = createRoot(slot);
     flushSync(() => childRoot!.render(spec.child));
   });
-  const { role } = await presentOverlay(alert);
+  const { role } = await presentInStack(alert);
   setTimeout(() => childRoot?.unmount());
   return role;
 }
@@ -137,7 +115,7 @@ export async function presentActionSheet(actions: SheetAction[], opts: { fontSiz
     buttons,
     cssClass: ["nx-action-sheet", opts.fontSize === 16 ? "nx-action-sheet--16" : ""].filter(Boolean),
   });
-  const { role, data } = await presentOverlay<number>(sheet);
+  const { role, data } = await presentInStack<number>(sheet);
   if (role === ROLE_CANCEL) return -1;
   return typeof data === "number" ? data : undefined;
 }

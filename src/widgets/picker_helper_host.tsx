@@ -2,45 +2,61 @@ import { createContext, useCallback, useContext, useEffect, useState, type CSSPr
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { NxNavigator } from "#/tools/nx_navigator";
+import { OverlayStack, type BackRule } from "#/tools/overlay_stack";
 import "./picker_helper_host.css";
 
-// The layers that dialogs, sheets, pickers and banners are drawn on: each its own React root
-// above the navigator, closed by its own buttons, a tap outside (where allowed) or the
-// system back.
+// The layers that sheets, pickers, galleries and banners are drawn on: each its own React root
+// above the navigator, in the one overlay stack, closed by its own buttons, a tap outside
+// (where allowed) or the system back (where allowed).
 
-/** Same rank as the toolkit's overlays: the newest layer takes the system back first. */
-export const LAYER_BACK_PRIORITY = 100;
-
-type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
-
-/** Runs `onBack` for the system back while registered; answers the removal. */
-export function claimSystemBack(onBack: () => void): () => void {
-  const listener = (ev: Event) => (ev as BackEvent).detail.register(LAYER_BACK_PRIORITY, onBack);
-  document.addEventListener("ionBackButton", listener);
-  return () => document.removeEventListener("ionBackButton", listener);
+export interface LayerOptions {
+  /** What the system back does while the layer is on top: "close" runs onBack; "keep" does nothing. */
+  back?: BackRule;
+  onBack?: () => void;
+  /** Runs when the layer was taken off the screen from outside (the end of a login). */
+  onDismissed?: () => void;
 }
 
 function layerParent(): HTMLElement {
   return document.querySelector("ion-app") ?? document.body;
 }
 
-/** Draws a view on a layer of its own; answers the function that removes it. */
-export function mountLayer(node: ReactNode): () => void {
+/**
+ * Draws a view on a layer of its own, on top of every overlay open before it; answers the
+ * function that removes it. Without onBack the layer swallows the system back.
+ */
+export function mountLayer(node: ReactNode, options: LayerOptions = {}): () => void {
   const container = document.createElement("div");
   container.className = "nx-layer";
-  layerParent().appendChild(container);
-  const root = createRoot(container);
-  flushSync(() => root.render(node));
   let gone = false;
-  return () => {
+  const remove = () => {
     if (gone) return;
     gone = true;
+    entry.remove();
     // Unmount outside the render that asked for it.
     setTimeout(() => {
       root.unmount();
       container.remove();
     });
   };
+  const entry = OverlayStack.push({
+    back: options.back ?? (options.onBack ? "close" : "keep"),
+    onBack: () => options.onBack?.(),
+    dismiss: () => {
+      container.inert = true;
+      container.style.display = "none";
+      remove();
+      options.onDismissed?.();
+    },
+    setVisible: (visible) => {
+      container.style.display = visible ? "" : "none";
+    },
+  });
+  container.style.zIndex = String(entry.zIndex);
+  layerParent().appendChild(container);
+  const root = createRoot(container);
+  flushSync(() => root.render(node));
+  return remove;
 }
 
 /** The calling page as the helpers see it: whether it is still on screen. */
@@ -86,6 +102,8 @@ export function useCloseSelf(): (value?: unknown) => void {
 export interface SheetOptions {
   /** A tap on the dimmed area closes the sheet with no value. */
   backdropDismiss?: boolean;
+  /** The system back closes the sheet with no value (default); false: the back does nothing. */
+  closeOnBack?: boolean;
   /** Distance of the sheet's top from the screen's top (a tall popup); else it fits its content. */
   top?: number;
   className?: string;
@@ -109,23 +127,16 @@ class Once {
   }
 }
 
-/** The sheets on screen, by the function that closes each. */
-const openSheets = new Set<(value?: unknown) => void>();
-
-/** Closes every sheet on screen with no value, as when the stack under them goes (a login that ended). */
-export function closeAllSheets(): void {
-  for (const close of [...openSheets]) close(undefined);
-}
-
 function Sheet(props: {
   options: SheetOptions;
+  /** Hands the sheet's own close to the layer (for the system back). */
+  bindClose: (close: (value?: unknown) => void) => void;
   onClosed: (value: unknown) => void;
   render: (close: (value?: unknown) => void) => ReactNode;
 }) {
-  const { options } = props;
+  const { options, bindClose, onClosed } = props;
   const [shown, setShown] = useState(false);
   const [once] = useState(() => new Once());
-  const { onClosed } = props;
 
   const close = useCallback(
     (value?: unknown) => {
@@ -137,15 +148,10 @@ function Sheet(props: {
   );
 
   useEffect(() => {
+    bindClose(close);
     const frame = requestAnimationFrame(() => setShown(true));
-    const release = claimSystemBack(() => close(undefined));
-    openSheets.add(close);
-    return () => {
-      cancelAnimationFrame(frame);
-      release();
-      openSheets.delete(close);
-    };
-  }, [close]);
+    return () => cancelAnimationFrame(frame);
+  }, [close, bindClose]);
 
   const panelStyle: CSSProperties = { ...options.panelStyle, ...(options.top !== undefined ? { top: options.top } : {}) };
   return (
@@ -173,13 +179,28 @@ function Sheet(props: {
 /** Shows a sheet from the bottom; resolves with what it is closed with (undefined: no value). */
 export function presentSheet<T>(render: (close: (value?: T) => void) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
   return new Promise((resolve) => {
-    let unmount = () => {};
-    const onClosed = (value: unknown) => {
-      unmount();
+    let closeSheet: (value?: unknown) => void = () => {};
+    const bindClose = (close: (value?: unknown) => void) => (closeSheet = close);
+    let remove = () => {};
+    let settled = false;
+    const finish = (value: unknown) => {
+      if (settled) return;
+      settled = true;
+      remove();
       resolve(value as T | undefined);
     };
-    unmount = mountLayer(
-      <Sheet options={options} onClosed={onClosed} render={render as (close: (value?: unknown) => void) => ReactNode} />,
+    remove = mountLayer(
+      <Sheet
+        options={options}
+        bindClose={bindClose}
+        onClosed={finish}
+        render={render as (close: (value?: unknown) => void) => ReactNode}
+      />,
+      {
+        back: options.closeOnBack === false ? "keep" : "close",
+        onBack: () => closeSheet(undefined),
+        onDismissed: () => finish(undefined),
+      },
     );
   });
 }

@@ -21,6 +21,8 @@ import { ALL, addressColumns, addressResult, loadRegions, type RegionData } from
 
 interface WheelFrameProps {
   title: string;
+  /** "确定" when absent. */
+  confirmText?: string;
   height: number;
   align?: "left" | "right" | "center";
   onCancel: () => void;
@@ -37,7 +39,7 @@ function WheelFrame(props: WheelFrameProps) {
         </button>
         <div className="nx-wheel__title">{props.title}</div>
         <button type="button" className="nx-wheel__btn nx-wheel__btn--confirm" onClick={props.onConfirm}>
-          确定
+          {props.confirmText ?? "确定"}
         </button>
       </div>
       <div className="nx-wheel__body" style={{ height: props.height - 44 }}>
@@ -81,32 +83,40 @@ function ListWheel(props: {
   options: string[];
   start: number;
   align: "left" | "right" | "center";
+  confirmText?: string;
   close: (v?: number) => void;
 }) {
   const [index, setIndex] = useState(Math.max(0, Math.min(props.start, props.options.length - 1)));
   return (
-    <WheelFrame title={props.title} height={250} align={props.align} onCancel={() => props.close()} onConfirm={() => props.close(index)}>
+    <WheelFrame
+      title={props.title}
+      confirmText={props.confirmText}
+      height={250}
+      align={props.align}
+      onCancel={() => props.close()}
+      onConfirm={() => props.close(index)}
+    >
       <Column label="选项" values={props.options.map((_, i) => i)} value={index} text={(i) => props.options[i] ?? ""} onChange={setIndex} />
     </WheelFrame>
   );
 }
 
-async function pickFromList(title: string, options: string[], start: number): Promise<number | undefined> {
+async function pickFromList(title: string, options: string[], start: number, confirmText?: string): Promise<number | undefined> {
   if (!options.length) return undefined;
-  return presentSheet<number>((close) => <ListWheel title={title} options={options} start={start} align="left" close={close} />, {
-    backdropDismiss: true,
-    label: title || "选择",
-  });
+  return presentSheet<number>(
+    (close) => <ListWheel title={title} options={options} start={start} align="left" confirmText={confirmText} close={close} />,
+    { backdropDismiss: true, label: title || "选择" },
+  );
 }
 
 export async function showPicker(
   _context: PageContext | null,
   onConfirm: (index: number, text: string) => void,
   options: string[],
-  { title, value }: { title?: string; value?: unknown } = {},
+  { title, value, confirmText }: { title?: string; value?: unknown; confirmText?: string } = {},
 ): Promise<void> {
   const start = value === undefined || value === null ? 0 : Math.max(0, options.indexOf(String(value)));
-  const index = await pickFromList(title ?? "", options, start);
+  const index = await pickFromList(title ?? "", options, start, confirmText);
   if (index !== undefined) onConfirm(index, options[index]!);
 }
 

@@ -83,6 +83,22 @@ describe("CommentItem replies", () => {
     expect(sheet.openCommentReply).not.toHaveBeenCalled();
   });
 
+  it("names and texts stay text: markup in them draws nothing", () => {
+    const markup = '<img src=x onerror="window.__hit=1"><b>粗</b>';
+    show(
+      commentOf({
+        contents: markup,
+        user: { user_id: 7, user_name: "<i>名</i>" },
+        replys: [reply(901, { reply_user_id: 7, reply_user_name: "<u>他</u>" })],
+      }),
+    );
+    expect(screen.getByText(markup)).toBeInTheDocument();
+    expect(screen.getByText("<i>名</i>")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "<u>他</u>" })).toBeInTheDocument();
+    const texts = [...document.querySelectorAll(".nx-comment__text, .nx-comment__name")];
+    expect(texts.flatMap((t) => [...t.querySelectorAll("img, b, i, u")])).toEqual([]);
+  });
+
   it("a top-level comment ends its time with 回复 and carries the 作者 tag; a reply neither", () => {
     show(commentOf({ replys: [reply(901, { is_author: true })] }));
     const texts = [...document.querySelectorAll(".nx-comment__text")].map((t) => t.textContent);

@@ -14,7 +14,7 @@ import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext, type PageContext } from "#/widgets/picker_helper_host";
 import { useLongPress } from "#/widgets/nx_media_gestures";
 import { NxZanButton } from "#/connected/nx_zan_button";
-import { endSpinner, showRefusal } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { openCommentReply } from "#/connected/comment/comment_reply";
 import {
   addReply,
@@ -63,17 +63,18 @@ async function answer(row: RowContext, target: CommentModel): Promise<void> {
 
 async function remove(row: RowContext, target: CommentModel): Promise<void> {
   if ((await PickerHelper.showYesOrNoDialog(row.ctx, { message: deleteQuestion(target) })) !== 1) return;
-  GlobalOverlay.show();
+  const spinner = GlobalOverlay.show();
   let reply;
   try {
     reply = await CommentApi.deleteComment(target.commentId);
   } catch (e) {
     console.debug("comment delete", e);
-    GlobalOverlay.showToast("删除失败");
+    showFailure(e, "删除失败");
     return;
+  } finally {
+    spinner.close();
   }
-  endSpinner();
-  if (!reply.success) return showRefusal(reply, "删除失败");
+  if (!reply.success) return showFailure(reply, "删除失败");
   if (removeReply(row.root, target) && row.ctx.mounted) row.redraw();
   row.props.onDelete(target.commentId);
 }

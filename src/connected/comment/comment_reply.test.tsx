@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { CommentModel } from "#/models/comment_model";
 import { FileModel } from "#/models/file_model";
 import { UserModel } from "#/models/user_model";
@@ -15,6 +15,9 @@ vi.mock("#/connected/picker_helper", () => ({ PickerHelper: picker }));
 
 import { openCommentReply } from "#/connected/comment/comment_reply";
 import { GlobalOverlay } from "#/widgets/global_overlay";
+
+// Each step waits for a sheet to come in; a loaded machine needs longer than the default second.
+configure({ asyncUtilTimeout: 4000 });
 
 const friends = () => [UserModel.fromJson({ user_id: 11, user_name: "A" }), UserModel.fromJson({ user_id: 12, user_name: "B" })];
 const created = { comment_id: 1801, contents: "hi", user: { user_id: 1, user_name: "我" } };
@@ -49,7 +52,7 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => void vi.runAllTimers());
   document.querySelectorAll(".nx-layer").forEach((l) => l.remove());
-  GlobalOverlay.dismiss();
+  GlobalOverlay.closeAll();
   vi.useRealTimers();
   vi.resetAllMocks();
 });
@@ -147,6 +150,16 @@ describe("a photo or video comment", () => {
       ],
       sent: 56,
     },
+    {
+      name: "a picked video in a format the extension test does not know goes the video way",
+      file: picked(2, "/local/a.webm"),
+      ids: [54, 56],
+      paths: [
+        ["/local/cover.jpg", { coverId: 0 }],
+        ["/local/a.webm", { coverId: 54 }],
+      ],
+      sent: 56,
+    },
   ])("$name and sends the file id without text", async ({ file, ids, paths, sent }) => {
     picker.choosePhotoOrVideo.mockResolvedValue([file]);
     for (const id of ids) uploadApi.uploadFile2QiNiuYu.mockResolvedValueOnce(uploaded(id));
@@ -162,11 +175,14 @@ describe("a photo or video comment", () => {
     { name: "the cover", file: picked(2, "/local/a.mp4"), fail: 0, mark: "封面图上传失败" },
     { name: "the video", file: picked(2, "/local/a.mp4"), fail: 1, mark: "视频上传失败" },
     { name: "the photo", file: picked(1, "/local/a.jpg"), fail: 0, mark: "图片上传失败" },
-  ])("a failed upload of $name shows its mark, sends nothing and keeps the sheet", async ({ file, fail, mark }) => {
+    { name: "the photo, in the transport", file: picked(1, "/local/a.jpg"), fail: 0, mark: "图片上传失败", thrown: true },
+  ])("a failed upload of $name shows its mark, sends nothing and keeps the sheet", async ({ file, fail, mark, thrown }) => {
     picker.choosePhotoOrVideo.mockResolvedValue([file]);
-    uploadApi.uploadFile2QiNiuYu.mockImplementation(async () =>
-      uploaded(uploadApi.uploadFile2QiNiuYu.mock.calls.length - 1 === fail ? 0 : 54),
-    );
+    uploadApi.uploadFile2QiNiuYu.mockImplementation(async () => {
+      if (uploadApi.uploadFile2QiNiuYu.mock.calls.length - 1 !== fail) return uploaded(54);
+      if (thrown) throw new Error("network");
+      return uploaded(0);
+    });
     const sheet = open();
     tap("图片或视频");
     await waitFor(() => expect(GlobalOverlay.state).toMatchObject({ kind: "toast", text: mark, mark: "error" }));

@@ -17,7 +17,7 @@ import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxPalette } from "#/widgets/nx_style";
 import { chooseFriends } from "#/connected/comment/choose_friends";
 import { addMentions, mentionedIds, onMentionInput, type MentionState } from "#/connected/comment/mentions";
-import { endSpinner, showRefusal } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import "./comment.css";
 
 // The sheet in which a comment is written on a topic or daily, or a comment or reply answered:
@@ -53,7 +53,8 @@ export async function uploadCommentFile(file: FileModel): Promise<number> {
     if (id === 0) GlobalOverlay.showError(failure);
     return id;
   };
-  if (!isVideoExt(file.fileUrl)) return step(file.fileUrl, "图片上传失败");
+  // The chooser says a video is one; a path with a video extension is one too.
+  if (file.fileType !== 2 && !isVideoExt(file.fileUrl)) return step(file.fileUrl, "图片上传失败");
   const coverId = await step(file.coverUrl, "封面图上传失败");
   return coverId === 0 ? 0 : step(file.fileUrl, "视频上传失败", coverId);
 }
@@ -78,11 +79,11 @@ async function post(props: CommentReplyProps, contents: string, fileId: number, 
         : await CommentApi.send(props.topicId, props.dailyId, contents, fileId, atUserIds, location),
     );
     if (reply.success) return CommentModel.read(reply.data);
-    showRefusal(reply, failure);
+    showFailure(reply, failure);
   } catch (e) {
     // A failed request, or a reply that cannot be read.
     console.debug("comment send", e);
-    GlobalOverlay.showToast(failure);
+    showFailure(e, failure);
   }
   return undefined;
 }
@@ -113,10 +114,14 @@ function CommentReplySheet({ close, ...props }: CommentReplyProps & { close: (co
     input.current?.focus();
   };
 
-  const finish = async (spinner: string, contents: string, fileId: number, ids: number[]) => {
-    if (spinner) GlobalOverlay.show(spinner);
-    const comment = await post(props, contents, fileId, ids);
-    if (spinner) endSpinner();
+  const finish = async (status: string, contents: string, fileId: number, ids: number[]) => {
+    const spinner = status ? GlobalOverlay.show(status) : undefined;
+    let comment: CommentModel | undefined;
+    try {
+      comment = await post(props, contents, fileId, ids);
+    } finally {
+      spinner?.close();
+    }
     if (comment) close(comment);
   };
 
@@ -130,8 +135,13 @@ function CommentReplySheet({ close, ...props }: CommentReplyProps & { close: (co
       input.current?.blur();
       const [file] = await PickerHelper.choosePhotoOrVideo(ctx);
       if (!file || !ctx.mounted) return;
-      GlobalOverlay.show("评论发布中...");
-      const fileId = await uploadCommentFile(file);
+      const spinner = GlobalOverlay.show("评论发布中...");
+      let fileId: number;
+      try {
+        fileId = await uploadCommentFile(file);
+      } finally {
+        spinner.close();
+      }
       if (fileId === 0) return;
       await finish("评论发布中...", "", fileId, []);
     });

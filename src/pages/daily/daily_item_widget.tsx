@@ -3,7 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import { DailyApi } from "#/http/daily_api";
 import type { DailyModel } from "#/models/daily_model";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { NxFollowIconButton } from "#/connected/nx_follow_button";
 import { NxHelper } from "#/connected/nx_helper";
 import { NxShareButton } from "#/connected/nx_share_button";
@@ -42,7 +42,7 @@ export interface DailyItemWidgetProps {
  */
 export async function confirmAndDelete(ctx: PageContext, dailyId: number): Promise<boolean> {
   if ((await PickerHelper.showCupertinoChoose(ctx, ["删除日常"])) !== 1) return false;
-  GlobalOverlay.show();
+  const spinner = GlobalOverlay.show();
   try {
     if (await DailyApi.delete(dailyId)) return true;
     // The request layer has put the server's message in the spinner's place, if it gave one.
@@ -52,7 +52,7 @@ export async function confirmAndDelete(ctx: PageContext, dailyId: number): Promi
     showFailure(e, "删除失败");
     return false;
   } finally {
-    endSpinner();
+    spinner.close();
   }
 }
 

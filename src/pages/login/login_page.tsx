@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { IonContent, IonIcon } from "@ionic/react";
 import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
 import logo from "#/assets/images/logo.svg";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { UserApi } from "#/http/user_api";
 import { LocationModel } from "#/models/location_model";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { GlobalOverlay, type LoadingHandle } from "#/widgets/global_overlay";
 import { NxHelper } from "#/connected/nx_helper";
 import { OverlayEntryHelper } from "#/widgets/overlay_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
@@ -98,7 +98,6 @@ export function LoginPage() {
   /** A send that failed, however: the server's message or the failure text, the button back. */
   function sendFailed(reason: unknown) {
     console.debug("send code", reason);
-    endSpinner();
     setSendEnabled(true);
     setPhoneLocked(false);
     showFailure(reason, "验证码发送失败");
@@ -115,25 +114,33 @@ export function LoginPage() {
     setPhoneLocked(true);
     NxHelper.hideKeyboard();
     const tel = phoneNumberOf(phone.text);
-    // Busy from the number check on; the code goes to the number that was checked.
-    GlobalOverlay.show("验证码发送中");
+    // Busy from the number check on; the code goes to the number that was checked. Each
+    // outcome's message takes the spinner's place.
+    const spinner = GlobalOverlay.show("验证码发送中");
+    try {
+      await sendCodeTo(tel, spinner);
+    } finally {
+      spinner.close();
+    }
+  }
+
+  async function sendCodeTo(tel: string, spinner: LoadingHandle) {
     let telState: number;
     try {
-      telState = await UserApi.isNewTel(tel);
+      telState = await UserApi.isNewTel(tel, { spinner });
     } catch (e) {
       sendFailed(e);
       return;
     }
     if (telState === 2) {
       // A logged-off account: the button stays grey while the page lives.
-      GlobalOverlay.dismiss();
       setPhoneLocked(false);
       GlobalOverlay.showToast("您的手机号已注销");
       return;
     }
     let reply;
     try {
-      reply = await UserApi.sendSMS(tel);
+      reply = await UserApi.sendSMS(tel, { spinner });
     } catch (e) {
       sendFailed(e);
       return;
@@ -148,7 +155,6 @@ export function LoginPage() {
       sendFailed(new Error("unreadable SMS reply"));
       return;
     }
-    GlobalOverlay.dismiss();
     setPhoneLocked(false);
     GlobalOverlay.showToast("验证码已发送");
     sms.current = { isNewUser: sent.isNewUser, encryptSmsCode: sent.encryptSmsCode };
@@ -163,45 +169,45 @@ export function LoginPage() {
     const { encryptSmsCode, isNewUser } = sms.current;
     const failed = (reason: unknown) => {
       console.debug("login", reason);
-      endSpinner();
       showFailure(reason, "登录失败");
       setLoginReady(true);
     };
     // One busy sign over the code check and the login after it.
-    GlobalOverlay.show("登录中");
-    let check;
+    const spinner = GlobalOverlay.show("登录中");
     try {
-      check = await UserApi.checkSMS(tel, smsCode, encryptSmsCode);
-    } catch (e) {
-      failed(e);
-      return;
+      let check;
+      try {
+        check = await UserApi.checkSMS(tel, smsCode, encryptSmsCode, { spinner });
+      } catch (e) {
+        failed(e);
+        return;
+      }
+      if (check.errcode !== 0) {
+        failed(check);
+        return;
+      }
+      if (isNewUser) {
+        if (ctx.mounted) void NxHelper.pushNamed("/register", tel);
+        return;
+      }
+      let result;
+      try {
+        const device = await NxHelper.getDeviceInfo();
+        result = await UserApi.login(tel, smsCode, encryptSmsCode, device, location, { spinner });
+      } catch (e) {
+        failed(e);
+        return;
+      }
+      // Without a token the login has shown why (the server's message or "登录失败"); the typed
+      // number and code stay for another try.
+      if (!result.token || !NxCookieHelper.getLoginToken()) {
+        setLoginReady(true);
+        return;
+      }
+      void NxHelper.pushNamedAndRemoveAll("/");
+    } finally {
+      spinner.close();
     }
-    if (check.errcode !== 0) {
-      failed(check);
-      return;
-    }
-    if (isNewUser) {
-      GlobalOverlay.dismiss();
-      if (ctx.mounted) void NxHelper.pushNamed("/register", tel);
-      return;
-    }
-    let result;
-    try {
-      const device = await NxHelper.getDeviceInfo();
-      result = await UserApi.login(tel, smsCode, encryptSmsCode, device, location);
-    } catch (e) {
-      failed(e);
-      return;
-    }
-    // Without a token the login has shown why (the server's message or "登录失败"); the typed
-    // number and code stay for another try.
-    if (!result.token || !NxCookieHelper.getLoginToken()) {
-      endSpinner();
-      setLoginReady(true);
-      return;
-    }
-    GlobalOverlay.dismiss();
-    void NxHelper.pushNamedAndRemoveAll("/");
   }
 
   async function onLoginTap() {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { IonContent, IonIcon } from "@ionic/react";
 import { man, personCircle, woman } from "ionicons/icons";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { failureText } from "#/http/failure_text";
 import { SchoolApi } from "#/http/school_api";
 import { UserApi } from "#/http/user_api";
@@ -119,19 +119,18 @@ export function RegisterPage({ phone }: { phone: string }) {
       return;
     }
     registering.current = true;
-    GlobalOverlay.show("注册中，请稍等");
+    const spinner = GlobalOverlay.show("注册中，请稍等");
     try {
       // Without a token the request has shown its failure (the server's message or "注册失败").
-      const result = await UserApi.register(phone, name, sexText(sex), birthdayText(birthday), [], deptId, quarnId);
+      const result = await UserApi.register(phone, name, sexText(sex), birthdayText(birthday), [], deptId, quarnId, { spinner });
       if (!result.token) return;
-      GlobalOverlay.dismiss();
       // The shell as the only route: back leads neither here nor to the login page.
       void NxHelper.pushNamedAndRemoveAll("/");
     } catch (e) {
       console.debug("register", e);
-      endSpinner();
       showFailure(e, "注册失败");
     } finally {
+      spinner.close();
       registering.current = false;
     }
   }

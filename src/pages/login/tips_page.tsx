@@ -3,7 +3,7 @@ import { SpUtil } from "#/tools/sp_util";
 import { NxHelper } from "#/connected/nx_helper";
 import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { AppLifecycle } from "#/tools/platform/app_lifecycle";
-import { claimSystemBack, mountLayer } from "#/widgets/picker_helper_host";
+import { mountLayer } from "#/widgets/picker_helper_host";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NX_ACCENT } from "#/widgets/nx_style";
 import { AgreementLink, PRIVACY_POLICY, openAbout, type AboutLink } from "#/pages/login/login_agreement";
@@ -56,11 +56,10 @@ function RefusalNotice({ answer }: { answer: (a: RefusalAnswer) => void }) {
 /** The refusal notice: a tap outside and the system back do not close it. */
 function showRefusalNotice(): Promise<RefusalAnswer> {
   return new Promise((resolve) => {
-    const releaseBack = claimSystemBack(() => {});
+    // Without a back action the layer swallows the system back.
     const unmount = mountLayer(
       <RefusalNotice
         answer={(a) => {
-          releaseBack();
           unmount();
           resolve(a);
         }}

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import logo from "#/assets/images/logo.svg";
 import { AboutApi } from "#/http/about_api";
 import { UserApi } from "#/http/user_api";
-import { NxHelper } from "#/connected/nx_helper";
+import { endLogin } from "#/connected/login_end";
 import { NewsHtmlView } from "#/pages/common/news_html_view";
 import { NxButton } from "#/widgets/nx_button";
 import { NxScaffold } from "#/widgets/nx_scaffold";
@@ -14,8 +14,8 @@ const TOURIST_ABOUT_ID = 9;
 
 async function logout(): Promise<void> {
   await UserApi.exit();
-  // The login page as the only route: nothing of the signed-in user stays beneath it.
-  void NxHelper.pushNamedAndRemoveAll("/login");
+  // The login page as the only route: nothing of the signed-in user stays beneath or above it.
+  await endLogin();
 }
 
 /** A plain information page with the logo, the visitors' about text and "退出登录". */

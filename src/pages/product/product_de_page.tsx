@@ -18,7 +18,7 @@ import type { ProductModel } from "#/models/product_model";
 import type { ProductSizeModel } from "#/models/product_size_model";
 import type { TribeModel } from "#/models/tribe_model";
 import type { UserModel } from "#/models/user_model";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { NxFollowIconButton } from "#/connected/nx_follow_button";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
@@ -27,7 +27,7 @@ import { ShareHelper } from "#/connected/share_helper";
 import { bannerPhotos, canBuy, isProductId, isShown, purchaseRefusal, ShelfCode, titleOpacity } from "#/pages/product/product_rules";
 import { showSizeSheet } from "#/pages/product/product_size_sheet";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { GlobalOverlay } from "#/widgets/global_overlay";
+import { GlobalOverlay, type LoadingHandle } from "#/widgets/global_overlay";
 import type { ModalHandle } from "#/widgets/ionic/ion_modal";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxEmptyWidget, NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
@@ -121,17 +121,17 @@ export function ProductDePage({ agentProductId, viewMode }: ProductDePageProps) 
   const buy = async (size: ProductSizeModel, sheet: ModalHandle<void>) => {
     if (!loaded) return;
     const { product } = loaded;
-    GlobalOverlay.show();
+    const spinner = GlobalOverlay.show();
     try {
       let user = loaded.user;
       // A user who was not verified may have verified since.
       if (user.idCheckStatus === 0) {
-        user = await MineApi.getMineDe();
+        user = await MineApi.getMineDe({ spinner });
         if (ctx.mounted) patch({ user });
       }
       if (!ctx.mounted) return;
       if (user.idCheckStatus !== 1) {
-        endSpinner();
+        spinner.close();
         sheet.close();
         void PickerHelper.showVerifyIDCardDialog(ctx);
         return;
@@ -141,19 +141,22 @@ export function ProductDePage({ agentProductId, viewMode }: ProductDePageProps) 
         GlobalOverlay.showToast(refusal);
         return;
       }
-      const written = await OrderApi.addOrUpdateShopCart(product.agentProductId, size.productSizeId, size.qty, { throwRefusal: true });
+      const written = await OrderApi.addOrUpdateShopCart(product.agentProductId, size.productSizeId, size.qty, {
+        throwRefusal: true,
+        spinner,
+      });
       if (!written) {
         GlobalOverlay.showToast("下单失败");
         return;
       }
       if (!ctx.mounted) return;
-      endSpinner();
+      spinner.close();
       sheet.close();
       void NxHelper.pushPage(<Pages.CheckOutPage />);
     } catch (e) {
       showFailure(e, "下单失败");
     } finally {
-      endSpinner();
+      spinner.close();
     }
   };
 
@@ -353,7 +356,7 @@ function BuyerFooter({ loaded, onBuy, onCollected }: { loaded: Loaded; onBuy: ()
 interface ShelfAction {
   text: string;
   busy: string;
-  run: () => Promise<boolean>;
+  run: (spinner: LoadingHandle) => Promise<boolean>;
   /** The code and the product's new state once the server agreed. */
   code: ShelfCode;
   change: Partial<ProductModel>;
@@ -372,14 +375,14 @@ function ManagerFooter({
   const act = async (a: ShelfAction) => {
     if (running.current) return;
     running.current = true;
-    GlobalOverlay.show(a.busy);
+    const spinner = GlobalOverlay.show(a.busy);
     try {
       // A refusal changes nothing and says nothing more than the request layer did.
-      if (await a.run()) onDone(a.code, a.change);
+      if (await a.run(spinner)) onDone(a.code, a.change);
     } catch (e) {
       showFailure(e, `${a.text}失败`);
     } finally {
-      endSpinner();
+      spinner.close();
       running.current = false;
     }
   };
@@ -387,7 +390,7 @@ function ManagerFooter({
   const shelf = (online: boolean): ShelfAction => ({
     text: online ? "上架商品" : "下架商品",
     busy: online ? "上架中" : "下架中",
-    run: () => StoreApi.updateProductOnlineStatus(agentProductId, online),
+    run: (spinner) => StoreApi.updateProductOnlineStatus(agentProductId, online, { spinner }),
     code: online ? ShelfCode.onShelf : ShelfCode.offShelf,
     change: { isOnLine: online },
   });
@@ -395,7 +398,7 @@ function ManagerFooter({
   const promotion: ShelfAction = {
     text: product.isPromotion ? "取消推广" : "推广商品",
     busy: "提交中",
-    run: () => StoreApi.updateProductPromotionStatus(agentProductId, next),
+    run: (spinner) => StoreApi.updateProductPromotionStatus(agentProductId, next, { spinner }),
     code: next ? ShelfCode.promoted : ShelfCode.notPromoted,
     change: { isPromotion: next },
   };

@@ -165,15 +165,20 @@ export function QRPage({ type, id }: QRPageProps) {
         GlobalOverlay.showToast("保存失败，您未开启相册访问功能");
         return;
       }
-      GlobalOverlay.show("保存中...");
-      let saved = false;
+      // The message takes the spinner's place: shown first, then the spinner is closed.
+      const spinner = GlobalOverlay.show("保存中...");
       try {
-        saved = await NxHelper.saveQRImageInPhotoAlbum(box.current);
-      } catch (e) {
-        console.debug("qr save", e);
+        let saved = false;
+        try {
+          saved = await NxHelper.saveQRImageInPhotoAlbum(box.current);
+        } catch (e) {
+          console.debug("qr save", e);
+        }
+        if (saved) GlobalOverlay.showSuccess("二维码已保存到相册");
+        else GlobalOverlay.showToast("保存失败");
+      } finally {
+        spinner.close();
       }
-      if (saved) GlobalOverlay.showSuccess("二维码已保存到相册");
-      else GlobalOverlay.showToast("保存失败");
     });
 
   const share = () => void ShareHelper.openSharePopup(ctx, shareIds(type, subject.id));

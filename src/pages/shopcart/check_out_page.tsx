@@ -12,7 +12,7 @@ import type { ProductModel } from "#/models/product_model";
 import type { ShippingAddressModel } from "#/models/ship_address_model";
 import { UserWalletModel } from "#/models/user_wallet_model";
 import { WarehouseModel } from "#/models/warehouse_model";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { CheckOutWriteRemarkPage } from "#/pages/shopcart/check_out_write_remark_page";
@@ -207,7 +207,6 @@ export function CheckOutPage() {
         hasPassword: data.hasPassword,
       });
     } finally {
-      endSpinner();
       paying.current = false;
     }
   };

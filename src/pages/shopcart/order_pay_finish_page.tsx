@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { OrderApi } from "#/http/order_api";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { backToShell } from "#/pages/common/success_page";
@@ -75,16 +75,16 @@ export function OrderPayFinishPage({ outTradeNo }: OrderPayFinishPageProps) {
   const openOrder = async () => {
     if (opening.current) return;
     opening.current = true;
-    GlobalOverlay.show();
+    const spinner = GlobalOverlay.show();
     try {
-      const r = await OrderApi.queryPayResult(outTradeNo);
+      const r = await OrderApi.queryPayResult(outTradeNo, { spinner });
       let number = "";
       if (r.isPay) {
         setTribeId(r.tribeId);
         orderNo.current = r.orderNo;
         number = r.orderNo;
       } else {
-        const order = await OrderApi.getOrderDe(outTradeNo, { throwRefusal: true });
+        const order = await OrderApi.getOrderDe(outTradeNo, { throwRefusal: true, spinner });
         if (order.orderId < 1) {
           GlobalOverlay.showToast("订单查询失败");
           return;
@@ -92,12 +92,12 @@ export function OrderPayFinishPage({ outTradeNo }: OrderPayFinishPageProps) {
         number = order.orderNo;
       }
       if (!ctx.mounted) return;
-      endSpinner();
+      spinner.close();
       void NxHelper.pushReplacementPage(<Pages.MineOrderDePage orderNo={number} />);
     } catch (e) {
       showFailure(e, "订单查询失败");
     } finally {
-      endSpinner();
+      spinner.close();
       opening.current = false;
     }
   };

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { OrderApi } from "#/http/order_api";
 import type { MakeOrderFormModel } from "#/models/make_order_form_model";
 import { AlipayHelper } from "#/connected/alipay_helper";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { WxHelper } from "#/connected/wx_helper";
@@ -35,31 +35,32 @@ export async function runPayRoad(ctx: PageContext, input: PayRoadInput): Promise
     if (!(await askPayPassword(input.orderAmount, input.hasPassword))) return;
     if (!ctx.mounted) return;
   }
-  GlobalOverlay.show("支付请求中");
-  if (road === "wallet" && input.walletBalance < input.orderAmount) {
-    GlobalOverlay.showToast("钱包余额不足");
-    return;
-  }
+  const spinner = GlobalOverlay.show("支付请求中");
   let reply;
   try {
+    if (road === "wallet" && input.walletBalance < input.orderAmount) {
+      GlobalOverlay.showToast("钱包余额不足");
+      return;
+    }
     // A refusal shows the server's message (the request layer has shown that of errcode 1).
-    reply = await OrderApi.submitOrder(input.form, { throwRefusal: true });
+    reply = await OrderApi.submitOrder(input.form, { throwRefusal: true, spinner });
   } catch (e) {
     showFailure(e, SUBMIT_FAILED);
     return;
+  } finally {
+    spinner.close();
   }
-  endSpinner();
   switch (road) {
     case "wallet":
       if (!reply.wallet.success) GlobalOverlay.showToast("支付失败");
       else if (ctx.mounted) void NxHelper.pushReplacementPage(createElement(Pages.OrderPayFinishPage, { outTradeNo: reply.outTradeNo }));
       return;
     case "wechat":
-      if (reply.wx.sign === "") return GlobalOverlay.showToast("微信支付失败");
+      if (reply.wx.sign === "") return void GlobalOverlay.showToast("微信支付失败");
       // The road goes on in the WeChat response handler.
       return handOver(() => WxHelper.pay(reply.wx), "微信支付失败");
     case "alipay":
-      if (reply.alipay.orderInfo === "") return GlobalOverlay.showToast("支付宝支付失败");
+      if (reply.alipay.orderInfo === "") return void GlobalOverlay.showToast("支付宝支付失败");
       return handOver(() => AlipayHelper.toAlipay(reply.alipay.orderInfo, reply.outTradeNo), "支付宝支付失败");
   }
 }

@@ -1,4 +1,4 @@
-import { createContext, memo, startTransition, useContext, useEffect, useReducer, useState } from "react";
+import { memo, useReducer, useState } from "react";
 import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import { VoteWidget } from "#/connected/nx_vote_widget";
@@ -49,6 +49,20 @@ export interface TopicItemWidgetProps {
 
 type Redraw = () => void;
 
+/** The follow button of the topic's tribe; a change goes into the topic. */
+export function TribeFollowButton({ topic, redraw }: { topic: TopicModel; redraw: () => void }) {
+  return (
+    <NxFollowIconButton
+      isFollow={topic.tribe.isFollow}
+      tribeId={topic.tribe.tribeId}
+      onTap={(isFollow) => {
+        setTribeFollow(topic, isFollow);
+        redraw();
+      }}
+    />
+  );
+}
+
 function TribeHeader({
   topic,
   viewerId,
@@ -88,16 +102,7 @@ function TribeHeader({
           </div>
         )}
       </div>
-      {showFollow && viewerId !== tribe.masterId && (
-        <NxFollowIconButton
-          isFollow={tribe.isFollow}
-          tribeId={tribe.tribeId}
-          onTap={(isFollow) => {
-            setTribeFollow(topic, isFollow);
-            redraw();
-          }}
-        />
-      )}
+      {showFollow && viewerId !== tribe.masterId && <TribeFollowButton topic={topic} redraw={redraw} />}
     </div>
   );
 }
@@ -174,30 +179,11 @@ function ProductBox({ topic }: { topic: TopicModel }) {
   );
 }
 
-/**
- * True in a feed that appends cards while the user scrolls: a card there draws its lower part
- * (product, place, buttons, vote) one frame after the rest, so no frame builds a whole card.
- * The value is read when a card mounts; a feed keeps it fixed.
- */
-export const TopicCardStaging = createContext(false);
-
-/** False until one frame after mounting, when `later` is set; true at once otherwise. */
-function useReadyLater(later: boolean): boolean {
-  const [ready, setReady] = useState(!later);
-  useEffect(() => {
-    if (ready) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setReady(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [ready]);
-  return ready;
-}
-
 /** One topic in a feed: header, media, texts, product, place and time, social buttons, vote. */
 function TopicItemWidgetImpl({ topic, tribeId, showTribeFollow, hideHeader, onDelete }: TopicItemWidgetProps) {
   const [viewerId] = useState(() => NxCookieHelper.getLoginUserId());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ctx = usePageContext();
-  const full = useReadyLater(useContext(TopicCardStaging));
 
   const openDetail = async () => {
     const back = await NxHelper.pushPage(<Pages.TopicDePage topicId={topic.topicId} />);
@@ -234,8 +220,8 @@ function TopicItemWidgetImpl({ topic, tribeId, showTribeFollow, hideHeader, onDe
         </div>
         {topic.contents !== "" && <NxRichWidget text={topic.contents} fontSize={14} color={NxPalette.grey} />}
       </div>
-      {full && showsProduct(topic) && <ProductBox topic={topic} />}
-      {full && (
+      {showsProduct(topic) && <ProductBox topic={topic} />}
+      {
         <>
           <div className="topic-card__place" style={{ fontSize: sp(12) }}>
             <span>{topic.distanceText ? "距你" + topic.distanceText : ""}</span>
@@ -256,7 +242,7 @@ function TopicItemWidgetImpl({ topic, tribeId, showTribeFollow, hideHeader, onDe
           </div>
           {showsVote(topic) && <VoteWidget vote={topic.vote} />}
         </>
-      )}
+      }
     </article>
   );
 }

@@ -1,3 +1,6 @@
+import type { CommentModel } from "#/models/comment_model";
+import type { FileModel } from "#/models/file_model";
+import type { ProductModel } from "#/models/product_model";
 import { editable } from "#/models/model_reader";
 import type { TopicModel } from "#/models/topic_model";
 
@@ -77,4 +80,64 @@ export function setAuthorFollow(topic: TopicModel, isFollow: boolean): void {
 export function setLike(topic: TopicModel, isZan: boolean, zanNumber: number): void {
   topic.isZan = isZan;
   topic.zanNumber = zanNumber;
+}
+
+// What the topic detail page shows, and the counts it keeps.
+
+/** The top of the detail page: nothing, the video tile of the first file, or a banner of every file. */
+export type DetailBanner = { kind: "none" } | { kind: "video"; file: FileModel } | { kind: "images"; urls: string[]; height: number };
+
+/**
+ * The banner's height is the tallest file at the screen's width; a file that gives no size
+ * counts as square.
+ */
+export function detailBanner(files: readonly FileModel[], screenWidth: number): DetailBanner {
+  const [first] = files;
+  if (!first) return { kind: "none" };
+  if (first.fileType === 2) return { kind: "video", file: first };
+  const height = Math.max(...files.map((f) => (f.width > 0 && f.height > 0 ? (screenWidth * f.height) / f.width : screenWidth)));
+  return { kind: "images", urls: files.map((f) => f.fileUrl), height };
+}
+
+/** The activity card: a topic carrying a form. */
+export const showsActivity = (topic: TopicModel) => topic.template.templateId !== 0;
+
+/** The product card: a promoted product that has loaded. */
+export const showsDetailProduct = (topic: TopicModel, product: ProductModel | null): product is ProductModel =>
+  topic.agentProductId !== 0 && product !== null && product.agentProductId !== 0;
+
+/** "立即购买" only while the product's current size has stock. */
+export const canBuy = (product: ProductModel) => product.size.stockQty !== 0;
+
+/** The viewer wrote the topic (a topic not loaded yet has no author). */
+export const viewerIsAuthor = (topic: TopicModel, viewerId: number) => authorId(topic) !== 0 && authorId(topic) === viewerId;
+
+/** Marks the comments written by the topic's author; none before the topic has loaded. */
+export function markAuthors(comments: readonly CommentModel[], author: number): void {
+  for (const c of comments) c.isAuthor = author !== 0 && c.userId === author;
+}
+
+/** One more comment or reply. */
+export function raiseCommentCount(topic: TopicModel): void {
+  topic.commentNumber += 1;
+}
+
+/** One fewer, never below 0. */
+export function lowerCommentCount(topic: TopicModel): void {
+  if (topic.commentNumber > 0) topic.commentNumber -= 1;
+}
+
+/** The list without the first top-level comment of that id (a reply's id removes nothing). */
+export function withoutComment(comments: readonly CommentModel[], commentId: number): CommentModel[] {
+  const at = commentId > 0 ? comments.findIndex((c) => c.commentId === commentId) : -1;
+  return at < 0 ? [...comments] : comments.filter((_, i) => i !== at);
+}
+
+export function setCollect(topic: TopicModel, isFollow: boolean, followNumber: number): void {
+  topic.isFollow = isFollow;
+  topic.followNumber = followNumber;
+}
+
+export function setCommentTotal(topic: TopicModel, total: number): void {
+  topic.commentNumber = total;
 }

@@ -7,7 +7,7 @@ import { MineApi } from "#/http/mine_api";
 import { UserApi } from "#/http/user_api";
 import { UserModel } from "#/models/user_model";
 import { ScreenUtil } from "#/config/screen_util";
-import { showFailure, showRefusal } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
@@ -80,7 +80,7 @@ function ProfileButtons({ user, onFollow }: { user: UserModel; onFollow: (isFoll
       const next = !user.isFollow;
       try {
         const result = next ? await FollowApi.followUser(user.userId) : await FollowApi.unFollowUser(user.userId);
-        if (!result.success) return showRefusal(result, next ? "关注失败" : "取消关注失败");
+        if (!result.success) return showFailure(result, next ? "关注失败" : "取消关注失败");
       } catch (e) {
         console.debug("profile follow", e);
         return showFailure(e, next ? "关注失败" : "取消关注失败");

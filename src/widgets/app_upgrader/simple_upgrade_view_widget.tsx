@@ -81,8 +81,7 @@ export function SimpleUpgradeViewWidget(props: SimpleUpgradeViewWidgetProps) {
     } catch (e) {
       console.debug("market", e);
     }
-    // No download runs, so no status report closes the loading overlay.
-    GlobalOverlay.dismiss();
+    // No download runs: closing the dialog is what ends the confirm's spinner.
     props.close();
   }
 

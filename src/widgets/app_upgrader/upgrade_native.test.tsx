@@ -46,7 +46,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   native.fs.files.clear();
   native.ft.calls.length = 0;
-  GlobalOverlay.dismiss();
+  GlobalOverlay.closeAll();
   vi.clearAllMocks();
 });
 
@@ -73,9 +73,11 @@ describe("upgrade channel", () => {
   });
 });
 
+/** The dialog as the upgrade check shows it: its confirm's spinner ends with the download or with the dialog. */
 function dialog(downloadUrl: string) {
   const statuses: string[] = [];
-  const close = vi.fn();
+  let spinner: ReturnType<typeof GlobalOverlay.show> | undefined;
+  const close = vi.fn(() => spinner?.close());
   render(
     <SimpleUpgradeViewWidget
       title="更新提示"
@@ -85,10 +87,10 @@ function dialog(downloadUrl: string) {
       downloadUrl={downloadUrl}
       force={false}
       onCancel={() => {}}
-      onOk={() => GlobalOverlay.show("下载中")}
+      onOk={() => (spinner = GlobalOverlay.show("下载中"))}
       onDownloadStatusChange={(s) => {
         statuses.push(s);
-        if (s === "done" || s === "error") GlobalOverlay.dismiss();
+        if (s === "done" || s === "error") spinner?.close();
       }}
       close={close}
     />,

@@ -3,16 +3,14 @@ import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
 import { useIonEvent } from "#/widgets/ionic/use_ion_event";
+import { OverlayStack, placeToolkitOverlay, TOOLKIT_HIDDEN, type StackEntry } from "#/tools/overlay_stack";
 import "./ion_modal.css";
 
 defineModal();
 
 // Sheets and dialogs of the bridges on the toolkit's modal, each drawn in a React root of its
-// own above the navigator; the modal answers the value it is closed with (undefined: closed
-// without one, by a tap outside or the system back).
-
-/** Same rank as the toolkit's overlays: beats the navigator's back. */
-const OVERLAY_BACK_PRIORITY = 100;
+// own above the navigator, in the one overlay stack; the modal answers the value it is closed
+// with (undefined: closed without one, by a tap outside, the system back or the end of a login).
 
 export interface ModalHandle<T> {
   close(value?: T): void;
@@ -25,12 +23,12 @@ export interface ModalHandle<T> {
 export interface ModalOptions {
   /** "nx-bottom-sheet" (from the bottom, as high as its content) or "nx-dialog" (centred). */
   cssClass: string;
-  /** A tap outside and the system back close it without a value. */
+  /** A tap outside closes it without a value. */
   backdropDismiss: boolean;
+  /** The system back closes it without a value; false: the back does nothing. Default: as backdropDismiss. */
+  closeOnBack?: boolean;
   label?: string;
 }
-
-type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
 interface HostProps<T> {
   options: ModalOptions;
@@ -46,31 +44,39 @@ function ModalHost<T>({ options, render, handle, bind, onClosed }: HostProps<T>)
   const result = useRef<{ value: T | undefined } | null>(null);
 
   useEffect(() => {
-    bind({
-      close(value?: T) {
-        if (result.current) return;
-        result.current = { value };
-        setOpen(false);
+    const el = modal.current;
+    if (!el) return;
+    const close = (value?: T) => {
+      if (result.current) return;
+      result.current = { value };
+      setOpen(false);
+      // While it slides out, the system back goes to what lies beneath.
+      entry.remove();
+    };
+    const entry: StackEntry = OverlayStack.push({
+      back: (options.closeOnBack ?? options.backdropDismiss) ? "close" : "keep",
+      element: el,
+      onBack: () => close(undefined),
+      dismiss: () => {
+        el.inert = true;
+        close(undefined);
       },
-      // A hidden overlay is left out of the toolkit's back handling and focus trap.
-      hide: () => modal.current?.classList.add("overlay-hidden"),
-      show: () => modal.current?.classList.remove("overlay-hidden"),
+      setVisible: (visible) => el.classList.toggle(TOOLKIT_HIDDEN, !visible),
     });
-  }, [bind]);
-
-  useEffect(() => {
-    if (options.backdropDismiss) return;
-    // A modal that refuses the back keeps it from the page beneath as well.
-    const block = (ev: Event) => (ev as BackEvent).detail.register(OVERLAY_BACK_PRIORITY, () => {});
-    document.addEventListener("ionBackButton", block);
-    return () => document.removeEventListener("ionBackButton", block);
-  }, [options.backdropDismiss]);
+    placeToolkitOverlay(el, entry);
+    bind({ close, hide: entry.hide, show: entry.show });
+    return () => entry.remove();
+  }, [bind, options.backdropDismiss, options.closeOnBack]);
 
   // The content is mounted from the moment the modal starts to present until it is gone.
   const [mounted, setMounted] = useState(false);
   useIonEvent(modal, "ionMount", () => setMounted(true));
   useIonEvent(modal, "willPresent", () => setMounted(true));
-  useIonEvent(modal, "didPresent", () => modal.current?.setAttribute("data-presented", "true"));
+  useIonEvent(modal, "didPresent", () => {
+    modal.current?.setAttribute("data-presented", "true");
+    // Closed while it was still coming in: the toolkit ignores a close before it is presented.
+    if (result.current) void modal.current?.dismiss();
+  });
   useIonEvent(modal, "didDismiss", () => {
     setMounted(false);
     onClosed(result.current?.value);

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from "react";
 import { IonIcon } from "@ionic/react";
 import { close as closeIcon } from "ionicons/icons";
 import { MineApi } from "#/http/mine_api";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { CLEAR_AFTER_MS, PASSWORD_LENGTH, PayPasswordEntry, useScreenTimers } from "#/pages/mine/wallet/pay_password_entry";
 import { usePasswordSetting } from "#/pages/mine/wallet/pay_password_setting";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -45,17 +45,16 @@ function VerifyPassword({ amount, close }: Omit<PayPasswordPageProps, "hasPasswo
 
   const check = async (digits: string) => {
     locked.current = true;
-    GlobalOverlay.show("支付密码验证中");
+    const spinner = GlobalOverlay.show("支付密码验证中");
     let ok = false;
     try {
-      ok = await MineApi.checkWalletPassword(digits, { throwRefusal: true });
-      endSpinner();
-      if (ok) GlobalOverlay.showToast("支付密码验证成功");
-      else GlobalOverlay.showToast("支付密码不正确");
+      ok = await MineApi.checkWalletPassword(digits, { throwRefusal: true, spinner });
+      GlobalOverlay.showToast(ok ? "支付密码验证成功" : "支付密码不正确");
     } catch (e) {
-      endSpinner();
       // A check that did not happen is no wrong password.
       showFailure(e, "支付密码验证失败");
+    } finally {
+      spinner.close();
     }
     if (ok) {
       if (ctx.mounted) close(true);

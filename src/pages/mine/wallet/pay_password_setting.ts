@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { MineApi } from "#/http/mine_api";
-import { endSpinner, showFailure } from "#/connected/action_feedback";
+import { showFailure } from "#/connected/action_feedback";
 import { PASSWORD_LENGTH, useScreenTimers } from "#/pages/mine/wallet/pay_password_entry";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 
@@ -43,15 +43,15 @@ export function usePasswordSetting(outcome: SettingOutcome): PasswordSetting {
   };
 
   const save = async (digits: string) => {
-    GlobalOverlay.show();
+    const spinner = GlobalOverlay.show();
     try {
-      const saved = await MineApi.updateWalletPassword(digits, { throwRefusal: true });
-      endSpinner();
+      const saved = await MineApi.updateWalletPassword(digits, { throwRefusal: true, spinner });
       if (saved) return outcome.saved(reset);
       outcome.refused(outcome.failure);
     } catch (e) {
-      endSpinner();
       showFailure(e, outcome.failure);
+    } finally {
+      spinner.close();
     }
     reset();
   };

@@ -1,0 +1,16 @@
+import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { GlobalOverlay } from "#/widgets/global_overlay";
+import { NxCookieHelper } from "#/tools/nx_cookie_helper";
+import { OverlayStack } from "#/tools/overlay_stack";
+
+/**
+ * Ends the login (the server ended it, a log-out): every sheet, dialog, picker, gallery,
+ * banner, spinner and toast of it goes at once, the login store is cleared and the login
+ * page becomes the only route.
+ */
+export async function endLogin(): Promise<void> {
+  OverlayStack.dismissAll();
+  GlobalOverlay.closeAll();
+  NxCookieHelper.clear();
+  await NxHelperNav.pushNamedAndRemoveAll("/login");
+}
