@@ -211,11 +211,11 @@ const wallet = (balance: number, allowance: number): Row => ({
   today_allow_takecash_price: balance,
 });
 
-/** The wallets at the start: user 1's, an empty one, a small balance and allowance, a large one. */
+/** The wallets at the start: user 1's, an empty one (11), one of 200 with 300 left this month (12), a large one (13). */
 export const WALLETS: Record<number, Row> = {
   1: { ...wallet(128.5, 464.5), wallet_id: 1, freeze_price: 20, today_allow_takecash_price: 100 },
   11: { ...wallet(0, 0), wallet_id: 11 },
-  12: { ...wallet(20, 50), wallet_id: 12 },
+  12: { ...wallet(200, 300), wallet_id: 12 },
   13: { ...wallet(1000, 20000), wallet_id: 13, month_max_consume_limit: 20000, month_consume_amount: 0 },
 };
 export const wallets = (ctx: HandlerContext) =>
