@@ -162,6 +162,8 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       routes.set(path, h);
     }
   }
+  const seededSessions = options.modules.flatMap((m) => m.sessions ?? []);
+  const sessions = () => db.table("sessions", () => new Map<string, number>(seededSessions));
   const pages = new Map(Object.entries(options.pages ?? {}));
   for (const m of options.modules) {
     for (const [path, h] of Object.entries(m.pages ?? {})) {
@@ -277,7 +279,8 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
         const result = await handler(fakeReq, {
           db,
           note: (facts) => (entry.note = { ...entry.note, ...facts }),
-          userId: () => db.table("sessions", () => new Map<string, number>()).get(String(req.headers["token"] ?? "")) ?? 0,
+          userId: () => sessions().get(String(req.headers["token"] ?? "")) ?? 0,
+          sessions,
         });
         const reply = isRaw(result) ? result : raw(200, JSON.stringify(result), "application/json; charset=utf-8");
         entry.status = reply.status;

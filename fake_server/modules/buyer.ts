@@ -381,6 +381,7 @@ const text = (v: unknown) => (typeof v === "string" ? v : "");
 
 export const buyerModule: FakeModule = {
   name: "buyer",
+  sessions: BUYER_SESSIONS,
   routes: {
     "store/product/de": (req, ctx) => {
       const p = productOf(req, ctx, qInt(req.query, "agent_product_id"));

@@ -69,7 +69,6 @@ const done =
   () =>
     ok(null, message);
 
-
 function body(req: FakeRequest): Row {
   return typeof req.body === "object" && req.body !== null ? (req.body as Row) : {};
 }

@@ -1,9 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { fail, ok, qStr } from "../envelope.ts";
-import type { Db, FakeModule, FakeRequest } from "../types.ts";
+import type { Db, FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fakeServerSettings } from "../../scripts/settings.mjs";
 import { FAKE_SMS_CODE } from "../demo.ts";
-import { BUYER_SESSIONS } from "./buyer.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import seedWebConfig from "../fixtures/user_webconfig.json" with { type: "json" };
 
@@ -15,24 +14,13 @@ type UserRow = Record<string, unknown> & { user_id: number; user_tel: string; qu
 /** The client key the app is built with against this server. */
 const CLIENT_KEY = fakeServerSettings(0).VITE_CLIENT_KEY;
 
-/** Seeded sessions: the e2e fixture SIGNED_IN, and the buyers of buyer.ts. */
-const SEED_SESSIONS: Array<[string, number]> = [["tok-e2e", 1], ...BUYER_SESSIONS];
+/** The seeded session of the e2e fixture SIGNED_IN. */
+const SEED_SESSIONS: Array<[string, number]> = [["tok-e2e", 1]];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
 /** The accounts: the seeded users and those registered since. */
 export const accountUsers = users;
-/** Sessions by token; the seeded ones are added once per reset, whoever made the table first. */
-function sessions(db: Db): Map<string, number> {
-  const map = db.table("sessions", () => new Map<string, number>());
-  const seeded = db.table("sessions_seeded", () => ({ done: false }));
-  if (!seeded.done) {
-    seeded.done = true;
-    for (const [token, id] of SEED_SESSIONS) if (!map.has(token)) map.set(token, id);
-  }
-  return map;
-}
 
-const signedIn = (req: FakeRequest, db: Db) => sessions(db).get(String(req.headers["token"] ?? "")) ?? 0;
 /** Sent codes by phone number: the code and the opaque token handed to the app. */
 const smsSent = (db: Db) => db.table("sms", () => new Map<string, { code: string; token: string }>());
 export const complaints = (db: Db) => db.table<unknown[]>("complaints", () => []);
@@ -50,9 +38,9 @@ function body(req: FakeRequest): Record<string, unknown> {
   return typeof req.body === "object" && req.body !== null ? (req.body as Record<string, unknown>) : {};
 }
 
-function startSession(db: Db, u: UserRow) {
+function startSession(ctx: HandlerContext, u: UserRow) {
   const token = "tok-" + randomBytes(8).toString("hex");
-  sessions(db).set(token, u.user_id);
+  ctx.sessions().set(token, u.user_id);
   return {
     token,
     user_id: u.user_id,
@@ -75,6 +63,7 @@ function nowText(): string {
 
 export const userModule: FakeModule = {
   name: "user",
+  sessions: SEED_SESSIONS,
   routes: {
     // 0: an account exists, 1: a new number, 2: the account was logged off.
     "user/isNewTel": (req, ctx) => {
@@ -114,7 +103,7 @@ export const userModule: FakeModule = {
       if (!u) return fail(1, "用户不存在");
       if (u.logged_off) return fail(1, "您的手机号已注销");
       smsSent(ctx.db).delete(tel);
-      return ok(startSession(ctx.db, u));
+      return ok(startSession(ctx, u));
     },
 
     "user/register": (req, ctx) => {
@@ -134,7 +123,7 @@ export const userModule: FakeModule = {
         dept_id: Number(b.dept_id ?? 0),
       };
       all.push(u);
-      return ok(startSession(ctx.db, u));
+      return ok(startSession(ctx, u));
     },
 
     "user/complaint": (req, ctx) => {
@@ -145,7 +134,7 @@ export const userModule: FakeModule = {
     },
 
     "user/verfiyUserRealName": (req, ctx) => {
-      const me = users(ctx.db).find((u) => u.user_id === signedIn(req, ctx.db));
+      const me = users(ctx.db).find((u) => u.user_id === ctx.userId());
       if (!me) return fail(9999, "请先登录");
       const cardNo = qStr(req.query, "cardNo");
       if (!/^\d{17}[\dX]$/.test(cardNo)) return fail(1, "身份证号码格式不正确");

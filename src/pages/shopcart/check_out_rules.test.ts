@@ -59,7 +59,14 @@ describe("shipping", () => {
 });
 
 describe("the order form", () => {
-  const input = { isSelfPickup: false, addressId: 61, pickupName: "林小满", pickupPhone: "13800000001", remark: "下午送", payMethod: "微信支付" };
+  const input = {
+    isSelfPickup: false,
+    addressId: 61,
+    pickupName: "林小满",
+    pickupPhone: "13800000001",
+    remark: "下午送",
+    payMethod: "微信支付",
+  };
 
   it("sends the address for delivery, the contact for pickup", () => {
     expect(orderForm(input)).toEqual({
@@ -75,10 +82,22 @@ describe("the order form", () => {
   });
 
   it.each([
-    { name: "pickup, both empty: the name first", form: { isSelfPickup: true, contactUser: "", contactPhone: "" }, refusal: "请输入自提取件人" },
+    {
+      name: "pickup, both empty: the name first",
+      form: { isSelfPickup: true, contactUser: "", contactPhone: "" },
+      refusal: "请输入自提取件人",
+    },
     { name: "pickup, no phone", form: { isSelfPickup: true, contactUser: "王", contactPhone: "" }, refusal: "请输入自提人联系电话" },
-    { name: "pickup, 10 digits", form: { isSelfPickup: true, contactUser: "王", contactPhone: "1380000000" }, refusal: "手机号码位数不正确" },
-    { name: "pickup, 11 digits from 2", form: { isSelfPickup: true, contactUser: "王", contactPhone: "23800000000" }, refusal: "手机号码不正确" },
+    {
+      name: "pickup, 10 digits",
+      form: { isSelfPickup: true, contactUser: "王", contactPhone: "1380000000" },
+      refusal: "手机号码位数不正确",
+    },
+    {
+      name: "pickup, 11 digits from 2",
+      form: { isSelfPickup: true, contactUser: "王", contactPhone: "23800000000" },
+      refusal: "手机号码不正确",
+    },
     { name: "pickup, good", form: { isSelfPickup: true, contactUser: "王", contactPhone: "13800000000" }, refusal: "" },
     { name: "delivery without an address", form: { isSelfPickup: false, addressId: 0 }, refusal: "请选择收货地址" },
     { name: "delivery, empty contact is fine", form: { isSelfPickup: false, addressId: 61 }, refusal: "" },
