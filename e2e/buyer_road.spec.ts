@@ -70,6 +70,9 @@ test.describe("the product page", () => {
     await expect(product(page).getByRole("button", { name: /关注/ })).toBeVisible();
     await expect(page.getByTestId("product-details").locator("img")).toHaveCount(2);
     await expect(product(page).getByRole("button", { name: "分享" })).toBeVisible();
+    await product(page).getByRole("button", { name: "橱窗" }).click();
+    await expect.poll(() => stack(page)).toEqual(["/", "/ProductDePage", "/TribeDePage"]);
+    await expect(page.getByTestId("placeholder-props").last()).toHaveText('{"tribeId":21,"tabIndex":3}');
   });
 
   const unavailable = [

@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, comments, product, models
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, product, models
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,9 +20,10 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,comments,product,models").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,product,models").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
+const FEED_DAILIES = 100;
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
@@ -68,7 +69,7 @@ function firstLoadBytes() {
   return [...seen].reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
 }
 
-const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS) });
+const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS), FAKE_DAILIES: String(FEED_DAILIES) });
 const { server: site, url: siteUrl } = await serveDist(dist);
 const exe = chromiumPath();
 let failed = false;
@@ -271,6 +272,26 @@ async function feed(browser) {
   }
 }
 
+// ---------- the 日常 tab scrolled through 100 dailies (a quarter with nine pictures) ----------
+async function dailies(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  await page.goto(siteUrl);
+  await page.getByRole("tab", { name: "日常" }).click({ timeout: 30000 });
+  await page.waitForSelector('[data-testid="daily-feed"] [data-testid="daily-card"]', { timeout: 30000 });
+  // 120 px a frame, as the quarn feed.
+  const r = await scrollThrough(context, page, '[data-testid="daily-feed"]', FEED_DAILIES, 120);
+  await context.close();
+  console.log(`\n## daily feed scrolled through ${r.rows} dailies at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("daily feed scroll", r);
+  if (r.rows < FEED_DAILIES) {
+    console.log(`  the daily feed did not reach ${FEED_DAILIES} dailies`);
+    failed = true;
+  }
+}
+
 // ---------- a topic's 40 comments with their replies ----------
 const COMMENT_TOPIC = 42;
 const COMMENTS = 40;
@@ -394,15 +415,16 @@ try {
     const first = firstLoadBytes();
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
   }
-  const inBrowser = ["startup", "feed", "comments", "product"].some((p) => ONLY.has(p));
+  const inBrowser = ["startup", "feed", "daily", "comments", "product"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {
-    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments and product figures skipped");
+    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, daily, comments and product figures skipped");
   } else if (inBrowser) {
     const { chromium } = await import("playwright-core");
     const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
     try {
       if (ONLY.has("startup")) await startup(browser);
       if (ONLY.has("feed")) await feed(browser);
+      if (ONLY.has("daily")) await dailies(browser);
       if (ONLY.has("comments")) await comments(browser);
       if (ONLY.has("product")) await product(browser);
     } finally {

@@ -23,7 +23,7 @@ export const DAILIES = {
   picture: 701,
   /** Nine pictures, by the signed-in user. */
   mine: 702,
-  /** One video, by user 8. */
+  /** One video. */
   video: 703,
   /** Two pictures, by user 7. */
   two: 704,
@@ -68,7 +68,7 @@ function build(req: FakeRequest, ctx: HandlerContext, count: number): DailyData 
 
   const dailies = Array.from({ length: count }, (_, i): Json => {
     const id = 701 + i;
-    const user = i % 3 === 0 ? seven : i === 1 ? me : i === 2 ? eight : author(quarn[i % quarn.length]!, "东南大学");
+    const user = i % 3 === 0 ? seven : i === 1 ? me : author(quarn[i % quarn.length]!, "东南大学");
     let files: Json[];
     if (id === DAILIES.picture) files = [picture(id * 10, "photo_wide.png", 1600, 800)];
     else if (id === DAILIES.mine) files = pictures(id, 9);
