@@ -387,6 +387,7 @@ test.describe("the checkout", () => {
   test("pickup checks, in order", async ({ page, server }) => {
     await checkoutWith(page, PRODUCTS.sized, 3011);
     await mode(page, "到店自提");
+    await expect(pickupName(page)).toHaveValue("林小满");
     const rows = [
       { name: "", phone: "", toast: "请输入自提取件人" },
       { name: "王五", phone: "", toast: "请输入自提人联系电话" },
@@ -743,6 +744,24 @@ test.describe("the pay password", () => {
     await expect(own).toContainText("请设置密码，用于支付验证");
     expect(await stack(page)).toEqual(["/", "/WalletSetPasswordPage"]);
     expect((await server.calls("mine/wallet/setWalletPassword")).map((e) => e.rawBody)).toEqual(['{"password":"135790"}']);
+  });
+
+  test("the settings' page: a refused save shows 密码设置失败 and starts again with both entries empty", async ({ page, server }) => {
+    await start(page, 12);
+    await server.script("mine/wallet/setWalletPassword", { ...reply(false), times: 1 });
+    await hooks(page, "pushRegistryPage", "WalletSetPasswordPage");
+    const own = top(page).locator('[data-page="WalletSetPasswordPage"]');
+    const input = own.getByRole("textbox", { name: "支付密码" });
+    await input.pressSequentially("135790");
+    await expect(own).toContainText("请再次填写以确认");
+    await input.pressSequentially("135790");
+    await expect(toast(page)).toContainText("密码设置失败");
+    await expect(own.getByTestId("pay-entry-boxes")).toHaveAttribute("data-filled", "0");
+    await expect(own).toContainText("请设置密码，用于支付验证");
+    await expect(spinner(page)).toHaveCount(0);
+    // Typing starts a first entry afresh.
+    await input.pressSequentially("1");
+    await expect(own.getByTestId("pay-entry-boxes")).toHaveAttribute("data-filled", "1");
   });
 });
 

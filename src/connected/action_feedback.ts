@@ -4,9 +4,6 @@ import { GlobalOverlay } from "#/widgets/global_overlay";
 
 // What an action shows when the server refuses it or the request fails.
 
-/** The codes with which the request layer ends the login. */
-const LOGIN_ENDED = new Set([9998, 9999]);
-
 /**
  * A failure as a toast: a refusal's message, or the action's own failure text when the server
  * gave none (with a transport failure's cause). The request layer has shown the message of
@@ -15,8 +12,6 @@ const LOGIN_ENDED = new Set([9998, 9999]);
 export function showFailure(reason: unknown, failure: string): void {
   const refused = reason instanceof RefusedError ? reason : refusalOf(reason);
   if (refused?.errcode === 1 && refused.serverMessage) return;
-  // A reply that ended the login has put the login page up; the action has nothing more to say.
-  if (refused && LOGIN_ENDED.has(refused.errcode)) return;
   GlobalOverlay.showToast(failureText(reason, failure));
 }
 
