@@ -145,10 +145,11 @@ test.describe("the daily feed", () => {
     await camera.click();
     await (await chooser).setFiles({ name: "p.png", mimeType: "image/png", buffer: readFileSync("fake_server/static/photo_1.png") });
     await expect.poll(() => stack(page)).toEqual(["/", "/PublicDailyPage"]);
-    const props = JSON.parse((await page.locator('[data-page="PublicDailyPage"] [data-testid="placeholder-props"]').textContent()) ?? "{}");
-    expect(props.tribeId).toBe(0);
-    expect(props.files).toHaveLength(1);
-    expect(props.files[0]).toMatchObject({ fileType: 1 });
+    // Without a tribe (the plain title), holding the one photo.
+    const daily = page.locator('[data-page="PublicDailyPage"]');
+    await expect(daily).toHaveAttribute("data-count", "1");
+    await expect(daily).not.toHaveAttribute("data-video");
+    await expect(page.getByTestId("publish-tribe")).toHaveCount(0);
   });
 });
 

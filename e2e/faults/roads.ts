@@ -459,4 +459,53 @@ export const ROADS: Road[] = [
       }
     },
   },
+
+  // Publishing.
+  {
+    name: "daily submit",
+    path: "daily/submit",
+    reach: s.dailyTyped(s.DAILY_TEXT),
+    act: s.tap("发送"),
+    done: text("您的日常已发布成功"),
+    failed: text(/^发布失败/),
+    kept: { "分享您身边的事...": s.DAILY_TEXT },
+  },
+  {
+    name: "topic submit",
+    path: "topic/tribe/submit",
+    reach: s.topicWritten,
+    act: s.tap(/^发布$/),
+    done: text("您的话题已发布成功"),
+    failed: text(/^发布失败/),
+    kept: { "填写标题会有更多的赞哦~": s.TOPIC_TITLE, 添加正文: s.TOPIC_TEXT },
+  },
+  {
+    name: "publish-topic opening load",
+    path: "mine/tribes",
+    reach: s.verifiedShell,
+    act: s.push("PublicTopicPage", { tribeId: 0 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByRole("button", { name: "发布到圈子" }),
+    failed: text(/^加载失败/),
+    // A refusal is no "no tribes".
+    check: async (page) => {
+      if (await page.getByText("您还没有创建或加入任何圈子").count()) throw new Error("a failed load reads as no tribes");
+    },
+  },
+  {
+    name: "promoted products",
+    path: "store/product/getPromotionProductList",
+    reach: s.topicOpen(30),
+    act: s.tapTab("推广"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("product-row").first(),
+    failed: text(/^加载失败/),
+    check: async (page) => {
+      if (await page.getByText("圈主还没有推广相关商品").count()) throw new Error("a failed load reads as no products");
+    },
+    stale: {
+      again: s.tapTab("推广"),
+      body: { errcode: 0, message: "", data: [{ agent_product_id: 399, product_name: STALE_MARK, price: 1, max_price: 1 }] },
+    },
+  },
 ];

@@ -362,6 +362,49 @@ export const uploadPage = (page: Page): Locator => page.getByTestId("nx-qiniu-pa
 export const startUpload = (page: Page) =>
   page.getByTestId("kitchen-sink").getByRole("button", { name: "云存储上传", exact: true }).click();
 
+// Publishing (signed in as user 1, whose tribes are 30, 21 and 24).
+
+export const DAILY_TEXT = "今天的晚霞";
+export const TOPIC_TITLE = "周末拍日落";
+export const TOPIC_TEXT = "紫金山见";
+
+/** The shell, with a verified student card for every gate that follows. */
+export async function verifiedShell(page: Page): Promise<void> {
+  await verifiedCard(page);
+  await shell(page);
+}
+
+/** The daily page open with a text typed. */
+export const dailyTyped =
+  (text: string) =>
+  async (page: Page): Promise<void> => {
+    await verifiedShell(page);
+    await push("PublicDailyPage", { tribeId: 0 })(page);
+    await top(page).getByPlaceholder("分享您身边的事...").fill(text);
+  };
+
+/** The topic page open on the given tribe. */
+export const topicOpen =
+  (tribeId: number) =>
+  async (page: Page): Promise<void> => {
+    await verifiedShell(page);
+    await push("PublicTopicPage", { tribeId })(page);
+    await expect(top(page).getByTestId("topic-tribe")).toBeVisible();
+  };
+
+/** The topic page with its tribe, title and text: "发布" takes taps. */
+export async function topicWritten(page: Page): Promise<void> {
+  await topicOpen(30)(page);
+  await top(page).getByPlaceholder("填写标题会有更多的赞哦~").fill(TOPIC_TITLE);
+  await top(page).getByPlaceholder("添加正文").fill(TOPIC_TEXT);
+}
+
+/** Taps an item of the topic page's bottom bar. */
+export const tapTab =
+  (name: string) =>
+  (page: Page): Promise<void> =>
+    top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+
 // The buyer's road.
 
 /** A page of the registry with a `data-status` (the product page, the checkout) that has loaded. */

@@ -14,8 +14,12 @@ type UserRow = Record<string, unknown> & { user_id: number; user_tel: string; qu
 /** The client key the app is built with against this server. */
 const CLIENT_KEY = fakeServerSettings(0).VITE_CLIENT_KEY;
 
-/** The seeded session of the e2e fixture SIGNED_IN. */
-const SEED_SESSIONS: Array<[string, number]> = [["tok-e2e", 1]];
+/** The seeded sessions of the e2e fixture SIGNED_IN, and of publishing with one tribe (user 2) and with none (user 8). */
+const SEED_SESSIONS: Array<[string, number]> = [
+  ["tok-e2e", 1],
+  ["tok-e2e-2", 2],
+  ["tok-e2e-8", 8],
+];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
 /** The accounts: the seeded users and those registered since. */

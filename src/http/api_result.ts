@@ -2,6 +2,7 @@ import { JsonResult } from "#/result/json_result";
 import { PageResult } from "#/result/page_result";
 import { LoginResult } from "#/result/login_result";
 import { ModelReadError, toText, type JsonObject, type ModelDef } from "#/models/model_reader";
+import { refusalOf } from "#/result/refused_error";
 
 // The result shapes of the API methods. Each takes the reply body (a JSON object) and
 // answers the shape, or its fallback when "errcode" is not 0. A "data" of the wrong JSON
@@ -41,6 +42,12 @@ export const ApiResult = {
 
   model: <T>(body: JsonObject, model: ModelDef<T>): T => (ok(body) ? model.read(body.data) : model.empty()),
   modelList: <T>(body: JsonObject, model: ModelDef<T>): T[] => (ok(body) ? model.readList(body.data) : []),
+  /** A list of models for a screen that must tell a refusal from an empty list: a refusal fails as a RefusedError. */
+  listOrThrow: <T>(body: JsonObject, model: ModelDef<T>): T[] => {
+    const refused = refusalOf(body);
+    if (refused) throw refused;
+    return model.readList(body.data);
+  },
   texts: (body: JsonObject): string[] => (ok(body) ? typed<unknown[]>(body, undefined, Array.isArray, "a list").map(toText) : []),
   /** The "list" of a first page read into models; empty when the page failed. */
   firstPage: <T>(body: JsonObject, model: ModelDef<T>): T[] => {

@@ -2,14 +2,11 @@ import { PlaceholderPage } from "#/pages/placeholder_page";
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/connected/nx_helper";
-import type { FileModel } from "#/models/file_model";
 import type {
   MessagePageHandle,
   MessagePageProps,
   MinePageHandle,
   MinePageProps,
-  PublicDailyPageProps,
-  PublicTopicPageProps,
 } from "#/pages/home/desk_page_tabs";
 
 // Pages that later work replaces; each shows its name and the props it was given.
@@ -30,7 +27,6 @@ export const AddressListPage = placeholder<{ choosing: boolean }>("AddressListPa
 export const AddressAddPage = placeholder<{ addressId: number }>("AddressAddPage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
-export const EditPhotoPage = placeholder<{ files: FileModel[]; index: number }>("EditPhotoPage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
@@ -71,5 +67,3 @@ export function MinePage({ handle }: MinePageProps) {
 }
 MinePage.displayName = "MinePage";
 
-export const PublicDailyPage = placeholder<PublicDailyPageProps>("PublicDailyPage");
-export const PublicTopicPage = placeholder<PublicTopicPageProps>("PublicTopicPage");
