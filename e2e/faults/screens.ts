@@ -403,7 +403,9 @@ export async function topicWritten(page: Page): Promise<void> {
 export const tapTab =
   (name: string) =>
   (page: Page): Promise<void> =>
-    top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+    top(page)
+      .getByRole("tab", { name: new RegExp(`^${name}`) })
+      .click();
 
 // The buyer's road.
 

@@ -57,7 +57,13 @@ function product(req: FakeRequest, agentId: number, name: string, low: number, h
     price: low,
     max_price: high,
     default_product_size_id: agentId * 10,
-    size: { product_size_id: agentId * 10, price: low, stock_qty: stock, sale_qty: sold, sale_commission_price: Math.round(low * 10) / 100 },
+    size: {
+      product_size_id: agentId * 10,
+      price: low,
+      stock_qty: stock,
+      sale_qty: sold,
+      sale_commission_price: Math.round(low * 10) / 100,
+    },
   };
 }
 
