@@ -884,7 +884,11 @@ test.describe("the warehouse page", () => {
     await expect(top(page)).toContainText("自提仓库地址");
     await expect(map().getByRole("img", { name: "仓库地图" })).toBeVisible();
     expect(await server.calls("quarn/warehouse/de")).toEqual([]);
+    // A load that fails in transport says so and tries again on 重试.
+    await page.route("**/api/quarn/warehouse/de", (r) => r.abort("connectionreset"), { times: 1 });
     await hooks(page, "pushRegistryPage", "ShowMapPage", { warehouseId: 2 });
+    await expect(map()).toContainText("仓库加载失败");
+    await map().getByRole("button", { name: "重试" }).click();
     await expect(map()).toContainText("中山路 8 号");
     await expect(map()).toContainText("营业时间：10:00-20:00");
     await expect(top(page)).toContainText("仓库地址");
@@ -892,5 +896,6 @@ test.describe("the warehouse page", () => {
     await expect(map()).toContainText("营业时间：");
     await expect(map().getByRole("img")).toHaveCount(0);
     expect((await server.calls("quarn/warehouse/de")).map((e) => e.rawQuery)).toEqual(["warehouse_id=2", "warehouse_id=9"]);
+    await expect(spinner(page)).toHaveCount(0);
   });
 });

@@ -28,7 +28,6 @@ export const commerceModule: FakeModule = {
     "order/confirmPickedOrder": () => ok(true, "已出库"),
 
     "store/product/getProductList": (req) => pageOf(req, [product()]),
-    "store/product/getPromotionProductList": () => ok([product()]),
     "store/product/getHistoryProductList": (req) => pageOf(req, [product()]),
     "store/product/getCollectList": (req) => pageOf(req, [product()]),
     "store/product/uncollectAllProduct": () => ok(true),
