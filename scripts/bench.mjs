@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, tribe, models, ai, chat
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, tribe, product, models, ai, chat
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,7 +20,7 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,tribe,models,ai,chat").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,tribe,product,models,ai,chat").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
@@ -198,11 +198,10 @@ const watched = (page) =>
 // ---------- a list scrolled to its end ----------
 
 /**
- * Scrolls the list `listSelector` of the page (a paged list with `data-count`) by wheel steps of
- * `stepPx` until it holds `target` rows, has ended and shows its end, at CPU x slowdown; answers
- * the long tasks, frames, DOM nodes and heap meanwhile.
+ * Scrolls the page by wheel steps of `stepPx` until `finished()` answers true, at CPU x
+ * slowdown; answers the long tasks, frames, DOM nodes and heap meanwhile.
  */
-async function scrollThrough(context, page, listSelector, target, stepPx) {
+async function measureScroll(context, page, finished, stepPx) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
@@ -215,6 +214,25 @@ async function scrollThrough(context, page, listSelector, target, stepPx) {
   };
   const before = await metrics();
   await watchTasks(page);
+  await page.mouse.move(215, 500);
+  const started = Date.now();
+  while (!(await finished()) && Date.now() - started < 600000) {
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, stepPx);
+      await page.waitForTimeout(16);
+    }
+  }
+  await page.waitForTimeout(500);
+  const s = await watched(page);
+  const after = await metrics();
+  return { seconds: (Date.now() - started) / 1000, ...s, nodes: after.nodes, growth: after.heap - before.heap };
+}
+
+/**
+ * Scrolls the list `listSelector` of the page (a paged list with `data-count`) until it holds
+ * `target` rows, has ended and shows its end.
+ */
+async function scrollThrough(context, page, listSelector, target, stepPx) {
   const state = () =>
     page.evaluate(async (selector) => {
       const list = document.querySelector(selector);
@@ -227,20 +245,17 @@ async function scrollThrough(context, page, listSelector, target, stepPx) {
         atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
       };
     }, listSelector);
-  await page.mouse.move(215, 500);
-  const started = Date.now();
   let now = await state();
-  while (!(now.rows >= target && now.ended && now.atEnd) && Date.now() - started < 600000) {
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, stepPx);
-      await page.waitForTimeout(16);
-    }
-    now = await state();
-  }
-  await page.waitForTimeout(500);
-  const s = await watched(page);
-  const after = await metrics();
-  return { rows: now.rows, seconds: (Date.now() - started) / 1000, ...s, nodes: after.nodes, growth: after.heap - before.heap };
+  const r = await measureScroll(
+    context,
+    page,
+    async () => {
+      now = await state();
+      return now.rows >= target && now.ended && now.atEnd;
+    },
+    stepPx,
+  );
+  return { rows: now.rows, ...r };
 }
 
 /** The figures of one scrolled list, each line starting with `name`. */
@@ -446,6 +461,56 @@ async function tribe(browser) {
   }
 }
 
+// ---------- a product page with 20 detail pictures ----------
+const GALLERY_PRODUCT = 305;
+
+async function product(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  // The feed's first card promotes the seeded product with 20 detail pictures; its product box opens it.
+  await page.route(
+    (url) => url.pathname.endsWith("/api/topic/getQuarnTopicList"),
+    async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      if (body.list?.[0]) {
+        body.list[0].product = {
+          product_id: GALLERY_PRODUCT - 100,
+          agent_product_id: GALLERY_PRODUCT,
+          product_name: "摄影作品集",
+          price: 68,
+        };
+      }
+      await route.fulfill({ response: res, json: body });
+    },
+  );
+  await page.goto(siteUrl);
+  const box = page.locator('[data-testid="quarn-feed"] [data-testid="topic-card"]').first().locator(".topic-card__product");
+  await box.waitFor({ timeout: 30000 });
+  await box.click();
+  const details = page.locator('[data-page="ProductDePage"] [data-testid="product-details"] img');
+  await details.first().waitFor({ timeout: 30000 });
+  const count = await details.count();
+  const atEnd = () =>
+    page.evaluate(async () => {
+      const content = document.querySelector('[data-page="ProductDePage"] ion-content');
+      const scroller = await content.getScrollElement();
+      const pictures = [...content.querySelectorAll('[data-testid="product-details"] img')];
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 && pictures.every((p) => p.complete);
+    });
+  // 60 px a frame, about 3600 px a second: a quick look down the details.
+  const r = await measureScroll(context, page, atEnd, 60);
+  await context.close();
+  console.log(`\n## a product page scrolled through its ${count} detail pictures at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("product scroll", r);
+  if (count < 20) {
+    console.log(`  the product showed ${count} detail pictures, not 20`);
+    failed = true;
+  }
+}
+
 // ---------- model reading of the fake server's feed page ----------
 async function models() {
   const out = path.join(root, "dist-bench-models");
@@ -483,9 +548,9 @@ try {
     const tribeInFirst = firstLoadFiles().some((f) => path.basename(f).startsWith("tribe_de_page"));
     figure("tribe page: its code outside the first load (a lazy chunk)", tribeInFirst ? "no" : "yes", "yes", !tribeInFirst);
   }
-  const inBrowser = ["startup", "feed", "daily", "comments", "tribe", "ai"].some((p) => ONLY.has(p));
+  const inBrowser = ["startup", "feed", "daily", "comments", "tribe", "product", "ai"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {
-    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments and AI lab figures skipped");
+    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments, product and AI lab figures skipped");
   } else if (inBrowser) {
     const { chromium } = await import("playwright-core");
     const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
@@ -495,6 +560,7 @@ try {
       if (ONLY.has("daily")) await dailies(browser);
       if (ONLY.has("comments")) await comments(browser);
       if (ONLY.has("tribe")) await tribe(browser);
+      if (ONLY.has("product")) await product(browser);
       if (ONLY.has("ai")) await aiLab(browser);
     } finally {
       await browser.close();

@@ -526,6 +526,76 @@ export const ROADS: Road[] = [
     done: (page) => s.newestApplication(page).getByTestId("application-label").getByText("已通过"),
     failed: text(/^审核失败/),
     check: (page) => expect(s.newestApplication(page).getByRole("button", { name: "审核通过" })).toBeEnabled(),
+  // The buyer's road.
+  {
+    name: "product detail",
+    path: "store/product/de",
+    reach: s.shell,
+    act: s.push("ProductDePage", { agentProductId: 301, viewMode: 0 }),
+    // A refused product reads as one taken off the shelf; leaving and coming back asks again.
+    retry: s.reopenProduct,
+    done: (page) => s.loaded(page, "ProductDePage"),
+    failed: text(/^(商品加载失败|商品已下架)/),
+  },
+  {
+    name: "buy a product size",
+    path: "order/addOrUpdateShopCart",
+    reach: s.productSheet,
+    act: (page) => s.sizeSheet(page).getByRole("button", { name: "确认购买" }).click(),
+    done: (page) => s.loaded(page, "CheckOutPage"),
+    failed: text(/^下单失败/),
+    check: async (page) => {
+      await expect(s.sizeSheet(page), "the sheet stays for another try").toBeVisible();
+    },
+  },
+  {
+    name: "checkout summary",
+    path: "order/getCheckOutDe",
+    reach: async (page) => {
+      await s.cartLine();
+      await s.shell(page);
+    },
+    act: s.push("CheckOutPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.loaded(page, "CheckOutPage"),
+    failed: text(/^订单加载失败/),
+    check: async (page) => {
+      await expect(s.top(page).getByRole("button", { name: "确认支付" }), "nothing to pay without a summary").toHaveCount(0);
+    },
+  },
+  {
+    name: "submit the order",
+    path: "order/submitOrder",
+    reach: s.checkoutTyped,
+    act: s.tap("确认支付"),
+    done: (page) => s.shown(page, "OrderPayFinishPage"),
+    failed: text(/^下单失败/),
+    kept: { 请输入取件人: "王五" },
+  },
+  {
+    name: "pay password check",
+    path: "mine/wallet/checkWalletPassword",
+    reach: s.walletPasswordDialog,
+    act: s.typePayPassword,
+    done: (page) => s.shown(page, "OrderPayFinishPage"),
+    // A check that got no answer is no wrong password.
+    failed: text(/^支付密码验证失败/),
+    check: async (page) => {
+      await expect(page.getByText("支付密码不正确")).toHaveCount(0);
+    },
+  },
+  {
+    name: "pay result",
+    path: "order/queryPayResult",
+    reach: s.shell,
+    act: s.push("OrderPayFinishPage", { outTradeNo: "P20240503001" }),
+    retry: s.pullTop,
+    done: text("付款成功"),
+    // A query that got no answer says nothing of the payment.
+    failed: text(/^支付结果查询失败/),
+    check: async (page) => {
+      await expect(page.getByText("付款失败")).toHaveCount(0);
+    },
   },
 
   // Uploads straight to cloud storage: the token comes first.

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
-import { hooks, seedPrefs, SIGNED_IN, type StoredPrefs } from "../fixtures/test";
+import { FAKE_SERVER, hooks, seedPrefs, SIGNED_IN, type StoredPrefs } from "../fixtures/test";
 import { DEMO_TEL, FAKE_SMS_CODE } from "../../fake_server/demo.ts";
 import { CORS } from "./faults";
 
@@ -491,3 +491,67 @@ export async function reviewShown(page: Page): Promise<void> {
 /** The newest application of tribe 30, pending, in the 全部 tab. */
 export const newestApplication = (page: Page): Locator =>
   top(page).getByRole("tabpanel", { name: "全部" }).locator('[data-testid="application-card"][data-identity-id="53060"]');
+
+// The buyer's road.
+
+/** A page of the registry with a `data-status` (the product page, the checkout) that has loaded. */
+export const loaded = (page: Page, name: string): Locator => top(page).locator(`[data-page="${name}"][data-status="shown"]`);
+export const sizeSheet = (page: Page): Locator => page.getByTestId("size-sheet");
+export const payPassword = (page: Page): Locator => page.getByTestId("pay-password");
+
+/** Puts a line of product 301 (size 36张) into user 1's cart, as the product page does. */
+export async function cartLine(): Promise<void> {
+  await fetch(`${FAKE_SERVER}/api/order/addOrUpdateShopCart`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", token: SIGNED_IN.token as string },
+    body: JSON.stringify({ agent_product_id: 301, product_size_id: 3011, qty: 1 }),
+  });
+}
+
+/** The product page of 301 over the shell, its size sheet open. */
+export async function productSheet(page: Page): Promise<void> {
+  await shell(page);
+  await hooks(page, "pushRegistryPage", "ProductDePage", { agentProductId: 301, viewMode: 0 });
+  await loaded(page, "ProductDePage").getByRole("button", { name: "立即购买" }).click();
+  await expect(sizeSheet(page)).toBeVisible();
+}
+
+/** Leaves the product page and opens it again. */
+export async function reopenProduct(page: Page): Promise<void> {
+  await hooks(page, "NxNavigator.pop");
+  await expect(top(page).locator('[data-page="ProductDePage"]')).toHaveCount(0);
+  await hooks(page, "pushRegistryPage", "ProductDePage", { agentProductId: 301, viewMode: 0 });
+}
+
+/** The checkout of one cart line over the shell, WeChat installed and paying, in pickup mode with a name typed. */
+export async function checkoutTyped(page: Page): Promise<void> {
+  await cartLine();
+  await shell(page);
+  await hooks(page, "bridges.wechat.install");
+  await hooks(page, "bridges.wechat.script", { payResponse: { errCode: 0 } });
+  await hooks(page, "pushRegistryPage", "CheckOutPage");
+  await loaded(page, "CheckOutPage").getByRole("tab", { name: "到店自提" }).click();
+  await expect(top(page).getByPlaceholder("请输入取件人")).toHaveValue("林小满");
+  await top(page).getByPlaceholder("请输入取件人").fill("王五");
+}
+
+/** The checkout's wallet dialog open (pickup mode), nothing typed. */
+export async function walletPasswordDialog(page: Page): Promise<void> {
+  await checkoutTyped(page);
+  await top(page).getByRole("radio", { name: "钱包余额支付" }).click();
+  await top(page).getByRole("button", { name: "确认支付" }).click();
+  await expect(payPassword(page).getByRole("textbox", { name: "支付密码" })).toBeFocused();
+}
+
+/** Types user 1's pay password once the entry is empty. */
+export async function typePayPassword(page: Page): Promise<void> {
+  await expect(payPassword(page).getByTestId("pay-entry-boxes")).toHaveAttribute("data-filled", "0", { timeout: 3000 });
+  await payPassword(page).getByRole("textbox", { name: "支付密码" }).pressSequentially("123456");
+}
+
+/** A pull on the refresher of the top page, as its gesture ends. */
+export async function pullTop(page: Page): Promise<void> {
+  await top(page)
+    .locator("ion-refresher")
+    .evaluate((el) => void el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })));
+}

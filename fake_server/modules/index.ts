@@ -14,6 +14,7 @@ import { socialMoreModule } from "./social_more.ts";
 import { messageModule } from "./message.ts";
 import { practiceModule } from "./practice.ts";
 import { commerceModule } from "./commerce.ts";
+import { buyerModule } from "./buyer.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
@@ -36,6 +37,7 @@ export const modules: FakeModule[] = [
   messageModule,
   practiceModule,
   commerceModule,
+  buyerModule,
   templateModule,
   miscModule,
   aiChatModule,

@@ -8,6 +8,7 @@ import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
 import type { TribeDePageProps } from "#/pages/tribe/tribe_de_page";
+import type { ShowMapPageProps } from "#/pages/warehouse/show_map_page";
 import type {
   DailyPageProps,
   HomePageProps,
@@ -86,12 +87,21 @@ export const Pages = {
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () =>
     import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
   ),
-  CheckOutPage: definePage<object>("CheckOutPage", () => placeholders().then((m) => m.CheckOutPage)),
   FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => placeholders().then((m) => m.FormViewPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
-    placeholders().then((m) => m.ProductDePage),
+    import("#/pages/product/product_de_page").then((m) => m.ProductDePage),
   ),
-  OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () => placeholders().then((m) => m.OrderPayFinishPage)),
+  CheckOutPage: definePage<object>("CheckOutPage", () => import("#/pages/shopcart/check_out_page").then((m) => m.CheckOutPage)),
+  OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () =>
+    import("#/pages/shopcart/order_pay_finish_page").then((m) => m.OrderPayFinishPage),
+  ),
+  WalletSetPasswordPage: definePage<object>("WalletSetPasswordPage", () =>
+    import("#/pages/mine/wallet/wallet_set_password_page").then((m) => m.WalletSetPasswordPage),
+  ),
+  ShowMapPage: definePage<ShowMapPageProps>("ShowMapPage", () => import("#/pages/warehouse/show_map_page").then((m) => m.ShowMapPage)),
+  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () => placeholders().then((m) => m.AddressListPage)),
+  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () => placeholders().then((m) => m.AddressAddPage)),
+  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
   CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () => placeholders().then((m) => m.CourseSignPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
     placeholders().then((m) => m.FormBaoMingDePage),

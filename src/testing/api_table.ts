@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeServer } from "../../fake_server/server.ts";
 import { isAbort, type CallOptions } from "#/http/http_util";
+import { RefusedError } from "#/result/refused_error";
 import type { JsonObject, ModelDef } from "#/models/model_reader";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
@@ -186,6 +187,17 @@ export function describeApiTable(fake: { readonly server: FakeServer }, rows: Ap
       // A call that fails on a refusal hands its error to the shape.
       s.fail(await call({}).catch((e: unknown) => e));
     });
+  });
+
+  it("every method fails with the refusal itself when the caller asks for it", async () => {
+    for (const row of rows) {
+      fake.server.script(row.path, { kind: "reply", body: row.shape.failBody });
+      const error = await row.call({ throwRefusal: true }).then(
+        () => new Error(`${row.name} answered a refusal`),
+        (e: unknown) => e,
+      );
+      expect(error, row.name).toEqual(new RefusedError(FAIL.errcode, FAIL.message));
+    }
   });
 
   it("every method hands the caller's signal to the request", async () => {
