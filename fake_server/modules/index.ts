@@ -12,6 +12,7 @@ import { profileModule } from "./profile.ts";
 import { socialMoreModule } from "./social_more.ts";
 import { messageModule } from "./message.ts";
 import { practiceModule } from "./practice.ts";
+import { coursesModule } from "./courses.ts";
 import { commerceModule } from "./commerce.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
@@ -31,6 +32,7 @@ export const modules: FakeModule[] = [
   socialMoreModule,
   messageModule,
   practiceModule,
+  coursesModule,
   commerceModule,
   templateModule,
   miscModule,

@@ -37,7 +37,9 @@ export const Pages = {
   UserDePage: definePage<{ userId: number }>("UserDePage", () => import("#/pages/user/user_de_page").then((m) => m.UserDePage)),
   MinePage: definePage<MinePageProps>("MinePage", () => placeholders().then((m) => m.MinePage)),
   MineTribeListPage: definePage<object>("MineTribeListPage", () => placeholders().then((m) => m.MineTribeListPage)),
-  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
+  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () =>
+    import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage),
+  ),
   ChatPage: definePage<{ userId: number; messageId: number }>("ChatPage", () => placeholders().then((m) => m.ChatPage)),
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
   IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
@@ -59,7 +61,25 @@ export const Pages = {
     placeholders().then((m) => m.ProductDePage),
   ),
   OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () => placeholders().then((m) => m.OrderPayFinishPage)),
-  CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () => placeholders().then((m) => m.CourseSignPage)),
+  CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () =>
+    import("#/pages/course/course_sign_page").then((m) => m.CourseSignPage),
+  ),
+  CourseHomePage: definePage<object>("CourseHomePage", () => import("#/pages/course/course_home_page").then((m) => m.CourseHomePage)),
+  CourseListPage: definePage<object>("CourseListPage", () => import("#/pages/course/course_list_page").then((m) => m.CourseListPage)),
+  CourseDePage: definePage<{ courseId: number }>("CourseDePage", () => import("#/pages/course/course_de_page").then((m) => m.CourseDePage)),
+  CourseBookListPage: definePage<object>("CourseBookListPage", () =>
+    import("#/pages/course/course_book_list_page").then((m) => m.CourseBookListPage),
+  ),
+  CourseHomeWorkListPage: definePage<object>("CourseHomeWorkListPage", () =>
+    import("#/pages/course/course_home_work_list_page").then((m) => m.CourseHomeWorkListPage),
+  ),
+  CourseHomeWorkSubmitPage: definePage<{ courseId: number }>("CourseHomeWorkSubmitPage", () =>
+    import("#/pages/course/course_home_work_submit_page").then((m) => m.CourseHomeWorkSubmitPage),
+  ),
+  CourseHomeWorkDePage: definePage<{ courseId: number }>("CourseHomeWorkDePage", () =>
+    import("#/pages/course/course_home_work_de_page").then((m) => m.CourseHomeWorkDePage),
+  ),
+  UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
     placeholders().then((m) => m.FormBaoMingDePage),
   ),

@@ -2,6 +2,7 @@ import { JsonResult } from "#/result/json_result";
 import { PageResult } from "#/result/page_result";
 import { LoginResult } from "#/result/login_result";
 import { ModelReadError, toText, type JsonObject, type ModelDef } from "#/models/model_reader";
+import { refusalOf } from "#/result/refused_error";
 
 // The result shapes of the API methods. Each takes the reply body (a JSON object) and
 // answers the shape, or its fallback when "errcode" is not 0. A "data" of the wrong JSON
@@ -40,6 +41,15 @@ export const ApiResult = {
     ok(body) ? toText(typed<unknown>(body, field, (v) => v !== undefined && v !== null, "a value")) : "",
 
   model: <T>(body: JsonObject, model: ModelDef<T>): T => (ok(body) ? model.read(body.data) : model.empty()),
+  /**
+   * The model of "data" for a caller that cannot go on without it: a refusal fails with its
+   * RefusedError, a reply without a "data" object with a ModelReadError.
+   */
+  required: <T>(body: JsonObject, model: ModelDef<T>): T => {
+    const refused = refusalOf(body);
+    if (refused) throw refused;
+    return model.read(body.data);
+  },
   modelList: <T>(body: JsonObject, model: ModelDef<T>): T[] => (ok(body) ? model.readList(body.data) : []),
   texts: (body: JsonObject): string[] => (ok(body) ? typed<unknown[]>(body, undefined, Array.isArray, "a list").map(toText) : []),
   /** The "list" of a first page read into models; empty when the page failed. */

@@ -1,7 +1,5 @@
 import { PlaceholderPage } from "#/pages/placeholder_page";
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
-import { PracticeApi } from "#/http/practice_api";
-import { NxHelper } from "#/connected/nx_helper";
+import { useImperativeHandle, useState, type Ref } from "react";
 import type { FileModel } from "#/models/file_model";
 import type {
   MessagePageHandle,
@@ -31,20 +29,7 @@ export const ProductDePage = placeholder<{ agentProductId: number; viewMode: num
 export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
 export const EditPhotoPage = placeholder<{ files: FileModel[]; index: number }>("EditPhotoPage");
-
-/** The course sign-in result: signs in with the scanned code and the install id when it opens. */
-export function CourseSignPage(props: { courseId: number; t: string }) {
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    void PracticeApi.submitCourseSign(props.courseId, props.t, NxHelper.getUUID())
-      .then((signed) => (signed === 1 ? PracticeApi.getCourseSignDe(props.courseId) : undefined))
-      .catch((e: unknown) => console.debug("course sign-in", e));
-  }, [props.courseId, props.t]);
-  return <PlaceholderPage name="CourseSignPage" props={props} />;
-}
-CourseSignPage.displayName = "CourseSignPage";
+export const UserReportPage = placeholder<object>("UserReportPage");
 
 /** The operations the main shell called on a tab placeholder, in order. */
 function useRecordedCalls<H extends object>(handle: Ref<H> | undefined, ops: readonly string[]): string[] {

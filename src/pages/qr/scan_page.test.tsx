@@ -12,6 +12,7 @@ vi.mock("#/pages/qr/scan_camera", () => ({ pickScanCamera: () => camera }));
 
 import { ScanPage } from "#/pages/qr/scan_page";
 import { ScanFeed } from "#/pages/qr/scan_feed";
+import { webPermissions } from "#/tools/platform/permissions";
 
 const CODE = "http://h5.example.com/h5/share.aspx?tribe_id=7&share_user_id=1";
 const see = (text: string, times = 1) =>
@@ -22,6 +23,7 @@ const frame = () => screen.getByTestId("scan-page").getAttribute("data-frame");
 
 beforeEach(() => {
   vi.resetAllMocks();
+  webPermissions.reset();
   camera.start.mockResolvedValue(undefined);
   camera.stop.mockResolvedValue(undefined);
   router.scanToPage.mockResolvedValue(undefined);
@@ -105,5 +107,48 @@ describe("ScanPage", () => {
     expect(screen.getByText("相机不可用")).toBeInTheDocument();
     await see(CODE);
     expect(router.scanToPage).toHaveBeenCalledTimes(1);
+  });
+
+  describe("asks for the camera itself", () => {
+    it("a camera allowed already is not asked for and starts", async () => {
+      render(<ScanPage checkLink />);
+      await act(async () => {});
+      expect(webPermissions.requests).toEqual([]);
+      expect(camera.start).toHaveBeenCalledTimes(1);
+    });
+
+    it("an ask answered yes starts the camera and keeps the page", async () => {
+      webPermissions.script("camera", { state: "prompt", answer: "granted" });
+      render(<ScanPage checkLink />);
+      await act(async () => {});
+      expect(webPermissions.requests).toEqual([["camera"]]);
+      expect(camera.start).toHaveBeenCalledTimes(1);
+      expect(nav.pop).not.toHaveBeenCalled();
+    });
+
+    it.each(["denied", "permanentlyDenied"] as const)(
+      "a refusal (%s) closes the scanner without its camera, and a code seen then is handed to nobody",
+      async (answer) => {
+        webPermissions.script("camera", { state: "prompt", answer });
+        const onResult = vi.fn();
+        nav.pop.mockResolvedValue(true);
+        render(<ScanPage checkLink onResult={onResult} />);
+        await act(async () => {});
+        expect(nav.pop).toHaveBeenCalledTimes(1);
+        expect(camera.start).not.toHaveBeenCalled();
+        await see(CODE);
+        expect(onResult).not.toHaveBeenCalled();
+        expect(router.scanToPage).not.toHaveBeenCalled();
+      },
+    );
+
+    it("a page closed while the system asks neither starts the camera nor closes another page", async () => {
+      webPermissions.script("camera", { state: "prompt", answer: "denied", delayMs: 50 });
+      const { unmount } = render(<ScanPage checkLink />);
+      unmount();
+      await act(() => new Promise((r) => setTimeout(r, 80)));
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(camera.start).not.toHaveBeenCalled();
+    });
   });
 });
