@@ -50,7 +50,7 @@ console.log("## build (production, the fake app server on port " + apiPort + ")"
 run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], fakeServerSettings(apiPort));
 
 /** The JS that index.html loads before anything lazy: its scripts, preloads and their static imports. */
-function firstLoadBytes() {
+function firstLoadFiles() {
   const html = readFileSync(path.join(dist, "index.html"), "utf8");
   const entries = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map(
     (m) => m[1] ?? m[2],
@@ -65,8 +65,18 @@ function firstLoadBytes() {
     for (const m of src.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["'](\.{1,2}\/[^"']+)["']/g))
       queue.push(path.resolve(path.dirname(f), m[1]));
   }
-  return [...seen].reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  return [...seen];
 }
+
+const firstLoadBytes = () => firstLoadFiles().reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
+
+/** Texts only the course pages draw (the sign-in result, the hand-in, the score): the first load holds none. */
+const COURSE_PAGE_TEXTS = ["签到结果", "作业提交中", "老师还未批改作业"];
+const coursePagesInFirstLoad = () =>
+  firstLoadFiles().filter((f) => {
+    const src = readFileSync(f, "utf8");
+    return COURSE_PAGE_TEXTS.some((t) => src.includes(t));
+  }).length;
 
 const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS) });
 const { server: site, url: siteUrl } = await serveDist(dist);
@@ -328,6 +338,8 @@ try {
     console.log("\n## JavaScript");
     const first = firstLoadBytes();
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
+    const courses = coursePagesInFirstLoad();
+    figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
   const inBrowser = ["startup", "feed", "comments"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {

@@ -120,6 +120,13 @@ const homework: ApiRow[] = [
     shape: shape.int(1),
   },
   {
+    name: "submitCourseHomeWorkReply hands the reply on",
+    call: async (o) => (await PracticeApi.submitCourseHomeWorkReply(601, "我的作业", [video], o)).taken,
+    path: "practice/course/homework/submit",
+    json: { course_id: 601, contents: "我的作业", files: [videoJson] },
+    shape: shape.int(1),
+  },
+  {
     name: "submitCourseHomeWork without files sends an empty list",
     call: (o) => PracticeApi.submitCourseHomeWork(601, "", [], o),
     path: "practice/course/homework/submit",

@@ -85,8 +85,19 @@ export const PracticeApi = {
 
   /** Above 0 when the homework was taken. */
   async submitCourseHomeWork(courseId: number, contents: string, files: readonly FileModel[], opts: CallOptions = {}): Promise<number> {
+    return (await PracticeApi.submitCourseHomeWorkReply(courseId, contents, files, opts)).taken;
+  },
+
+  /** The hand-in with the reply it came in, for a caller that shows the server's refusal. */
+  async submitCourseHomeWorkReply(
+    courseId: number,
+    contents: string,
+    files: readonly FileModel[],
+    opts: CallOptions = {},
+  ): Promise<{ taken: number; reply: JsonObject }> {
     const json = { course_id: courseId, contents, files: files.map(fileJson) };
-    return ApiResult.int(await postJson("practice/course/homework/submit", json, opts));
+    const reply = await postJson("practice/course/homework/submit", json, opts);
+    return { taken: ApiResult.int(reply), reply };
   },
 
   // Sign-in and the practice home.

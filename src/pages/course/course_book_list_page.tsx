@@ -12,7 +12,7 @@ import { NxPalette, sp, tappable } from "#/widgets/nx_style";
 import { readPage, usePagedList, type PageLoader } from "#/widgets/use_paged_list";
 import { CourseTemplateWidget } from "#/pages/course/course_template_widget";
 import { useLoadingOverlay } from "#/pages/course/course_load";
-import { bookFiles } from "#/pages/course/course_rules";
+import { bookFiles, readableName } from "#/pages/course/course_rules";
 import "./course.css";
 
 const BOOK_PAGE_SIZE = 50;
@@ -64,7 +64,7 @@ export function CourseBookListPage() {
                 </span>
                 <div className="course-divider" />
                 {bookFiles(book.files).map((url, j) => {
-                  const name = decodeName(FileHelper.getFileName(url, { extend: false }));
+                  const name = readableName(FileHelper.getFileName(url, { extend: false }));
                   return (
                     <div key={j} {...tappable(() => void openBookFile(url), name)} className="course-book__file nx-tappable">
                       <span>{name}</span>
@@ -81,12 +81,3 @@ export function CourseBookListPage() {
   );
 }
 CourseBookListPage.displayName = "CourseBookListPage";
-
-/** An address's name as the user reads it (percent escapes decoded where they are sound). */
-function decodeName(name: string): string {
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
-}

@@ -18,7 +18,7 @@ import { readPage, usePagedList } from "#/widgets/use_paged_list";
 import { CourseItemWidget } from "#/pages/course/course_item_widget";
 import { CourseTemplateWidget } from "#/pages/course/course_template_widget";
 import { loaderAfterHead } from "#/pages/course/course_load";
-import { LIGHT_GREY_BG, nonEmpty, tagColor } from "#/pages/course/course_rules";
+import { homeFigures, LIGHT_GREY_BG, nonEmpty, tagColor } from "#/pages/course/course_rules";
 import "./course.css";
 
 /** Today's courses: the first page only, no load-more. */
@@ -32,16 +32,6 @@ const MENU = [
   { title: "学习资料", image: "course_03", open: push(() => <Pages.CourseBookListPage />) },
   { title: "实践报告", image: "course_04", open: push(() => <Pages.UserReportPage />) },
 ] as const;
-
-/** The figures of the teaching centre as its tiles show them. */
-export function homeFigures(home: CourseHomeDataModel): Array<{ value: string; label: string }> {
-  return [
-    { value: String(home.totalCourse), label: "课程课时" },
-    { value: `${home.shiJianTimes}次`, label: "实践次数" },
-    { value: `${NxHelper.getPriceString(home.shiJianHours)}h`, label: "实践时长" },
-    { value: String(home.shiJianRank), label: "实践排行" },
-  ];
-}
 
 /** The sign-in scan: a course code it reads opens the sign-in result in its place. */
 const scan = push(() => <Pages.ScanPage checkLink />);

@@ -8,7 +8,7 @@ import { getImageWidget } from "#/widgets/nx_helper_image";
 import { NxPalette, sp, tappable } from "#/widgets/nx_style";
 import { CourseTemplateWidget } from "#/pages/course/course_template_widget";
 import { courseLoadFailure, loadCourseAndHomework, usePageLoad } from "#/pages/course/course_load";
-import { gradeColor, handInCaption, LIGHT_GREY_BG } from "#/pages/course/course_rules";
+import { gradeColor, handInCaption, LIGHT_GREY_BG, readableName } from "#/pages/course/course_rules";
 import "./course.css";
 
 /** The handed-in documents: their 1-based place and name; a tap opens one. */
@@ -36,14 +36,7 @@ export function DocumentRows({ documents, onDelete }: { documents: readonly { fi
 }
 
 /** A document's name for the user: the name it was picked under while it is still on the phone. */
-function displayName(d: { fileUrl: string; originalFileName?: string }, name: string): string {
-  if (d.originalFileName) return d.originalFileName;
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
-}
+const displayName = (d: { fileUrl: string; originalFileName?: string }, name: string) => d.originalFileName || readableName(name);
 
 /** A handed-in homework with its grade and the teachers' comments; it only reads. */
 export function CourseHomeWorkDePage({ courseId }: { courseId: number }) {

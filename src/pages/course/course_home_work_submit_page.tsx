@@ -4,7 +4,7 @@ import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
 import { PracticeApi } from "#/http/practice_api";
 import type { FileModel } from "#/models/file_model";
 import type { CourseHomeWorkModel, CourseModel } from "#/models/teaching_model";
-import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { showFailure, showRefusal } from "#/connected/action_feedback";
 import { NxPhotoAndVideoListWidget } from "#/connected/nx_media_grid_list";
 import { PickerHelper } from "#/connected/picker_helper";
 import { FileTypeEnum } from "#/enum/file_type_enum";
@@ -66,6 +66,7 @@ export function CourseHomeWorkSubmitPage({ courseId }: { courseId: number }) {
     // Set from the data that has just arrived.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setEditable(isEditable(homework));
+    redraw();
   }, [loaded, handIn, text]);
 
   if (!loaded) {
@@ -141,8 +142,8 @@ export function CourseHomeWorkSubmitPage({ courseId }: { courseId: number }) {
       if (answer !== 1 || !ctx.mounted) return;
       const spinner = GlobalOverlay.show("作业提交中");
       try {
-        const taken = await PracticeApi.submitCourseHomeWork(courseId, text.text, files, { spinner });
-        if (taken <= 0) return void toastUnlessShown("作业提交失败");
+        const { taken, reply } = await PracticeApi.submitCourseHomeWorkReply(courseId, text.text, files, { spinner });
+        if (taken <= 0) return showRefusal(reply, "作业提交失败");
         const again = await PracticeApi.getCourseHomeWorkDe(courseId).catch((e: unknown) => {
           console.debug("homework reload", e);
           return null;

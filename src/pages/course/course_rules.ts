@@ -1,5 +1,6 @@
 import { NxColor } from "#/config/nx_color";
-import type { CourseHomeWorkModel, CourseModel } from "#/models/teaching_model";
+import type { CourseHomeDataModel, CourseHomeWorkModel, CourseModel } from "#/models/teaching_model";
+import { NxHelperFormat } from "#/tools/nx_helper_format";
 import { getDateTime } from "#/tools/time_string";
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
 
@@ -40,6 +41,16 @@ export function tagColor(tags: readonly string[], index: number): string {
   return NxColor.tagColor(tags.indexOf(tags[index]!));
 }
 
+/** The figures of the teaching centre as its tiles show them. */
+export function homeFigures(home: CourseHomeDataModel): Array<{ value: string; label: string }> {
+  return [
+    { value: String(home.totalCourse), label: "课程课时" },
+    { value: `${home.shiJianTimes}次`, label: "实践次数" },
+    { value: `${NxHelperFormat.getPriceString(home.shiJianHours)}h`, label: "实践时长" },
+    { value: String(home.shiJianRank), label: "实践排行" },
+  ];
+}
+
 /** Texts split from the server with the empty ones left out. */
 export const nonEmpty = (texts: readonly string[]): string[] => texts.filter((t) => t !== "");
 
@@ -67,9 +78,18 @@ export function chineseNumeral(n: number): string {
   return out;
 }
 
-/** The rows of "课程资料": each non-empty address with its name, the part after its last "/", in lower case. */
+/** An address's percent escapes decoded for reading, where they are sound. */
+export function readableName(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The rows of "课程资料": each non-empty address with its name, the part after its last "/" (as read), in lower case. */
 export function attachmentRows(addresses: readonly string[]): Array<{ url: string; name: string }> {
-  return nonEmpty(addresses).map((url) => ({ url, name: url.slice(url.lastIndexOf("/") + 1).toLowerCase() }));
+  return nonEmpty(addresses).map((url) => ({ url, name: readableName(url.slice(url.lastIndexOf("/") + 1)).toLowerCase() }));
 }
 
 /** A study material's file rows: addresses of 4 characters or more. */

@@ -15,8 +15,10 @@ import { ScanFeed } from "#/pages/qr/scan_feed";
 import { webPermissions } from "#/tools/platform/permissions";
 
 const CODE = "http://h5.example.com/h5/share.aspx?tribe_id=7&share_user_id=1";
+/** The code in view `times` times, once the page has had its turn (the camera check answers first). */
 const see = (text: string, times = 1) =>
   act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
     for (let i = 0; i < times; i++) ScanFeed.feed(text);
   });
 const frame = () => screen.getByTestId("scan-page").getAttribute("data-frame");
@@ -141,6 +143,16 @@ describe("ScanPage", () => {
         expect(router.scanToPage).not.toHaveBeenCalled();
       },
     );
+
+    it("a code seen while the system still asks counts for nothing", async () => {
+      webPermissions.script("camera", { state: "prompt", answer: "granted", delayMs: 50 });
+      render(<ScanPage checkLink />);
+      await see(CODE);
+      expect(router.scanToPage).not.toHaveBeenCalled();
+      await act(() => new Promise((r) => setTimeout(r, 80)));
+      await see(CODE);
+      expect(router.scanToPage).toHaveBeenCalledTimes(1);
+    });
 
     it("a page closed while the system asks neither starts the camera nor closes another page", async () => {
       webPermissions.script("camera", { state: "prompt", answer: "denied", delayMs: 50 });

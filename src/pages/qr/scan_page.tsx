@@ -53,15 +53,17 @@ export function ScanPage({ checkLink = false, onResult }: ScanPageProps) {
   const [torch, setTorch] = useState(false);
   const [frame, setFrame] = useState<ScanFrame>("idle");
   const [unavailable, setUnavailable] = useState(false);
-  // Once a text is handed over, later detections (the code stays in view) are ignored.
+  // Once a text is handed over, later detections (the code stays in view) are ignored; so are
+  // those before the camera is allowed.
   const handedOver = useRef(false);
+  const cameraReady = useRef(false);
   const props = useRef({ checkLink, onResult });
   useEffect(() => {
     props.current = { checkLink, onResult };
   });
 
   const detected = useRef((text: string) => {
-    if (handedOver.current) return;
+    if (handedOver.current || !cameraReady.current) return;
     const callback = props.current.onResult;
     // Without a callback a code is good only when it opens a page; one that opens nothing
     // (no known key, an id of 0 or below, no whole number) fails and the scanner stays open.
@@ -93,7 +95,10 @@ export function ScanPage({ checkLink = false, onResult }: ScanPageProps) {
       })
       .then((yes) => {
         if (!live || !ctx.mounted) return;
-        if (yes) return setAllowed(true);
+        if (yes) {
+          cameraReady.current = true;
+          return setAllowed(true);
+        }
         handedOver.current = true;
         void NxHelper.pop();
       });
