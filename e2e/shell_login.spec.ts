@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, fakeServer, type StoredPrefs } from "./fixtures/test";
 import { fakeServerSettings } from "../scripts/settings.mjs";
+import { verifiedCard } from "./publish_helpers";
 
 const CLIENT_KEY = fakeServerSettings(0).VITE_CLIENT_KEY;
 const EXISTING = "13800000001";
@@ -509,12 +510,15 @@ test.describe("main shell", () => {
   }
 
   test("发日常: a published daily selects the daily tab and refreshes it; cancelling changes nothing", async ({ page, server }) => {
+    await verifiedCard();
     await openShell(page);
     const publishDaily = async () => {
       await page.getByRole("button", { name: "发布" }).click();
       await page.getByRole("button", { name: "发日常" }).click();
       await expect.poll(() => stack(page)).toEqual(["/", "/PublicDailyPage"]);
-      await expect(page.locator('[data-page="PublicDailyPage"] [data-testid="placeholder-props"]')).toHaveText('{"tribeId":0}');
+      // No tribe: the plain title.
+      await expect(page.locator('[data-page="PublicDailyPage"]')).toBeVisible();
+      await expect(page.getByTestId("publish-tribe")).toHaveCount(0);
     };
     await publishDaily();
     await hooks(page, "NxHelper.pop");
@@ -537,10 +541,13 @@ test.describe("main shell", () => {
   });
 
   test("发话题 opens the topic page with tribe 0", async ({ page }) => {
+    await verifiedCard();
     await openShell(page);
     await page.getByRole("button", { name: "发布" }).click();
     await page.getByRole("button", { name: "发话题" }).click();
-    await expect(page.locator('[data-page="PublicTopicPage"] [data-testid="placeholder-props"]')).toHaveText('{"tribeId":0}');
+    await expect.poll(() => stack(page)).toEqual(["/", "/PublicTopicPage"]);
+    // Of the user's three tribes none is preselected.
+    await expect(page.locator('[data-page="PublicTopicPage"]').getByText("请选择")).toBeVisible();
   });
 
   test("a login the server ends leaves the login page alone on the stack", async ({ page, server }) => {

@@ -70,10 +70,16 @@ async function writeComment(page: Page, text: string): Promise<void> {
 
 test.describe("opening a topic", () => {
   test("/topicDe with 42 asks for the topic, its count and comment page 1; 40 comments end on the end text", async ({ page, server }) => {
-    await openTopic(page, server, 42);
+    // The order the app sends them in (they go out together, so the server may see another).
     const paths = ["topic/topicDe", "comment/commentTotal", "comment/query"];
-    const calls = (await server.log()).filter((e) => paths.includes(e.path));
-    expect(calls.map((e) => e.path)).toEqual(paths);
+    const sent: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname.replace(/^.*\/api\//, "");
+      if (paths.includes(path)) sent.push(path);
+    });
+    await openTopic(page, server, 42);
+    expect(sent).toEqual(paths);
+    const calls = await Promise.all(paths.map(async (p) => (await server.calls(p))[0]!));
     expect(calls.map(query)).toEqual([
       { topic_id: "42", lng: "0", lat: "0" },
       { topic_id: "42", daily_id: "0" },

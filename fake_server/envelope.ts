@@ -1,4 +1,4 @@
-import type { RawReply } from "./types.ts";
+import type { RawReply, StreamReply, StreamStep } from "./types.ts";
 
 // Reply shapes of the app server.
 export const ok = (data: unknown = null, message = "") => ({ errcode: 0, message, data });
@@ -44,4 +44,16 @@ export function qInt(query: Array<[string, string | null]>, key: string): number
 
 export function qStr(query: Array<[string, string | null]>, key: string): string {
   return query.find(([k]) => k === key)?.[1] ?? "";
+}
+
+/** A reply written step by step (see StreamReply). */
+export function stream(
+  steps: StreamStep[],
+  options: Omit<StreamReply, "__stream" | "steps" | "status"> & { status?: number } = {},
+): StreamReply {
+  return { __stream: true, status: 200, ...options, steps };
+}
+
+export function isStream(v: unknown): v is StreamReply {
+  return typeof v === "object" && v !== null && (v as StreamReply).__stream === true;
 }

@@ -2,8 +2,8 @@ import http from "node:http";
 import https from "node:https";
 import type { AddressInfo } from "node:net";
 import busboy from "busboy";
-import { isRaw, raw } from "./envelope.ts";
-import type { Db, FakeModule, FakeRequest, Handler, LogEntry, Script } from "./types.ts";
+import { isRaw, isStream, raw, stream } from "./envelope.ts";
+import type { Db, FakeModule, FakeRequest, Handler, LogEntry, Script, StreamReply } from "./types.ts";
 
 export interface FakeServerOptions {
   port?: number;
@@ -139,6 +139,45 @@ function send(
 const sendJson = (res: http.ServerResponse, status: number, value: unknown, statusText?: string) =>
   send(res, status, JSON.stringify(value), "application/json; charset=utf-8", {}, statusText);
 
+/**
+ * Writes a streamed reply step by step, each chunk flushed when due, and notes in the log entry
+ * how it ended. A client that closes the connection ends it at once.
+ */
+async function sendStream(res: http.ServerResponse, entry: LogEntry, reply: StreamReply): Promise<void> {
+  entry.status = reply.status;
+  const headers = { ...CORS, "Content-Type": reply.contentType ?? "text/event-stream; charset=utf-8", "Cache-Control": "no-cache" };
+  if (reply.statusText !== undefined) res.writeHead(reply.status, reply.statusText, headers);
+  else res.writeHead(reply.status, headers);
+  res.flushHeaders();
+  let wake = () => {};
+  res.on("close", () => {
+    entry.streamEnd ??= "client";
+    wake();
+  });
+  const open = () => entry.streamEnd === undefined;
+  for (const step of reply.steps) {
+    if (step.ms) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, step.ms);
+        wake = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+    }
+    if (!open()) return;
+    res.write(step.bytes ? Buffer.from(step.bytes) : Buffer.from(step.text ?? "", "utf8"));
+  }
+  if (reply.end === "hang") return;
+  if (reply.end === "drop") {
+    entry.streamEnd = "dropped";
+    res.socket?.destroy();
+    return;
+  }
+  entry.streamEnd = "complete";
+  res.end();
+}
+
 /** A certificate for the loopback address, made anew at every start (tests trust any). */
 async function selfSignedCertificate(host: string): Promise<{ key: string; cert: string }> {
   const { generate } = await import("selfsigned");
@@ -256,6 +295,10 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
         entry.status = script.status ?? 200;
         return send(res, entry.status, script.text, script.contentType ?? "text/plain; charset=utf-8");
       }
+      if (script?.kind === "stream") {
+        const { kind: _kind, times: _times, steps, ...options } = script;
+        return sendStream(res, entry, stream(steps, options));
+      }
 
       const handler = isApi ? routes.get(path) : page;
       if (!handler) {
@@ -279,6 +322,7 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
           note: (facts) => (entry.note = { ...entry.note, ...facts }),
           userId: () => db.table("sessions", () => new Map<string, number>()).get(String(req.headers["token"] ?? "")) ?? 0,
         });
+        if (isStream(result)) return await sendStream(res, entry, result);
         const reply = isRaw(result) ? result : raw(200, JSON.stringify(result), "application/json; charset=utf-8");
         entry.status = reply.status;
         send(res, reply.status, reply.body, reply.contentType ?? "application/json; charset=utf-8", reply.headers);

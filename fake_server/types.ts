@@ -34,9 +34,14 @@ export interface LogEntry {
   /** Server-side facts a test may read (an SMS code the server sent, ...). */
   note?: Record<string, unknown>;
   time: number;
+  /**
+   * How a streamed reply ended: "complete" (all written), "dropped" (the server cut it), "client"
+   * (the client closed the connection first); absent while it is still running.
+   */
+  streamEnd?: "complete" | "dropped" | "client";
 }
 
-/** What a handler answers: a JSON value (status 200) or a full reply. */
+/** What a handler answers: a JSON value (status 200), a full reply or a streamed one. */
 export type HandlerResult = unknown;
 
 export interface RawReply {
@@ -45,6 +50,28 @@ export interface RawReply {
   body: string | Buffer;
   contentType?: string;
   headers?: Record<string, string>;
+}
+
+/** One step of a streamed reply: after `ms`, the chunk is written and flushed (UTF-8 text, or bytes). */
+export interface StreamStep {
+  ms?: number;
+  text?: string;
+  /** Raw bytes, for a chunk that ends inside a character. */
+  bytes?: number[];
+}
+
+/**
+ * A reply written in steps as they come due. After the last step the reply ends, or, with
+ * `end`, "hang" keeps the connection open until the client closes it and "drop" cuts it.
+ */
+export interface StreamReply {
+  __stream: true;
+  status: number;
+  /** The status line's reason phrase; Node's standard one when absent. */
+  statusText?: string;
+  contentType?: string;
+  steps: StreamStep[];
+  end?: "hang" | "drop";
 }
 
 export type Handler = (req: FakeRequest, ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>;
@@ -79,4 +106,16 @@ export type Script =
   | { kind: "raw"; status?: number; text: string; contentType?: string; times?: number }
   /** The connection is cut, after `ms` when given. */
   | { kind: "drop"; ms?: number; times?: number }
-  | { kind: "delay"; ms: number; times?: number };
+  | { kind: "delay"; ms: number; times?: number }
+  /** A streamed reply (server-sent events, say): its steps, then its end. */
+  | {
+      kind: "stream";
+      status?: number;
+      statusText?: string;
+      contentType?: string;
+      steps: StreamStep[];
+      end?: "hang" | "drop";
+      times?: number;
+    }
+  /** The route's own answer: lets the first requests through before a scripted one (fail the third upload). */
+  | { kind: "pass"; times?: number };

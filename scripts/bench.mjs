@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, comments, models
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, models, ai
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,9 +20,12 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,comments,models").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,models,ai").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
+const FEED_DAILIES = 100;
+const AI_EARLIER_BUBBLES = 100;
+const AI_EVENTS = 2000;
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
@@ -78,7 +81,7 @@ const coursePagesInFirstLoad = () =>
     return COURSE_PAGE_TEXTS.some((t) => src.includes(t));
   }).length;
 
-const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS) });
+const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS), FAKE_DAILIES: String(FEED_DAILIES) });
 const { server: site, url: siteUrl } = await serveDist(dist);
 const exe = chromiumPath();
 let failed = false;
@@ -169,6 +172,33 @@ async function startup(browser) {
   }
 }
 
+/** Starts counting the page's long tasks and its frames, and those more than 50 ms apart. */
+const watchTasks = (page) =>
+  page.evaluate(() => {
+    const w = window;
+    w.__watch = { tasks: [], frames: 0, slow: 0, last: 0 };
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__watch.tasks.push(e.duration);
+    }).observe({ type: "longtask" });
+    const frame = (t) => {
+      const s = w.__watch;
+      if (s.last) {
+        s.frames++;
+        if (t - s.last > 50) s.slow++;
+      }
+      s.last = t;
+      if (!s.done) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+/** Stops counting; answers the long tasks' durations and the frame counts. */
+const watched = (page) =>
+  page.evaluate(() => {
+    window.__watch.done = true;
+    return window.__watch;
+  });
+
 // ---------- a list scrolled to its end ----------
 
 /**
@@ -188,24 +218,7 @@ async function scrollThrough(context, page, listSelector, target, stepPx) {
     return { nodes: get("Nodes"), heap: get("JSHeapUsedSize") };
   };
   const before = await metrics();
-  await page.evaluate(() => {
-    const w = window;
-    w.__scroll = { tasks: [], frames: 0, slow: 0, last: 0 };
-    w.__scrollObserver = new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__scroll.tasks.push(e.duration);
-    });
-    w.__scrollObserver.observe({ type: "longtask" });
-    const frame = (t) => {
-      const s = w.__scroll;
-      if (s.last) {
-        s.frames++;
-        if (t - s.last > 50) s.slow++;
-      }
-      s.last = t;
-      if (!s.done) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await watchTasks(page);
   const state = () =>
     page.evaluate(async (selector) => {
       const list = document.querySelector(selector);
@@ -229,10 +242,7 @@ async function scrollThrough(context, page, listSelector, target, stepPx) {
     now = await state();
   }
   await page.waitForTimeout(500);
-  const s = await page.evaluate(() => {
-    window.__scroll.done = true;
-    return window.__scroll;
-  });
+  const s = await watched(page);
   const after = await metrics();
   return { rows: now.rows, seconds: (Date.now() - started) / 1000, ...s, nodes: after.nodes, growth: after.heap - before.heap };
 }
@@ -262,6 +272,26 @@ async function feed(browser) {
   scrollFigures("feed scroll", r);
   if (r.rows < FEED_TOPICS) {
     console.log(`  the feed did not reach ${FEED_TOPICS} topics`);
+    failed = true;
+  }
+}
+
+// ---------- the 日常 tab scrolled through 100 dailies (a quarter with nine pictures) ----------
+async function dailies(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  await page.goto(siteUrl);
+  await page.getByRole("tab", { name: "日常" }).click({ timeout: 30000 });
+  await page.waitForSelector('[data-testid="daily-feed"] [data-testid="daily-card"]', { timeout: 30000 });
+  // 120 px a frame, as the quarn feed.
+  const r = await scrollThrough(context, page, '[data-testid="daily-feed"]', FEED_DAILIES, 120);
+  await context.close();
+  console.log(`\n## daily feed scrolled through ${r.rows} dailies at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("daily feed scroll", r);
+  if (r.rows < FEED_DAILIES) {
+    console.log(`  the daily feed did not reach ${FEED_DAILIES} dailies`);
     failed = true;
   }
 }
@@ -304,6 +334,86 @@ async function comments(browser) {
   }
 }
 
+// ---------- the AI lab: one answer of 2000 streamed events under 100 earlier bubbles ----------
+const CHAT_PATH = "/chat/v1/chat/completions";
+const chatEvent = (content) =>
+  `data: ${JSON.stringify({ object: "chat.completion.chunk", choices: [{ index: 0, delta: { content } }] })}\n\n`;
+const DONE_EVENT = "data: [DONE]\n\n";
+
+async function aiLab(browser) {
+  // The lab is opened by the e2e hooks, so this part has a build of its own with them.
+  const hooksDist = path.join(root, "dist-bench-hooks");
+  run("npx", ["vite", "build", "--outDir", hooksDist, "--emptyOutDir", "--logLevel", "warn"], {
+    ...fakeServerSettings(apiPort),
+    VITE_TEST_HOOKS: "1",
+  });
+  const { server, url } = await serveDist(hooksDist);
+  const script = (steps) =>
+    fetch(`http://127.0.0.1:${apiPort}/__control/script`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ path: CHAT_PATH, script: { kind: "stream", steps } }),
+    });
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
+    });
+    const page = await context.newPage();
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    await page.evaluate(() => window.__velmora.pushRegistryPage("AiTrainingPage"));
+    const input = page.getByPlaceholder("可以问我任何问题");
+    const send = page.getByRole("button", { name: "发送" });
+    const ask = async (question, timeout) => {
+      await input.fill(question);
+      await send.click();
+      await page.getByRole("button", { name: "停止回答" }).waitFor({ state: "detached", timeout });
+    };
+    for (let i = 0; i < AI_EARLIER_BUBBLES / 2; i++) {
+      await script([
+        { text: chatEvent(`第${i + 1}个回答：光合作用是绿色植物利用光能，把二氧化碳和水合成有机物的过程。`) },
+        { text: DONE_EVENT },
+      ]);
+      await ask(`第${i + 1}个问题`, 10000);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+    // About a line of text every 40 events; one event every 3 ms, from 500 ms after the tap (the
+    // tap's own task, with the test driver's work in it, is not counted).
+    const steps = Array.from({ length: AI_EVENTS }, (_, i) => ({
+      ms: i === 0 ? 500 : 3,
+      text: chatEvent(i % 40 === 39 ? "流式文本\n" : "流式文本"),
+    }));
+    await script([...steps, { ms: 3, text: DONE_EVENT }]);
+    await page.waitForTimeout(500);
+    await input.fill("写一篇长文");
+    await send.click();
+    await watchTasks(page);
+    const started = Date.now();
+    await page.getByRole("button", { name: "停止回答" }).waitFor({ state: "detached", timeout: 300000 });
+    const took = Date.now() - started;
+    const s = await watched(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics: m } = await cdp.send("Performance.getMetrics");
+    const nodes = m.find((x) => x.name === "Nodes")?.value ?? 0;
+    const bubbles = await page.getByTestId("ai-messages").getAttribute("data-count");
+    const longest = s.tasks.length ? Math.max(...s.tasks) : 0;
+    console.log(
+      `\n## AI lab: ${AI_EVENTS} streamed events into one answer under ${Number(bubbles) - 2} earlier bubbles at ${CPU}x CPU slowdown (${(took / 1000).toFixed(1)} s)`,
+    );
+    figure("AI answer streaming: long tasks (50 ms or more)", String(s.tasks.length), "0", s.tasks.length === 0);
+    figure("AI answer streaming: longest task", s.tasks.length ? ms(longest) : "< 50 ms", "< 50 ms", longest < 50);
+    figure("AI answer streaming: frames over 50 ms", `${s.slow} of ${s.frames}`, "0 (aim)", s.slow === 0);
+    figure("AI answer streaming: DOM nodes at the end", String(nodes), "< 3000", nodes < 3000);
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 // ---------- model reading of the fake server's feed page ----------
 async function models() {
   const out = path.join(root, "dist-bench-models");
@@ -341,16 +451,18 @@ try {
     const courses = coursePagesInFirstLoad();
     figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
-  const inBrowser = ["startup", "feed", "comments"].some((p) => ONLY.has(p));
+  const inBrowser = ["startup", "feed", "daily", "comments", "ai"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {
-    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed and comments figures skipped");
+    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments and AI lab figures skipped");
   } else if (inBrowser) {
     const { chromium } = await import("playwright-core");
     const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
     try {
       if (ONLY.has("startup")) await startup(browser);
       if (ONLY.has("feed")) await feed(browser);
+      if (ONLY.has("daily")) await dailies(browser);
       if (ONLY.has("comments")) await comments(browser);
+      if (ONLY.has("ai")) await aiLab(browser);
     } finally {
       await browser.close();
     }

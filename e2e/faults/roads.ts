@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { STALE_MARK } from "./faults";
 import * as s from "./screens";
+import { hooks } from "../fixtures/test";
 
 // THE ROADS OF THE FAULT SUITE: one row per named user action with the endpoint it depends on.
 // e2e/fault_suite.spec.ts runs every road against every fault of e2e/faults/faults.ts.
@@ -165,6 +166,90 @@ export const ROADS: Road[] = [
       shows: (page) => s.feed(page, "favorite-feed").cards.first(),
       body: s.topicPage(STALE_MARK),
     },
+  },
+
+  // Dailies.
+  {
+    name: "daily feed page 1",
+    path: "daily/list",
+    query: { page_id: "1" },
+    reach: s.shell,
+    act: (page) => page.getByRole("tab", { name: "日常" }).click(),
+    retry: s.tap("重试"),
+    done: (page) => s.dailyFeed(page).cards.first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "daily feed page 2",
+    path: "daily/list",
+    query: { page_id: "2" },
+    reach: s.dailyShown,
+    act: s.scrollFeed("daily-feed", 2),
+    retry: (page) => s.dailyFeed(page).footer.getByRole("button").click(),
+    done: (page) => s.feedCount(page, "daily-feed", 20),
+    failed: (page) => s.dailyFeed(page).footer.and(page.locator('[data-state="failed"]')),
+    stale: { again: s.pullFeed("daily-feed"), shows: (page) => s.dailyFeed(page).cards.first(), body: s.dailyPage(STALE_MARK) },
+  },
+  {
+    name: "daily page",
+    path: "daily/de",
+    reach: s.shell,
+    act: s.push("DailyDePage", { dailyId: 701 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("daily-comment-total"),
+    failed: text(/^日常加载失败/),
+  },
+  {
+    name: "daily delete",
+    path: "daily/delete",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.dailyOpen(702),
+    act: s.deleteDailyHere,
+    done: (page) => s.shown(page, "DeskPage"),
+    failed: text(/^删除失败/),
+  },
+  {
+    name: "daily comment",
+    path: "comment/send",
+    sample: { errcode: 0, message: "", data: { comment_id: 9101, daily_id: 701, contents: "拍得真好", user: { user_id: 1 } } },
+    reach: s.dailyOpen(701),
+    act: s.writeComment("拍得真好"),
+    done: (page) => s.top(page).getByTestId("daily-comment-total").getByText("评论 35"),
+    failed: text(/^评论失败/),
+    kept: { "说点什么呢...": "拍得真好" },
+  },
+
+  // Profiles.
+  {
+    name: "profile",
+    path: "user/de",
+    reach: s.shell,
+    act: (page) => hooks(page, "pushNamed", "/userDe", 7),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByText("Quarn号：202300007"),
+    failed: text(/^用户信息加载失败/),
+  },
+  {
+    name: "profile follow",
+    path: "follow/user",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.profileOpen,
+    act: (page) => s.profileFollow(page, false).getByText("关注").click(),
+    done: (page) => s.profileFollow(page, true),
+    failed: text(/^关注失败/),
+    check: async (page) => {
+      if (!(await s.profileFollow(page, false).count())) throw new Error("a failed follow shows as following");
+    },
+  },
+  {
+    name: "profile list page 2",
+    path: "user/createDailys",
+    query: { page_id: "2" },
+    reach: s.profileOpen,
+    act: s.scrollFeed("user-dailies-rows", 2),
+    retry: (page) => s.top(page).getByRole("tabpanel", { name: "日常" }).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.top(page).locator('[data-testid="user-dailies-rows"][data-count="12"]'),
+    failed: (page) => s.top(page).getByRole("tabpanel", { name: "日常" }).locator('[data-testid="nx-footer"][data-state="failed"]'),
   },
 
   // Search.
@@ -383,6 +468,55 @@ export const ROADS: Road[] = [
         const button = page.getByRole("button", { name });
         if (await button.isEnabled()) throw new Error(`${name} takes taps without a code`);
       }
+    },
+  },
+
+  // Publishing.
+  {
+    name: "daily submit",
+    path: "daily/submit",
+    reach: s.dailyTyped(s.DAILY_TEXT),
+    act: s.tap("发送"),
+    done: text("您的日常已发布成功"),
+    failed: text(/^发布失败/),
+    kept: { "分享您身边的事...": s.DAILY_TEXT },
+  },
+  {
+    name: "topic submit",
+    path: "topic/tribe/submit",
+    reach: s.topicWritten,
+    act: s.tap(/^发布$/),
+    done: text("您的话题已发布成功"),
+    failed: text(/^发布失败/),
+    kept: { "填写标题会有更多的赞哦~": s.TOPIC_TITLE, 添加正文: s.TOPIC_TEXT },
+  },
+  {
+    name: "publish-topic opening load",
+    path: "mine/tribes",
+    reach: s.verifiedShell,
+    act: s.push("PublicTopicPage", { tribeId: 0 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByRole("button", { name: "发布到圈子" }),
+    failed: text(/^加载失败/),
+    // A refusal is no "no tribes".
+    check: async (page) => {
+      if (await page.getByText("您还没有创建或加入任何圈子").count()) throw new Error("a failed load reads as no tribes");
+    },
+  },
+  {
+    name: "promoted products",
+    path: "store/product/getPromotionProductList",
+    reach: s.topicOpen(30),
+    act: s.tapTab("推广"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("product-row").first(),
+    failed: text(/^加载失败/),
+    check: async (page) => {
+      if (await page.getByText("圈主还没有推广相关商品").count()) throw new Error("a failed load reads as no products");
+    },
+    stale: {
+      again: s.tapTab("推广"),
+      body: { errcode: 0, message: "", data: [{ agent_product_id: 399, product_name: STALE_MARK, price: 1, max_price: 1 }] },
     },
   },
 ];

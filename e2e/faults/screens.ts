@@ -215,8 +215,77 @@ export const topicPage = (title: string, pageId = 2) => ({
   list: [{ topic_id: 99001, tribe_id: 21, title, contents: title, user: { user_id: 201, user_name: title } }],
 });
 
+/** The 日常 tab: its rows' box, its footer and its cards. */
+export const dailyFeed = (page: Page) => {
+  const list = page.getByTestId("daily-feed");
+  return {
+    list,
+    footer: page.locator('[data-tab-page="daily"] [data-testid="nx-footer"]'),
+    cards: list.getByTestId("daily-card"),
+  };
+};
+
+/** The shell on the 日常 tab with its first page shown. */
+export async function dailyShown(page: Page): Promise<void> {
+  await shell(page);
+  await page.getByRole("tab", { name: "日常" }).click();
+  await expect(dailyFeed(page).cards.first()).toBeVisible();
+}
+
+/** The daily page of `dailyId` over the shell, loaded. */
+export const dailyOpen =
+  (dailyId: number) =>
+  async (page: Page): Promise<void> => {
+    await verifiedCard(page);
+    await shell(page);
+    await push("DailyDePage", { dailyId })(page);
+    await expect(top(page).getByTestId("daily-comment-total")).toBeVisible();
+  };
+
+/** Deletes the daily on its page: the ellipsis, then "删除日常" in the sheet. */
+export async function deleteDailyHere(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "删除日常" }).last().click();
+  await page.locator("ion-action-sheet").getByRole("button", { name: "删除日常" }).click();
+}
+
+/** Writes a comment in the sheet of the daily's page. */
+export const writeComment =
+  (text: string) =>
+  async (page: Page): Promise<void> => {
+    if (!(await page.getByRole("dialog", { name: "发表评论" }).count()))
+      await top(page).getByTestId("daily-bar").getByRole("button", { name: "说点什么..." }).click();
+    const sheet = page.getByRole("dialog", { name: "发表评论" });
+    await sheet.getByRole("textbox").fill(text);
+    await sheet.getByRole("button", { name: "发送" }).click();
+  };
+
+/** User 7's profile over the shell, loaded. */
+export async function profileOpen(page: Page): Promise<void> {
+  await verifiedCard(page);
+  await shell(page);
+  await hooks(page, "pushNamed", "/userDe", 7);
+  await expect(top(page).getByText("Quarn号：202300007")).toBeVisible();
+  await expect(top(page).locator('[data-testid="user-dailies-rows"][data-count="10"]')).toBeVisible();
+}
+
+/** The profile's follow button in the state given. */
+export const profileFollow = (page: Page, following: boolean): Locator =>
+  top(page).locator(`.user-de__follow[data-following="${following}"]`);
+
+/** A page body of dailies whose text is `text`, for stale replies. */
+export const dailyPage = (text: string, pageId = 2) => ({
+  errcode: 0,
+  message: "",
+  page_id: pageId,
+  page_size: 10,
+  totalRecord: 35,
+  totalPage: 4,
+  noMoreData: false,
+  list: [{ daily_id: 99001, user_id: 201, contents: text, user: { user_id: 201, user_name: text } }],
+});
+
 /** A verified student card: the identity gate lets community actions through. */
-async function verifiedCard(page: Page): Promise<void> {
+export async function verifiedCard(page: Page): Promise<void> {
   await page.route(
     (url) => url.pathname.endsWith("/api/mine/getStudentCardInfo"),
     (route) => route.fulfill({ status: 200, headers: CORS, json: { errcode: 0, message: "", data: { stu_check_status: 1 } } }),
@@ -292,6 +361,49 @@ export async function sinkWithPhoto(page: Page): Promise<void> {
 export const uploadPage = (page: Page): Locator => page.getByTestId("nx-qiniu-page");
 export const startUpload = (page: Page) =>
   page.getByTestId("kitchen-sink").getByRole("button", { name: "云存储上传", exact: true }).click();
+
+// Publishing (signed in as user 1, whose tribes are 30, 21 and 24).
+
+export const DAILY_TEXT = "今天的晚霞";
+export const TOPIC_TITLE = "周末拍日落";
+export const TOPIC_TEXT = "紫金山见";
+
+/** The shell, with a verified student card for every gate that follows. */
+export async function verifiedShell(page: Page): Promise<void> {
+  await verifiedCard(page);
+  await shell(page);
+}
+
+/** The daily page open with a text typed. */
+export const dailyTyped =
+  (text: string) =>
+  async (page: Page): Promise<void> => {
+    await verifiedShell(page);
+    await push("PublicDailyPage", { tribeId: 0 })(page);
+    await top(page).getByPlaceholder("分享您身边的事...").fill(text);
+  };
+
+/** The topic page open on the given tribe. */
+export const topicOpen =
+  (tribeId: number) =>
+  async (page: Page): Promise<void> => {
+    await verifiedShell(page);
+    await push("PublicTopicPage", { tribeId })(page);
+    await expect(top(page).getByTestId("topic-tribe")).toBeVisible();
+  };
+
+/** The topic page with its tribe, title and text: "发布" takes taps. */
+export async function topicWritten(page: Page): Promise<void> {
+  await topicOpen(30)(page);
+  await top(page).getByPlaceholder("填写标题会有更多的赞哦~").fill(TOPIC_TITLE);
+  await top(page).getByPlaceholder("添加正文").fill(TOPIC_TEXT);
+}
+
+/** Taps an item of the topic page's bottom bar. */
+export const tapTab =
+  (name: string) =>
+  (page: Page): Promise<void> =>
+    top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
 
 /** A course code as the teacher shows it: course 605 of the seed, its current sign-in code. */
 export const COURSE_CODE = "http://127.0.0.1/h5/sign.aspx?course_id=605&t=sign-605";

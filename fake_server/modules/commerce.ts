@@ -83,7 +83,6 @@ export const commerceModule: FakeModule = {
 
     "store/product/getProductList": (req) => pageOf(req, [product()]),
     "store/product/de": (req) => ok(promotedProduct(req, qInt(req.query, "agent_product_id"))),
-    "store/product/getPromotionProductList": () => ok([product()]),
     "store/product/getHistoryProductList": (req) => pageOf(req, [product()]),
     "store/product/getCollectList": (req) => pageOf(req, [product()]),
     "store/product/collect": () => ok(true),

@@ -310,7 +310,6 @@ export const contentModule: FakeModule = {
     },
     "topic/getQuarnTopicList": discoveryRoutes.quarnTopics,
     "topic/getTribeTopicList": pageOf([TOPIC]),
-    "topic/tribe/submit": () => ok({ topic_id: 1001, check_status_id: 0 }, "发布成功"),
     // The author's deletion.
     "topic/delete": (req, ctx) => {
       const data = content(req, ctx);

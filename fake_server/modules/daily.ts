@@ -23,7 +23,7 @@ export const DAILIES = {
   picture: 701,
   /** Nine pictures, by the signed-in user. */
   mine: 702,
-  /** One video, by user 8. */
+  /** One video. */
   video: 703,
   /** Two pictures, by user 7. */
   two: 704,
@@ -68,7 +68,7 @@ function build(req: FakeRequest, ctx: HandlerContext, count: number): DailyData 
 
   const dailies = Array.from({ length: count }, (_, i): Json => {
     const id = 701 + i;
-    const user = i % 3 === 0 ? seven : i === 1 ? me : i === 2 ? eight : author(quarn[i % quarn.length]!, "东南大学");
+    const user = i % 3 === 0 ? seven : i === 1 ? me : author(quarn[i % quarn.length]!, "东南大学");
     let files: Json[];
     if (id === DAILIES.picture) files = [picture(id * 10, "photo_wide.png", 1600, 800)];
     else if (id === DAILIES.mine) files = pictures(id, 9);
@@ -171,6 +171,30 @@ export const quarnDailies = (req: FakeRequest, ctx: HandlerContext) => data(req,
 /** The signed-in user, or the e2e tests' user 1. */
 const viewer = (ctx: HandlerContext) => ctx.userId() || ME;
 
+/** A daily just published by the signed-in user: it heads the feed. Its files are shown as sample pictures. */
+export function addDaily(req: FakeRequest, ctx: HandlerContext, daily: { contents: string; tribeId: number; files: Json[] }): number {
+  const d = data(req, ctx);
+  const id = Math.max(0, ...d.dailies.map((x) => x.daily_id as number)) + 1;
+  const me = viewer(ctx);
+  d.dailies.unshift({
+    daily_id: id,
+    tribe_id: daily.tribeId,
+    user_id: me,
+    contents: daily.contents,
+    create_time: "2024-05-29T08:00:00",
+    post_time: "刚刚",
+    distanceText: "",
+    comment_number: 0,
+    zan_number: 0,
+    share_number: 0,
+    is_zan: false,
+    is_share_quarn: false,
+    files: daily.files,
+    user: { user_id: me, user_name: me === ME ? "林小满" : `用户${me}`, icon_url: `${originOf(req)}/static/photo_9.png`, is_follow: false },
+  });
+  return id;
+}
+
 /** The comments of a daily, newest first. */
 export const dailyComments = (req: FakeRequest, ctx: HandlerContext, dailyId: number) => data(req, ctx).comments.get(dailyId) ?? [];
 
@@ -259,7 +283,6 @@ export const dailyModule: FakeModule = {
       const d = data(req, ctx).dailies.find((x) => x.daily_id === qInt(req.query, "daily_id"));
       return d ? ok(viewed(ctx, d)) : fail(1, "日常不存在");
     },
-    "daily/submit": () => ok({ daily_id: 1501 }, "发布成功"),
     // The author's deletion, and a tribe master's from the tribe's daily management.
     "daily/delete": (req, ctx) => {
       const all = data(req, ctx).dailies;

@@ -16,6 +16,8 @@ import { coursesModule } from "./courses.ts";
 import { commerceModule } from "./commerce.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
+import { aiChatModule } from "./ai_chat.ts";
+import { publishModule } from "./publish.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -36,4 +38,6 @@ export const modules: FakeModule[] = [
   commerceModule,
   templateModule,
   miscModule,
+  aiChatModule,
+  publishModule,
 ];

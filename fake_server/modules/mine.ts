@@ -113,7 +113,6 @@ export const mineModule: FakeModule = {
 
     "mine/followTribes": pageOf([TRIBE]),
     "mine/joinTribes": pageOf([TRIBE]),
-    "mine/tribes": () => ok([TRIBE]),
     "mine/myCreateTribes": () => ok([TRIBE]),
     "mine/manageTribes": () => ok([TRIBE]),
     "mine/storeTribes": () => ok([TRIBE]),

@@ -6,6 +6,7 @@ import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import manageFixtures from "../fixtures/models/tribe_manage.json" with { type: "json" };
 import { discoveryRoutes } from "./discovery_seed.ts";
 import { MASTERED_TRIBE } from "./daily.ts";
+import { publishTribe } from "./publish.ts";
 
 // Tribes as their users see them (detail, find, create, edit, join, quit, fans and members)
 // and their management (badges, members and roles, reviews, complaints, switches,
@@ -39,8 +40,9 @@ export const tribeModule: FakeModule = {
   routes: {
     "tribe/detail": (req) => {
       const id = qInt(req.query, "tribe_id") || TRIBE.tribe_id;
-      // The tribe the signed-in user masters; any other is the fixture's, under that id.
-      return ok({ ...TRIBE, tribe_id: id, ...(id === MASTERED_TRIBE.tribe_id ? { ...MASTERED_TRIBE, is_tribe_master: true } : {}) });
+      // The tribe the signed-in user masters and the tribes one may post into; any other is the fixture's, under that id.
+      const named = id === MASTERED_TRIBE.tribe_id ? { ...MASTERED_TRIBE, is_tribe_master: true } : {};
+      return ok({ ...TRIBE, tribe_id: id, ...named, ...publishTribe(req, id) });
     },
     "tribe/find": discoveryRoutes.findTribes,
     "tribe/create": () => ok({ tribe_id: 99, check_status_id: 0 }, "创建成功，请等待审核"),

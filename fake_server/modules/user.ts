@@ -15,7 +15,12 @@ type UserRow = Record<string, unknown> & { user_id: number; user_tel: string; qu
 const CLIENT_KEY = fakeServerSettings(0).VITE_CLIENT_KEY;
 
 /** Seeded session of the e2e fixture SIGNED_IN. */
-const SEED_SESSIONS: Array<[string, number]> = [["tok-e2e", 1]];
+const SEED_SESSIONS: Array<[string, number]> = [
+  ["tok-e2e", 1],
+  // Publishing with one tribe (user 2) and with none (user 8).
+  ["tok-e2e-2", 2],
+  ["tok-e2e-8", 8],
+];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
 /** The accounts: the seeded users and those registered since. */
@@ -32,6 +37,8 @@ function sessions(db: Db): Map<string, number> {
 }
 
 const signedIn = (req: FakeRequest, db: Db) => sessions(db).get(String(req.headers["token"] ?? "")) ?? 0;
+/** The user behind a request's token (the seeded sessions included), or 0. */
+export const signedInUser = signedIn;
 /** Sent codes by phone number: the code and the opaque token handed to the app. */
 const smsSent = (db: Db) => db.table("sms", () => new Map<string, { code: string; token: string }>());
 export const complaints = (db: Db) => db.table<unknown[]>("complaints", () => []);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ImageSize } from "#/models/image_size";
 import {
+  deleteVideo,
   downloadTarget,
   fitVideoCover,
   getFileName,
@@ -119,4 +120,18 @@ describe("video cover sizes", () => {
     { w: 300, h: 600, want: [200, 400] },
     { w: 800, h: 600, want: [400, 300] },
   ])("$w x $h", ({ w, h, want }) => expect(fitVideoCover(ImageSize.of(w, h), screen)).toEqual(ImageSize.of(want[0]!, want[1]!)));
+});
+
+describe("deleteVideo", () => {
+  it("removes the local cover before it completes and leaves the video; a web cover is left alone", async () => {
+    webFs.reset();
+    await webFs.write("/tmp/clip.mp4", new Blob([new Uint8Array(8)]));
+    await webFs.write("/tmp/clip_cover.jpg", new Blob([new Uint8Array(8)]));
+    await deleteVideo({ fileUrl: "/tmp/clip.mp4", coverUrl: "/tmp/clip_cover.jpg", width: 160, height: 90 });
+    expect(await webFs.stat("/tmp/clip_cover.jpg")).toBeUndefined();
+    expect(await webFs.stat("/tmp/clip.mp4")).toBeDefined();
+    // Nothing to remove: it completes all the same.
+    await expect(deleteVideo({ fileUrl: "/tmp/clip.mp4", coverUrl: "http://host/upload/c.jpg", width: 0, height: 0 })).resolves.toBeUndefined();
+    await expect(deleteVideo({ fileUrl: "/tmp/clip.mp4", coverUrl: "/tmp/gone.jpg", width: 0, height: 0 })).resolves.toBeUndefined();
+  });
 });

@@ -1,6 +1,7 @@
 import SparkMD5 from "spark-md5";
 import { ScreenUtil } from "#/config/screen_util";
 import { ImageSize } from "#/models/image_size";
+import type { VideoModel } from "#/models/video_model";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { Downloads } from "#/tools/platform/downloads";
 import { LocalFiles, joinPath, safeFileName } from "#/tools/platform/files";
@@ -185,19 +186,11 @@ export function getFileName(path: string, { extend = true }: { extend?: boolean 
   return dot < 0 ? name : name.slice(0, dot);
 }
 
-/** A picked video as the preview page keeps it. */
-export interface PickedVideoItem {
-  path: string;
-  coverPath: string;
-  width: number;
-  height: number;
-}
-
-/** Deletes a picked video's local cover (the video itself stays). */
-export async function deleteVideo(video: PickedVideoItem): Promise<void> {
-  if (isLocalFile(video.coverPath) && (await existsFile(video.coverPath))) {
-    void LocalFiles.removeFile(video.coverPath).catch(() => {});
-  }
+/** Deletes a picked video's local cover (the video itself stays); completes when it is gone. */
+export async function deleteVideo(video: VideoModel): Promise<void> {
+  if (!isLocalFile(video.coverUrl) || !(await existsFile(video.coverUrl))) return;
+  // A cover that cannot be removed is left behind: the video is dropped from the post all the same.
+  await LocalFiles.removeFile(video.coverUrl).catch((e: unknown) => console.debug("cover not removed", e));
 }
 
 function decodePercent(text: string): string {

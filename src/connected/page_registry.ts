@@ -1,6 +1,7 @@
 import { definePage } from "#/connected/define_page";
 import type { QRTypeEnum } from "#/enum/qr_type_enum";
 import type { FileModel } from "#/models/file_model";
+import type { VideoModel } from "#/models/video_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
 import type {
@@ -26,8 +27,12 @@ export const Pages = {
   HomePage: definePage<HomePageProps>("HomePage", () => import("#/pages/home/home_page").then((m) => m.HomePage)),
   MessagePage: definePage<MessagePageProps>("MessagePage", () => placeholders().then((m) => m.MessagePage)),
   DailyPage: definePage<DailyPageProps>("DailyPage", () => import("#/pages/daily/daily_page").then((m) => m.DailyPage)),
-  PublicDailyPage: definePage<PublicDailyPageProps>("PublicDailyPage", () => placeholders().then((m) => m.PublicDailyPage)),
-  PublicTopicPage: definePage<PublicTopicPageProps>("PublicTopicPage", () => placeholders().then((m) => m.PublicTopicPage)),
+  PublicDailyPage: definePage<PublicDailyPageProps>("PublicDailyPage", () =>
+    import("#/pages/public/public_daily_page").then((m) => m.PublicDailyPage),
+  ),
+  PublicTopicPage: definePage<PublicTopicPageProps>("PublicTopicPage", () =>
+    import("#/pages/public/public_topic_page").then((m) => m.PublicTopicPage),
+  ),
   QuestionPage: definePage<object>("QuestionPage", () => import("#/pages/common/question_page").then((m) => m.QuestionPage)),
   NewsDePage: definePage<{ newsId: number }>("NewsDePage", () => import("#/pages/common/question_page").then((m) => m.NewsDePage)),
   QuarnDePage: definePage<object>("QuarnDePage", () => import("#/pages/quarn/quarn_de_page").then((m) => m.QuarnDePage)),
@@ -83,9 +88,14 @@ export const Pages = {
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
     placeholders().then((m) => m.FormBaoMingDePage),
   ),
-  EditPhotoPage: definePage<{ files: FileModel[]; index: number }>("EditPhotoPage", () => placeholders().then((m) => m.EditPhotoPage)),
+  EditPhotoPage: definePage<{ files: FileModel[]; index: number }>("EditPhotoPage", () =>
+    import("#/pages/public/edit_photo_page").then((m) => m.EditPhotoPage),
+  ),
+  /** Closes with {"deleteVideo": 1} after the video was deleted. */
+  EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () => import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage)),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
+  AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
 };
 
 /** Pages of the dev and e2e builds only; null in production. */

@@ -28,6 +28,7 @@ export const PickerHelper = {
   showYesDialog: onUse(dialogs, "showYesDialog"),
   showCupertinoChoose: onUse(dialogs, "showCupertinoChoose"),
   showCupertinoChooisePhotoOrTakePhoto: onUse(dialogs, "showCupertinoChooisePhotoOrTakePhoto"),
+  showDeleteSheet: onUse(dialogs, "showDeleteSheet"),
   showPicker: onUse(wheels, "showPicker"),
   showObjectPicker: onUse(wheels, "showObjectPicker"),
   showPickerSex: onUse(wheels, "showPickerSex"),

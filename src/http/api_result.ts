@@ -51,6 +51,12 @@ export const ApiResult = {
     return model.read(body.data);
   },
   modelList: <T>(body: JsonObject, model: ModelDef<T>): T[] => (ok(body) ? model.readList(body.data) : []),
+  /** A list of models for a screen that must tell a refusal from an empty list: a refusal fails as a RefusedError. */
+  listOrThrow: <T>(body: JsonObject, model: ModelDef<T>): T[] => {
+    const refused = refusalOf(body);
+    if (refused) throw refused;
+    return model.readList(body.data);
+  },
   texts: (body: JsonObject): string[] => (ok(body) ? typed<unknown[]>(body, undefined, Array.isArray, "a list").map(toText) : []),
   /** The "list" of a first page read into models; empty when the page failed. */
   firstPage: <T>(body: JsonObject, model: ModelDef<T>): T[] => {

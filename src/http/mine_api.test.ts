@@ -181,7 +181,7 @@ const cases: ApiCase[] = [
     query: "page_id=1&page_size=30&quarn_id=4",
     ...Shape.page,
   },
-  { name: "getTribeList", call: () => MineApi.getTribeList(), path: "mine/tribes", query: "quarn_id=4", ...Shape.list({ tribeId: 21 }) },
+  { name: "getTribeList", call: () => MineApi.getTribeList(), path: "mine/tribes", query: "quarn_id=4", ...Shape.listOrThrow({ tribeId: 21 }) },
   {
     name: "getCreateTribeList sends quarn 0",
     call: () => MineApi.getCreateTribeList(),

@@ -101,7 +101,10 @@ export const MineApi = {
     page("mine/followTribes", { page_id: pageId, page_size: 30, quarn_id: quarnId() }, opts),
   joinTribes: (pageId: number, opts: CallOptions = {}) =>
     page("mine/joinTribes", { page_id: pageId, page_size: 30, quarn_id: quarnId() }, opts),
-  getTribeList: (opts: CallOptions = {}) => tribes("mine/tribes", quarnId(), opts),
+  /** The tribes the user belongs to, for publishing; a refusal fails as a RefusedError (never "no tribes"). */
+  async getTribeList(opts: CallOptions = {}): Promise<TribeModel[]> {
+    return ApiResult.listOrThrow(await post("mine/tribes", { quarn_id: quarnId() }, opts), TribeModel);
+  },
   /** Across every quarn: the server takes quarn 0 here. */
   getCreateTribeList: (opts: CallOptions = {}) => tribes("mine/myCreateTribes", 0, opts),
   /** Across every quarn: the server takes quarn 0 here. */

@@ -38,7 +38,7 @@ const products: ApiRow[] = [
     call: (o) => StoreApi.getPromotionProductList(21, o),
     path: "store/product/getPromotionProductList",
     query: "tribe_id=21",
-    shape: shape.list([{ agent_product_id: 301 }, { agent_product_id: 302 }], [{ agentProductId: 301 }, { agentProductId: 302 }]),
+    shape: shape.listOrThrow([{ agent_product_id: 301 }, { agent_product_id: 302 }], [{ agentProductId: 301 }, { agentProductId: 302 }]),
   },
   {
     name: "getHistoryProductList: always page 1 of 30",

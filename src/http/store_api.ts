@@ -23,9 +23,9 @@ export const StoreApi = {
     return ApiResult.model(await post("store/product/de", query, opts), ProductModel);
   },
 
-  /** The tribe's products offered for promotion in a topic. */
+  /** The tribe's products offered for promotion in a topic; a refusal fails as a RefusedError (never "no products"). */
   async getPromotionProductList(tribeId: number, opts: CallOptions = {}): Promise<ProductModel[]> {
-    return ApiResult.modelList(await post("store/product/getPromotionProductList", { tribe_id: tribeId }, opts), ProductModel);
+    return ApiResult.listOrThrow(await post("store/product/getPromotionProductList", { tribe_id: tribeId }, opts), ProductModel);
   },
 
   /** Items: the first 30 products the tribe has sold before. */

@@ -27,7 +27,8 @@ const rows: ApiRow[] = (
   name: `${method} sends nothing`,
   call: (o: CallOptions) => TagApi[method](o),
   path,
-  shape: shape.list(
+  // The topic tags are offered while publishing, where a refusal must not read as "no tags".
+  shape: (method === "getTopicTags" ? shape.listOrThrow : shape.list)(
     [
       { tag_id: 1, tag_name: "摄影" },
       { tag_name: "篮球", selected: true },

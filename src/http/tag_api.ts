@@ -13,8 +13,8 @@ export const TagApi = {
   getTribeTags: (opts: CallOptions = {}) => tags("tag/tribeTags", opts),
   /** Offered when creating a tribe. */
   getCreateTribeTags: (opts: CallOptions = {}) => tags("tag/createTribeTags", opts),
-  /** Offered when publishing a topic. */
-  getTopicTags: (opts: CallOptions = {}) => tags("tag/topicTags", opts),
+  /** Offered when publishing a topic; a refusal fails as a RefusedError (never "no tags"). */
+  getTopicTags: async (opts: CallOptions = {}): Promise<TagModel[]> => ApiResult.listOrThrow(await post("tag/topicTags", undefined, opts), TagModel),
   getAfterSaleType: (opts: CallOptions = {}) => tags("tag/afterSaleType", opts),
   getApplyAfterSaleReason: (opts: CallOptions = {}) => tags("tag/applyAfterSaleReason", opts),
 };

@@ -1,13 +1,10 @@
 import { PlaceholderPage } from "#/pages/placeholder_page";
 import { useImperativeHandle, useState, type Ref } from "react";
-import type { FileModel } from "#/models/file_model";
 import type {
   MessagePageHandle,
   MessagePageProps,
   MinePageHandle,
   MinePageProps,
-  PublicDailyPageProps,
-  PublicTopicPageProps,
 } from "#/pages/home/desk_page_tabs";
 
 // Pages that later work replaces; each shows its name and the props it was given.
@@ -28,7 +25,6 @@ export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const ProductDePage = placeholder<{ agentProductId: number; viewMode: number }>("ProductDePage");
 export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
-export const EditPhotoPage = placeholder<{ files: FileModel[]; index: number }>("EditPhotoPage");
 export const UserReportPage = placeholder<object>("UserReportPage");
 
 /** The operations the main shell called on a tab placeholder, in order. */
@@ -56,5 +52,3 @@ export function MinePage({ handle }: MinePageProps) {
 }
 MinePage.displayName = "MinePage";
 
-export const PublicDailyPage = placeholder<PublicDailyPageProps>("PublicDailyPage");
-export const PublicTopicPage = placeholder<PublicTopicPageProps>("PublicTopicPage");

@@ -28,7 +28,7 @@ export interface ApiCase {
   failData?: unknown;
   /** The whole refusal, where more than "data" would be read (a page's "list"). */
   failBody?: JsonObject;
-  /** What the call answers on the refusal. */
+  /** What the call answers on the refusal (or the error it fails with). */
   fallback: unknown;
 }
 
@@ -58,6 +58,12 @@ export const Shape = {
     failData: [{}],
     fallback: [],
   }),
+  /** A list whose first item has the given fields; a refusal fails as a RefusedError with its code and message. */
+  listOrThrow: (fields: object) => ({
+    want: expect.arrayContaining([expect.objectContaining(fields)]),
+    failData: [{}],
+    fallback: expect.objectContaining({ name: "RefusedError", errcode: FAIL.errcode, serverMessage: FAIL.message }),
+  }),
   value: (want: unknown, fallback: unknown) => ({ want, failData: want, fallback }),
   /** The first page's items (the first with the given fields); empty when the page is refused. */
   firstPage: (fields: object, item: JsonObject) => ({
@@ -85,7 +91,8 @@ export function itSendsAndReads(fake: { readonly server: FakeServer }, cases: Ap
 
     const refusal = failBody ?? (failData === undefined ? FAIL : { ...FAIL, data: failData });
     fake.server.script(path, { kind: "reply", body: refusal });
-    expect(await call()).toEqual(fallback);
+    // A call that fails on a refusal answers its error here.
+    expect(await call().catch((e: unknown) => e)).toEqual(fallback);
     // Request addresses (and the personal data some carry) never reach the log.
     expect(debug.mock.calls.flat().join(" ")).not.toContain(path);
   });

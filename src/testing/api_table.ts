@@ -133,6 +133,14 @@ export const shape = {
     fail: (r) => expect(r).toEqual([]),
     live: (r) => expect((r as unknown[]).length).toBeGreaterThan(0),
   }),
+  /** A list of models (each item with the given fields); a refusal fails as a RefusedError. */
+  listOrThrow: (items: JsonObject[], fields: object[]): Shape => ({
+    okBody: reply(items),
+    ok: (r) => expect(r).toMatchObject(fields),
+    failBody: refusal(items),
+    fail: (r) => expect(r).toEqual(expect.objectContaining({ name: "RefusedError", errcode: FAIL.errcode, serverMessage: FAIL.message })),
+    live: (r) => expect((r as unknown[]).length).toBeGreaterThan(0),
+  }),
   /** The first page's items read into models; empty when the page is refused. */
   firstPage: (item: JsonObject, fields: object): Shape => ({
     okBody: { errcode: 0, message: "", page_id: 1, noMoreData: true, list: [item] },
@@ -191,10 +199,10 @@ export function describeApiTable(fake: { readonly server: FakeServer }, rows: Ap
     });
   });
 
-  describe("answers its fallback on a refusal", () => {
+  describe("answers its fallback on a refusal (or fails as the shape says)", () => {
     it.each(rows)("$name", async ({ call, path, shape: s }) => {
       fake.server.script(path, { kind: "reply", body: s.failBody });
-      // A method without a fallback fails; the shape tells which.
+      // A call that fails on a refusal hands its error to the shape.
       s.fail(await call({}).catch((e: unknown) => e));
     });
   });

@@ -132,6 +132,23 @@ export async function showCupertinoChoose(
   return 1 + options.indexOf(options[index]!);
 }
 
+/** A sheet that asks before removing something: 1 for "删除" (drawn as destructive), 0 for "取消", undefined for a tap outside. */
+export async function showDeleteSheet(_context: PageContext | null, { title, message }: { title: string; message: string }): Promise<number | undefined> {
+  defineActionSheet();
+  const sheet = await actionSheetController.create({
+    header: title,
+    subHeader: message,
+    buttons: [
+      { text: "删除", role: "destructive", data: 1 },
+      { text: "取消", role: ROLE_CANCEL },
+    ],
+    cssClass: "nx-action-sheet",
+  });
+  const { role } = await presentInStack(sheet);
+  if (role === "destructive") return 1;
+  return role === ROLE_CANCEL ? 0 : undefined;
+}
+
 /** 1 album, 2 camera, 0 "取消", undefined for a tap outside. */
 export async function showCupertinoChooisePhotoOrTakePhoto(_context: PageContext | null): Promise<number | undefined> {
   const index = await presentActionSheet([{ text: "从相册中选择" }, { text: "拍照" }], { fontSize: 16 });

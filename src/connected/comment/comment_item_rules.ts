@@ -64,3 +64,32 @@ export function toggleReplies(root: CommentModel): void {
 export function addReply(root: CommentModel, reply: CommentModel): void {
   root.replys.unshift(reply);
 }
+
+// The comments of a post's page (a topic or a daily): its count comes from the server once and
+// then moves only by the page's own events.
+
+/** A post whose page keeps its comment count. */
+interface Commented {
+  commentNumber: number;
+}
+
+/** One more comment or reply. */
+export function raiseCommentCount(post: Commented): void {
+  post.commentNumber += 1;
+}
+
+/** One fewer, never below 0. */
+export function lowerCommentCount(post: Commented): void {
+  if (post.commentNumber > 0) post.commentNumber -= 1;
+}
+
+/** Marks the top-level comments written by the post's author; none before the post has loaded. Replies keep the server's mark. */
+export function markAuthors(comments: readonly CommentModel[], author: number): void {
+  for (const c of comments) c.isAuthor = author !== 0 && c.userId === author;
+}
+
+/** The list without the first top-level comment of that id (a reply's id removes nothing). */
+export function withoutComment(comments: readonly CommentModel[], commentId: number): CommentModel[] {
+  const at = commentId > 0 ? comments.findIndex((c) => c.commentId === commentId) : -1;
+  return at < 0 ? [...comments] : comments.filter((_, i) => i !== at);
+}

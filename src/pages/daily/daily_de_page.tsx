@@ -30,17 +30,8 @@ import { NxPalette, sp, tappable } from "#/widgets/nx_style";
 import { NxVideoPlayerWidget } from "#/widgets/nx_video_player_widget";
 import { useCloseSelf, usePageContext } from "#/widgets/picker_helper_host";
 import { readPage, usePagedList } from "#/widgets/use_paged_list";
-import {
-  COMMENT_KEY,
-  DAILY_DELETED,
-  dailyMedia,
-  lowerCommentCount,
-  markAuthors,
-  raiseCommentCount,
-  setAuthorFollow,
-  setLike,
-  withoutComment,
-} from "#/pages/daily/daily_rules";
+import { COMMENT_KEY, DAILY_DELETED, dailyMedia, setAuthorFollow, setLike } from "#/pages/daily/daily_rules";
+import { lowerCommentCount, markAuthors, raiseCommentCount, withoutComment } from "#/connected/comment/comment_item_rules";
 import "./daily_de_page.css";
 
 const PAGE_SIZE = 15;
@@ -59,6 +50,8 @@ function useDaily(dailyId: number, viewerId: number) {
     const ctl = new AbortController();
     flight.current = ctl;
     const { signal } = ctl;
+    // A retry after a failure shows the spinner again.
+    setState((s) => (s === "failed" ? "loading" : s));
     try {
       const location = NxMapHelper.sendLocation((l) => l);
       const loaded = await DailyApi.getDe(dailyId, { location }, { signal });
@@ -191,7 +184,8 @@ export function DailyDePage({ dailyId }: DailyDePageProps) {
   let body;
   if (broken) {
     body = <NxLoadFailedWidget text="日常加载失败" onRetry={() => void refresh()} />;
-  } else if (list.firstLoad) {
+  } else if (list.firstLoad || state === "loading") {
+    // The page waits for both the daily and its first comments.
     body = (
       <div className="daily-de__center" data-testid="nx-first-load">
         <NxCircularProgressIndicator />
@@ -226,7 +220,7 @@ export function DailyDePage({ dailyId }: DailyDePageProps) {
     <NxScaffold titleWidget={titleWidget} titleColor={NxPalette.black} onBack={leave} scroll={false}>
       <div className="daily-de" data-testid="daily-de-page" data-daily-id={dailyId}>
         <div className="daily-de__body">{body}</div>
-        {!broken && !list.firstLoad && (
+        {state === "loaded" && !list.firstLoad && (
           <DailyDeBottomBar daily={daily} dailyId={dailyId} onWrite={() => void write().catch(() => {})} onComments={scrollToComments} />
         )}
       </div>

@@ -11,6 +11,7 @@ import { DailyItemWidget, SHARED_TAG, type DailyItemWidgetProps } from "#/pages/
 import { DAILY_DELETED } from "#/pages/daily/daily_rules";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { NxHelper } from "#/connected/nx_helper";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 
 const VIEWER = 1;
 
@@ -115,13 +116,23 @@ describe("DailyItemWidget's body", () => {
 });
 
 describe("DailyItemWidget's deletion", () => {
+  afterEach(() => GlobalOverlay.closeAll());
+
   it.each([
-    { name: "confirmed and done: the host removes the card", answer: 1, deleted: true, removed: true },
-    { name: "confirmed and refused: the card stays", answer: 1, deleted: false, removed: false },
-    { name: "cancelled: no request", answer: 0, deleted: true, removed: false },
-  ])("$name", async ({ answer, deleted, removed }) => {
+    { name: "confirmed and done: the host removes the card", answer: 1, deleted: true as boolean | Error, removed: true, toast: null },
+    {
+      name: "confirmed and refused without a message: the card stays, 删除失败",
+      answer: 1,
+      deleted: false,
+      removed: false,
+      toast: "删除失败",
+    },
+    { name: "confirmed and failed: the card stays, 删除失败", answer: 1, deleted: new Error("offline"), removed: false, toast: "删除失败" },
+    { name: "cancelled: no request", answer: 0, deleted: true, removed: false, toast: null },
+  ])("$name", async ({ answer, deleted, removed, toast }) => {
     picker.showCupertinoChoose.mockResolvedValue(answer);
-    dailyApi.delete.mockResolvedValue(deleted);
+    if (deleted instanceof Error) dailyApi.delete.mockRejectedValue(deleted);
+    else dailyApi.delete.mockResolvedValue(deleted);
     const onDelete = vi.fn();
     show(dailyOf(MINE), { onDelete });
     fireEvent.click(screen.getByRole("button", { name: "删除日常" }));
@@ -129,6 +140,8 @@ describe("DailyItemWidget's deletion", () => {
     expect(picker.showCupertinoChoose).toHaveBeenCalledWith(expect.anything(), ["删除日常"]);
     expect(dailyApi.delete).toHaveBeenCalledTimes(answer === 1 ? 1 : 0);
     expect(onDelete).toHaveBeenCalledTimes(removed ? 1 : 0);
+    const shown = GlobalOverlay.state;
+    expect(shown.kind === "toast" ? shown.text : null).toBe(toast);
   });
 });
 

@@ -3,7 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import { DailyApi } from "#/http/daily_api";
 import type { DailyModel } from "#/models/daily_model";
-import { showFailure } from "#/connected/action_feedback";
+import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
 import { NxFollowIconButton } from "#/connected/nx_follow_button";
 import { NxHelper } from "#/connected/nx_helper";
 import { NxShareButton } from "#/connected/nx_share_button";
@@ -44,9 +44,9 @@ export async function confirmAndDelete(ctx: PageContext, dailyId: number): Promi
   if ((await PickerHelper.showCupertinoChoose(ctx, ["删除日常"])) !== 1) return false;
   const spinner = GlobalOverlay.show();
   try {
-    if (await DailyApi.delete(dailyId)) return true;
+    if (await DailyApi.delete(dailyId, {}, { spinner })) return true;
     // The request layer has put the server's message in the spinner's place, if it gave one.
-    if (GlobalOverlay.state.kind !== "toast") GlobalOverlay.showToast("删除失败");
+    toastUnlessShown("删除失败");
     return false;
   } catch (e) {
     showFailure(e, "删除失败");

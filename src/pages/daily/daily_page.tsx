@@ -44,7 +44,19 @@ export function DailyPage({ handle }: DailyPageProps) {
     [refresh, scrollToTop],
   );
 
-  const remove = useCallback((dailyId: number) => setItems((items) => items.filter((d) => d.dailyId !== dailyId)), [setItems]);
+  // One remover per daily, kept: a card redraws only for its own changes, not on every scroll.
+  const removers = useRef(new Map<number, () => void>());
+  const removerOf = useCallback(
+    (dailyId: number) => {
+      let remove = removers.current.get(dailyId);
+      if (!remove) {
+        remove = () => setItems((items) => items.filter((d) => d.dailyId !== dailyId));
+        removers.current.set(dailyId, remove);
+      }
+      return remove;
+    },
+    [setItems],
+  );
 
   const camera = async () => {
     const photo = await PickerHelper.takePhoto(ctx);
@@ -80,7 +92,7 @@ export function DailyPage({ handle }: DailyPageProps) {
         row={(d, i) => (
           <>
             {i > 0 && <DailySeparator />}
-            <DailyItemWidget daily={d} showUser isTribeAdmin={false} onDelete={() => remove(d.dailyId)} />
+            <DailyItemWidget daily={d} showUser isTribeAdmin={false} onDelete={removerOf(d.dailyId)} />
           </>
         )}
       />

@@ -1,17 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CommentModel } from "#/models/comment_model";
 import { DailyModel } from "#/models/daily_model";
 import { FileModel } from "#/models/file_model";
-import {
-  copyFromDetail,
-  dailyMedia,
-  distanceLabel,
-  isDailyResult,
-  lowerCommentCount,
-  markAuthors,
-  raiseCommentCount,
-  withoutComment,
-} from "#/pages/daily/daily_rules";
+import { copyFromDetail, dailyMedia, distanceLabel, isDailyResult } from "#/pages/daily/daily_rules";
 
 const file = (type: number, cover = `c${type}.png`) => FileModel.fromJson({ file_type: type, img_url: cover, file_url: `f${type}` });
 const daily = (over: Record<string, unknown> = {}) => DailyModel.fromJson({ daily_id: 5, user_id: 7, user: { user_id: 7 }, ...over });
@@ -38,40 +28,18 @@ describe("the card's distance", () => {
   ])("'$text' reads '$want'", ({ text, want }) => expect(distanceLabel(daily({ distanceText: text }))).toBe(want));
 });
 
-describe("the comment count moves by the page's own events", () => {
-  it("+1 for each comment or reply, -1 for each deletion, never below 0", () => {
-    const d = daily({ comment_number: 1 });
-    raiseCommentCount(d);
-    expect(d.commentNumber).toBe(2);
-    lowerCommentCount(d);
-    lowerCommentCount(d);
-    lowerCommentCount(d);
-    expect(d.commentNumber).toBe(0);
-  });
-
-  const comments = () =>
-    CommentModel.readList([{ comment_id: 1, user_id: 7, replys: [{ comment_id: 11, user_id: 7 }] }, { comment_id: 2 }]);
-
-  it("a deleted top-level comment leaves the list; a reply's id or 0 leaves it as it was", () => {
-    const list = comments();
-    expect(withoutComment(list, 2).map((c) => c.commentId)).toEqual([1]);
-    expect(withoutComment(list, 11)).toBe(list);
-    expect(withoutComment(CommentModel.readList([{ comment_id: 0 }]), 0)).toHaveLength(1);
-  });
-
-  it("only top-level comments are marked as the author's; replies keep the server's mark", () => {
-    const list = comments();
-    list[1]!.isAuthor = true;
-    markAuthors(list, 7);
-    expect(list.map((c) => c.isAuthor)).toEqual([true, false]);
-    expect(list[0]!.replys[0]!.isAuthor).toBe(false);
-  });
-});
-
 describe("what the card takes back from the detail page", () => {
   it("the detail page's model, not a code or nothing", () => {
     expect(isDailyResult(daily())).toBe(true);
     for (const v of [9999, null, undefined, { dailyId: 5 }]) expect(isDailyResult(v)).toBe(false);
+  });
+
+  it("a daily without an author takes a follow flag on a user of its own", () => {
+    const lone = DailyModel.fromJson({ daily_id: 5 });
+    const other = DailyModel.fromJson({ daily_id: 6 });
+    copyFromDetail(lone, daily({ user: { user_id: 7, is_follow: true } }));
+    expect(lone.user.isFollow).toBe(true);
+    expect(other.user.isFollow).toBe(false);
   });
 
   it("copies the follow, like and comment fields and nothing else", () => {

@@ -1,6 +1,6 @@
-import type { CommentModel } from "#/models/comment_model";
 import type { DailyModel } from "#/models/daily_model";
 import type { FileModel } from "#/models/file_model";
+import { editable } from "#/models/model_reader";
 
 // What the daily card and the daily's page show, and what they take back from the pages
 // they open.
@@ -20,7 +20,7 @@ export function isDailyResult(v: unknown): v is DailyModel {
 
 /** Copies what the detail page may have changed into the card's daily. */
 export function copyFromDetail(daily: DailyModel, from: DailyModel): void {
-  daily.user.isFollow = from.user.isFollow;
+  setAuthorFollow(daily, from.user.isFollow);
   daily.zanNumber = from.zanNumber;
   daily.isZan = from.isZan;
   daily.commentNumber = from.commentNumber;
@@ -32,6 +32,8 @@ export function setLike(daily: DailyModel, isZan: boolean, zanNumber: number): v
 }
 
 export function setAuthorFollow(daily: DailyModel, isFollow: boolean): void {
+  // A daily without an author holds the shared empty user: it gets one of its own first.
+  daily.user = editable(daily.user);
   daily.user.isFollow = isFollow;
 }
 
@@ -52,27 +54,4 @@ export function dailyMedia(files: readonly FileModel[]): DailyMedia {
   if (only?.fileType === 1) return { kind: "image", file: only };
   if (only?.fileType === 2) return { kind: "video", file: only };
   return { kind: "banner", urls: files.map((f) => f.coverUrl) };
-}
-
-// The comment count of the detail page comes from the server once and then moves only by the
-// page's own events.
-
-export function raiseCommentCount(daily: DailyModel): void {
-  daily.commentNumber += 1;
-}
-
-export function lowerCommentCount(daily: DailyModel): void {
-  if (daily.commentNumber > 0) daily.commentNumber -= 1;
-}
-
-/** Marks the top-level comments written by the daily's author; replies keep the server's mark. */
-export function markAuthors(comments: readonly CommentModel[], authorUserId: number): void {
-  for (const c of comments) c.isAuthor = c.userId === authorUserId;
-}
-
-/** The list without the first top-level comment of that id; the same list when there is none. */
-export function withoutComment(comments: CommentModel[], commentId: number): CommentModel[] {
-  const at = comments.findIndex((c) => c.commentId === commentId);
-  if (at < 0 || commentId <= 0) return comments;
-  return [...comments.slice(0, at), ...comments.slice(at + 1)];
 }

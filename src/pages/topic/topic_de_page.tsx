@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { CommentApi } from "#/http/comment_api";
 import { MineApi } from "#/http/mine_api";
 import { OrderApi } from "#/http/order_api";
@@ -197,14 +197,16 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
     raiseCommentCount(topic);
     redraw();
   }, [topic]);
+  const { setItems } = list;
   const onDelete = useCallback(
     (commentId: number) => {
       lowerCommentCount(topic);
-      list.setItems((items) => withoutComment(items, commentId));
+      setItems((items) => withoutComment(items, commentId));
       redraw();
     },
-    [topic, list],
+    [topic, setItems],
   );
+  const author = authorId(topic);
 
   const scrollToComments = () => header.current?.scrollIntoView({ behavior: "smooth", block: "start" });
 
@@ -250,11 +252,7 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
         rowKey={(c) => c.commentId}
         estimateRowHeight={COMMENT_ROW_HEIGHT}
         rowsProps={{ "data-testid": "topic-comments", "data-count": list.items.length }}
-        row={(c) => (
-          <div className="topic-de__comment">
-            <CommentItem comment={c} canManage={false} onReplied={onReplied} onDelete={onDelete} />
-          </div>
-        )}
+        row={(c) => <CommentRow comment={c} author={author} onReplied={onReplied} onDelete={onDelete} />}
       />
     );
   }
@@ -271,6 +269,27 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
   );
 }
 TopicDePage.displayName = "TopicDePage";
+
+/**
+ * One comment of the list. The list redraws its rows as it scrolls: a row draws again only for
+ * its own comment, a new author mark (`author`, once the topic has arrived) or new callbacks.
+ */
+const CommentRow = memo(function CommentRow({
+  comment,
+  onReplied,
+  onDelete,
+}: {
+  comment: CommentModel;
+  author: number;
+  onReplied: () => void;
+  onDelete: (commentId: number) => void;
+}) {
+  return (
+    <div className="topic-de__comment">
+      <CommentItem comment={comment} canManage={false} onReplied={onReplied} onDelete={onDelete} />
+    </div>
+  );
+});
 
 /** Everything above the comment rows: media, texts, author, activity, product and the comment header. */
 function TopicBody({

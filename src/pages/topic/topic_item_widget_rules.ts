@@ -1,4 +1,3 @@
-import type { CommentModel } from "#/models/comment_model";
 import type { FileModel } from "#/models/file_model";
 import type { ProductModel } from "#/models/product_model";
 import { editable } from "#/models/model_reader";
@@ -112,26 +111,8 @@ export const canBuy = (product: ProductModel) => product.size.stockQty !== 0;
 /** The viewer wrote the topic (a topic not loaded yet has no author). */
 export const viewerIsAuthor = (topic: TopicModel, viewerId: number) => authorId(topic) !== 0 && authorId(topic) === viewerId;
 
-/** Marks the comments written by the topic's author; none before the topic has loaded. */
-export function markAuthors(comments: readonly CommentModel[], author: number): void {
-  for (const c of comments) c.isAuthor = author !== 0 && c.userId === author;
-}
-
-/** One more comment or reply. */
-export function raiseCommentCount(topic: TopicModel): void {
-  topic.commentNumber += 1;
-}
-
-/** One fewer, never below 0. */
-export function lowerCommentCount(topic: TopicModel): void {
-  if (topic.commentNumber > 0) topic.commentNumber -= 1;
-}
-
-/** The list without the first top-level comment of that id (a reply's id removes nothing). */
-export function withoutComment(comments: readonly CommentModel[], commentId: number): CommentModel[] {
-  const at = commentId > 0 ? comments.findIndex((c) => c.commentId === commentId) : -1;
-  return at < 0 ? [...comments] : comments.filter((_, i) => i !== at);
-}
+// The comment count and the comment list of the detail page follow the rules of every post.
+export { lowerCommentCount, markAuthors, raiseCommentCount, withoutComment } from "#/connected/comment/comment_item_rules";
 
 export function setCollect(topic: TopicModel, isFollow: boolean, followNumber: number): void {
   topic.isFollow = isFollow;

@@ -15,6 +15,7 @@ import { useSystemBack } from "#/tools/system_back";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxCollapsingHeader, type NxCollapsingHeaderHandle } from "#/widgets/nx_collapsing_header";
+import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { NxKeepAliveWrapper } from "#/widgets/nx_keep_alive_wrapper";
 import { NxLabel } from "#/widgets/nx_label";
@@ -103,7 +104,15 @@ function ProfileButtons({ user, onFollow }: { user: UserModel; onFollow: (isFoll
       />
       <div style={{ width: 10 }} />
       <div className="user-de__follow" aria-busy={following.busy || undefined} data-following={user.isFollow}>
-        {user.isFollow ? (
+        {following.busy ? (
+          <NxLabel
+            width={80}
+            radius={16}
+            backgroundColor={user.isFollow ? undefined : PINK_ACCENT}
+            alignment="center"
+            child={<NxCircularProgressIndicator size={16} trackColor="transparent" arcColor={NxPalette.white} />}
+          />
+        ) : user.isFollow ? (
           <NxLabel width={80} radius={16} alignment="center" child={<FollowingIcon />} onTap={() => void follow()} />
         ) : (
           <NxLabel
@@ -248,6 +257,8 @@ export function UserDePage({ userId }: UserDePageProps) {
     const ctl = new AbortController();
     flight.current = ctl;
     const { signal } = ctl;
+    // A retry after a failure shows the spinner again.
+    setLoad((s) => (s === "failed" ? "loading" : s));
     try {
       const shown = await UserApi.getDe(userId, { signal });
       const mine = await MineApi.getMineDe({ signal }).catch((e: unknown) => {
@@ -355,6 +366,11 @@ export function UserDePage({ userId }: UserDePageProps) {
         pinned={<TabBar index={tab} onTap={select} />}
         pinnedSlotHeight={Math.round(40 * ScreenUtil.metrics.scaleHeight)}
       >
+        {load === "loading" && (
+          <div className="user-de__loading">
+            <NxCircularProgressIndicator />
+          </div>
+        )}
         {load === "failed" && <NxLoadFailedWidget text="用户信息加载失败" onRetry={() => void reload()} />}
         {shownId !== 0 &&
           USER_TABS.map((name, i) => (
