@@ -1,4 +1,6 @@
 import { readFileSync } from "node:fs";
+import { dirname } from "node:path";
+import { fileURLToPath } from "node:url";
 import { fail, ok, page, qInt, qStr, raw } from "../envelope.ts";
 import type { Db, FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 
@@ -303,7 +305,8 @@ const BOOKS = (origin: string): Json[] => [
   { book_id: 613, title: "待补充的资料", file_urls: "", create_time: "2024-05-03T00:00:00" },
 ];
 
-const PDF = readFileSync(new URL("../static/doc.pdf", import.meta.url));
+// From the text of the address: a browser-like test environment brings a URL class of its own.
+const PDF = readFileSync(dirname(fileURLToPath(import.meta.url)) + "/../static/doc.pdf");
 /** A .docx is a zip: its local file header is all a file opener needs to see here. */
 const DOCX = Buffer.concat([Buffer.from("PK\u0003\u0004", "latin1"), Buffer.alloc(60)]);
 
