@@ -73,6 +73,14 @@ function firstLoadFiles() {
 }
 const firstLoadBytes = () => firstLoadFiles().reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
 
+/** Texts only the course pages draw (the sign-in result, the hand-in, the score): the first load holds none. */
+const COURSE_PAGE_TEXTS = ["签到结果", "作业提交中", "老师还未批改作业"];
+const coursePagesInFirstLoad = () =>
+  firstLoadFiles().filter((f) => {
+    const src = readFileSync(f, "utf8");
+    return COURSE_PAGE_TEXTS.some((t) => src.includes(t));
+  }).length;
+
 const stopFake = await startFakeServer(root, apiPort, {
   FAKE_FEED_TOPICS: String(FEED_TOPICS),
   FAKE_DAILIES: String(FEED_DAILIES),
@@ -422,6 +430,9 @@ async function aiLab(browser) {
   } finally {
     await context.close();
     server.close();
+  }
+}
+
 // ---------- a tribe's page: its topic tab scrolled through 100 topics ----------
 const TRIBE_ID = 7;
 
@@ -547,6 +558,8 @@ try {
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
     const tribeInFirst = firstLoadFiles().some((f) => path.basename(f).startsWith("tribe_de_page"));
     figure("tribe page: its code outside the first load (a lazy chunk)", tribeInFirst ? "no" : "yes", "yes", !tribeInFirst);
+    const courses = coursePagesInFirstLoad();
+    figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
   const inBrowser = ["startup", "feed", "daily", "comments", "tribe", "product", "ai"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {

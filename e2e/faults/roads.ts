@@ -526,6 +526,7 @@ export const ROADS: Road[] = [
     done: (page) => s.newestApplication(page).getByTestId("application-label").getByText("已通过"),
     failed: text(/^审核失败/),
     check: (page) => expect(s.newestApplication(page).getByRole("button", { name: "审核通过" })).toBeEnabled(),
+  },
   // The buyer's road.
   {
     name: "product detail",
@@ -616,6 +617,89 @@ export const ROADS: Road[] = [
     check: async (page) => {
       await expect(s.uploadPage(page).locator("ion-spinner"), "the upload page's spinner ends").toHaveCount(0);
       await expect(s.uploadPage(page).getByTestId("nx-qiniu-row").first()).not.toContainText("上传完成");
+    },
+  },
+
+  // Courses (the seed's course 605 is open for a hand-in; 56 courses, 50 a page).
+  {
+    name: "course sign-in",
+    path: "practice/course/sign/submit",
+    reach: s.shell,
+    act: s.push("CourseSignPage", { courseId: 605, t: "sign-605" }),
+    // A new attempt is a new scan.
+    retry: s.scanCourseAgain,
+    done: text("签到成功"),
+    // A refusal reads as not signed in; a failed request says the sign-in failed.
+    failed: text(/^(签到失败|您还未签到)/),
+    check: async (page) => {
+      await expect(s.top(page).getByRole("button", { name: "扫码签到" }), "a new scan offered").toBeVisible();
+    },
+  },
+  {
+    name: "teaching centre",
+    path: "practice/course/home",
+    reach: s.shell,
+    act: s.push("CourseHomePage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("course-card").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "course list page 1",
+    path: "practice/course/list",
+    query: { page_id: "1", page_size: "50" },
+    reach: s.shell,
+    act: s.push("CourseListPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("course-card").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "course list page 2",
+    path: "practice/course/list",
+    query: { page_id: "2", page_size: "50" },
+    reach: s.coursePageShown("CourseListPage", {}, "course-card"),
+    act: s.scrollFeed("course-list", 2),
+    retry: (page) => s.top(page).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.top(page).locator('[data-testid="course-list"][data-count="56"]'),
+    failed: (page) => s.top(page).locator('[data-testid="nx-footer"][data-state="failed"]'),
+    stale: {
+      again: (page) => s.pull(page, s.top(page).getByTestId("course-list-page")),
+      shows: (page) => s.top(page).getByTestId("course-card").first(),
+      body: { errcode: 0, message: "", page_id: 2, page_size: 50, noMoreData: true, list: [{ course_id: 990, course_name: STALE_MARK }] },
+    },
+  },
+  {
+    name: "course detail",
+    path: "practice/course/de",
+    reach: s.shell,
+    act: s.push("CourseDePage", { courseId: 601 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByText("短视频拍摄入门"),
+    failed: text(/^课程加载失败/),
+  },
+  {
+    name: "homework list",
+    path: "practice/course/homework/home",
+    reach: s.shell,
+    act: s.push("CourseHomeWorkListPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("homework-card").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "homework hand-in",
+    path: "practice/course/homework/submit",
+    sample: { errcode: 0, message: "提交成功", data: 701 },
+    reach: s.homeworkReady("我的信息图"),
+    act: s.tap("提交"),
+    done: text("作业提交成功"),
+    failed: text(/^作业提交失败/),
+    kept: { "请在这里填写作业内容...": "我的信息图" },
+    busy: (page) => page.getByTestId("global-loading").filter({ hasText: "作业提交中" }),
+    check: async (page) => {
+      await expect(s.top(page).getByTestId("homework-media").locator(".nx-file-grid__tile"), "the photo kept").toHaveCount(1);
+      await expect(s.top(page).locator(".course-submit__title"), "still not handed in").toHaveText("待完成作业");
     },
   },
 

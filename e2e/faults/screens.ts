@@ -555,3 +555,38 @@ export async function pullTop(page: Page): Promise<void> {
     .locator("ion-refresher")
     .evaluate((el) => void el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })));
 }
+
+/** A course code as the teacher shows it: course 605 of the seed, its current sign-in code. */
+export const COURSE_CODE = "http://127.0.0.1/h5/sign.aspx?course_id=605&t=sign-605";
+
+/** From a sign-in result, "扫码签到" and the course code seen by the scanner. */
+export async function scanCourseAgain(page: Page): Promise<void> {
+  await tap("扫码签到")(page);
+  await expect(page.getByTestId("scan-page")).toBeVisible();
+  await hooks(page, "scan.feed", COURSE_CODE);
+}
+
+/** A list page of the course pages shown over the shell, its first page loaded. */
+export const coursePageShown =
+  (name: string, props: Record<string, unknown>, row: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", name, props);
+    await expect(top(page).getByTestId(row).first()).toBeVisible();
+  };
+
+/** The hand-in page of course 605 (nothing handed in) with a photo picked and a text typed. */
+export const homeworkReady =
+  (text: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", "CourseHomeWorkSubmitPage", { courseId: 605 });
+    const grid = top(page).getByTestId("homework-media");
+    await expect(grid).toBeVisible();
+    const chooser = page.waitForEvent("filechooser");
+    await grid.getByRole("button", { name: "添加" }).click();
+    const photo = readFileSync(new URL("../../fake_server/static/photo_small.png", import.meta.url));
+    await (await chooser).setFiles([{ name: "photo.png", mimeType: "image/png", buffer: photo }]);
+    await expect(grid.locator(".nx-file-grid__tile")).toHaveCount(1);
+    await top(page).getByPlaceholder("请在这里填写作业内容...").fill(text);
+  };

@@ -13,6 +13,7 @@ import { profileModule } from "./profile.ts";
 import { socialMoreModule } from "./social_more.ts";
 import { messageModule } from "./message.ts";
 import { practiceModule } from "./practice.ts";
+import { coursesModule } from "./courses.ts";
 import { commerceModule } from "./commerce.ts";
 import { buyerModule } from "./buyer.ts";
 import { templateModule } from "./template.ts";
@@ -36,6 +37,7 @@ export const modules: FakeModule[] = [
   socialMoreModule,
   messageModule,
   practiceModule,
+  coursesModule,
   commerceModule,
   buyerModule,
   templateModule,

@@ -3,7 +3,6 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import { discovery } from "./discovery_seed.ts";
 import { plainProduct } from "./commerce.ts";
-import { signedInUser } from "./user.ts";
 import { publishTribe } from "./publish.ts";
 import { followState } from "./social.ts";
 import { fanIdAt, memberIds, personJson, tribeApplications, tribeProducts, tribeSeed, type Media, type TribeSeed } from "./tribe_seed.ts";
@@ -77,7 +76,7 @@ function stateOf(req: FakeRequest, ctx: HandlerContext, tribeId: number): TribeS
 }
 
 /** The signed-in user (0: nobody). */
-const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db);
+const viewer = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId();
 
 const follows = (ctx: HandlerContext, s: TribeState, userId: number) =>
   followState(ctx, "tribe", s.seed.tribeId, s.seed.followers.includes(userId));

@@ -83,7 +83,6 @@ export const Pages = {
   TribeManageMemberCheckPage: definePage<{ tribeId: number }>("TribeManageMemberCheckPage", () =>
     import("#/pages/tribe/tribe_manage_member_check_page").then((m) => m.TribeManageMemberCheckPage),
   ),
-  LiuyanPage: definePage<{ tribeId: number }>("LiuyanPage", () => placeholders().then((m) => m.LiuyanPage)),
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () =>
     import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
   ),
@@ -101,8 +100,25 @@ export const Pages = {
   ShowMapPage: definePage<ShowMapPageProps>("ShowMapPage", () => import("#/pages/warehouse/show_map_page").then((m) => m.ShowMapPage)),
   AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () => placeholders().then((m) => m.AddressListPage)),
   AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () => placeholders().then((m) => m.AddressAddPage)),
-  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
-  CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () => placeholders().then((m) => m.CourseSignPage)),
+  CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () =>
+    import("#/pages/course/course_sign_page").then((m) => m.CourseSignPage),
+  ),
+  CourseHomePage: definePage<object>("CourseHomePage", () => import("#/pages/course/course_home_page").then((m) => m.CourseHomePage)),
+  CourseListPage: definePage<object>("CourseListPage", () => import("#/pages/course/course_list_page").then((m) => m.CourseListPage)),
+  CourseDePage: definePage<{ courseId: number }>("CourseDePage", () => import("#/pages/course/course_de_page").then((m) => m.CourseDePage)),
+  CourseBookListPage: definePage<object>("CourseBookListPage", () =>
+    import("#/pages/course/course_book_list_page").then((m) => m.CourseBookListPage),
+  ),
+  CourseHomeWorkListPage: definePage<object>("CourseHomeWorkListPage", () =>
+    import("#/pages/course/course_home_work_list_page").then((m) => m.CourseHomeWorkListPage),
+  ),
+  CourseHomeWorkSubmitPage: definePage<{ courseId: number }>("CourseHomeWorkSubmitPage", () =>
+    import("#/pages/course/course_home_work_submit_page").then((m) => m.CourseHomeWorkSubmitPage),
+  ),
+  CourseHomeWorkDePage: definePage<{ courseId: number }>("CourseHomeWorkDePage", () =>
+    import("#/pages/course/course_home_work_de_page").then((m) => m.CourseHomeWorkDePage),
+  ),
+  UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
     placeholders().then((m) => m.FormBaoMingDePage),
   ),

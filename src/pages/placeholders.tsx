@@ -1,7 +1,5 @@
 import { PlaceholderPage } from "#/pages/placeholder_page";
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
-import { PracticeApi } from "#/http/practice_api";
-import { NxHelper } from "#/connected/nx_helper";
+import { useImperativeHandle, useState, type Ref } from "react";
 import type { MinePageHandle, MinePageProps } from "#/pages/home/desk_page_tabs";
 
 // Pages that later work replaces; each shows its name and the props it was given.
@@ -11,7 +9,6 @@ function placeholder<P extends object>(name: string) {
   return Page;
 }
 
-export const LiuyanPage = placeholder<{ tribeId: number }>("LiuyanPage");
 export const MineTribeListPage = placeholder<object>("MineTribeListPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
@@ -22,21 +19,8 @@ export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
-export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 
-/** The course sign-in result: signs in with the scanned code and the install id when it opens. */
-export function CourseSignPage(props: { courseId: number; t: string }) {
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    void PracticeApi.submitCourseSign(props.courseId, props.t, NxHelper.getUUID())
-      .then((signed) => (signed === 1 ? PracticeApi.getCourseSignDe(props.courseId) : undefined))
-      .catch((e: unknown) => console.debug("course sign-in", e));
-  }, [props.courseId, props.t]);
-  return <PlaceholderPage name="CourseSignPage" props={props} />;
-}
-CourseSignPage.displayName = "CourseSignPage";
+export const UserReportPage = placeholder<object>("UserReportPage");
 
 /** The operations the main shell called on a tab placeholder, in order. */
 function useRecordedCalls<H extends object>(handle: Ref<H> | undefined, ops: readonly string[]): string[] {

@@ -64,7 +64,17 @@ export const shape = {
   /** The page as it came, refused or not. */
   page: (item: JsonObject): Shape => ({
     okBody: { errcode: 0, message: "", page_id: 2, page_size: 10, totalRecord: 11, totalPage: 2, noMoreData: true, list: [item] },
-    ok: (r) => expect(r).toEqual({ errcode: 0, message: "", pageId: 2, pageSize: 10, totalRecord: 11, totalPage: 2, noMoreData: true, list: [item] }),
+    ok: (r) =>
+      expect(r).toEqual({
+        errcode: 0,
+        message: "",
+        pageId: 2,
+        pageSize: 10,
+        totalRecord: 11,
+        totalPage: 2,
+        noMoreData: true,
+        list: [item],
+      }),
     failBody: { ...FAIL, noMoreData: true, list: [item] },
     fail: (r) => expect(r).toMatchObject({ errcode: 2, noMoreData: true, list: [item] }),
     live: (r) => expect(r).toMatchObject({ errcode: 0, list: expect.arrayContaining([expect.any(Object)]) }),
@@ -105,6 +115,14 @@ export const shape = {
     ok: (r) => expect(r).toMatchObject(fields),
     failBody: refusal(data),
     fail: (r) => expect(r).toEqual(model.empty()),
+    live: (r) => expect(r).not.toEqual(model.empty()),
+  }),
+  /** One model without a fallback: a refusal fails with the server's errcode and message. */
+  required: <T>(model: ModelDef<T>, data: JsonObject, fields: object): Shape => ({
+    okBody: reply(data),
+    ok: (r) => expect(r).toMatchObject(fields),
+    failBody: refusal(data),
+    fail: (r) => expect(r).toEqual(new RefusedError(FAIL.errcode, FAIL.message)),
     live: (r) => expect(r).not.toEqual(model.empty()),
   }),
   /** A list of models (each item with the given fields); empty on a refusal. */
