@@ -36,8 +36,9 @@ interface TribeState {
 /** A tribe of the quarn, or the model fixture under another id, as a seed without applications. */
 function plainSeed(req: FakeRequest, ctx: HandlerContext, tribeId: number): TribeSeed {
   const quarn = discovery(req, ctx).tribes.find((t) => t.tribe_id === tribeId);
-  // The tribes one may post into keep the names and masters of the publish list.
-  const from = quarn ?? { ...TRIBE, ...publishTribe(req, tribeId), tribe_id: tribeId, is_follow: false };
+  // The tribes one may post into keep the names of the publish list.
+  const named = publishTribe(req, tribeId);
+  const from = quarn ?? { ...TRIBE, tribe_id: tribeId, is_follow: false, ...(named && { tribe_name: named.tribe_name }) };
   return {
     tribeId,
     name: String(from.tribe_name),
