@@ -72,7 +72,8 @@ test.describe("the product page", () => {
     await expect(product(page).getByRole("button", { name: "分享" })).toBeVisible();
     await product(page).getByRole("button", { name: "橱窗" }).click();
     await expect.poll(() => stack(page)).toEqual(["/", "/ProductDePage", "/TribeDePage"]);
-    await expect(page.getByTestId("placeholder-props").last()).toHaveText('{"tribeId":21,"tabIndex":3}');
+    await expect(top(page).getByTestId("tribe-de-page")).toContainText("摄影社");
+    await expect(top(page).getByRole("tab", { name: "橱窗" })).toHaveAttribute("aria-selected", "true");
   });
 
   const unavailable = [
@@ -789,7 +790,8 @@ test.describe("the pay result", () => {
     await expect(page.getByTestId("pay-result")).toHaveText("付款成功");
     await result(page).getByRole("button", { name: "返回圈子" }).click();
     await expect.poll(() => stack(page)).toEqual(["/", "/TribeDePage"]);
-    await expect(page.getByTestId("placeholder-props").last()).toHaveText('{"tribeId":21,"tabIndex":0}');
+    await expect(top(page).getByTestId("tribe-de-page")).toContainText("摄影社");
+    await expect(top(page).getByRole("tab", { name: "话题" })).toHaveAttribute("aria-selected", "true");
     expect((await server.calls("order/queryPayResult")).map((e) => e.rawQuery)).toEqual(["group_no=P20240503001", "group_no=P20240503001"]);
   });
 
@@ -885,7 +887,7 @@ test.describe("the warehouse page", () => {
     await expect(map().getByRole("img", { name: "仓库地图" })).toBeVisible();
     expect(await server.calls("quarn/warehouse/de")).toEqual([]);
     // A load that fails in transport says so and tries again on 重试.
-    await page.route("**/api/quarn/warehouse/de", (r) => r.abort("connectionreset"), { times: 1 });
+    await page.route("**/api/quarn/warehouse/de*", (r) => r.abort("connectionreset"), { times: 1 });
     await hooks(page, "pushRegistryPage", "ShowMapPage", { warehouseId: 2 });
     await expect(map()).toContainText("仓库加载失败");
     await map().getByRole("button", { name: "重试" }).click();
