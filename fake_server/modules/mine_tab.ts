@@ -5,6 +5,7 @@ import { discovery } from "./discovery_seed.ts";
 import { quarnDailies, MASTERED_TRIBE } from "./daily.ts";
 import { uploadedFile } from "./upload.ts";
 import { accountUsers, publicUser } from "./user.ts";
+import { BUYERS, withPayPassword } from "./buyer.ts";
 
 // The mine tab: the signed-in user ("mine/de") with the head image's change, the store's red
 // dot, the quarns a user may switch to and "quarn/de", the user's own topics, dailies and
@@ -109,9 +110,17 @@ function me(req: FakeRequest, ctx: HandlerContext): Json | undefined {
   const id = meId(req, ctx);
   const seeded = MINE_USERS.find((u) => u.user_id === id);
   const account = accountUsers(ctx.db).find((u) => u.user_id === id && !u.logged_off);
-  const user: Json | undefined = seeded ? structuredClone(seeded) : account && { ...publicUser(account), ...(id === 1 ? userOne(req) : {}) };
+  const buyer = BUYERS.find((u) => u.user_id === id);
+  const found: Json | undefined = seeded
+    ? structuredClone(seeded)
+    : account
+      ? { ...publicUser(account), ...(id === 1 ? userOne(req) : {}) }
+      : buyer && structuredClone(buyer);
+  if (!found) return undefined;
+  // The pay password shows as set or not (buyer.ts keeps them).
+  const user = withPayPassword(ctx, found as Parameters<typeof withPayPassword>[1]);
   const icon = headImages(ctx).get(id);
-  return user && (icon ? { ...user, icon_url: icon } : user);
+  return icon ? { ...user, icon_url: icon } : user;
 }
 
 const quarnOf = (req: FakeRequest) => qInt(req.query, "quarn_id");
