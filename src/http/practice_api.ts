@@ -52,12 +52,12 @@ export const PracticeApi = {
 
   /** The figures of the teaching centre; a refusal or a reply without "data" fails. */
   async getCourseHomeData(opts: CallOptions = {}): Promise<CourseHomeDataModel> {
-    return ApiResult.required(await post("practice/course/home", undefined, opts), CourseHomeDataModel);
+    return ApiResult.modelOrThrow(await post("practice/course/home", undefined, opts), CourseHomeDataModel);
   },
 
   /** A refusal or a reply without "data" fails: no page can go on without its course. */
   async getCourseDe(courseId: number, opts: CallOptions = {}): Promise<CourseModel> {
-    return ApiResult.required(await post("practice/course/de", { course_id: courseId }, opts), CourseModel);
+    return ApiResult.modelOrThrow(await post("practice/course/de", { course_id: courseId }, opts), CourseModel);
   },
 
   /** Items: study materials of the current quarn. */
@@ -75,7 +75,7 @@ export const PracticeApi = {
 
   /** The homework figures; a refusal or a reply without "data" fails. */
   async getCourseHomeWorkData(opts: CallOptions = {}): Promise<CourseHomeWorkDataModel> {
-    return ApiResult.required(await post("practice/course/homework/home", undefined, opts), CourseHomeWorkDataModel);
+    return ApiResult.modelOrThrow(await post("practice/course/homework/home", undefined, opts), CourseHomeWorkDataModel);
   },
 
   /** The signed-in student's submission for a course. */
