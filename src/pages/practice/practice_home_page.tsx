@@ -8,15 +8,15 @@ import { DataHomeModel, TongGaoModel, type DataNumberModel } from "#/models/prac
 import { UserModel } from "#/models/user_model";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
+import { CourseTemplateWidget } from "#/pages/course/course_template_widget";
 import { HOME_ANNOUNCEMENTS, plusNumber, rateText } from "#/pages/practice/practice_rules";
 import { TongGaoItem } from "#/pages/practice/tong_gao_item";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { getAssetImage } from "#/widgets/nx_helper_image";
 import { NxMenuImageWidget } from "#/widgets/nx_menu_image_widget";
 import { NxMenuTextWidget } from "#/widgets/nx_menu_text_widget";
-import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxPullDown, REFRESH_FAILED_TEXT } from "#/widgets/nx_smart_refresher";
-import { NX_ACCENT, NxPalette, sp, tappable } from "#/widgets/nx_style";
+import { NxPalette, sp, tappable } from "#/widgets/nx_style";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { readPage } from "#/widgets/use_paged_list";
 import "./practice.css";
@@ -97,62 +97,68 @@ export function PracticeHomePage() {
   const { summary, least } = data.home;
   const openTongGaoHome = () => void NxHelper.pushPage(<Pages.TongGaoHomePage />);
   return (
-    <NxScaffold title="实践中心" titleColor={NxPalette.white} appBarColor={NX_ACCENT} backgroundColor="#F5F5F5">
-      <NxPullDown onRefresh={refresh} />
-      <div className="practice-home" data-testid="practice-home" data-page="PracticeHomePage">
-        <div className="practice-card practice-user">
-          <div className="practice-user__who">
-            {NxHelper.getUserImageSizeBoxWidget(user.iconUrl, 48)}
-            <span className="practice-user__name" style={{ fontSize: sp(16) }}>
-              {user.userName}
-            </span>
+    <CourseTemplateWidget
+      title="实践中心"
+      backgroundColor="#F5F5F5"
+      body={
+        <>
+          <NxPullDown onRefresh={refresh} />
+          <div className="practice-home" data-testid="practice-home" data-page="PracticeHomePage">
+            <div className="practice-card practice-user">
+              <div className="practice-user__who">
+                {NxHelper.getUserImageSizeBoxWidget(user.iconUrl, 48)}
+                <span className="practice-user__name" style={{ fontSize: sp(16) }}>
+                  {user.userName}
+                </span>
+              </div>
+              <div className="practice-figures" data-testid="practice-summary">
+                <NxMenuTextWidget bold title={String(summary.fansNumber)} subtitle="粉丝量" />
+                <NxMenuTextWidget bold title={String(summary.hitNumber)} subtitle="浏览量" />
+                <NxMenuTextWidget bold title={String(summary.createNumber)} subtitle="创作量" />
+                <NxMenuTextWidget bold title={String(summary.zzpNumber)} subtitle="互动量" />
+              </div>
+            </div>
+            <div className="practice-card">
+              <div className="practice-card__title" style={{ fontSize: sp(16) }}>
+                常用服务
+              </div>
+              <div className="practice-services">
+                <NxMenuImageWidget
+                  title="教学中心"
+                  image={getAssetImage("course_05", { width: 30, height: 30 })}
+                  onTap={() => void NxHelper.pushPage(<Pages.CourseHomePage />)}
+                />
+                <NxMenuImageWidget title="通告中心" image={getAssetImage("course_06", { width: 30, height: 30 })} onTap={openTongGaoHome} />
+                <NxMenuImageWidget
+                  title="数据中心"
+                  image={getAssetImage("course_07", { width: 30, height: 30 })}
+                  onTap={() => void NxHelper.pushPage(<Pages.DataCenterPage />)}
+                />
+              </div>
+            </div>
+            <div className="practice-card">
+              <div className="practice-card__title" style={{ fontSize: sp(16) }}>
+                近30日数据
+              </div>
+              <LastDays least={least} />
+            </div>
+            {data.aiOpen && data.banner !== "" && <AiBannerWidget imageUrl={data.banner} />}
+            <div className="practice-card" data-testid="practice-recent">
+              <div {...tappable(openTongGaoHome, "近期通告")} className="practice-card__title practice-card__title--more nx-tappable">
+                <span style={{ fontSize: sp(16) }}>近期通告</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: NxPalette.grey, fontSize: 13 }} />
+              </div>
+              {data.tongGaos.map((t, i) => (
+                <Fragment key={t.tgId}>
+                  {i > 0 && <div className="practice-divider" />}
+                  <TongGaoItem tongGao={t} />
+                </Fragment>
+              ))}
+            </div>
           </div>
-          <div className="practice-figures" data-testid="practice-summary">
-            <NxMenuTextWidget bold title={String(summary.fansNumber)} subtitle="粉丝量" />
-            <NxMenuTextWidget bold title={String(summary.hitNumber)} subtitle="浏览量" />
-            <NxMenuTextWidget bold title={String(summary.createNumber)} subtitle="创作量" />
-            <NxMenuTextWidget bold title={String(summary.zzpNumber)} subtitle="互动量" />
-          </div>
-        </div>
-        <div className="practice-card">
-          <div className="practice-card__title" style={{ fontSize: sp(16) }}>
-            常用服务
-          </div>
-          <div className="practice-services">
-            <NxMenuImageWidget
-              title="教学中心"
-              image={getAssetImage("course_05", { width: 30, height: 30 })}
-              onTap={() => void NxHelper.pushPage(<Pages.CourseHomePage />)}
-            />
-            <NxMenuImageWidget title="通告中心" image={getAssetImage("course_06", { width: 30, height: 30 })} onTap={openTongGaoHome} />
-            <NxMenuImageWidget
-              title="数据中心"
-              image={getAssetImage("course_07", { width: 30, height: 30 })}
-              onTap={() => void NxHelper.pushPage(<Pages.DataCenterPage />)}
-            />
-          </div>
-        </div>
-        <div className="practice-card">
-          <div className="practice-card__title" style={{ fontSize: sp(16) }}>
-            近30日数据
-          </div>
-          <LastDays least={least} />
-        </div>
-        {data.aiOpen && data.banner !== "" && <AiBannerWidget imageUrl={data.banner} />}
-        <div className="practice-card" data-testid="practice-recent">
-          <div {...tappable(openTongGaoHome, "近期通告")} className="practice-card__title practice-card__title--more nx-tappable">
-            <span style={{ fontSize: sp(16) }}>近期通告</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: NxPalette.grey, fontSize: 13 }} />
-          </div>
-          {data.tongGaos.map((t, i) => (
-            <Fragment key={t.tgId}>
-              {i > 0 && <div className="practice-divider" />}
-              <TongGaoItem tongGao={t} />
-            </Fragment>
-          ))}
-        </div>
-      </div>
-    </NxScaffold>
+        </>
+      }
+    />
   );
 }
 PracticeHomePage.displayName = "PracticeHomePage";
