@@ -1016,6 +1016,20 @@ export const ROADS: Road[] = [
     failed: text(/^提交失败/),
   },
   {
+    name: "nice works page 1",
+    path: "practice/tonggao/topics",
+    query: { page_id: "1" },
+    reach: async (page) => {
+      await s.shell(page);
+      await s.push("TongGaoHomePage")(page);
+      await expect(s.top(page).getByTestId("tong-gao-item").first()).toBeVisible();
+    },
+    act: s.tapTab("优秀作品"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("topic-card").first(),
+    failed: text(/^加载失败/),
+  },
+  {
     name: "sign-up records page 1",
     path: "practice/tonggao/baoming/list",
     query: { page_id: "1" },

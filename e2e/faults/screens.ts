@@ -461,7 +461,9 @@ export async function topicWritten(page: Page): Promise<void> {
 export const tapTab =
   (name: string) =>
   (page: Page): Promise<void> =>
-    top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+    top(page)
+      .getByRole("tab", { name: new RegExp(`^${name}`) })
+      .click();
 
 /** The page of a seeded tribe (7: every list over a page) over the shell, its tribe shown. */
 export const tribeShown =
@@ -603,8 +605,6 @@ export const homeworkReady =
     await top(page).getByPlaceholder("请在这里填写作业内容...").fill(text);
   };
 
-
-
 // Forms.
 
 export const FORM_TITLE = "周末摄影报名";
@@ -622,7 +622,9 @@ export async function formFilled(page: Page): Promise<void> {
   await shell(page);
   await push("FormCreatePage", { action: "FormActionEnum.Template" })(page);
   await top(page).getByPlaceholder("表单标题（最多30个字符）").fill(FORM_TITLE);
-  await top(page).getByRole("button", { name: /添加表单选项/ }).click();
+  await top(page)
+    .getByRole("button", { name: /添加表单选项/ })
+    .click();
   await page.getByTestId("form-type-sheet").getByRole("button", { name: "姓名", exact: true }).click();
   for (const row of ["开始时间", "结束时间", "表单类型", "填写权限", "谁可查看结果"]) await formWheel(page, row);
   await expect(top(page).getByRole("button", { name: "提交", exact: true })).toBeEnabled();
