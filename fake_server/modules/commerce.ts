@@ -3,7 +3,7 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fixture, pageOf } from "./misc.ts";
 import { PROMOTED } from "./content.ts";
 
-// Cart, checkout, payment and orders; the tribe stores and their products; riders; the
+// Cart, checkout, payment and orders; the tribe stores and their products; the
 // warehouses.
 
 const order = () => fixture("OrderModel", { order_id: 401, order_no: "NO20240503001", order_amount: 76.5 });
@@ -102,14 +102,5 @@ export const commerceModule: FakeModule = {
     "store/getWarehouseDe": () => ok(warehouse()),
     "quarn/warehouse/de": (req) => ok({ ...warehouse(), warehouse_id: qInt(req.query, "warehouse_id") }),
 
-    "rider/getAccountData": () => ok(fixture("RiderAccountItemModel", { order_qty: 12, shipping_jiesuan_price: 48.5 })),
-    "rider/getOrderList": (req) => pageOf(req, [order()]),
-    "rider/getCancelOrderList": (req) => pageOf(req, [order()]),
-    "rider/acceptOrder": () => ok(null, "接单成功"),
-    "rider/cancelOrder": () => ok(null, "已取消"),
-    "rider/deliveredOrder": () => ok(null, "已送达"),
-    "rider/onLine": () => ok(null),
-    "rider/applyRider": () => ok(null, "申请已提交"),
-    "rider/cancelRiderForbitStatus": () => ok(true),
   },
 };

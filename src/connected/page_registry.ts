@@ -109,7 +109,8 @@ export const Pages = {
   PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () => placeholders().then((m) => m.PracticeAgreementPage)),
   PracticeHomePage: definePage<object>("PracticeHomePage", () => placeholders().then((m) => m.PracticeHomePage)),
   RiderApplyPage: definePage<object>("RiderApplyPage", () => placeholders().then((m) => m.RiderApplyPage)),
-  RiderHomePage: definePage<object>("RiderHomePage", () => placeholders().then((m) => m.RiderHomePage)),
+  RiderHomePage: definePage<object>("RiderHomePage", () => import("#/pages/rider/rider_home_page").then((m) => m.RiderHomePage)),
+  RiderAccountPage: definePage<object>("RiderAccountPage", () => placeholders().then((m) => m.RiderAccountPage)),
   WarehouseScanOutPage: definePage<{ type: ScanTypeEnum }>("WarehouseScanOutPage", () =>
     placeholders().then((m) => m.WarehouseScanOutPage),
   ),

@@ -30,7 +30,7 @@ export const MineWalletPage = placeholder<object>("MineWalletPage");
 export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage");
 export const PracticeHomePage = placeholder<object>("PracticeHomePage");
 export const RiderApplyPage = placeholder<object>("RiderApplyPage");
-export const RiderHomePage = placeholder<object>("RiderHomePage");
+export const RiderAccountPage = placeholder<object>("RiderAccountPage");
 export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
 export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
