@@ -17,6 +17,7 @@ import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
+import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
 import { riderModule } from "./rider.ts";
 
@@ -40,6 +41,7 @@ export const modules: FakeModule[] = [
   miscModule,
   aiChatModule,
   publishModule,
+  walletModule,
   mineTabModule,
   riderModule,
 ];
