@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import zxing from "@zxing/library";
 import webConfig from "../fake_server/fixtures/user_webconfig.json" with { type: "json" };
 import { test, expect, seedPrefs, hooks, SIGNED_IN, type fakeServer } from "./fixtures/test";
+import { installRenderProbe, takeRenders } from "./fixtures/render_probe";
 
 const { BinaryBitmap, Code128Reader, HybridBinarizer, RGBLuminanceSource } = zxing;
 
@@ -337,6 +338,19 @@ test.describe("the pickup countdown", () => {
     expect(await server.calls("mine/getNowTime")).toHaveLength(1);
   });
 
+  test("a tick redraws the countdown row only, none of the cards", async ({ page, server }) => {
+    await installRenderProbe(page, "order");
+    await openPickup(page, server, "2024-05-03T09:00:00");
+    await expect(row(page)).toHaveAttribute("data-rest", /^00:59:5\d$/);
+    const before = await row(page).getAttribute("data-rest");
+    await takeRenders(page);
+    await page.clock.runFor(3000);
+    await expect(row(page)).not.toHaveAttribute("data-rest", before!);
+    const renders = await takeRenders(page);
+    expect(renders.length).toBeGreaterThan(0);
+    expect(renders.filter((n) => n > 0)).toEqual([]);
+  });
+
   test('"mine/getNowTime" dropped: the device clock stands in', async ({ page, server }) => {
     await server.script("webconfig/de", { ...reply(WINDOW), times: 10 });
     await page.clock.install({ time: new Date("2024-05-03T09:30:00") });
@@ -344,5 +358,134 @@ test.describe("the pickup countdown", () => {
     await openHome(page);
     await showTab(page, "待取货", 1);
     await expect(row(page)).toHaveAttribute("data-rest", /^00:29:5\d$/);
+  });
+});
+
+test.describe("the rider's order detail", () => {
+  const detail = (page: Page) => page.getByTestId("rider-order-de");
+  const base = {
+    order_id: 7101,
+    order_no: "RD7101",
+    order_status_name: "配送中",
+    warehouse_id: 3,
+    warehouse_address: "仙林校区东门仓库 A 区",
+    address_name: "学生公寓 1 栋 121 室",
+    products: [{ img_url: "", product_name: "胶卷", product_size_name: "36 张", price: 35.5, qty: 2 }],
+    contact_user: "王同学",
+    contact_phone: "13800000008",
+    rider_user_id: 71,
+    rider_shipping_price: 4.5,
+    shipping_jiesuan_price: 4,
+    pay_time: "2024-05-03T09:01:00",
+    pay_method: "微信支付",
+    remark: "",
+    is_accepted: true,
+    accepted_time: "2024-05-03T10:00:00",
+  };
+  async function openDetail(page: Page, server: typeof fakeServer, over: Json) {
+    await server.script("order/getOrderDeByOrderId", { ...reply({ ...base, ...over }), times: 5 });
+    await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15, token: "tok-rider-71", userId: 71 });
+    await page.goto("/");
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await hooks(page, "pushRegistryPage", "RiderOrderDePage", { orderId: 7101 });
+  }
+  const sections = (page: Page) => detail(page).locator(".rider-de__title").allTextContents();
+  const cancelButton = (page: Page) => page.getByRole("button", { name: "取消配送" });
+
+  const cases: Array<{ name: string; over: Json; sections: string[]; cancel: boolean }> = [
+    {
+      name: "mine, accepted, not picked",
+      over: {},
+      sections: ["配送地址", "商品清单", "客户信息", "订单收入", "订单信息", "配送信息"],
+      cancel: true,
+    },
+    { name: "mine, picked", over: { is_picked: true, picked_time: "2024-05-03T10:30:00" }, sections: ["配送地址", "商品清单", "客户信息", "订单收入", "订单信息", "配送信息"], cancel: false },
+    { name: "another rider's", over: { rider_user_id: 9 }, sections: ["配送地址", "商品清单", "客户信息", "订单收入", "订单信息", "配送信息"], cancel: false },
+    { name: "self pickup without a rider", over: { is_self_pickup: true, rider_user_id: 0, is_accepted: false }, sections: ["配送地址", "商品清单", "订单信息"], cancel: false },
+    { name: "a virtual order", over: { is_virtual_order: true }, sections: ["配送地址", "商品清单", "订单收入", "订单信息", "配送信息"], cancel: true },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: its sections, "取消配送" ${c.cancel ? "shown" : "not shown"}`, async ({ page, server }) => {
+      await openDetail(page, server, c.over);
+      await expect(detail(page)).toBeVisible();
+      expect(await sections(page)).toEqual(c.sections);
+      await expect(cancelButton(page)).toHaveCount(c.cancel ? 1 : 0);
+    });
+  }
+
+  test("the lines: the masked number calls the whole one, 无 for no remark, the steps reached, the title", async ({ page, server }) => {
+    await openDetail(page, server, {});
+    await expect(page.getByText("配送中", { exact: true })).toBeVisible();
+    await expect(detail(page)).toContainText("联系电话138****0008");
+    await expect(detail(page)).toContainText("订单备注无");
+    await expect(detail(page)).toContainText("接单时间2024-05-03 10:00");
+    await expect(detail(page)).not.toContainText("取货时间");
+    await expect(detail(page)).toContainText("胶卷");
+    await expect(detail(page)).toContainText("X2");
+    await detail(page).getByRole("button", { name: "仓库地址" }).click();
+    await expect.poll(() => stack(page)).toEqual(["/", "/RiderOrderDePage", "/ShowMapPage"]);
+  });
+
+  test('"取消配送": the warning, then "rider/cancelOrder" with an empty remark and a reload', async ({ page, server }) => {
+    await openDetail(page, server, {});
+    await cancelButton(page).click();
+    const dialog = page.locator("ion-alert");
+    await expect(dialog).toContainText("取消配送后，您将在24小时内不能接单");
+    await dialog.getByRole("button", { name: "取消" }).click();
+    expect(await server.calls("rider/cancelOrder")).toHaveLength(0);
+    await cancelButton(page).click();
+    await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+    await expect.poll(() => server.calls("order/getOrderDeByOrderId").then((c) => c.length)).toBe(2);
+    expect(query((await server.calls("rider/cancelOrder"))[0]!)).toEqual({ order_id: "7101", remark: "" });
+  });
+
+  test("a refused order shows the failure with 重试, not an empty order", async ({ page, server }) => {
+    await server.script("order/getOrderDeByOrderId", reply(null, 1, ""));
+    await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15, token: "tok-rider-71", userId: 71 });
+    await page.goto("/");
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await hooks(page, "pushRegistryPage", "RiderOrderDePage", { orderId: 7101 });
+    await expect(page.getByText("订单加载失败")).toBeVisible();
+    await page.getByRole("button", { name: "重试" }).click();
+    await expect(page.getByTestId("rider-order-de")).toBeVisible();
+  });
+});
+
+test.describe("the rider's account and history", () => {
+  test('"rider/getAccountData" with time_id 1, 2, 0 in order; the blocks today, this month, all', async ({ page, server }) => {
+    await openHome(page);
+    await page.getByRole("button", { name: "我的账户" }).click();
+    const blocks = page.getByTestId("rider-account-block");
+    await expect(blocks).toHaveCount(3);
+    expect((await server.calls("rider/getAccountData")).map((c) => query(c).time_id)).toEqual(["1", "2", "0"]);
+    await expect(blocks.locator(".rider-account__label")).toHaveText(["今日订单", "本月订单", "全部订单"]);
+    await expect(blocks.nth(0)).toContainText("3单");
+    await expect(blocks.nth(2)).toContainText("208单");
+  });
+
+  test('history: "tab_id" 5 with the number and fee; 已取消: "rider/getCancelOrderList", the date, "订单已取消" and nothing opened', async ({ page, server }) => {
+    await openHome(page);
+    await page.getByRole("button", { name: "我的账户" }).click();
+    await page.getByRole("button", { name: "历史订单" }).click();
+    const history = page.locator('[data-page="RiderOrderHistoryPage"]');
+    await expect(history.getByTestId("rider-history-rows-0")).toHaveAttribute("data-count", "10");
+    expect(query((await server.calls("rider/getOrderList")).at(-1)!)).toMatchObject({ tab_id: "5", page_id: "1" });
+    const first = history.getByTestId("rider-history-0").getByTestId("rider-card").first();
+    await expect(first).toContainText("RD7107");
+    await expect(history.getByRole("tab", { name: "历史订单" })).toHaveAttribute("aria-selected", "true");
+
+    await history.getByRole("tab", { name: "已取消" }).click();
+    await expect(history.getByTestId("rider-history-rows-1")).toHaveAttribute("data-count", "3");
+    expect(await server.calls("rider/getCancelOrderList")).toHaveLength(1);
+    const gone = history.getByTestId("rider-history-1").getByTestId("rider-card").first();
+    await expect(gone).toContainText("已取消2024-05-01");
+    await expect(gone.locator(".rider-card__accept-button")).toHaveCount(0);
+    await gone.click();
+    await expect(toast(page, "订单已取消")).toBeVisible();
+    expect(await stack(page)).toEqual(["/", "/RiderHomePage", "/RiderAccountPage", "/RiderOrderHistoryPage"]);
+
+    await history.getByRole("tab", { name: "历史订单" }).click();
+    await first.click();
+    await expect.poll(() => stack(page)).toEqual(["/", "/RiderHomePage", "/RiderAccountPage", "/RiderOrderHistoryPage", "/RiderOrderDePage"]);
   });
 });

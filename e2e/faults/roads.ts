@@ -373,6 +373,28 @@ export const ROADS: Road[] = [
     kept: { 请输入收货码或扫一扫: "105" },
   },
   {
+    name: "rider order detail",
+    path: "order/getOrderDeByOrderId",
+    reach: s.riderShell(71),
+    act: s.push("RiderOrderDePage", { orderId: 7101 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("rider-order-de"),
+    failed: text(/^订单加载失败/),
+  },
+  {
+    name: "rider cancelled list",
+    path: "rider/getCancelOrderList",
+    query: { page_id: "1" },
+    reach: s.riderShell(71),
+    act: async (page) => {
+      await s.push("RiderOrderHistoryPage")(page);
+      await s.top(page).getByRole("tab", { name: "已取消" }).click();
+    },
+    retry: (page) => s.top(page).getByTestId("rider-history-1").getByRole("button", { name: "重试" }).click(),
+    done: (page) => s.top(page).locator('[data-testid="rider-history-rows-1"][data-count="3"]'),
+    failed: (page) => s.top(page).getByTestId("rider-history-1").getByText(/^加载失败/),
+  },
+  {
     name: "rider online",
     path: "rider/onLine",
     sample: { errcode: 0, message: "", data: null },

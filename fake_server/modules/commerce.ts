@@ -2,6 +2,7 @@ import { fail, ok, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fixture, pageOf } from "./misc.ts";
 import { PROMOTED } from "./content.ts";
+import { riderOrder } from "./rider.ts";
 
 // Cart, checkout, payment and orders; the tribe stores and their products; the
 // warehouses.
@@ -66,7 +67,7 @@ export const commerceModule: FakeModule = {
     "order/getProductSizeStockQty": (req, ctx) => ok(stock(ctx).get(qInt(req.query, "product_size_id")) ?? 10),
     "order/list": (req) => pageOf(req, [order()]),
     "order/de": (req) => ok({ ...order(), order_no: qStr(req.query, "order_no") }),
-    "order/getOrderDeByOrderId": (req) => ok({ ...order(), order_id: qInt(req.query, "order_id") }),
+    "order/getOrderDeByOrderId": (req, ctx) => ok(riderOrder(ctx, qInt(req.query, "order_id")) ?? { ...order(), order_id: qInt(req.query, "order_id") }),
     "order/cancel": () => ok(true, "已取消"),
     "order/delete": () => ok(true, "已删除"),
     "order/submitAfterSale": () => ok(true, "已提交"),

@@ -129,6 +129,9 @@ function orders(ctx: HandlerContext): Map<number, Json> {
   });
 }
 
+/** A rider's order by its id (the rider's detail page reads it), or undefined. */
+export const riderOrder = (ctx: HandlerContext, orderId: number): Json | undefined => orders(ctx).get(orderId);
+
 const cancelled = (id: number): Json[] =>
   [0, 1, 2].map((i) => order(9000 + id * 10 + i, { rider_user_id: 0, order_time: `2024-05-0${i + 1}T10:00:00`, order_status_name: "已取消" }));
 

@@ -65,7 +65,9 @@ export const Pages = {
     import("#/pages/message/system_notice_page").then((m) => m.SystemNoticePage),
   ),
   JubaoPage: definePage<JubaoPageProps>("JubaoPage", () => import("#/pages/public/jubao_page").then((m) => m.JubaoPage)),
-  RiderOrderDePage: definePage<{ orderId: number }>("RiderOrderDePage", () => placeholders().then((m) => m.RiderOrderDePage)),
+  RiderOrderDePage: definePage<{ orderId: number }>("RiderOrderDePage", () =>
+    import("#/pages/rider/rider_order_de_page").then((m) => m.RiderOrderDePage),
+  ),
   TribeManageOrderDePage: definePage<{ orderNo: string }>("TribeManageOrderDePage", () =>
     placeholders().then((m) => m.TribeManageOrderDePage),
   ),
@@ -118,7 +120,12 @@ export const Pages = {
   PracticeHomePage: definePage<object>("PracticeHomePage", () => placeholders().then((m) => m.PracticeHomePage)),
   RiderApplyPage: definePage<object>("RiderApplyPage", () => placeholders().then((m) => m.RiderApplyPage)),
   RiderHomePage: definePage<object>("RiderHomePage", () => import("#/pages/rider/rider_home_page").then((m) => m.RiderHomePage)),
-  RiderAccountPage: definePage<object>("RiderAccountPage", () => placeholders().then((m) => m.RiderAccountPage)),
+  RiderAccountPage: definePage<object>("RiderAccountPage", () => import("#/pages/rider/rider_account_page").then((m) => m.RiderAccountPage)),
+  RiderOrderHistoryPage: definePage<object>("RiderOrderHistoryPage", () =>
+    import("#/pages/rider/rider_account_page").then((m) => m.RiderOrderHistoryPage),
+  ),
+  /** The warehouse of a pickup place, loaded by its id. */
+  ShowMapPage: definePage<{ warehouseId: number }>("ShowMapPage", () => placeholders().then((m) => m.ShowMapPage)),
   WarehouseScanOutPage: definePage<{ type: ScanTypeEnum }>("WarehouseScanOutPage", () =>
     placeholders().then((m) => m.WarehouseScanOutPage),
   ),

@@ -29,14 +29,13 @@ export const MineSettingPage = placeholder<object>("MineSettingPage");
 export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage");
 export const PracticeHomePage = placeholder<object>("PracticeHomePage");
 export const RiderApplyPage = placeholder<object>("RiderApplyPage");
-export const RiderAccountPage = placeholder<object>("RiderAccountPage");
+export const ShowMapPage = placeholder<{ warehouseId: number }>("ShowMapPage");
 export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
 export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
 export const TribeCreatePage = placeholder<object>("TribeCreatePage");
 export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
 export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage");
-export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 

@@ -107,3 +107,32 @@ export function pickCountdown(clock: Date, begin: Date, end: Date): string {
 export function serverClock(serverTime: Date, receivedAt: number, now: number): Date {
   return new Date(serverTime.getTime() + (now - receivedAt));
 }
+
+export interface DetailSections {
+  /** "客户信息": not for a virtual or self-pickup order. */
+  customer: boolean;
+  /** "订单收入": once the order has a rider. */
+  income: boolean;
+  /** "配送信息": the steps reached, once the order has a rider. */
+  steps: Array<{ label: string; time: string }>;
+  /** "取消配送": the rider's own accepted, unpicked order. */
+  cancel: boolean;
+}
+
+export function detailSections(order: OrderModel, myUserId: number): DetailSections {
+  const ridden = order.riderUserId !== 0;
+  const steps = ridden
+    ? [
+        order.isAccepted && { label: "接单时间", time: order.acceptedTime },
+        order.isPicked && { label: "取货时间", time: order.pickedTime },
+        order.isDelivered && { label: "送达时间", time: order.deliveredTime },
+        order.isConfirmed && { label: "确认收货", time: order.confirmedTime },
+      ].filter((s): s is { label: string; time: string } => s !== false)
+    : [];
+  return {
+    customer: !order.isVirtualOrder && !order.isSelfPickup,
+    income: ridden,
+    steps,
+    cancel: order.isAccepted && !order.isPicked && myUserId > 0 && order.riderUserId === myUserId,
+  };
+}
