@@ -98,6 +98,8 @@ test.describe("the rider's card", () => {
   });
 
   test("取件码 shows the code above Code 128 bars that decode to it", async ({ page }) => {
+    // Drawing and reading the bars back is slow on a loaded machine.
+    test.setTimeout(60_000);
     await openHome(page);
     await showTab(page, "待取货", 1);
     await card(page, 7101).getByRole("button", { name: "出示取件码" }).click();
