@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import zxing from "@zxing/library";
 import webConfig from "../fake_server/fixtures/user_webconfig.json" with { type: "json" };
@@ -489,5 +490,106 @@ test.describe("the rider's account and history", () => {
     await history.getByRole("tab", { name: "历史订单" }).click();
     await first.click();
     await expect.poll(() => stack(page)).toEqual(["/", "/RiderHomePage", "/RiderAccountPage", "/RiderOrderHistoryPage", "/RiderOrderDePage"]);
+  });
+});
+
+test.describe("the rider application", () => {
+  const apply = (page: Page) => page.locator('[data-page="RiderApplyPage"]');
+  async function openApply(page: Page, userId: number) {
+    await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15, token: `tok-rider-${userId}`, userId });
+    await page.goto("/");
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await hooks(page, "pushRegistryPage", "RiderApplyPage", {});
+  }
+
+  const views: Array<{ name: string; user: number; shows: string | RegExp }> = [
+    { name: "rejected: the text with the remark, no form", user: 76, shows: /您申请开通的跑腿功能没有审核通过。\s*保险截图不清晰/ },
+    { name: "waiting", user: 77, shows: /跑腿申请已提交\s*申请正在审核中，请耐心等待/ },
+    { name: "not applied: the form", user: 78, shows: /实名认证\s*已认证[\s\S]*学生证认证\s*已认证/ },
+    { name: "an expired contract: the form again", user: 75, shows: /实名认证/ },
+  ];
+  for (const v of views) {
+    test(`the state view, ${v.name}`, async ({ page }) => {
+      await openApply(page, v.user);
+      await expect(apply(page)).toContainText(v.shows);
+      await expect(page.getByRole("button", { name: "提交申请" })).toHaveCount(v.user === 78 || v.user === 75 ? 1 : 0);
+    });
+  }
+
+  test("approved: the rider home takes the page's place", async ({ page }) => {
+    await openApply(page, 71);
+    await expect.poll(() => stack(page)).toEqual(["/", "/RiderHomePage"]);
+  });
+
+  async function pickPicture(page: Page, box: string) {
+    await apply(page).getByRole("button", { name: box }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.locator("ion-action-sheet").getByRole("button", { name: "从相册中选择" }).click();
+    await (await chooser).setFiles([{ name: "p.png", mimeType: "image/png", buffer: readFileSync("fake_server/static/photo_3.png") }]);
+    await expect(apply(page).locator(`[data-testid="rider-picture"][data-picked="true"]`).filter({ hasText: box.replace(/^\*/, "") })).toBeVisible();
+  }
+  async function pickDate(page: Page, row: string, today: string) {
+    await page.clock.setSystemTime(new Date(`${today}T10:00:00`));
+    await apply(page).getByRole("button", { name: row }).click();
+    await page.getByTestId("nx-wheel").getByRole("button", { name: "确定" }).click();
+    await expect(apply(page).getByRole("button", { name: row })).toContainText(today);
+  }
+  const submit = (page: Page) => page.getByRole("button", { name: "提交申请" }).click();
+
+  test("the checks in order, then the insurance picture, the selfie, rider/applyRider and 您已提交成功; back shows the waiting view", async ({ page, server }) => {
+    await page.clock.install({ time: new Date("2024-05-01T10:00:00") });
+    await openApply(page, 78);
+    const steps: Array<[() => Promise<void>, string]> = [
+      [async () => {}, "请上传保险购买图片"],
+      [() => pickPicture(page, "保险购买截图"), "请上传正脸自拍照"],
+      [() => pickPicture(page, "正脸自拍照"), "请选择合同有效开始日期"],
+      [() => pickDate(page, "合同有效开始日期", "2024-05-01"), "请选择合同有效截止日期"],
+      [() => pickDate(page, "合同有效截止日期", "2024-05-28"), "请同意购买意外保险"],
+      [() => apply(page).getByRole("checkbox", { name: "已熟知并同意" }).click(), "合同有效日期范围不能小于1个月"],
+    ];
+    for (const [step, shows] of steps) {
+      await step();
+      await submit(page);
+      await expect(toast(page, shows)).toBeVisible();
+    }
+    expect(await server.calls("upload/qinIuYun")).toHaveLength(0);
+    await pickDate(page, "合同有效截止日期", "2024-05-29");
+    await submit(page);
+    await expect(page.getByText("您已提交成功")).toBeVisible();
+    expect(await server.calls("upload/qinIuYun")).toHaveLength(2);
+    const sent = query((await server.calls("rider/applyRider"))[0]!);
+    expect(sent).toMatchObject({ rider_begin_time: "2024-05-01", rider_end_time: "2024-05-29" });
+    expect(Number(sent.rider_baoxian_image_id)).toBeGreaterThan(0);
+    expect(Number(sent.rider_face_image_id)).toBeGreaterThan(Number(sent.rider_baoxian_image_id));
+    await page.getByRole("button", { name: "好的" }).click();
+    await expect(apply(page).getByTestId("rider-apply-waiting")).toBeVisible();
+  });
+
+  test('an insurance upload with id 0: "保险购买图片上传失败", no second upload, the form kept', async ({ page, server }) => {
+    await page.clock.install({ time: new Date("2024-05-01T10:00:00") });
+    await openApply(page, 78);
+    await pickPicture(page, "保险购买截图");
+    await pickPicture(page, "正脸自拍照");
+    await pickDate(page, "合同有效开始日期", "2024-05-01");
+    await pickDate(page, "合同有效截止日期", "2024-06-01");
+    await apply(page).getByRole("checkbox", { name: "已熟知并同意" }).click();
+    await server.script("upload/qinIuYun", reply(null, 1, ""));
+    await submit(page);
+    await expect(toast(page, "保险购买图片上传失败")).toBeVisible();
+    await expect(page.getByTestId("global-loading")).toHaveCount(0);
+    expect(await server.calls("upload/qinIuYun")).toHaveLength(1);
+    expect(await server.calls("rider/applyRider")).toHaveLength(0);
+    await expect(apply(page).getByRole("button", { name: "合同有效截止日期" })).toContainText("2024-06-01");
+  });
+
+  test("a student card not verified: the grey button says so", async ({ page, server }) => {
+    const base = { user_id: 78, rider_check_status: 0, id_check_status: 1, stu_check_status: 0 };
+    await server.script("mine/de", { ...reply(base), times: 5 });
+    await openApply(page, 78);
+    const button = page.getByRole("button", { name: "提交申请" });
+    await expect(button).toHaveClass(/rider-apply__submit--grey/);
+    await button.click();
+    await expect(toast(page, "您还没有进行学生证认证")).toBeVisible();
+    await expect(apply(page)).toContainText(/学生证认证\s*未认证/);
   });
 });

@@ -395,6 +395,15 @@ export const ROADS: Road[] = [
     failed: (page) => s.top(page).getByTestId("rider-history-1").getByText(/^加载失败/),
   },
   {
+    name: "rider application",
+    path: "mine/de",
+    reach: s.riderShell(78),
+    act: s.push("RiderApplyPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("rider-apply-form"),
+    failed: text(/^用户信息加载失败/),
+  },
+  {
     name: "rider online",
     path: "rider/onLine",
     sample: { errcode: 0, message: "", data: null },

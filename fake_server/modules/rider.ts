@@ -192,6 +192,10 @@ export const riderModule: FakeModule = {
       return ok(null, "已取消");
     },
     "rider/getAccountData": (req) => ok(ACCOUNT[qInt(req.query, "time_id")] ?? ACCOUNT[0]),
-    "rider/applyRider": () => ok(null, "申请已提交"),
+    // The application waits for review from now on (an expired rider's too).
+    "rider/applyRider": (req, ctx) => {
+      change(ctx, meId(req, ctx), { is_apply_rider: true, rider_check_status: 0 });
+      return ok(null, "申请已提交");
+    },
   },
 };

@@ -131,7 +131,7 @@ export const Pages = {
   ),
   PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () => placeholders().then((m) => m.PracticeAgreementPage)),
   PracticeHomePage: definePage<object>("PracticeHomePage", () => placeholders().then((m) => m.PracticeHomePage)),
-  RiderApplyPage: definePage<object>("RiderApplyPage", () => placeholders().then((m) => m.RiderApplyPage)),
+  RiderApplyPage: definePage<object>("RiderApplyPage", () => import("#/pages/rider/rider_apply_page").then((m) => m.RiderApplyPage)),
   RiderHomePage: definePage<object>("RiderHomePage", () => import("#/pages/rider/rider_home_page").then((m) => m.RiderHomePage)),
   RiderAccountPage: definePage<object>("RiderAccountPage", () => import("#/pages/rider/rider_account_page").then((m) => m.RiderAccountPage)),
   RiderOrderHistoryPage: definePage<object>("RiderOrderHistoryPage", () =>

@@ -29,7 +29,6 @@ export const MineProfilePage = placeholder<object>("MineProfilePage");
 export const MineSettingPage = placeholder<object>("MineSettingPage");
 export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage");
 export const PracticeHomePage = placeholder<object>("PracticeHomePage");
-export const RiderApplyPage = placeholder<object>("RiderApplyPage");
 export const ShowMapPage = placeholder<{ warehouseId: number }>("ShowMapPage");
 export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
