@@ -34,9 +34,13 @@ async function openHome(page: Page, riderId = 71) {
   await expect(home(page).getByRole("tab", { name: "待接单" })).toBeVisible();
 }
 
+/** A tab tapped, once the pager has come to rest on it. */
 async function showTab(page: Page, name: "待接单" | "待取货" | "配送中", id: number) {
   await home(page).getByRole("tab", { name }).click();
   await expect(tab(page, id)).toBeVisible();
+  await expect
+    .poll(() => home(page).locator(".nx-swipe-pager").evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1, id))
+    .toBe(true);
 }
 
 /** The text of a card's rows: its tag, accept button, remark and tools. */
