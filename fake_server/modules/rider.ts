@@ -1,6 +1,5 @@
 import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
-import { signedInUser } from "./user.ts";
 
 // The riders: their state as "mine/de" sends it (through mine_tab.ts), going online, the bar
 // and its lifting, the orders of the three working tabs, accepting and delivering (the receipt
@@ -80,7 +79,7 @@ export function riderUser(ctx: HandlerContext, id: number): Json | undefined {
 const change = (ctx: HandlerContext, id: number, over: Json) => riderState(ctx).set(id, { ...riderState(ctx).get(id), ...over });
 
 /** The signed-in rider; rider 71 for a token of no seeded user. */
-const meId = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) || RIDER_IDS.online;
+const meId = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId() || RIDER_IDS.online;
 
 function order(id: number, over: Json): Json {
   return {
