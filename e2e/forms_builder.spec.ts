@@ -178,8 +178,9 @@ test.describe("the enabled rule of 提交", () => {
     await expect(page.locator("ion-action-sheet")).toHaveCount(0);
   });
 
-  test("two quarns: the first chosen, the sheet picks another, a cancel changes nothing", async ({ page }) => {
-    await openBuilder(page, QUARN);
+  test("several quarns: the first chosen, the sheet picks another, a cancel changes nothing", async ({ page }) => {
+    // The mine tab's regional manager is in every quarn.
+    await openBuilder(page, QUARN, { token: "tok-mine-63", userId: 63 });
     await expect(builder(page).getByText("仙林大学城")).toBeVisible();
     await builder(page).getByText("发布到Quarn").click();
     await page.locator("ion-action-sheet").getByRole("button", { name: "取消" }).click();

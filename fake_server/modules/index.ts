@@ -17,6 +17,8 @@ import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
+import { walletModule } from "./wallet.ts";
+import { mineTabModule } from "./mine_tab.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -38,4 +40,6 @@ export const modules: FakeModule[] = [
   miscModule,
   aiChatModule,
   publishModule,
+  walletModule,
+  mineTabModule,
 ];
