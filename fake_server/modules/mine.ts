@@ -4,7 +4,6 @@ import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
-import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
 
 // The signed-in user's own data: the profile's fields, the share friends, store tribes, wallet,
@@ -111,9 +110,6 @@ export const mineModule: FakeModule = {
 
     "mine/submitStudentCard": done("提交成功，请等待审核"),
 
-    "mine/getTemplateBaoMingStatus": () => ok(templateFixtures.TemplateBaoMingStatusModel),
-    "mine/getTemplateBaoMingList": pageOf([templateFixtures.TemplateBaoMingModel]),
-    "mine/submitTemplateBaoMing": done("报名成功"),
     "mine/agreeStudy": () => ok(true),
   },
   pages: {

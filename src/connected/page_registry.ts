@@ -28,6 +28,7 @@ const placeholders = () => import("#/pages/placeholders");
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
 const formLists = () => import("#/pages/form/form_lists");
+const signUpLists = () => import("#/pages/form/form_sign_up_lists");
 
 export const Pages = {
   DeskPage: definePage<object>("DeskPage", () => import("#/pages/home/desk_page").then((m) => m.DeskPage)),
@@ -88,7 +89,10 @@ export const Pages = {
     import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
   ),
   CheckOutPage: definePage<object>("CheckOutPage", () => placeholders().then((m) => m.CheckOutPage)),
-  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => placeholders().then((m) => m.FormViewPage)),
+  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => import("#/pages/form/form_view_page").then((m) => m.FormViewPage)),
+  FormBaoMingPage: definePage<{ templateId: number }>("FormBaoMingPage", () =>
+    import("#/pages/form/form_bao_ming_page").then((m) => m.FormBaoMingPage),
+  ),
   FormHomePage: definePage<object>("FormHomePage", () => import("#/pages/form/form_home_page").then((m) => m.FormHomePage)),
   FormCreatePage: definePage<{ action: FormActionEnum }>("FormCreatePage", () =>
     import("#/pages/form/form_create_page").then((m) => m.FormCreatePage),
@@ -98,15 +102,15 @@ export const Pages = {
   FormMyTemplatePage: definePage<{ pick: boolean }>("FormMyTemplatePage", () => formLists().then((m) => m.FormMyTemplatePage)),
   /** Closes with 999 after a delete. */
   FormDePage: definePage<{ templateId: number }>("FormDePage", () => import("#/pages/form/form_de_page").then((m) => m.FormDePage)),
-  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => placeholders().then((m) => m.FormBaoMingUserPage)),
-  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => placeholders().then((m) => m.FormMyBaoMingPage)),
+  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => signUpLists().then((m) => m.FormBaoMingUserPage)),
+  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => signUpLists().then((m) => m.FormMyBaoMingPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
     placeholders().then((m) => m.ProductDePage),
   ),
   OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () => placeholders().then((m) => m.OrderPayFinishPage)),
   CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () => placeholders().then((m) => m.CourseSignPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
-    placeholders().then((m) => m.FormBaoMingDePage),
+    import("#/pages/form/form_bao_ming_de_page").then((m) => m.FormBaoMingDePage),
   ),
   EditPhotoPage: definePage<{ files: FileModel[]; index: number }>("EditPhotoPage", () =>
     import("#/pages/public/edit_photo_page").then((m) => m.EditPhotoPage),
