@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, comments, models, ai, chat
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, comments, models, ai, chat, forms
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,11 +20,13 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,comments,models,ai,chat").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,comments,models,ai,chat,forms").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
 const MINE_TOPICS = 100;
+/** Created forms of the signed-in user besides the seeded ones. */
+const CREATED_FORMS = 100;
 const AI_EARLIER_BUBBLES = 100;
 const AI_EVENTS = 2000;
 
@@ -72,7 +74,12 @@ function firstLoadBytes() {
   return [...seen].reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
 }
 
-const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS), FAKE_DAILIES: String(FEED_DAILIES), FAKE_MINE_TOPICS: String(MINE_TOPICS) });
+const stopFake = await startFakeServer(root, apiPort, {
+  FAKE_FEED_TOPICS: String(FEED_TOPICS),
+  FAKE_DAILIES: String(FEED_DAILIES),
+  FAKE_MINE_TOPICS: String(MINE_TOPICS),
+  FAKE_FORMS: String(CREATED_FORMS),
+});
 const { server: site, url: siteUrl } = await serveDist(dist);
 const exe = chromiumPath();
 let failed = false;
@@ -348,20 +355,54 @@ async function comments(browser) {
   }
 }
 
+// ---------- the created forms: 105 cards (100 more than the seed), page by page ----------
+async function createdForms(browser) {
+  const { server, url } = await serveDist(hooksDist());
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
+    });
+    const page = await context.newPage();
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    await page.evaluate(() => window.__velmora.pushRegistryPage("FormMyCreatePage", { home: { user_id: 1, hasQuarn: true, hasTribe: true } }));
+    await page.waitForSelector('[data-testid="form-list"] [data-testid="form-card"]', { timeout: 30000 });
+    const r = await scrollThrough(context, page, '[data-testid="form-list"]', CREATED_FORMS, 120);
+    console.log(`\n## created forms scrolled through ${r.rows} cards at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+    scrollFigures("created forms scroll", r);
+    if (r.rows < CREATED_FORMS) {
+      console.log(`  the created forms did not reach ${CREATED_FORMS}`);
+      failed = true;
+    }
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 // ---------- the AI lab: one answer of 2000 streamed events under 100 earlier bubbles ----------
 const CHAT_PATH = "/chat/v1/chat/completions";
 const chatEvent = (content) =>
   `data: ${JSON.stringify({ object: "chat.completion.chunk", choices: [{ index: 0, delta: { content } }] })}\n\n`;
 const DONE_EVENT = "data: [DONE]\n\n";
 
-async function aiLab(browser) {
-  // The lab is opened by the e2e hooks, so this part has a build of its own with them.
-  const hooksDist = path.join(root, "dist-bench-hooks");
-  run("npx", ["vite", "build", "--outDir", hooksDist, "--emptyOutDir", "--logLevel", "warn"], {
+/** A build with the e2e hooks (pages opened by name), made once for the parts that need it. */
+let hooksBuild = null;
+function hooksDist() {
+  if (hooksBuild) return hooksBuild;
+  hooksBuild = path.join(root, "dist-bench-hooks");
+  run("npx", ["vite", "build", "--outDir", hooksBuild, "--emptyOutDir", "--logLevel", "warn"], {
     ...fakeServerSettings(apiPort),
     VITE_TEST_HOOKS: "1",
   });
-  const { server, url } = await serveDist(hooksDist);
+  return hooksBuild;
+}
+
+async function aiLab(browser) {
+  // The lab is opened by the e2e hooks, so this part has a build of its own with them.
+  const { server, url } = await serveDist(hooksDist());
   const script = (steps) =>
     fetch(`http://127.0.0.1:${apiPort}/__control/script`, {
       method: "POST",
@@ -463,7 +504,7 @@ try {
     const first = firstLoadBytes();
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "comments", "ai"].some((p) => ONLY.has(p));
+  const inBrowser = ["startup", "feed", "daily", "mine", "comments", "ai", "forms"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {
     console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments and AI lab figures skipped");
   } else if (inBrowser) {
@@ -476,6 +517,7 @@ try {
       if (ONLY.has("mine")) await mineTopics(browser);
       if (ONLY.has("comments")) await comments(browser);
       if (ONLY.has("ai")) await aiLab(browser);
+      if (ONLY.has("forms")) await createdForms(browser);
     } finally {
       await browser.close();
     }
