@@ -13,7 +13,7 @@ import { signedInUser } from "./user.ts";
 // A form is deleted by its owner only; a submission without a title or an item, or naming a
 // picture by a device path, is refused.
 //
-// Sign-ups: user 7's form 4106 (all twelve kinds, open: user 1 may sign up, user 8 may not,
+// Sign-ups: user 7's forms 4109 (a name and an optional phone) and 4106 (all twelve kinds, open: user 1 may sign up, user 8 may not,
 // results seen by everyone), 4107 (user 7's, ended), and user 1's 4101 with 23 sign-ups (6001 is
 // user 2's, unconfirmed; every third one confirmed; names "报名者1".. for the keyword filter)
 // and 4108 with 1000. User 1 signed up for 4102 twice (6101, 6102: one card) and for 4103 (6103).
@@ -172,8 +172,23 @@ function seed(req: FakeRequest): Row[] {
       who_see_result_name: "所有人",
       create_time: at(-3),
     }),
-    form(4107, { user_id: 7, title: "已结束的讲座", template_status_id: 2, begin_date: at(-9), end_date: at(-1), quarn_id: 1, quarn_name: QUARNS[1] }),
+    form(4107, {
+      user_id: 7,
+      title: "已结束的讲座",
+      template_status_id: 2,
+      begin_date: at(-9),
+      end_date: at(-1),
+      quarn_id: 1,
+      quarn_name: QUARNS[1],
+    }),
     form(4108, { title: "千人签到", quarn_id: 1, quarn_name: QUARNS[1], user_number: 1000 }),
+    form(4109, {
+      user_id: 7,
+      title: "读书会报名",
+      quarn_id: 1,
+      quarn_name: QUARNS[1],
+      item_list: [item(1, "姓名", 1), { ...item(2, "手机号", 5), is_inquire: false }],
+    }),
   ];
   for (let i = 0; i < EXTRA_FORMS; i++) {
     rows.push(
@@ -224,8 +239,10 @@ function signUpSeed(): SignUp[] {
     { item_name: "金额", item_value: "30", item_type: 8 },
     { item_name: "图片", item_value: "upload/2025/answer.png", item_type: 4 },
   ]);
-  for (let i = 1; i <= 22; i++) add(6001 + i, 4101, 300 + i, i % 3 === 0, `报名者${i}`, [{ item_name: "姓名", item_value: `报名者${i}`, item_type: 1 }]);
-  for (let i = 1; i <= 1000; i++) add(70000 + i, 4108, 1000 + i, false, `签到者${i}`, [{ item_name: "姓名", item_value: `签到者${i}`, item_type: 1 }]);
+  for (let i = 1; i <= 22; i++)
+    add(6001 + i, 4101, 300 + i, i % 3 === 0, `报名者${i}`, [{ item_name: "姓名", item_value: `报名者${i}`, item_type: 1 }]);
+  for (let i = 1; i <= 1000; i++)
+    add(70000 + i, 4108, 1000 + i, false, `签到者${i}`, [{ item_name: "姓名", item_value: `签到者${i}`, item_type: 1 }]);
   add(6101, 4102, 1, false, undefined, [{ item_name: "姓名", item_value: "林小满", item_type: 1 }]);
   add(6102, 4102, 1, false, undefined, [{ item_name: "姓名", item_value: "林小满（二）", item_type: 1 }]);
   add(6103, 4103, 1, true, undefined, [{ item_name: "姓名", item_value: "林小满", item_type: 1 }]);
@@ -237,7 +254,9 @@ const signUps = (ctx: HandlerContext) => ctx.db.table<SignUp[]>("template_sign_u
 /** A sign-up as "template/baoMingDe" answers it: with its form. */
 function signUpJson(req: FakeRequest, ctx: HandlerContext, s: SignUp): Json {
   const f = table(req, ctx).find((t) => t.template_id === s.template_id);
-  const template = f ? { template_id: f.template_id, title: f.title, remark: f.remark, begin_date: f.begin_date, end_date: f.end_date } : {};
+  const template = f
+    ? { template_id: f.template_id, title: f.title, remark: f.remark, begin_date: f.begin_date, end_date: f.end_date }
+    : {};
   return { ...s, template };
 }
 
@@ -364,7 +383,9 @@ export const templateModule: FakeModule = {
       if (!f) return fail(1, "表单不存在");
       if (!seesResults(userOf(req, ctx), f)) return fail(1, "无权查看报名结果");
       const keyword = qStr(req.query, "keyword");
-      const rows = signUps(ctx).filter((x) => x.template_id === f.template_id && (!keyword || String((x.user as Json).user_name).includes(keyword)));
+      const rows = signUps(ctx).filter(
+        (x) => x.template_id === f.template_id && (!keyword || String((x.user as Json).user_name).includes(keyword)),
+      );
       return pageOf(req, rows);
     },
 
@@ -383,7 +404,12 @@ export const templateModule: FakeModule = {
     },
     "mine/getTemplateBaoMingList": (req, ctx) => {
       const user = userOf(req, ctx);
-      return pageOf(req, signUps(ctx).filter((x) => x.user_id === user).map((x) => signUpJson(req, ctx, x)));
+      return pageOf(
+        req,
+        signUps(ctx)
+          .filter((x) => x.user_id === user)
+          .map((x) => signUpJson(req, ctx, x)),
+      );
     },
     "mine/submitTemplateBaoMing": (req, ctx) => {
       const b = body(req);

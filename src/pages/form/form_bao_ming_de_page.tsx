@@ -6,7 +6,7 @@ import { Env } from "#/config/env";
 import { isAbort } from "#/http/http_util";
 import { TemplateApi } from "#/http/template_api";
 import { TemplateBaoMingModel } from "#/models/template_model";
-import { showFailure } from "#/connected/action_feedback";
+import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { getTimeString } from "#/tools/time_string";
@@ -29,7 +29,8 @@ const CONFIRM_FAILED = "确认失败，请重试";
 const NO_GRANT = "您没有扫码权限";
 
 /** The text of a sign-up's code: the share page on the H5 host, over plain HTTP. */
-export const signUpCodeText = (h5Host: string, subscribeId: number) => `${plainHttpHost(h5Host)}/h5/share.aspx?subscribe_id=${Math.trunc(subscribeId)}`;
+export const signUpCodeText = (h5Host: string, subscribeId: number) =>
+  `${plainHttpHost(h5Host)}/h5/share.aspx?subscribe_id=${Math.trunc(subscribeId)}`;
 
 export interface FormBaoMingDePageProps {
   subscribeId: number;
@@ -143,7 +144,8 @@ export function FormBaoMingDePage({ subscribeId, isUser, isScan }: FormBaoMingDe
       try {
         const ok = await TemplateApi.confirmBaoMing(signUp.subscribeId, { signal, spinner });
         if (!ok) {
-          GlobalOverlay.showToast(CONFIRM_FAILED);
+          // A refusal's message from the server stays; else the action's own failure.
+          toastUnlessShown(CONFIRM_FAILED);
           return;
         }
         setShowConfirm(false);

@@ -268,12 +268,18 @@ export const AnswerRows = memo(function AnswerRows({ answers }: { answers: reado
               type="button"
               className="form-answer__picture"
               aria-label={a.itemName}
-              onClick={() => void NxHelper.pushPage(<NxPictureOverviewWidget images={[getHttpImageUrl(a.itemValue)]} index={0} />, { fullscreenDialog: true })}
+              onClick={() =>
+                void NxHelper.pushPage(<NxPictureOverviewWidget images={[getHttpImageUrl(a.itemValue)]} index={0} />, {
+                  fullscreenDialog: true,
+                })
+              }
             >
               {getImageWidget(getHttpImageUrl(a.itemValue), { width: 32, height: 32, fit: "cover" })}
             </button>
           ) : (
-            <span className="form-answer__value form-text">{a.itemType === TemplateTypeEnum.Price ? `${a.itemValue} 元` : a.itemValue}</span>
+            <span className="form-answer__value form-text">
+              {a.itemType === TemplateTypeEnum.Price ? `${a.itemValue} 元` : a.itemValue}
+            </span>
           )}
         </div>
       ))}

@@ -5,8 +5,10 @@ import { isHttpFile } from "#/widgets/nx_helper_image";
 // The rules of a form's view and its filling that need no screen.
 
 /** The form view's "我要报名": a right to sign up, not signed up yet, and a form that has not ended. */
-export const showsSignUp = (status: Pick<TemplateBaoMingStatusModel, "haveBaoMingRight" | "isBaoMing">, template: Pick<TemplateModel, "templateStatusId">) =>
-  status.haveBaoMingRight && !status.isBaoMing && template.templateStatusId !== 2;
+export const showsSignUp = (
+  status: Pick<TemplateBaoMingStatusModel, "haveBaoMingRight" | "isBaoMing">,
+  template: Pick<TemplateModel, "templateStatusId">,
+) => status.haveBaoMingRight && !status.isBaoMing && template.templateStatusId !== 2;
 
 /** Others' sign-ups are for the form's author and for viewers the form lets see its results. */
 export const seesSignUps = (authorId: number, loginUserId: number, status: Pick<TemplateBaoMingStatusModel, "seeBaoMingResult">) =>
@@ -42,8 +44,11 @@ export function toggleOption(answer: string, option: string): string {
 /** The options a check box's answer holds. */
 export const chosenOptions = (answer: string): string[] => answer.split(",").filter((p, i) => !(i === 0 && p === ""));
 
-/** A picture answer still to upload: a local path (not a web address, longer than 3 characters). */
-export const needsUpload = (value: string): boolean => value.length > 3 && !/^https?:\/\//i.test(value) && !isHttpFile(value);
+/**
+ * A picture answer still to upload: a local path longer than 3 characters; not a web address and
+ * not a path on the image host (an earlier attempt's upload, which is not sent up again).
+ */
+export const needsUpload = (value: string): boolean => value.length > 3 && !isHttpFile(value) && !/^\/?upload\//.test(value);
 
 /** What a phone input keeps of a typed text: digits not starting with 0, at most 11. */
 export function phoneDigits(text: string): string {

@@ -24,7 +24,11 @@ const openSignUp = (subscribeId: number, isUser: boolean) =>
 
 const UserRow = memo(function UserRow({ u }: { u: TemplateBaoMingUserModel }) {
   return (
-    <div {...tappable(() => openSignUp(u.subscribeId, true), u.user.userName)} className="form-sign-up nx-tappable" data-testid="sign-up-user">
+    <div
+      {...tappable(() => openSignUp(u.subscribeId, true), u.user.userName)}
+      className="form-sign-up nx-tappable"
+      data-testid="sign-up-user"
+    >
       <div className="form-view__row" style={{ borderBottom: 0 }}>
         {NxHelper.getUserImageMiddleSizeBoxWidget(u.user.iconUrl)}
         <span className="form-view__user">
@@ -75,17 +79,21 @@ export function FormBaoMingUserPage({ templateId }: { templateId: number }) {
       }),
     [focus, search, refresh],
   );
-  const title = (
-    <div className="form-search-title">
-      <span className="nx-scaffold__title" style={{ fontSize: 17 }}>{`报名人数 (${total}人)`}</span>
-      <div className="form-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <NxTextField controller={search} focusNode={focus} hintText="搜索用户名" label="搜索用户名" textInputAction="search" showClear={false} />
-      </div>
-    </div>
-  );
   return (
-    <NxScaffold titleWidget={title} scroll={false}>
+    <NxScaffold title={`报名人数 (${total}人)`} scroll={false}>
+      <div className="form-search-bar">
+        <div className="form-search">
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <NxTextField
+            controller={search}
+            focusNode={focus}
+            hintText="搜索用户名"
+            label="搜索用户名"
+            textInputAction="search"
+            showClear={false}
+          />
+        </div>
+      </div>
       <div data-page="FormBaoMingUserPage" data-template={templateId} className="form-page" style={{ display: "flex" }}>
         <NxSmartRefresher
           controller={list}
@@ -105,7 +113,12 @@ const MyRow = memo(function MyRow({ b }: { b: TemplateBaoMingModel }) {
   const form = b.template;
   const period = templateStatus(form.beginTime, form.endTime);
   return (
-    <div {...tappable(() => openSignUp(b.subscribeId, false), form.title)} className="form-card nx-tappable" data-testid="my-sign-up" data-template={b.templateId}>
+    <div
+      {...tappable(() => openSignUp(b.subscribeId, false), form.title)}
+      className="form-card nx-tappable"
+      data-testid="my-sign-up"
+      data-template={b.templateId}
+    >
       <div className="form-card__main">
         <div className="form-card__title form-text form-clamp-3">{form.title}</div>
         {period && <span className={`form-tag form-period form-period--${period}`}>{SHORT_PERIOD_TEXT[period]}</span>}
@@ -120,8 +133,7 @@ const MyRow = memo(function MyRow({ b }: { b: TemplateBaoMingModel }) {
 /** The forms the user signed up for, one card per form; a pull-down adds the forms not listed yet. */
 export function FormMyBaoMingPage() {
   const load = useCallback(
-    async (pageId: number, signal: AbortSignal) =>
-      readPage(await MineApi.getTemplateBaoMingList(pageId, { signal }), TemplateBaoMingModel),
+    async (pageId: number, signal: AbortSignal) => readPage(await MineApi.getTemplateBaoMingList(pageId, { signal }), TemplateBaoMingModel),
     [],
   );
   const list = usePagedList(load, { pageSize: PAGE_SIZE, variant: "merge", idOf: (b) => b.templateId });

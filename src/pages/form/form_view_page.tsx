@@ -56,7 +56,10 @@ const SignUpRow = memo(function SignUpRow({ u, own }: { u: TemplateBaoMingUserMo
       {avatar}
       {own ? (
         <span
-          {...tappable(() => void NxHelper.pushPage(<Pages.FormBaoMingDePage subscribeId={u.subscribeId} isUser={false} isScan={false} />), "我的报名")}
+          {...tappable(
+            () => void NxHelper.pushPage(<Pages.FormBaoMingDePage subscribeId={u.subscribeId} isUser={false} isScan={false} />),
+            "我的报名",
+          )}
           className="form-view__own nx-tappable"
         >
           {body}
@@ -78,10 +81,11 @@ export function FormViewPage({ templateId }: FormViewPageProps) {
   }));
   const [loginUserId] = useState(() => NxCookieHelper.getLoginUserId());
   // One load: the form, its author, the viewer's standing, then (only for those who may see
-  // them) the sign-ups, at most 1000. A refused call gives its empty part.
+  // them) the sign-ups, at most 1000. A refused author, standing or list gives its empty part.
   const load = useCallback(
     async (_pageId: number, signal: AbortSignal) => {
-      const template = await TemplateApi.getDe(templateId, { signal });
+      // A refused form is a failed load (its message shown), not an empty form.
+      const template = await TemplateApi.getDetail(templateId, { signal });
       const author = await UserApi.getDe(template.userId, { signal });
       const status = await MineApi.getTemplateBaoMingStatus(templateId, { signal });
       const sees = seesSignUps(author.userId, loginUserId, status);
@@ -140,7 +144,11 @@ export function FormViewPage({ templateId }: FormViewPageProps) {
       <div className="form-heading" style={{ background: "#F5F5F5" }}>
         发起人
       </div>
-      <div {...tappable(() => openUser(author.userId), author.userName || "发起人")} className="form-view__row nx-tappable" data-testid="form-author">
+      <div
+        {...tappable(() => openUser(author.userId), author.userName || "发起人")}
+        className="form-view__row nx-tappable"
+        data-testid="form-author"
+      >
         {NxHelper.getUserImageSizeBoxWidget(author.iconUrl, 40)}
         <span className="form-view__user">
           <span className="form-text">{author.userName}</span>
