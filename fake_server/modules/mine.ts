@@ -87,7 +87,6 @@ export const mineModule: FakeModule = {
 
     "mine/submitStudentCard": done("提交成功，请等待审核"),
 
-    "mine/agreeStudy": () => ok(true),
   },
   pages: {
     // The H5 host's report images: the envelope as a JSON text.
