@@ -67,6 +67,13 @@ export function installTestHooks(): void {
       const Page = (Pages as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>)[name];
       if (Page) void NxHelper.pushPage(<Page {...props} />);
     },
+    /** The text of the one-dimensional barcode drawn on a canvas, read by the scanner's own library. */
+    async readBarcode(selector: string): Promise<string> {
+      const canvas = document.querySelector<HTMLCanvasElement>(selector);
+      if (!canvas) throw new Error("no canvas " + selector);
+      const { BrowserMultiFormatOneDReader } = await import("@zxing/browser");
+      return new BrowserMultiFormatOneDReader().decodeFromCanvas(canvas).getText();
+    },
     async stack(): Promise<string[]> {
       return (await NxNavigator.entries()).map((e) => e.name);
     },

@@ -64,18 +64,6 @@ export const commerceModule: FakeModule = {
         group_no: qStr(req.query, "group_no"),
       }),
     "order/getProductSizeStockQty": (req, ctx) => ok(stock(ctx).get(qInt(req.query, "product_size_id")) ?? 10),
-    "order/list": (req) => pageOf(req, [order()]),
-    "order/de": (req) => ok({ ...order(), order_no: qStr(req.query, "order_no") }),
-    "order/getOrderDeByOrderId": (req) => ok({ ...order(), order_id: qInt(req.query, "order_id") }),
-    "order/cancel": () => ok(true, "已取消"),
-    "order/delete": () => ok(true, "已删除"),
-    "order/submitAfterSale": () => ok(true, "已提交"),
-    "order/getAfterSaleDe": (req) =>
-      ok({
-        ...fixture("AfterSaleModel", { after_sale_id: 1, sale_type_name: "仅退款", category_name: "不想要了" }),
-        order_id: qInt(req.query, "order_id"),
-      }),
-    "order/cancelAfterSale": () => ok(true),
     "order/submitHandleAfterSale": () => ok(true),
     "order/searchOrderDe": () => ok(order()),
     "order/confirmStockUpOrder": () => ok(true, "备货完成"),

@@ -3,7 +3,6 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
-import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 import productFixtures from "../fixtures/models/product.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
@@ -79,8 +78,6 @@ const done =
   () =>
     ok(null, message);
 
-const addresses = (ctx: HandlerContext) =>
-  ctx.db.table<Row[]>("mine_addresses", () => [structuredClone(orderFixtures.ShippingAddressModel)]);
 const walletPassword = (ctx: HandlerContext) => ctx.db.table("mine_wallet_password", () => ({ value: FAKE_WALLET_PASSWORD }));
 
 function body(req: FakeRequest): Row {
@@ -117,7 +114,6 @@ export const mineModule: FakeModule = {
     "mine/manageTribes": () => ok([TRIBE]),
     "mine/storeTribes": () => ok([TRIBE]),
     "mine/interestTribes": discoveryRoutes.interestTribes,
-    "mine/getMyQuarnList": () => ok([{ quarn_id: 1, quarn_name: "仙林大学城" }]),
 
     "mine/getMyTopicList": pageOf([TOPIC]),
     "mine/createDailys": pageOf([DAILY]),
@@ -142,32 +138,6 @@ export const mineModule: FakeModule = {
     "mine/getWxOpenId": (req) => ok("wx-openid-" + qStr(req.query, "code")),
     "mine/getAlipayAuthConfig": () => ok(ALIPAY_AUTH_CONFIG),
     "mine/UpdateAlipayOpenId": done("绑定成功"),
-
-    "mine/address/query": (_req, ctx) => ok(addresses(ctx)),
-    "mine/address/de": (req, ctx) => {
-      const found = addresses(ctx).find((a) => a.address_id === qInt(req.query, "address_id"));
-      return found ? ok(found) : fail(1, "地址不存在");
-    },
-    "mine/address/save": (req, ctx) => {
-      const list = addresses(ctx);
-      const row = { ...body(req) };
-      const id =
-        typeof row.address_id === "number" && row.address_id > 0
-          ? row.address_id
-          : Math.max(0, ...list.map((a) => a.address_id as number)) + 1;
-      row.address_id = id;
-      const at = list.findIndex((a) => a.address_id === id);
-      if (at >= 0) list[at] = row;
-      else list.push(row);
-      return ok(id, "保存成功");
-    },
-    "mine/address/delete": (req, ctx) => {
-      const list = addresses(ctx);
-      const at = list.findIndex((a) => a.address_id === qInt(req.query, "address_id"));
-      if (at < 0) return fail(1, "地址不存在", false);
-      list.splice(at, 1);
-      return ok(true, "删除成功");
-    },
 
     "mine/submitStudentCard": done("提交成功，请等待审核"),
 

@@ -60,7 +60,9 @@ export const Pages = {
   TribeManageOrderDePage: definePage<{ orderNo: string }>("TribeManageOrderDePage", () =>
     placeholders().then((m) => m.TribeManageOrderDePage),
   ),
-  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
+  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () =>
+    import("#/pages/order/mine_order_de_page").then((m) => m.MineOrderDePage),
+  ),
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
   IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
   ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () =>
@@ -93,6 +95,18 @@ export const Pages = {
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
+  MineOrderPage: definePage<object>("MineOrderPage", () => import("#/pages/order/mine_order_page").then((m) => m.MineOrderPage)),
+  ApplyAfterSalePage: definePage<{ orderId: number }>("ApplyAfterSalePage", () =>
+    import("#/pages/order/apply_after_sale_page").then((m) => m.ApplyAfterSalePage),
+  ),
+  /** In choosing mode it closes with the chosen address's id. */
+  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () =>
+    import("#/pages/order/address_list_page").then((m) => m.AddressListPage),
+  ),
+  /** Closes with the saved address's id, or 1 after a delete. */
+  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () =>
+    import("#/pages/order/address_add_page").then((m) => m.AddressAddPage),
+  ),
 };
 
 /** Pages of the dev and e2e builds only; null in production. */

@@ -23,7 +23,6 @@ export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayF
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
-export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
