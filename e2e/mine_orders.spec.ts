@@ -11,6 +11,8 @@ import { md5Str } from "../src/tools/md5";
 
 const H5 = `http://127.0.0.1:${E2E_SERVER_PORT}`;
 const QUIET = { ...SIGNED_IN, hideGuideFlag: true, nowStepId: 15, lastShowUpgradeTime: "2099-01-01 00:00:00" };
+/** User 63: three quarns to choose from. */
+const SWITCHER = { ...QUIET, token: "tok-mine-63", userId: 63 };
 type Query = Record<string, string | null>;
 const query = (e: { query: Array<[string, string | null]> }): Query => Object.fromEntries(e.query);
 const reply = (data: unknown, errcode = 0, message = "") => ({ kind: "reply" as const, body: { errcode, message, data } });
@@ -24,8 +26,8 @@ const tab = (page: Page, name: string) => top(page).getByRole("tab", { name });
 const panel = (page: Page, name: string) => top(page).getByRole("tabpanel", { name });
 const rowOf = (page: Page, orderNo: string) => top(page).locator(`[data-testid="order-row"][data-order-no="${orderNo}"]`);
 
-async function open(page: Page, name: string, props: Record<string, unknown> = {}) {
-  await seedPrefs(page, QUIET);
+async function open(page: Page, name: string, props: Record<string, unknown> = {}, prefs = QUIET) {
+  await seedPrefs(page, prefs);
   await page.goto("/");
   await expect.poll(() => stack(page)).toEqual(["/"]);
   await hooks(page, "pushRegistryPage", name, props);
@@ -463,6 +465,8 @@ test.describe("addresses", () => {
   test("新增地址 stops at the student-card gate for an unverified card", async ({ page, server }) => {
     await open(page, "AddressListPage", { choosing: false });
     await expect(list(page).getByTestId("address-card")).toHaveCount(1);
+    // The list shows masked numbers.
+    await expect(list(page).getByTestId("address-card")).toContainText("王同学 138****0008");
     await top(page).getByRole("button", { name: "新增地址" }).click();
     await expect(page.getByText("请完善您的学生证信息")).toBeVisible();
     expect(await stack(page)).toEqual(["/", "/AddressListPage"]);
@@ -474,10 +478,9 @@ test.describe("addresses", () => {
     server,
   }) => {
     await server.script("mine/getStudentCardInfo", VERIFIED);
-    await open(page, "AddressListPage", { choosing: false });
-    await expect(list(page).getByTestId("address-card")).toHaveCount(1);
-    // The list shows masked numbers.
-    await expect(list(page).getByTestId("address-card")).toContainText("王同学 138****0008");
+    // User 63 has three quarns and no address yet.
+    await open(page, "AddressListPage", { choosing: false }, SWITCHER);
+    await expect(list(page).getByText("暂无收货地址")).toBeVisible();
     await top(page).getByRole("button", { name: "新增地址" }).click();
     await expect(form(page).getByTestId("address-form")).toBeVisible();
     await expect(top(page).getByText("新增收货地址")).toBeVisible();
@@ -524,7 +527,8 @@ test.describe("addresses", () => {
       ["address_name", "仙林 5 栋"],
       ["is_default", true],
     ]);
-    await expect(list(page).getByTestId("address-card")).toHaveCount(2);
+    await expect(list(page).getByTestId("address-card")).toHaveCount(1);
+    await expect(list(page).getByTestId("address-card")).toContainText("江宁大学城");
     expect(await server.calls("mine/address/query")).toHaveLength(2);
   });
 

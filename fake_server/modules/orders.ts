@@ -290,13 +290,6 @@ const byId = (ctx: HandlerContext, id: number) => myOrders(ctx).find((o) => o.or
 
 const cancellable = (o: Row) => !o.is_cancel && !o.is_refund && !o.is_confirmed && (o.is_self_pickup ? !o.is_picked : !o.is_accepted);
 
-/** The user's quarns: user 1 has two, everyone else the first. */
-const QUARNS = [
-  { quarn_id: 1, quarn_name: "仙林大学城" },
-  { quarn_id: 2, quarn_name: "江宁大学城" },
-];
-const quarnsOf = (userId: number) => (userId === 1 ? QUARNS : QUARNS.slice(0, 1));
-
 export const ordersModule: FakeModule = {
   name: "orders",
   routes: {
@@ -366,7 +359,6 @@ export const ordersModule: FakeModule = {
       return ok(true);
     },
 
-    "mine/getMyQuarnList": (_req, ctx) => ok(quarnsOf(viewer(ctx))),
     "mine/address/query": (_req, ctx) => ok(addresses(ctx)),
     "mine/address/de": (req, ctx) => {
       const found = addresses(ctx).find((a) => a.address_id === qInt(req.query, "address_id"));

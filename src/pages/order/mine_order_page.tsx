@@ -4,8 +4,8 @@ import { OrderModel } from "#/models/order_model";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
-import { sp } from "#/widgets/nx_style";
 import { NxSwipePager } from "#/widgets/nx_swipe_pager";
+import { NxTabBar } from "#/widgets/nx_tab_list";
 import { readPage, usePagedList } from "#/widgets/use_paged_list";
 import { MineOrderItem } from "#/pages/order/mine_order_item";
 import { ORDER_PAGE_SIZE, ORDER_TABS } from "#/pages/order/mine_order_rules";
@@ -40,21 +40,7 @@ export function MineOrderPage() {
   return (
     <NxScaffold title="我的订单" scroll={false} backgroundColor="#F5F5F5">
       <div className="order-page" data-page="MineOrderPage">
-        <div className="order-tabs" role="tablist">
-          {ORDER_TABS.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={i === index ? "order-tabs__tab order-tabs__tab--on" : "order-tabs__tab"}
-              style={{ fontSize: sp(15) }}
-              onClick={() => setIndex(i)}
-            >
-              <span className="order-tabs__label">{title}</span>
-            </button>
-          ))}
-        </div>
+        <NxTabBar titles={ORDER_TABS} index={index} onTap={setIndex} block="order-tabs" fontSize={15} />
         <NxSwipePager index={index} onIndexChange={setIndex} pages={PAGES} labels={ORDER_TABS} keepAlive={false} testId="order-pager" />
       </div>
     </NxScaffold>
