@@ -490,3 +490,55 @@ export async function pickAvatar(page: Page): Promise<void> {
   const photo = readFileSync(new URL("../../fake_server/static/photo_small.png", import.meta.url));
   await (await chooser).setFiles([{ name: "avatar.png", mimeType: "image/png", buffer: photo }]);
 }
+
+/** A registry page pushed over the shell, shown once its root (data-page) is on top. */
+export const pushed =
+  (name: string, props: Record<string, unknown> = {}) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", name, props);
+    await expect(shown(page, name)).toBeVisible();
+  };
+
+/** "我的订单" with page 1 of 全部 (14 seeded orders). */
+export async function myOrders(page: Page): Promise<void> {
+  await pushed("MineOrderPage")(page);
+  await expect(top(page).locator('[data-testid="order-list"][data-count="10"]')).toBeVisible();
+}
+
+/** An order's detail page, loaded. */
+export const orderShown =
+  (orderNo: string) =>
+  async (page: Page): Promise<void> => {
+    await pushed("MineOrderDePage", { orderNo })(page);
+    await expect(top(page).getByTestId("order-de-bar")).toBeVisible();
+  };
+
+/** A button of the order detail's bar, then 确认 in its dialog. */
+export const orderAction =
+  (name: string) =>
+  async (page: Page): Promise<void> => {
+    await top(page).getByTestId("order-de-bar").getByRole("button", { name }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+  };
+
+export const AFTER_SALE_TEXT = "颜色不对";
+
+/** The after-sale form of order 3004 filled in: a type, a reason, a description. */
+export async function afterSaleFilled(page: Page): Promise<void> {
+  await pushed("ApplyAfterSalePage", { orderId: 3004 })(page);
+  await top(page).getByRole("button", { name: "售后类型" }).click();
+  await page.locator("ion-action-sheet").getByRole("button", { name: "仅退款" }).click();
+  await top(page).getByRole("radio").first().click();
+  await top(page).getByRole("textbox", { name: "问题描述" }).fill(AFTER_SALE_TEXT);
+}
+
+/** A new address typed in, its department chosen. */
+export async function addressTyped(page: Page): Promise<void> {
+  await pushed("AddressAddPage", { addressId: 0 })(page);
+  await top(page).getByPlaceholder("输入收货人姓名").fill("林小满");
+  await top(page).getByPlaceholder("请输入手机号码").fill("13800000001");
+  await top(page).getByPlaceholder("请输入详细地址").fill("仙林 5 栋");
+  await top(page).getByTestId("address-department").click();
+  await page.locator("ion-action-sheet").getByRole("button", { name: "南京示范大学" }).click();
+}

@@ -1,5 +1,7 @@
 import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
+import { signedInUser } from "./user.ts";
+import { SCHOOLS } from "./misc.ts";
 import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 
 // TODO(merge): the buyer's road's tables
@@ -13,9 +15,9 @@ const addressBooks = (ctx: HandlerContext) =>
     "buyer_addresses",
     () => new Map<number, Row[]>([[1, [{ ...structuredClone(orderFixtures.ShippingAddressModel), user_id: 1 }]]]),
   );
-function addresses(ctx: HandlerContext): Row[] {
+function addresses(req: FakeRequest, ctx: HandlerContext): Row[] {
   const all = addressBooks(ctx);
-  const id = ctx.userId() || 1;
+  const id = viewer(req, ctx);
   if (!all.has(id)) all.set(id, []);
   return all.get(id)!;
 }
@@ -30,7 +32,8 @@ function addresses(ctx: HandlerContext): Row[] {
 type Row = Record<string, unknown>;
 
 const originOf = (req: FakeRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
-const viewer = (ctx: HandlerContext) => ctx.userId() || 1;
+/** The signed-in user (the seeded sessions included); the e2e fixture's user 1 when unknown. */
+const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) || 1;
 const body = (req: FakeRequest): Row => (typeof req.body === "object" && req.body !== null ? (req.body as Row) : {});
 const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
 
@@ -278,15 +281,15 @@ const withMedia = (req: FakeRequest, o: Row): Row => ({
 });
 
 /** The viewer's order by number: a seeded one, or one paid through the checkout. */
-function findOrder(ctx: HandlerContext, no: string): Row | undefined {
-  const mine = myOrders(ctx).find((o) => o.order_no === no && o.user_id === viewer(ctx));
+function findOrder(req: FakeRequest, ctx: HandlerContext, no: string): Row | undefined {
+  const mine = myOrders(ctx).find((o) => o.order_no === no && o.user_id === viewer(req, ctx));
   if (mine) return mine;
   const bought = buyerOrders(ctx).find((o) => o.order_no === no || o.out_trade_no === no);
   if (!bought) return undefined;
   const { cart_key: _key, ...rest } = bought;
   return rest;
 }
-const byId = (ctx: HandlerContext, id: number) => myOrders(ctx).find((o) => o.order_id === id && o.user_id === viewer(ctx));
+const byId = (req: FakeRequest, ctx: HandlerContext, id: number) => myOrders(ctx).find((o) => o.order_id === id && o.user_id === viewer(req, ctx));
 
 const cancellable = (o: Row) => !o.is_cancel && !o.is_refund && !o.is_confirmed && (o.is_self_pickup ? !o.is_picked : !o.is_accepted);
 
@@ -297,20 +300,20 @@ export const ordersModule: FakeModule = {
       const tab = qInt(req.query, "tab_id");
       const tribe = qInt(req.query, "tribe_id");
       const list = myOrders(ctx)
-        .filter((o) => o.user_id === viewer(ctx) && inTab(o, tab) && (tribe === 0 || o.agent_tribe_id === tribe))
+        .filter((o) => o.user_id === viewer(req, ctx) && inTab(o, tab) && (tribe === 0 || o.agent_tribe_id === tribe))
         .map((o) => withMedia(req, o));
       return page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
     },
     "order/de": (req, ctx) => {
-      const o = findOrder(ctx, qStr(req.query, "order_no"));
+      const o = findOrder(req, ctx, qStr(req.query, "order_no"));
       return o ? ok(withMedia(req, { products: [], ...o })) : fail(1, "订单不存在");
     },
     "order/getOrderDeByOrderId": (req, ctx) => {
-      const o = byId(ctx, qInt(req.query, "order_id"));
+      const o = byId(req, ctx, qInt(req.query, "order_id"));
       return o ? ok(withMedia(req, o)) : fail(1, "订单不存在");
     },
     "order/cancel": (req, ctx) => {
-      const o = byId(ctx, qInt(req.query, "order_id"));
+      const o = byId(req, ctx, qInt(req.query, "order_id"));
       if (!o) return fail(1, "订单不存在", false);
       if (!cancellable(o)) return fail(1, "订单已不能取消", false);
       Object.assign(o, { is_cancel: true, order_status_id: 9, order_status_name: "已取消", cancel_time: now() });
@@ -318,7 +321,7 @@ export const ordersModule: FakeModule = {
     },
     "order/delete": (req, ctx) => {
       const list = myOrders(ctx);
-      const at = list.findIndex((o) => o.order_no === qStr(req.query, "order_no") && o.user_id === viewer(ctx));
+      const at = list.findIndex((o) => o.order_no === qStr(req.query, "order_no") && o.user_id === viewer(req, ctx));
       const o = list[at];
       if (!o) return fail(1, "订单不存在", false);
       if (!(o.is_cancel || o.is_confirmed) || o.is_after_sale) return fail(1, "订单不能删除", false);
@@ -328,11 +331,12 @@ export const ordersModule: FakeModule = {
 
     "order/getAfterSaleDe": (req, ctx) => {
       const r = requests(ctx).get(qInt(req.query, "order_id"));
-      return r ? ok(r) : fail(1, "售后申请不存在");
+      // An order without a request answers an empty one (id 0).
+      return ok(r ?? { after_sale_id: 0, order_id: qInt(req.query, "order_id") });
     },
     "order/submitAfterSale": (req, ctx) => {
       const b = body(req);
-      const o = byId(ctx, Number(b.order_id));
+      const o = byId(req, ctx, Number(b.order_id));
       if (!o) return fail(1, "订单不存在", false);
       const open = requests(ctx).get(o.order_id as number);
       if (open && !open.is_cancel) return fail(1, "已提交过售后申请", false);
@@ -354,20 +358,19 @@ export const ordersModule: FakeModule = {
       if (!r || r.is_cancel) return fail(1, "售后申请不存在", false);
       if ((r.tribe_handle_status_id as number) > 0 || (r.handle_status_id as number) > 0) return fail(1, "售后已处理，不能撤消", false);
       Object.assign(r, { is_cancel: true, cancel_time: now() });
-      const o = byId(ctx, r.order_id as number);
+      const o = byId(req, ctx, r.order_id as number);
       if (o) o.is_after_sale = false;
       return ok(true);
     },
 
-    "mine/address/query": (_req, ctx) => ok(addresses(ctx)),
+    "mine/address/query": (req, ctx) => ok(addresses(req, ctx)),
     "mine/address/de": (req, ctx) => {
-      const found = addresses(ctx).find((a) => a.address_id === qInt(req.query, "address_id"));
+      const found = addresses(req, ctx).find((a) => a.address_id === qInt(req.query, "address_id"));
       return found ? ok(found) : fail(1, "地址不存在");
     },
     "mine/address/save": (req, ctx) => {
-      const list = addresses(ctx);
+      const list = addresses(req, ctx);
       const row = { ...body(req) };
-      if (!row.contact_user || !/^1\d{10}$/.test(String(row.contact_phone ?? ""))) return fail(1, "收货信息不完整", 0);
       const id =
         typeof row.address_id === "number" && row.address_id > 0
           ? row.address_id
@@ -375,14 +378,16 @@ export const ordersModule: FakeModule = {
       const at = list.findIndex((a) => a.address_id === id);
       if (typeof row.address_id === "number" && row.address_id > 0 && at < 0) return fail(1, "地址不存在", 0);
       row.address_id = id;
-      row.user_id = viewer(ctx);
+      row.user_id = viewer(req, ctx);
+      // The app sends the department's id; the server names it.
+      row.school_name = SCHOOLS.find((d) => d.school_id === row.school_id)?.school_name ?? "";
       if (row.is_default) for (const a of list) a.is_default = false;
       if (at >= 0) list[at] = row;
       else list.push(row);
       return ok(id, "保存成功");
     },
     "mine/address/delete": (req, ctx) => {
-      const list = addresses(ctx);
+      const list = addresses(req, ctx);
       const at = list.findIndex((a) => a.address_id === qInt(req.query, "address_id"));
       if (at < 0) return fail(1, "地址不存在", false);
       list.splice(at, 1);

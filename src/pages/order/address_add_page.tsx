@@ -8,10 +8,11 @@ import { SchoolApi } from "#/http/school_api";
 import { QuarnModel } from "#/models/quarn_model";
 import type { SchoolModel } from "#/models/school_model";
 import { ShippingAddressModel } from "#/models/ship_address_model";
-import { showFailure } from "#/connected/action_feedback";
+import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
+import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
@@ -185,7 +186,7 @@ export function AddressAddPage({ addressId }: { addressId: number }) {
       try {
         const id = await MineApi.saveShippingAddress(address, { spinner });
         if (id < 1) {
-          if (GlobalOverlay.state.kind !== "toast") GlobalOverlay.showToast("收货地址保存失败");
+          toastUnlessShown("收货地址保存失败");
           return;
         }
         spinner.close();
@@ -200,11 +201,16 @@ export function AddressAddPage({ addressId }: { addressId: number }) {
   const remove = () =>
     action.run(async () => {
       if ((await PickerHelper.showYesOrNoDialog(ctx, { message: "您确认要删除收货地址吗?" })) !== 1) return;
+      const login = NxCookieHelper.getLoginToken();
       const spinner = GlobalOverlay.show("删除中...");
       try {
-        // Whatever the server answered, the list reloads and shows what is stored.
-        await MineApi.deleteShippingAddress(addressId, { spinner });
+        const deleted = await MineApi.deleteShippingAddress(addressId, { spinner });
+        // The reply ended the login: the login page is all there is now.
+        if (NxCookieHelper.getLoginToken() !== login) return;
+        if (deleted) GlobalOverlay.showSuccess("删除成功");
+        else toastUnlessShown("删除失败");
         spinner.close();
+        // Whatever the server answered, the list reloads and shows what is stored.
         if (ctx.mounted) void NxHelper.pop(1);
       } catch (e) {
         // The request did not arrive: the form stays.

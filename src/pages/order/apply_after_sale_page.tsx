@@ -10,7 +10,7 @@ import { AfterSaleModel } from "#/models/after_sale_model";
 import { OrderModel } from "#/models/order_model";
 import type { TagModel } from "#/models/tag_model";
 import { WebConfigModel } from "#/models/webconfig_model";
-import { showFailure } from "#/connected/action_feedback";
+import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -48,6 +48,8 @@ interface Loaded {
 /** The page's data, each call awaited before the next. */
 async function loadAll(orderId: number, signal: AbortSignal): Promise<Loaded> {
   const order = await OrderApi.getOrderDeById(orderId, { signal });
+  // A refused order is no order to claim: the page fails instead of showing a refusal of its own.
+  if (order.orderId === 0) throw new Error("order refused");
   const request = await OrderApi.getAfterSaleDe(orderId, { signal });
   const phones = await AboutApi.getQuarnTelephones({ signal });
   const businessTime = await AboutApi.getQuarnBusinessTime({ signal });
@@ -111,7 +113,12 @@ export function ApplyAfterSalePage({ orderId }: { orderId: number }) {
     try {
       const next = await loadAll(orderId, ctl.signal);
       if (ctl.signal.aborted) return true;
-      setData(next);
+      // The reason chosen stays chosen when the reloaded reasons still offer it.
+      setData((old) => {
+        const chosen = old?.reasons.find((r) => r.selected)?.tagName;
+        const at = chosen === undefined ? -1 : next.reasons.findIndex((r) => r.tagName === chosen);
+        return at < 0 ? next : { ...next, reasons: selectReason(next.reasons, at) };
+      });
       setFailure("");
       return true;
     } catch (e) {
@@ -160,7 +167,8 @@ export function ApplyAfterSalePage({ orderId }: { orderId: number }) {
         const done = await OrderApi.submitAfterSale(request, { spinner });
         answered = true;
         if (done) GlobalOverlay.showSuccess("提交成功");
-        else GlobalOverlay.showError("提交失败");
+        // A message of the server stays on screen.
+        else if (GlobalOverlay.state.kind !== "toast") GlobalOverlay.showError("提交失败");
       } catch (e) {
         // The request did not arrive: the form keeps all that was chosen and typed.
         showFailure(e, "提交失败");
@@ -178,7 +186,7 @@ export function ApplyAfterSalePage({ orderId }: { orderId: number }) {
       try {
         const done = await OrderApi.cancelAfterSale(orderId, { spinner });
         answered = true;
-        if (!done) GlobalOverlay.showToast("取消售后失败");
+        if (!done) toastUnlessShown("取消售后失败");
       } catch (e) {
         showFailure(e, "取消售后失败");
       } finally {

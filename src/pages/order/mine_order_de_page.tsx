@@ -12,7 +12,7 @@ import { PickerHelper } from "#/connected/picker_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
-import { NxEmptyWidget, NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
+import { NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { NxPriceText } from "#/widgets/nx_price_text";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxPullDown, REFRESH_FAILED_TEXT } from "#/widgets/nx_smart_refresher";
@@ -336,7 +336,8 @@ export function MineOrderDePage({ orderNo }: { orderNo: string }) {
       </div>
     );
   } else if (order.orderId === 0) {
-    body = <NxEmptyWidget text="订单不存在" />;
+    // Any refusal reads as an unknown order; asking again may find it.
+    body = <NxLoadFailedWidget text="订单不存在" onRetry={retry} />;
   } else {
     const o = order;
     const code = handOverCode(o);
