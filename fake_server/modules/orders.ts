@@ -289,7 +289,8 @@ function findOrder(req: FakeRequest, ctx: HandlerContext, no: string): Row | und
   const { cart_key: _key, ...rest } = bought;
   return rest;
 }
-const byId = (req: FakeRequest, ctx: HandlerContext, id: number) => myOrders(ctx).find((o) => o.order_id === id && o.user_id === viewer(req, ctx));
+const byId = (req: FakeRequest, ctx: HandlerContext, id: number) =>
+  myOrders(ctx).find((o) => o.order_id === id && o.user_id === viewer(req, ctx));
 
 const cancellable = (o: Row) => !o.is_cancel && !o.is_refund && !o.is_confirmed && (o.is_self_pickup ? !o.is_picked : !o.is_accepted);
 
