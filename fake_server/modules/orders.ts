@@ -1,26 +1,8 @@
 import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
-import { signedInUser } from "./user.ts";
+import { addresses, addressBooks, orders as buyerOrders, STORE_TRIBE, warehouses } from "./buyer.ts";
 import { SCHOOLS } from "./misc.ts";
-import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 
-// TODO(merge): the buyer's road's tables
-const STORE_TRIBE = { tribe_id: 21, tribe_name: "摄影社" };
-const warehouses = (_req: FakeRequest): Row[] => [
-  { warehouse_id: 1, warehouse_name: "仙林仓", address: "仙林大道 1 号", business_time: "09:00-21:00" },
-];
-const buyerOrders = (_ctx: HandlerContext): Row[] => [];
-const addressBooks = (ctx: HandlerContext) =>
-  ctx.db.table(
-    "buyer_addresses",
-    () => new Map<number, Row[]>([[1, [{ ...structuredClone(orderFixtures.ShippingAddressModel), user_id: 1 }]]]),
-  );
-function addresses(req: FakeRequest, ctx: HandlerContext): Row[] {
-  const all = addressBooks(ctx);
-  const id = viewer(req, ctx);
-  if (!all.has(id)) all.set(id, []);
-  return all.get(id)!;
-}
 
 // The buyer's own orders ("我的订单" and the order detail), their after-sale requests, and the
 // delivery addresses with the quarns and departments they name.
@@ -33,7 +15,7 @@ type Row = Record<string, unknown>;
 
 const originOf = (req: FakeRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
 /** The signed-in user (the seeded sessions included); the e2e fixture's user 1 when unknown. */
-const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) || 1;
+const viewer = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId() || 1;
 const body = (req: FakeRequest): Row => (typeof req.body === "object" && req.body !== null ? (req.body as Row) : {});
 const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
 
@@ -364,13 +346,13 @@ export const ordersModule: FakeModule = {
       return ok(true);
     },
 
-    "mine/address/query": (req, ctx) => ok(addresses(req, ctx)),
+    "mine/address/query": (_req, ctx) => ok(addresses(ctx)),
     "mine/address/de": (req, ctx) => {
-      const found = addresses(req, ctx).find((a) => a.address_id === qInt(req.query, "address_id"));
+      const found = addresses(ctx).find((a) => a.address_id === qInt(req.query, "address_id"));
       return found ? ok(found) : fail(1, "地址不存在");
     },
     "mine/address/save": (req, ctx) => {
-      const list = addresses(req, ctx);
+      const list = addresses(ctx);
       const row = { ...body(req) };
       const id =
         typeof row.address_id === "number" && row.address_id > 0
@@ -388,7 +370,7 @@ export const ordersModule: FakeModule = {
       return ok(id, "保存成功");
     },
     "mine/address/delete": (req, ctx) => {
-      const list = addresses(req, ctx);
+      const list = addresses(ctx);
       const at = list.findIndex((a) => a.address_id === qInt(req.query, "address_id"));
       if (at < 0) return fail(1, "地址不存在", false);
       list.splice(at, 1);

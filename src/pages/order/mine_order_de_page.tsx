@@ -119,7 +119,7 @@ function PlaceCard({ o }: { o: OrderModel }) {
   if (place.kind === "pickup") {
     return (
       <Card heading="自提信息" testId="order-de-place">
-        <div {/* TODO(merge) */ ...tappable(() => void NxHelper.pushPage(<Pages.ScanPage />), "自提地址")} className="nx-tappable">
+        <div {...tappable(() => void NxHelper.pushPage(<Pages.ShowMapPage warehouse={o.warehouse} warehouseId={o.warehouseId} />), "自提地址")} className="nx-tappable">
           <Row label="自提地址">
             {o.warehouse.address}
             <IonIcon icon={chevronForward} aria-hidden="true" className="order-card__chevron" />
