@@ -834,7 +834,8 @@ test.describe("the pay result", () => {
     await expect(toast(page)).toHaveText("订单查询失败");
     await expect(spinner(page)).toHaveCount(0);
     expect(await stack(page)).toEqual(["/", "/MineOrderDePage", "/OrderPayFinishPage"]);
-    expect((await server.calls("order/de")).map((e) => e.rawQuery)).toEqual(["order_no=P404"]);
+    // The order page loads its own order; the result asks for P404 only.
+    expect((await server.calls("order/de")).map((e) => e.rawQuery)).toEqual(["order_no=NO20240503001", "order_no=P404"]);
   });
 });
 
