@@ -25,7 +25,7 @@ function OrderTabList({ tabId }: { tabId: number }) {
       empty={<NxEmptyWidget text="暂无订单记录" />}
       footer={<NxNClassFooter listLength={list.items.length} pageSize={ORDER_PAGE_SIZE} />}
       rowKey={(o) => o.orderId}
-      estimateRowHeight={200}
+      estimateRowHeight={340}
       rowsProps={{ "data-testid": "order-list", "data-count": list.items.length }}
       row={(o) => <MineOrderItem order={o} />}
     />
