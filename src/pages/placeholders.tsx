@@ -18,8 +18,6 @@ export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: bool
 export const MineCollectProductPage = placeholder<object>("MineCollectProductPage");
 export const MineProfilePage = placeholder<object>("MineProfilePage");
 export const MineSettingPage = placeholder<object>("MineSettingPage");
-export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage");
-export const PracticeHomePage = placeholder<object>("PracticeHomePage");
 export const RiderApplyPage = placeholder<object>("RiderApplyPage");
 export const RiderHomePage = placeholder<object>("RiderHomePage");
 export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
@@ -30,6 +28,7 @@ export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
 export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage");
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
+export const DataCenterPage = placeholder<object>("DataCenterPage");
 
 export const UserReportPage = placeholder<object>("UserReportPage");
 
