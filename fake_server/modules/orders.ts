@@ -2,7 +2,7 @@ import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { addresses, addressBooks, orders as buyerOrders, STORE_TRIBE, warehouses } from "./buyer.ts";
 import { SCHOOLS } from "./misc.ts";
-
+import { riderOrder } from "./rider.ts";
 
 // The buyer's own orders ("我的订单" and the order detail), their after-sale requests, and the
 // delivery addresses with the quarns and departments they name.
@@ -292,8 +292,12 @@ export const ordersModule: FakeModule = {
       return o ? ok(withMedia(req, { products: [], ...o })) : fail(1, "订单不存在");
     },
     "order/getOrderDeByOrderId": (req, ctx) => {
-      const o = byId(req, ctx, qInt(req.query, "order_id"));
-      return o ? ok(withMedia(req, o)) : fail(1, "订单不存在");
+      const id = qInt(req.query, "order_id");
+      const o = byId(req, ctx, id);
+      if (o) return ok(withMedia(req, o));
+      // A rider's order (the rider's order page reads it by id).
+      const delivered = riderOrder(ctx, id);
+      return delivered ? ok(delivered) : fail(1, "订单不存在");
     },
     "order/cancel": (req, ctx) => {
       const o = byId(req, ctx, qInt(req.query, "order_id"));
