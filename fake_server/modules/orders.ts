@@ -295,9 +295,13 @@ export const ordersModule: FakeModule = {
       const id = qInt(req.query, "order_id");
       const o = byId(req, ctx, id);
       if (o) return ok(withMedia(req, o));
-      // A rider's order (the rider's order page reads it by id).
+      // A rider's order (the rider's order page reads it by id), or one paid through the checkout.
       const delivered = riderOrder(ctx, id);
-      return delivered ? ok(delivered) : fail(1, "订单不存在");
+      if (delivered) return ok(delivered);
+      const bought = buyerOrders(ctx).find((b) => b.order_id === id);
+      if (!bought) return fail(1, "订单不存在");
+      const { cart_key: _key, ...rest } = bought;
+      return ok(withMedia(req, { products: [], ...rest }));
     },
     "order/cancel": (req, ctx) => {
       const o = byId(req, ctx, qInt(req.query, "order_id"));
