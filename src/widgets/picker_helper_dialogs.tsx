@@ -142,7 +142,10 @@ export async function showCupertinoChoose(
 }
 
 /** A sheet that asks before removing something: 1 for "删除" (drawn as destructive), 0 for "取消", undefined for a tap outside. */
-export async function showDeleteSheet(_context: PageContext | null, { title, message }: { title: string; message: string }): Promise<number | undefined> {
+export async function showDeleteSheet(
+  _context: PageContext | null,
+  { title, message }: { title: string; message: string },
+): Promise<number | undefined> {
   defineActionSheet();
   const sheet = await actionSheetController.create({
     header: title,

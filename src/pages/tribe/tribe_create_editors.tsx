@@ -11,6 +11,7 @@ import { NxPalette, sp } from "#/widgets/nx_style";
 import { useNxTextController } from "#/widgets/nx_text_controller";
 import { NxTextField } from "#/widgets/nx_text_field";
 import { chosenCount, joinedTags, markChosen, MAX_TAGS, tapTag } from "#/pages/tribe/tribe_create_rules";
+import { setTribeText, type TribeText } from "#/pages/tribe/tribe_form";
 import "./tribe_manage.css";
 
 // The editors of a tribe's profile, one field each. They write into the caller's tribe as the
@@ -25,7 +26,7 @@ export interface TribeEditorProps {
   variant?: EditorVariant;
 }
 
-type TextField = "tribeName" | "address" | "tribeBrief";
+type TextField = Exclude<TribeText, "tags">;
 
 interface TextEditorSpec {
   title: string;
@@ -89,9 +90,7 @@ function TextEditor({ tribe, variant = "create", spec }: TribeEditorProps & { sp
           contentPadding={{ horizontal: 10 }}
           textInputAction={lines > 1 ? "newline" : "done"}
           autofocus
-          onChanged={(text) => {
-            tribe[spec.field] = text;
-          }}
+          onChanged={(text) => setTribeText(tribe, spec.field, text)}
         />
       </div>
     </NxScaffold>
@@ -141,7 +140,7 @@ export function TribeCreateTags({ tribe, variant = "create" }: TribeEditorProps)
   const tap = (index: number) => {
     const next = tapTag(list, index);
     if (!next) return;
-    tribe.tags = joinedTags(next);
+    setTribeText(tribe, "tags", joinedTags(next));
     setLoad({ state: "loaded", list: next });
   };
 

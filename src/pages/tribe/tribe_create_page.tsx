@@ -31,6 +31,7 @@ import {
   tagList,
   tick,
 } from "#/pages/tribe/tribe_create_rules";
+import { setTribeQuarn } from "#/pages/tribe/tribe_form";
 import { TribeProfileRows } from "#/pages/tribe/tribe_profile_form";
 import { usePageSignal } from "#/widgets/use_page_signal";
 import "./tribe_manage.css";
@@ -99,10 +100,7 @@ export function TribeCreatePage() {
         (list) => {
           if (ctl.signal.aborted) return;
           const { only } = quarnRow(list);
-          if (only) {
-            tribe.quarnId = only.quarnId;
-            tribe.quarnName = only.quarnName;
-          }
+          if (only) setTribeQuarn(tribe, only);
           setQuarns(list);
         },
         (e: unknown) => {
@@ -241,8 +239,7 @@ function CreateForm({ ctx, tribe, quarns, onChange }: CreateFormProps) {
     );
     const quarn = at !== undefined && at >= 1 ? quarns[at - 1] : undefined;
     if (!quarn || !ctx.mounted) return;
-    tribe.quarnId = quarn.quarnId;
-    tribe.quarnName = quarn.quarnName;
+    setTribeQuarn(tribe, quarn);
     onChange();
   };
   return (

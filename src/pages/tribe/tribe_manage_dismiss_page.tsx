@@ -144,7 +144,11 @@ function DismissForm({ tribe, signal }: { tribe: TribeModel; signal: AbortSignal
 
   if (applied)
     return (
-      <div className="tribe-manage__center tribe-dismiss__waiting" data-testid="dismiss-applied" style={{ color: NxPalette.grey, fontSize: sp(15) }}>
+      <div
+        className="tribe-manage__center tribe-dismiss__waiting"
+        data-testid="dismiss-applied"
+        style={{ color: NxPalette.grey, fontSize: sp(15) }}
+      >
         <IonIcon icon={timeOutline} aria-hidden="true" style={{ fontSize: 48 }} />
         <span>您已提交申请，请耐心等待审核~</span>
       </div>

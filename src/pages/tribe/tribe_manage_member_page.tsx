@@ -20,7 +20,14 @@ import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
 import { NxTab } from "#/widgets/nx_tab";
 import { usePagedList, type PageLoader, type PageReply } from "#/widgets/use_paged_list";
 import { usePageContext, type PageContext } from "#/widgets/picker_helper_host";
-import { memberActions, MEMBER_PAGE_SIZE, MEMBER_TABS, memberTabTitle, summaryCounts, type MemberAction } from "#/pages/tribe/tribe_member_rules";
+import {
+  memberActions,
+  MEMBER_PAGE_SIZE,
+  MEMBER_TABS,
+  memberTabTitle,
+  summaryCounts,
+  type MemberAction,
+} from "#/pages/tribe/tribe_member_rules";
 import "./tribe_pages.css";
 import "./tribe_manage.css";
 
@@ -74,7 +81,11 @@ const MemberCard = memo(function MemberCard({ member: m, busy, onMore }: RowProp
           )}
         </div>
         {!m.isTribeMaster && (
-          <div className="tribe-member__posting" data-testid="posting-state" style={{ fontSize: sp(12), color: m.isForbidTopic ? NxPalette.grey : "#607D8B" }}>
+          <div
+            className="tribe-member__posting"
+            data-testid="posting-state"
+            style={{ fontSize: sp(12), color: m.isForbidTopic ? NxPalette.grey : "#607D8B" }}
+          >
             <IonIcon icon={m.isForbidTopic ? banOutline : checkmarkCircleOutline} aria-hidden="true" style={{ fontSize: 18 }} />
             {m.isForbidTopic ? "禁止发布话题" : "允许发布话题"}
           </div>
@@ -129,45 +140,51 @@ function TribeManageMemberList({ ctx, tribeId, tabIndex, onUpdate }: ListProps) 
   const running = useRef(new Set<number>());
 
   /** Runs one request of a row; nothing else on that row until it ends. */
-  const withRow = useCallback(async (userId: number, action: () => Promise<void>) => {
-    if (running.current.has(userId)) return;
-    running.current.add(userId);
-    setBusy(new Set(running.current));
-    try {
-      await action();
-    } catch (e) {
-      if (!isAbort(e)) showFailure(e, "操作失败");
-    } finally {
-      running.current.delete(userId);
-      if (ctx.mounted) setBusy(new Set(running.current));
-    }
-  }, [ctx]);
-
-  const act = useCallback(async (m: UserModel, action: MemberAction) => {
-    if (action.kind === "delete") {
-      if ((await PickerHelper.showYesOrNoDialog(ctx, { message: "确认要删除吗?" })) !== 1) return;
-      await withRow(m.userId, async () => {
-        const reply = JsonResult.fromJson(await TribeApi.deleteMember(tribeId, m.userId));
-        if (reply.success) setItems((all) => all.filter((x) => x.userId !== m.userId));
-        else showRefusal(reply, "删除失败");
-      });
-      return;
-    }
-    await withRow(m.userId, async () => {
-      const to = action.to;
-      const body =
-        action.kind === "forbid"
-          ? await TribeApi.forbidPublishTopic(tribeId, m.userId, to)
-          : await TribeApi.setTribeAdmin(tribeId, m.userId, to);
-      const reply = JsonResult.fromJson(body);
-      // The row changes only when the server did.
-      if (!reply.success) showRefusal(reply, "设置失败");
-      else {
-        const patch: Partial<UserModel> = action.kind === "forbid" ? { isForbidTopic: to } : { isTribeAdmin: to };
-        setItems((all) => all.map((x) => (x.userId === m.userId ? { ...x, ...patch } : x)));
+  const withRow = useCallback(
+    async (userId: number, action: () => Promise<void>) => {
+      if (running.current.has(userId)) return;
+      running.current.add(userId);
+      setBusy(new Set(running.current));
+      try {
+        await action();
+      } catch (e) {
+        if (!isAbort(e)) showFailure(e, "操作失败");
+      } finally {
+        running.current.delete(userId);
+        if (ctx.mounted) setBusy(new Set(running.current));
       }
-    });
-  }, [ctx, tribeId, setItems, withRow]);
+    },
+    [ctx],
+  );
+
+  const act = useCallback(
+    async (m: UserModel, action: MemberAction) => {
+      if (action.kind === "delete") {
+        if ((await PickerHelper.showYesOrNoDialog(ctx, { message: "确认要删除吗?" })) !== 1) return;
+        await withRow(m.userId, async () => {
+          const reply = JsonResult.fromJson(await TribeApi.deleteMember(tribeId, m.userId));
+          if (reply.success) setItems((all) => all.filter((x) => x.userId !== m.userId));
+          else showRefusal(reply, "删除失败");
+        });
+        return;
+      }
+      await withRow(m.userId, async () => {
+        const to = action.to;
+        const body =
+          action.kind === "forbid"
+            ? await TribeApi.forbidPublishTopic(tribeId, m.userId, to)
+            : await TribeApi.setTribeAdmin(tribeId, m.userId, to);
+        const reply = JsonResult.fromJson(body);
+        // The row changes only when the server did.
+        if (!reply.success) showRefusal(reply, "设置失败");
+        else {
+          const patch: Partial<UserModel> = action.kind === "forbid" ? { isForbidTopic: to } : { isTribeAdmin: to };
+          setItems((all) => all.map((x) => (x.userId === m.userId ? { ...x, ...patch } : x)));
+        }
+      });
+    },
+    [ctx, tribeId, setItems, withRow],
+  );
 
   const onMore = useCallback(
     (m: UserModel) => {

@@ -88,6 +88,8 @@ export function TribeMangePage({ tribeId }: { tribeId: number }) {
   }, [tribeId]);
 
   useEffect(() => {
+    // The page's state is set when the replies have come, not in this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadData();
   }, [loadData]);
 
@@ -115,7 +117,11 @@ export function TribeMangePage({ tribeId }: { tribeId: number }) {
     );
   } else if (tribe.isApplyDismiss) {
     body = (
-      <div className="tribe-manage__center tribe-manage__waiting" data-testid="dismiss-waiting" style={{ color: NxPalette.red, fontSize: sp(15) }}>
+      <div
+        className="tribe-manage__center tribe-manage__waiting"
+        data-testid="dismiss-waiting"
+        style={{ color: NxPalette.red, fontSize: sp(15) }}
+      >
         <IonIcon icon={timeOutline} aria-hidden="true" />
         <span>您的圈子已申请转让/解散，请等待审核~</span>
       </div>

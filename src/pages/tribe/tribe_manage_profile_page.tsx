@@ -19,7 +19,8 @@ import "./tribe_manage.css";
 
 const SAVE_FAILED = "保存失败";
 
-type Load = { state: "loading" } | { state: "failed"; error: unknown } | { state: "loaded"; tribe: TribeModel; icon: string; background: string };
+type Load =
+  { state: "loading" } | { state: "failed"; error: unknown } | { state: "loaded"; tribe: TribeModel; icon: string; background: string };
 
 /** The place sent with a save: the tribe's own, with its region and address as edited. */
 const placeOf = (t: TribeModel): LocationModel => ({

@@ -26,19 +26,24 @@ describe("the agreement's countdown", () => {
       state = tick(state.count);
       labels.push(countdownLabel(state.started, state.count).text + (state.done ? " done" : ""));
     }
-    expect(labels).toEqual([
-      "下一步 (10s)",
-      ...[9, 8, 7, 6, 5, 4, 3, 2, 1].map((n) => `下一步 (${n}s)`),
-      "下一步",
-      "下一步 done",
-    ]);
+    expect(labels).toEqual(["下一步 (10s)", ...[9, 8, 7, 6, 5, 4, 3, 2, 1].map((n) => `下一步 (${n}s)`), "下一步", "下一步 done"]);
     expect(countdownLabel(true, 0).ready).toBe(true);
     expect(countdownLabel(false, 0).ready).toBe(false);
   });
 });
 
 describe("form completeness", () => {
-  const full = { ...TribeModel.empty(), quarnId: 1, tribeName: "n", tribeBrief: "b", iconUrl: "/p.png", province: "江苏省", city: "", address: "a", tags: "x" };
+  const full = {
+    ...TribeModel.empty(),
+    quarnId: 1,
+    tribeName: "n",
+    tribeBrief: "b",
+    iconUrl: "/p.png",
+    province: "江苏省",
+    city: "",
+    address: "a",
+    tags: "x",
+  };
   it.each([
     ["complete without city", full, true, false],
     ["complete with city", { ...full, city: "南京市" }, true, true],
@@ -53,9 +58,18 @@ describe("form completeness", () => {
 
 describe("the creation reply", () => {
   it.each([
-    [{ tribe_id: "905", check_status_id: 1 }, { tribeId: 905, checkStatusId: 1 }],
-    [{ tribe_id: 905, check_status_id: "0" }, { tribeId: 905, checkStatusId: 0 }],
-    [{ tribe_id: "9a", check_status_id: "1.5" }, { tribeId: 0, checkStatusId: 0 }],
+    [
+      { tribe_id: "905", check_status_id: 1 },
+      { tribeId: 905, checkStatusId: 1 },
+    ],
+    [
+      { tribe_id: 905, check_status_id: "0" },
+      { tribeId: 905, checkStatusId: 0 },
+    ],
+    [
+      { tribe_id: "9a", check_status_id: "1.5" },
+      { tribeId: 0, checkStatusId: 0 },
+    ],
     [null, { tribeId: 0, checkStatusId: 0 }],
   ])("%j reads %j", (data, want) => expect(createdTribe(data)).toEqual(want));
   it("refuses ids beyond the safe integers", () => {
@@ -104,7 +118,14 @@ describe("the management home's marks", () => {
   it.each([
     [{}, {}],
     [
-      { uncheck_member_number: 1, uncheck_topic_number: 0, uncheck_complaint_number: 4, member_number: 3, topic_number: 0, daily_number: 12 },
+      {
+        uncheck_member_number: 1,
+        uncheck_topic_number: 0,
+        uncheck_complaint_number: 4,
+        member_number: 3,
+        topic_number: 0,
+        daily_number: 12,
+      },
       { 审核成员: "dot", 投诉举报: "dot", 成员管理: "3", 日常管理: "12" },
     ],
   ])("%j shows %j", (data, want) => {
@@ -125,8 +146,16 @@ describe("the management home's marks", () => {
 
 describe("member roles", () => {
   it("names the opposite of the member's state", () => {
-    expect(memberActions({ isForbidTopic: false, isTribeAdmin: true }).map((a) => a.text)).toEqual(["禁止发布话题", "取消管理员", "删除成员"]);
-    expect(memberActions({ isForbidTopic: true, isTribeAdmin: false }).map((a) => a.text)).toEqual(["允许发布话题", "赋予管理员", "删除成员"]);
+    expect(memberActions({ isForbidTopic: false, isTribeAdmin: true }).map((a) => a.text)).toEqual([
+      "禁止发布话题",
+      "取消管理员",
+      "删除成员",
+    ]);
+    expect(memberActions({ isForbidTopic: true, isTribeAdmin: false }).map((a) => a.text)).toEqual([
+      "允许发布话题",
+      "赋予管理员",
+      "删除成员",
+    ]);
   });
   it("brackets a count from 1 on and reads a summary without data as none", () => {
     expect([memberTabTitle("全部", 20), memberTabTitle("普通成员", 0)]).toEqual(["全部 (20)", "普通成员"]);

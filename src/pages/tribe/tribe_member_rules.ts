@@ -17,7 +17,8 @@ export function summaryCounts(body: unknown): [number, number, number] | null {
   return [n(data.total_number), n(data.admin_number), n(data.member_number)];
 }
 
-export type MemberAction = { kind: "forbid"; to: boolean; text: string } | { kind: "admin"; to: boolean; text: string } | { kind: "delete"; text: string };
+export type MemberAction =
+  { kind: "forbid"; to: boolean; text: string } | { kind: "admin"; to: boolean; text: string } | { kind: "delete"; text: string };
 
 /** The member's sheet, top to bottom: posting, the admin role, removal; each names the opposite of the member's state. */
 export const memberActions = (m: Pick<UserModel, "isForbidTopic" | "isTribeAdmin">): MemberAction[] => [

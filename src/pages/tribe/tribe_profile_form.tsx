@@ -4,7 +4,7 @@ import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { NxListTileWidget } from "#/widgets/nx_list_tile_widget";
 import type { PageContext } from "#/widgets/picker_helper_host";
-import { pickedPlace } from "#/pages/tribe/tribe_create_rules";
+import { setTribeImage, setTribeRegion } from "#/pages/tribe/tribe_form";
 import {
   TribeCreateAddress,
   TribeCreateContents,
@@ -38,23 +38,15 @@ export function TribeProfileRows({ ctx, tribe, variant, onChange }: TribeProfile
     await NxHelper.pushPage(<Editor tribe={tribe} variant={variant} />);
     if (ctx.mounted) onChange();
   };
-  const chooseIcon = async () => {
+  const chooseImage = async (which: "icon" | "background") => {
     const path = await pickImage(ctx);
     if (path === null || !ctx.mounted) return;
-    tribe.iconUrl = path;
-    onChange();
-  };
-  const chooseBackground = async () => {
-    const path = await pickImage(ctx);
-    if (path === null || !ctx.mounted) return;
-    tribe.backgroundImageUrl = path;
+    setTribeImage(tribe, which, path);
     onChange();
   };
   const chooseRegion = () =>
     PickerHelper.showPickerAddress(ctx, (province, city, area) => {
-      tribe.province = pickedPlace(province);
-      tribe.city = pickedPlace(city);
-      tribe.area = pickedPlace(area);
+      setTribeRegion(tribe, province, city, area);
       onChange();
     });
 
@@ -68,10 +60,18 @@ export function TribeProfileRows({ ctx, tribe, variant, onChange }: TribeProfile
         title="圈子头像"
         placeholder="请选择头像"
         value={tribe.iconUrl ? " " : ""}
-        trailing={tribe.iconUrl ? NxHelper.getImageSizeBoxWidget(tribe.iconUrl, { width: iconSize, height: iconSize, radius: 4 }) : undefined}
-        onTap={() => void chooseIcon()}
+        trailing={
+          tribe.iconUrl ? NxHelper.getImageSizeBoxWidget(tribe.iconUrl, { width: iconSize, height: iconSize, radius: 4 }) : undefined
+        }
+        onTap={() => void chooseImage("icon")}
       />
-      <NxListTileWidget {...row} title="圈子名称" placeholder="请输入名称" value={tribe.tribeName} onTap={() => void edit(TribeCreateName)} />
+      <NxListTileWidget
+        {...row}
+        title="圈子名称"
+        placeholder="请输入名称"
+        value={tribe.tribeName}
+        onTap={() => void edit(TribeCreateName)}
+      />
       <NxListTileWidget {...row} title="所在地区" placeholder="省市" value={region} onTap={() => void chooseRegion()} />
       <NxListTileWidget
         {...row}
@@ -93,7 +93,7 @@ export function TribeProfileRows({ ctx, tribe, variant, onChange }: TribeProfile
         title="圈子背景"
         placeholder="请选择"
         value={tribe.backgroundImageUrl ? " 已选择" : ""}
-        onTap={() => void chooseBackground()}
+        onTap={() => void chooseImage("background")}
       />
       {tribe.backgroundImageUrl && (
         <div className="tribe-form__background" data-testid="tribe-background">
