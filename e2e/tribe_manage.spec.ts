@@ -436,7 +436,10 @@ test.describe("the dismissal and transfer application", () => {
     }
   });
 
-  test("the checks run in order once the button is live: 姓名不正确, 手机号不正确, 身份证号不正确", async ({ page, server }) => {
+  test("a transfer's button goes inert again for a short name, a phone number not of 11 and an ID-card number not of 15 or 18", async ({
+    page,
+    server,
+  }) => {
     await signIn(page);
     await open(page, "TribeManageDismissPage", { tribeId: 31 });
     await row(page, "申请类型").click();
@@ -451,14 +454,16 @@ test.describe("the dismissal and transfer application", () => {
     await card.fill("320102199001011");
     const submit = top(page).getByRole("button", { name: "提交审核" });
     await expect(submit).toBeEnabled();
-    // The button follows each change, so a fault typed after it went live is caught on the tap.
-    for (const [fill, fault] of [
-      [() => name.fill("王"), "姓名不正确"],
-      [() => tel.fill("1390000000"), "手机号不正确"],
-      [() => card.fill("3201021990010"), "身份证号不正确"],
+    // The button follows each change (the checks' toasts, in their order, are the rules' unit test).
+    for (const [field, bad, good] of [
+      [name, "王", "王小二"],
+      [tel, "1390000000", "13900000002"],
+      [card, "3201021990010", "320102199001011"],
     ] as const) {
-      await fill();
+      await field.fill(bad);
       await expect(submit).toBeDisabled();
+      await field.fill(good);
+      await expect(submit).toBeEnabled();
     }
     expect(await server.calls("tribe/applyDismiss")).toHaveLength(0);
   });

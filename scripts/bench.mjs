@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, models, ai, chat
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, tribe, models, ai, chat
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,10 +20,11 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,models,ai,chat").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,tribe,models,ai,chat").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
+const TRIBE_TOPICS = 100;
 const AI_EARLIER_BUBBLES = 100;
 const AI_EVENTS = 2000;
 
@@ -52,8 +53,8 @@ const apiPort = await freePort();
 console.log("## build (production, the fake app server on port " + apiPort + ")");
 run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], fakeServerSettings(apiPort));
 
-/** The JS that index.html loads before anything lazy: its scripts, preloads and their static imports. */
-function firstLoadBytes() {
+/** The JS files that index.html loads before anything lazy: its scripts, preloads and their static imports. */
+function firstLoadFiles() {
   const html = readFileSync(path.join(dist, "index.html"), "utf8");
   const entries = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map(
     (m) => m[1] ?? m[2],
@@ -68,10 +69,15 @@ function firstLoadBytes() {
     for (const m of src.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["'](\.{1,2}\/[^"']+)["']/g))
       queue.push(path.resolve(path.dirname(f), m[1]));
   }
-  return [...seen].reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  return [...seen];
 }
+const firstLoadBytes = () => firstLoadFiles().reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
 
-const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS), FAKE_DAILIES: String(FEED_DAILIES) });
+const stopFake = await startFakeServer(root, apiPort, {
+  FAKE_FEED_TOPICS: String(FEED_TOPICS),
+  FAKE_DAILIES: String(FEED_DAILIES),
+  FAKE_TRIBE_TOPICS: String(TRIBE_TOPICS),
+});
 const { server: site, url: siteUrl } = await serveDist(dist);
 const exe = chromiumPath();
 let failed = false;
@@ -404,6 +410,45 @@ async function aiLab(browser) {
   }
 }
 
+// ---------- a tribe's page: its topic tab scrolled through 100 topics ----------
+const TRIBE_ID = 7;
+
+async function tribe(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  // A production build opens no page by name: the feed's first card is made a topic of the
+  // seeded tribe, and its tribe's name opens the tribe's page.
+  await page.route(
+    (url) => url.pathname.endsWith("/api/topic/getQuarnTopicList"),
+    async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      const first = body.list?.[0];
+      if (first) {
+        first.tribe_id = TRIBE_ID;
+        first.tribe = { ...first.tribe, tribe_id: TRIBE_ID, tribe_name: "星空摄影社" };
+      }
+      await route.fulfill({ response: res, json: body });
+    },
+  );
+  await page.goto(siteUrl);
+  const card = page.locator('[data-testid="quarn-feed"] [data-testid="topic-card"]').first();
+  await card.waitFor({ timeout: 30000 });
+  await card.getByRole("button", { name: "星空摄影社" }).first().click();
+  await page.waitForSelector('[data-testid="tribe-topics-rows"] [data-testid="topic-card"]', { timeout: 30000 });
+  // 120 px a frame, as the feeds.
+  const r = await scrollThrough(context, page, '[data-testid="tribe-topics-rows"]', TRIBE_TOPICS, 120);
+  await context.close();
+  console.log(`\n## tribe page: its topic tab scrolled through ${r.rows} topics at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("tribe topics scroll", r);
+  if (r.rows < TRIBE_TOPICS) {
+    console.log(`  the tribe's topics did not reach ${TRIBE_TOPICS}`);
+    failed = true;
+  }
+}
+
 // ---------- model reading of the fake server's feed page ----------
 async function models() {
   const out = path.join(root, "dist-bench-models");
@@ -438,8 +483,10 @@ try {
     console.log("\n## JavaScript");
     const first = firstLoadBytes();
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
+    const tribeInFirst = firstLoadFiles().some((f) => path.basename(f).startsWith("tribe_de_page"));
+    figure("tribe page: its code outside the first load (a lazy chunk)", tribeInFirst ? "no" : "yes", "yes", !tribeInFirst);
   }
-  const inBrowser = ["startup", "feed", "daily", "comments", "ai"].some((p) => ONLY.has(p));
+  const inBrowser = ["startup", "feed", "daily", "comments", "tribe", "ai"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {
     console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments and AI lab figures skipped");
   } else if (inBrowser) {
@@ -451,6 +498,7 @@ try {
       if (ONLY.has("daily")) await dailies(browser);
       if (ONLY.has("comments")) await comments(browser);
       if (ONLY.has("ai")) await aiLab(browser);
+      if (ONLY.has("tribe")) await tribe(browser);
     } finally {
       await browser.close();
     }

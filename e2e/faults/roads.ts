@@ -434,6 +434,100 @@ export const ROADS: Road[] = [
     failed: text(/^购买失败/),
   },
 
+  // A tribe's page (tribe 7), its tabs, its fans and members, the application to join, and the
+  // review of applications (tribe 30).
+  {
+    name: "tribe detail",
+    path: "tribe/detail",
+    reach: s.shell,
+    act: s.push("TribeDePage", { tribeId: 7, tabIndex: 0 }),
+    retry: s.tap("重试"),
+    done: (page) => s.tribeDetail(page).getByTestId("counter-粉丝"),
+    failed: text(/^圈子信息加载失败/),
+  },
+  {
+    name: "tribe topics page 2",
+    path: "topic/getTribeTopicList",
+    query: { page_id: "2" },
+    reach: async (page) => {
+      await s.tribeShown()(page);
+      await expect(s.tribeRows(page, "topics")).toHaveAttribute("data-count", "10");
+    },
+    act: s.scrollFeed("tribe-topics-rows", 2),
+    retry: (page) => s.tribeFooter(page).getByRole("button").click(),
+    done: (page) => s.tribeRows(page, "topics").and(page.locator('[data-count="20"]')),
+    failed: (page) => s.tribeFooter(page).and(page.locator('[data-state="failed"]')),
+  },
+  ...(
+    [
+      ["活动", "activities", "template/getTribeTemplateList"],
+      ["日常", "dailies", "daily/list"],
+      ["橱窗", "products", "store/product/getProductList"],
+    ] as const
+  ).map(([title, tab, path]): Road => ({
+    name: `tribe ${tab}`,
+    path,
+    query: { tribe_id: "7", page_id: "1" },
+    reach: s.tribeShown(),
+    act: s.tribeTab(title),
+    retry: s.tap("重试"),
+    done: (page) => s.tribeRows(page, tab).and(page.locator('[data-count="10"]')),
+    failed: (page) => s.tribeDetail(page).getByText(/^加载失败/),
+  })),
+  {
+    name: "tribe fans",
+    path: "tribe/fans/query",
+    query: { page_id: "1" },
+    reach: s.tribeShown(),
+    act: s.tribeCounter("粉丝"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("tribe-fans-page-rows"),
+    failed: (page) => s.top(page).getByText(/^加载失败/),
+  },
+  {
+    // Ten members leave the footer in view: page 2 follows page 1 by itself.
+    name: "tribe members page 2",
+    path: "tribe/member/query",
+    query: { page_id: "2" },
+    reach: s.tribeShown(),
+    act: s.tribeCounter("成员"),
+    retry: (page) => s.top(page).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.top(page).locator('[data-testid="tribe-members-page-rows"][data-count="14"]'),
+    failed: (page) => s.top(page).locator('[data-testid="nx-footer"][data-state="failed"]'),
+    // A refused page keeps the count of the last one that arrived.
+    check: (page) => expect(s.top(page).locator("ion-title")).toHaveText("圈子成员 (14)"),
+  },
+  {
+    name: "join submit",
+    path: "tribe/member/join",
+    sample: { errcode: 0, message: "申请已提交，请等待审核", data: null },
+    reach: s.applicationTyped,
+    act: s.tap("提交"),
+    done: text("申请已提交，请等待审核"),
+    failed: text(/^提交失败/),
+    kept: { "在这里请填写您申请的原因...": "我想加入" },
+  },
+  {
+    name: "member review",
+    path: "tribe/checkMember/query",
+    query: { check_status_id: "3" },
+    reach: s.shell,
+    act: s.push("TribeManageMemberCheckPage", { tribeId: 30 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).locator('[data-testid="member-check-rows-0"][data-count="15"]'),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "member approval",
+    path: "tribe/checkMember/submit",
+    sample: { errcode: 0, message: "审核完成", data: null },
+    reach: s.reviewShown,
+    act: (page) => s.newestApplication(page).getByRole("button", { name: "审核通过" }).click(),
+    done: (page) => s.newestApplication(page).getByTestId("application-label").getByText("已通过"),
+    failed: text(/^审核失败/),
+    check: (page) => expect(s.newestApplication(page).getByRole("button", { name: "审核通过" })).toBeEnabled(),
+  },
+
   // Uploads straight to cloud storage: the token comes first.
   {
     name: "cloud upload token",

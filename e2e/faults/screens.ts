@@ -450,3 +450,44 @@ export const tapTab =
   (name: string) =>
   (page: Page): Promise<void> =>
     top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+
+/** The page of a seeded tribe (7: every list over a page) over the shell, its tribe shown. */
+export const tribeShown =
+  (tribeId = 7, tabIndex = 0) =>
+  async (page: Page): Promise<void> => {
+    await verifiedCard(page);
+    await shell(page);
+    await push("TribeDePage", { tribeId, tabIndex })(page);
+    await expect(tribeDetail(page).locator(".nx-collapse")).toBeVisible();
+  };
+
+export const tribeDetail = (page: Page): Locator => top(page).getByTestId("tribe-de-page");
+/** The rows' box of a tab of the tribe page ("topics", "activities", "dailies", "products"). */
+export const tribeRows = (page: Page, tab: string): Locator => tribeDetail(page).getByTestId(`tribe-${tab}-rows`);
+export const tribeFooter = (page: Page): Locator => tribeDetail(page).getByTestId("nx-footer");
+export const tribeTab =
+  (title: string) =>
+  (page: Page): Promise<void> =>
+    tribeDetail(page).getByRole("tab", { name: title }).click();
+export const tribeCounter =
+  (label: string) =>
+  (page: Page): Promise<void> =>
+    tribeDetail(page).getByTestId(`counter-${label}`).click();
+
+/** The application to join tribe 7 over the shell, with a reason typed. */
+export async function applicationTyped(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeApplyJoinPage", { tribeId: 7 })(page);
+  await page.getByRole("textbox", { name: "申请原因" }).fill("我想加入");
+}
+
+/** The review of tribe 30's applications (user 1 masters it), its first page shown. */
+export async function reviewShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageMemberCheckPage", { tribeId: 30 })(page);
+  await expect(top(page).locator('[data-testid="member-check-rows-0"][data-count="15"]')).toBeVisible();
+}
+
+/** The newest application of tribe 30, pending, in the 全部 tab. */
+export const newestApplication = (page: Page): Locator =>
+  top(page).getByRole("tabpanel", { name: "全部" }).locator('[data-testid="application-card"][data-identity-id="53060"]');

@@ -7,16 +7,17 @@ import { PROMOTED } from "./content.ts";
 // warehouses.
 
 const order = () => fixture("OrderModel", { order_id: 401, order_no: "NO20240503001", order_amount: 76.5 });
-const product = () => fixture("ProductModel", { product_id: 201, agent_product_id: 301, product_name: "胶卷", price: 35.5 });
+/** The plain product of the stores that seed none. */
+export const plainProduct = () => fixture("ProductModel", { product_id: 201, agent_product_id: 301, product_name: "胶卷", price: 35.5 });
 const warehouse = () => fixture("WarehouseModel", { warehouse_id: 1, address: "仙林大道 1 号", business_time: "09:00-21:00" });
 
 /** The promoted products of the seeded topics, by agent product id; the others are the plain product. */
 function promotedProduct(req: FakeRequest, agentProductId: number) {
   const p = Object.values(PROMOTED).find((x) => x.agentProductId === agentProductId);
-  if (!p) return { ...product(), agent_product_id: agentProductId };
+  if (!p) return { ...plainProduct(), agent_product_id: agentProductId };
   const size = { product_size_id: p.sizeId, product_size_name: "默认", price: 39.9, stock_qty: p.stock };
   return {
-    ...product(),
+    ...plainProduct(),
     product_id: agentProductId - 200,
     agent_product_id: agentProductId,
     product_name: p.stock ? "胶卷 三卷装" : "限量相纸",
@@ -81,10 +82,9 @@ export const commerceModule: FakeModule = {
     "order/confirmStockUpOrder": () => ok(true, "备货完成"),
     "order/confirmPickedOrder": () => ok(true, "已出库"),
 
-    "store/product/getProductList": (req) => pageOf(req, [product()]),
     "store/product/de": (req) => ok(promotedProduct(req, qInt(req.query, "agent_product_id"))),
-    "store/product/getHistoryProductList": (req) => pageOf(req, [product()]),
-    "store/product/getCollectList": (req) => pageOf(req, [product()]),
+    "store/product/getHistoryProductList": (req) => pageOf(req, [plainProduct()]),
+    "store/product/getCollectList": (req) => pageOf(req, [plainProduct()]),
     "store/product/collect": () => ok(true),
     "store/product/uncollectAllProduct": () => ok(true),
     "store/product/online": () => ok(true),

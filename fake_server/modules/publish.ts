@@ -69,7 +69,7 @@ const PROMOTED: Record<number, (req: FakeRequest) => Json[]> = {
 
 const TAGS = ["求助", "分享", "活动", "二手", "摄影", "美食"].map((tag_name, i) => ({ tag_id: i + 1, tag_name, hits: 0, selected: false }));
 
-const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) || 1;
+const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx) || 1;
 
 /** The files of a post as a feed shows them (sample pictures; a stored video as the sample clip); a text for ids that are no list. */
 function postFiles(req: FakeRequest, ctx: HandlerContext, ids: unknown): Json[] | string {

@@ -1,13 +1,18 @@
 import { ok, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fixture, pageOf } from "./misc.ts";
+import { allSeeded, tribeActivities } from "./tribe_seed.ts";
 
-// Forms and activity templates, and their sign-ups.
+// Forms and activity templates, and their sign-ups; the seeded tribes' activities.
 
 type Json = Record<string, unknown>;
 
 const templates = (ctx: HandlerContext) =>
   ctx.db.table<Json[]>("templates", () => [fixture("TemplateModel", { template_id: 41, title: "日落拍摄报名", user_id: 7 })]);
+const originOf = (req: FakeRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
+/** The seeded tribes' activities (tribe_seed.ts). */
+const activities = (req: FakeRequest, ctx: HandlerContext) =>
+  ctx.db.table<Json[]>("tribe_activities", () => allSeeded(tribeActivities, (name) => `${originOf(req)}/static/${name}`));
 const signUpUsers = () => [
   fixture("TemplateBaoMingUserModel", { subscribe_id: 51, contents: "姓名：林小满", user: { user_id: 1, user_name: "林小满" } }),
 ];
@@ -19,7 +24,8 @@ export const templateModule: FakeModule = {
     "template/home": () => ok(fixture("TemplateHomeModel", { user_id: 7, hasQuarn: true, hasTribe: true })),
     "template/de": (req, ctx) => {
       const id = qInt(req.query, "template_id");
-      return ok(templates(ctx).find((t) => t.template_id === id) ?? { ...templates(ctx)[0], template_id: id });
+      const found = [...templates(ctx), ...activities(req, ctx)].find((t) => t.template_id === id);
+      return ok(found ?? { ...templates(ctx)[0], template_id: id });
     },
     "template/submit": (req, ctx) => {
       const b = body(req);
@@ -45,7 +51,7 @@ export const templateModule: FakeModule = {
       const tribeId = qInt(req.query, "tribe_id");
       return pageOf(
         req,
-        templates(ctx).filter((t) => t.tribe_id === tribeId || tribeId === 0),
+        [...templates(ctx), ...activities(req, ctx)].filter((t) => t.tribe_id === tribeId || tribeId === 0),
       );
     },
 

@@ -35,7 +35,7 @@ const mediaOf =
   (name) =>
     `${originOf(req)}/static/${name}`;
 const body = (req: FakeRequest): Json => (typeof req.body === "object" && req.body !== null ? (req.body as Json) : {});
-const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db);
+const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx);
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 
 /** The master of a tribe: a founded one's founder, else the seed's. */

@@ -20,6 +20,8 @@ export interface ManageState {
 }
 
 interface ManagedSeed {
+  /** Detail keys beyond the seed's (tribe_seed.ts). */
+  profile?: Json;
   admins: number[];
   barred: number[];
   badges: Json;
@@ -34,6 +36,7 @@ const NO_BADGES = { uncheck_member_number: 0, uncheck_topic_number: 0, uncheck_c
  */
 export const MANAGED_TRIBES: Record<number, ManagedSeed> = {
   31: {
+    profile: { tags: "摄影,户外", lng: 118.8, lat: 32.1, address_detail: "三号门" },
     admins: [201, 202],
     barred: [203],
     badges: { uncheck_member_number: 2, uncheck_topic_number: 0, uncheck_complaint_number: 1, topic_number: 12, daily_number: 3 },
@@ -59,7 +62,7 @@ export function manageState(ctx: HandlerContext, tribeId: number): ManageState {
   if (!s) {
     const seed = MANAGED_TRIBES[tribeId];
     s = {
-      profile: {},
+      profile: { ...(seed?.profile ?? {}) },
       dismiss: seed?.dismiss ? { ...seed.dismiss } : null,
       admins: new Set(seed?.admins ?? []),
       barred: new Set(seed?.barred ?? []),

@@ -1,10 +1,11 @@
 import { randomBytes } from "node:crypto";
 import { fail, ok, qStr } from "../envelope.ts";
-import type { Db, FakeModule, FakeRequest } from "../types.ts";
+import type { Db, FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fakeServerSettings } from "../../scripts/settings.mjs";
 import { FAKE_SMS_CODE } from "../demo.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import seedWebConfig from "../fixtures/user_webconfig.json" with { type: "json" };
+import { TRIBE_VIEWERS } from "./tribe_seed.ts";
 
 // Sign-in, registration, complaints, the real-name check, the server clock, the web
 // configuration and the remote log. Other users' profiles and lists: profile.ts.
@@ -14,12 +15,13 @@ type UserRow = Record<string, unknown> & { user_id: number; user_tel: string; qu
 /** The client key the app is built with against this server. */
 const CLIENT_KEY = fakeServerSettings(0).VITE_CLIENT_KEY;
 
-/** Seeded session of the e2e fixture SIGNED_IN. */
+/** Seeded sessions: the e2e fixture SIGNED_IN (user 1) and the other viewers of the seeded tribes. */
 const SEED_SESSIONS: Array<[string, number]> = [
   ["tok-e2e", 1],
   // Publishing with one tribe (user 2) and with none (user 8).
   ["tok-e2e-2", 2],
   ["tok-e2e-8", 8],
+  ...Object.values(TRIBE_VIEWERS).map((v): [string, number] => [v.token, v.userId]),
 ];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
@@ -37,8 +39,8 @@ function sessions(db: Db): Map<string, number> {
 }
 
 const signedIn = (req: FakeRequest, db: Db) => sessions(db).get(String(req.headers["token"] ?? "")) ?? 0;
-/** The user behind a request's token (the seeded sessions included), or 0. */
-export const signedInUser = signedIn;
+/** The user behind the request's token, the seeded sessions included (0: nobody). */
+export const signedInUser = (req: FakeRequest, ctx: HandlerContext) => signedIn(req, ctx.db);
 /** Sent codes by phone number: the code and the opaque token handed to the app. */
 const smsSent = (db: Db) => db.table("sms", () => new Map<string, { code: string; token: string }>());
 export const complaints = (db: Db) => db.table<unknown[]>("complaints", () => []);

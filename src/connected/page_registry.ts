@@ -7,6 +7,7 @@ import type { SuccessPageProps } from "#/pages/common/success_page";
 import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
+import type { TribeDePageProps } from "#/pages/tribe/tribe_de_page";
 import type {
   DailyPageProps,
   HomePageProps,
@@ -24,6 +25,7 @@ const placeholders = () => import("#/pages/placeholders");
 type TribeIdProps = { tribeId: number };
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
+const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
 
 export const Pages = {
   DeskPage: definePage<object>("DeskPage", () => import("#/pages/home/desk_page").then((m) => m.DeskPage)),
@@ -43,7 +45,7 @@ export const Pages = {
   QuestionPage: definePage<object>("QuestionPage", () => import("#/pages/common/question_page").then((m) => m.QuestionPage)),
   NewsDePage: definePage<{ newsId: number }>("NewsDePage", () => import("#/pages/common/question_page").then((m) => m.NewsDePage)),
   QuarnDePage: definePage<object>("QuarnDePage", () => import("#/pages/quarn/quarn_de_page").then((m) => m.QuarnDePage)),
-  TribeDePage: definePage<{ tribeId: number; tabIndex: number }>("TribeDePage", () => placeholders().then((m) => m.TribeDePage)),
+  TribeDePage: definePage<TribeDePageProps>("TribeDePage", () => import("#/pages/tribe/tribe_de_page").then((m) => m.TribeDePage)),
   TopicDePage: definePage<{ topicId: number }>("TopicDePage", () => import("#/pages/topic/topic_de_page").then((m) => m.TopicDePage)),
   DailyDePage: definePage<{ dailyId: number }>("DailyDePage", () => import("#/pages/daily/daily_de_page").then((m) => m.DailyDePage)),
   UserDePage: definePage<{ userId: number }>("UserDePage", () => import("#/pages/user/user_de_page").then((m) => m.UserDePage)),
@@ -74,7 +76,15 @@ export const Pages = {
     import("#/pages/qr/scan_page").then((m) => m.ScanPage),
   ),
   SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
-  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => placeholders().then((m) => m.TribeInfoPage)),
+  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage)),
+  TribeFansListPage: definePage<{ tribeId: number }>("TribeFansListPage", () => tribePeople().then((m) => m.TribeFansListPage)),
+  TribeMemberListPage: definePage<{ tribeId: number }>("TribeMemberListPage", () => tribePeople().then((m) => m.TribeMemberListPage)),
+  TribeApplyJoinPage: definePage<{ tribeId: number }>("TribeApplyJoinPage", () =>
+    import("#/pages/tribe/tribe_apply_join_page").then((m) => m.TribeApplyJoinPage),
+  ),
+  TribeManageMemberCheckPage: definePage<{ tribeId: number }>("TribeManageMemberCheckPage", () =>
+    import("#/pages/tribe/tribe_manage_member_check_page").then((m) => m.TribeManageMemberCheckPage),
+  ),
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () =>
     import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
   ),

@@ -11,8 +11,7 @@ function placeholder<P extends object>(name: string) {
   return Page;
 }
 
-export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
-export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
+export const LiuyanPage = placeholder<{ tribeId: number }>("LiuyanPage");
 export const MineTribeListPage = placeholder<object>("MineTribeListPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
