@@ -6,7 +6,11 @@ import { file, pick } from "./publish_helpers";
 // session) has two quarns and masters 31 (20 members, two admins, one barred) and 32 (a
 // transfer waiting); user 2 ("tok-e2e-2") has one quarn, user 8 ("tok-e2e-8") none.
 
-const VERIFIED = { kind: "reply" as const, body: { errcode: 0, message: "", data: { stu_check_status: 1, is_apply_stu: true } }, times: 50 };
+const VERIFIED = {
+  kind: "reply" as const,
+  body: { errcode: 0, message: "", data: { stu_check_status: 1, is_apply_stu: true } },
+  times: 50,
+};
 const USER_2 = { token: "tok-e2e-2", userId: 2 };
 const USER_8 = { token: "tok-e2e-8", userId: 8 };
 
@@ -60,9 +64,15 @@ async function chooseTags(page: Page, names: string[]) {
   await expect(row(page, "圈子标签")).toBeVisible();
 }
 
-async function chooseRegion(page: Page) {
+/** A province (and a city, else 全部) of the address picker. */
+async function chooseRegion(page: Page, province: string, city?: string) {
   await row(page, "所在地区").click();
-  await page.getByTestId("nx-wheel").getByRole("button", { name: "确定" }).click();
+  const wheel = page.getByTestId("nx-wheel");
+  const option = (column: string, text: string) =>
+    wheel.locator(`ion-picker-column[data-column="${column}"] ion-picker-column-option`).filter({ hasText: text });
+  await option("省", province).click();
+  if (city) await option("市", city).click();
+  await wheel.getByRole("button", { name: "确定" }).click();
 }
 
 /** Every required row of the creation form (the quarn chosen by `quarn` when there is a row). */
@@ -74,7 +84,7 @@ async function fillForm(page: Page, { quarn }: { quarn?: string } = {}) {
   await pick(page, row(page, "圈子头像"), [file("photo_3.png")]);
   await expect(row(page, "圈子头像").locator("img")).toBeVisible();
   await editText(page, "圈子名称", "请输入圈子名称", "周末骑行");
-  await chooseRegion(page);
+  await chooseRegion(page, "江苏省");
   await editText(page, "详细地址", "请输入圈子详细地址", "北门车棚");
   await chooseTags(page, ["运动", "学习", "公益"]);
   await editText(page, "圈子介绍", "请输入圈子简介", "每周六早上出发");
@@ -122,6 +132,7 @@ test.describe("founding a tribe", () => {
     await expect(top(page).locator("ion-title")).toHaveText("创建圈子");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.create_tribe_read_flag"))).toBe("true");
 
+    await page.clock.resume();
     await pop(page);
     const calls = (await server.log()).length;
     await open(page, "TribeCreatePage");
@@ -185,18 +196,33 @@ test.describe("founding a tribe", () => {
   }) => {
     await openForm(page);
     await fillForm(page, { quarn: "仙林大学城" });
-    await expect(row(page, "所在地区")).toContainText("北京市");
+    // A city of 全部 is stored empty: the row shows the province alone.
+    await expect(row(page, "所在地区")).toHaveText("所在地区江苏省");
     await bar(page, "提交").dblclick();
     await expect(top(page).getByText("您已创建圈子，赶紧来设置圈子功能吧~")).toBeVisible();
     const creates = await server.calls("tribe/create");
     expect(creates).toHaveLength(1);
     expect(await server.calls("upload/qinIuYun")).toHaveLength(1);
     const raw = creates[0]!.rawBody!;
-    expect(Object.keys(JSON.parse(raw))).toEqual(["quarn_id", "tribe_name", "tribe_brief", "file_id", "background_file_id", "tags", "location"]);
+    expect(Object.keys(JSON.parse(raw))).toEqual([
+      "quarn_id",
+      "tribe_name",
+      "tribe_brief",
+      "file_id",
+      "background_file_id",
+      "tags",
+      "location",
+    ]);
     const body = creates[0]!.body as Record<string, unknown>;
-    expect(body).toMatchObject({ quarn_id: 1, tribe_name: "周末骑行", tribe_brief: "每周六早上出发", background_file_id: 0, tags: ["学习", "运动", "公益"] });
+    expect(body).toMatchObject({
+      quarn_id: 1,
+      tribe_name: "周末骑行",
+      tribe_brief: "每周六早上出发",
+      background_file_id: 0,
+      tags: ["学习", "运动", "公益"],
+    });
     expect(Object.keys(body.location as object)).toEqual(["lng", "lat", "address", "province", "city", "area", "address_detail"]);
-    expect(body.location).toMatchObject({ address: "北门车棚", province: "北京市" });
+    expect(body.location).toMatchObject({ address: "北门车棚", province: "江苏省", city: "", area: "" });
 
     await top(page).getByRole("button", { name: "好的" }).click();
     await expect(shown(page, "TribeMangePage")).toBeVisible();
@@ -242,7 +268,7 @@ test.describe("founding a tribe", () => {
       else await page.route("**/api/tribe/create*", (r) => r.abort("connectionreset"), { times: 1 });
       await bar(page, "提交").click();
       await expect(toast(page, fault === "refused" ? "圈子名称已存在" : /^创建圈子失败/)).toBeVisible();
-      await expect(page.locator(".nx-overlay--loading")).toHaveCount(0);
+      await expect(page.locator(".nx-overlay--blocking")).toHaveCount(0);
       await expect(row(page, "圈子名称")).toContainText("周末骑行");
       await expect(row(page, "圈子标签")).toContainText("学习,运动,公益");
       await expect(row(page, "圈子介绍")).toContainText("每周六早上出发");
@@ -357,11 +383,11 @@ test.describe("the profile settings page", () => {
     await expect(row(page, "圈子名称")).toContainText("校园骑行队");
     await server.script("tribe/modify", { kind: "delay", ms: 1500, times: 1 });
     await bar(page, "保存").click();
-    await expect(page.locator(".nx-overlay--loading")).toBeVisible();
+    await expect(page.locator(".nx-overlay--blocking")).toBeVisible();
     await expect(bar(page, "保存")).toBeDisabled();
     await bar(page, "保存").click({ force: true });
     await expect(toast(page, "圈子信息已更新完成")).toBeVisible();
-    await expect(page.locator(".nx-overlay--loading")).toHaveCount(0);
+    await expect(page.locator(".nx-overlay--blocking")).toHaveCount(0);
     expect(await server.calls("tribe/modify")).toHaveLength(1);
   });
 
@@ -381,7 +407,7 @@ test.describe("the dismissal and transfer application", () => {
 
   const wheel = async (page: Page, choice: string) => {
     const w = page.getByTestId("nx-wheel");
-    await w.getByRole("option", { name: choice }).click();
+    await w.locator("ion-picker-column-option").filter({ hasText: choice }).click();
     await w.getByRole("button", { name: "确定" }).click();
   };
 
@@ -498,23 +524,38 @@ test.describe("the management home", () => {
   const marks = (page: Page) =>
     top(page)
       .locator("[data-mark]")
-      .evaluateAll((els) => els.map((e) => `${e.getAttribute("data-testid")!.slice(5)}:${e.getAttribute("data-mark") === "dot" ? "dot" : e.textContent}`));
+      .evaluateAll((els) =>
+        els.map((e) => `${e.getAttribute("data-testid")!.slice(5)}:${e.getAttribute("data-mark") === "dot" ? "dot" : e.textContent}`),
+      );
 
   for (const { badges, want } of [
     { badges: {}, want: [] },
     {
-      badges: { uncheck_member_number: 1, uncheck_topic_number: 2, uncheck_complaint_number: 0, member_number: 3, topic_number: 0, daily_number: 12 },
+      badges: {
+        uncheck_member_number: 1,
+        uncheck_topic_number: 2,
+        uncheck_complaint_number: 0,
+        member_number: 3,
+        topic_number: 0,
+        daily_number: 12,
+      },
       want: ["审核成员:dot", "审核话题:dot", "成员管理:3", "日常管理:12"],
     },
   ]) {
-    test(`badges ${JSON.stringify(badges)} → ${want.join(" ") || "no mark"}; the app bar's counts are the tribe's`, async ({ page, server }) => {
+    test(`badges ${JSON.stringify(badges)} → ${want.join(" ") || "no mark"}; the app bar's counts are the tribe's`, async ({
+      page,
+      server,
+    }) => {
       await signIn(page);
       await server.script("tribe/manage/badges", { kind: "reply", body: { errcode: 0, message: "", data: badges }, times: 1 });
       await open(page, "TribeMangePage", { tribeId: 31 });
       await expect(top(page).getByTestId("manage-entries")).toBeVisible();
       expect(await marks(page)).toEqual(want);
       await expect(top(page).getByTestId("manage-counts")).toHaveText("成员：20 人   话题：12 个");
-      expect((await server.log()).filter((e) => e.path.startsWith("tribe/")).map((e) => e.path)).toEqual(["tribe/detail", "tribe/manage/badges"]);
+      expect((await server.log()).filter((e) => e.path.startsWith("tribe/")).map((e) => e.path)).toEqual([
+        "tribe/detail",
+        "tribe/manage/badges",
+      ]);
     });
   }
 
@@ -533,7 +574,10 @@ test.describe("the management home", () => {
     await expect(top(page).getByTestId("manage-entries")).toHaveCount(0);
   });
 
-  test("the complaints dot goes when its page pops and the server says 0; the entries open their pages with the tribe", async ({ page, server }) => {
+  test("the complaints dot goes when its page pops and the server says 0; the entries open their pages with the tribe", async ({
+    page,
+    server,
+  }) => {
     await signIn(page);
     await open(page, "TribeMangePage", { tribeId: 31 });
     await expect(top(page).getByTestId("mark-投诉举报")).toBeVisible();
@@ -571,7 +615,8 @@ test.describe("the management home", () => {
 test.describe("member roles", () => {
   test.describe.configure({ mode: "parallel" });
 
-  const card = (page: Page, name: string) => top(page).getByRole("tabpanel", { name: "全部" }).getByTestId("member-card").filter({ hasText: name });
+  const card = (page: Page, name: string) =>
+    top(page).getByRole("tabpanel", { name: "全部" }).getByTestId("member-card").filter({ hasText: name });
 
   async function openMembers(page: Page) {
     await signIn(page);
@@ -579,7 +624,10 @@ test.describe("member roles", () => {
     await expect(top(page).getByTestId("member-rows-0")).toHaveAttribute("data-count", "15");
   }
 
-  test("tabs with counts; the master's row has no actions; 禁止发布话题 flips the row and the next sheet offers 允许", async ({ page, server }) => {
+  test("tabs with counts; the master's row has no actions; 禁止发布话题 flips the row and the next sheet offers 允许", async ({
+    page,
+    server,
+  }) => {
     await openMembers(page);
     await expect(top(page).getByRole("tab")).toHaveText(["全部 (20)", "管理员 (2)", "普通成员 (17)"]);
     const master = card(page, "林小满").first();
@@ -608,7 +656,11 @@ test.describe("member roles", () => {
   test("a refused 禁止发布话题 keeps 允许发布话题; a refused admin change keeps the label", async ({ page, server }) => {
     await openMembers(page);
     const other = card(page, "陈安");
-    await server.script("tribe/member/setForbitSubmitTopic", { kind: "reply", body: { errcode: 1, message: "您没有管理权限", data: null }, times: 1 });
+    await server.script("tribe/member/setForbitSubmitTopic", {
+      kind: "reply",
+      body: { errcode: 1, message: "您没有管理权限", data: null },
+      times: 1,
+    });
     await other.getByRole("button", { name: "更多操作" }).click();
     await sheet(page).getByRole("button", { name: "禁止发布话题" }).click();
     await expect(toast(page, "您没有管理权限")).toBeVisible();
@@ -617,7 +669,7 @@ test.describe("member roles", () => {
     await page.route("**/api/tribe/member/setTribeAdmin*", (r) => r.abort("connectionreset"), { times: 1 });
     await other.getByRole("button", { name: "更多操作" }).click();
     await sheet(page).getByRole("button", { name: "赋予管理员" }).click();
-    await expect(toast(page, /^操作失败/)).toBeVisible();
+    await expect(toast(page, /^设置失败/)).toBeVisible();
     await expect(other).toContainText("普通成员");
   });
 

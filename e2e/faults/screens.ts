@@ -242,7 +242,11 @@ export const conversationTyped =
   async (page: Page): Promise<void> => {
     await shell(page);
     await push(name, props)(page);
-    await expect(top(page).getByTestId(name === "ChatPage" ? "chat-entry" : "board-entry").first()).toBeVisible();
+    await expect(
+      top(page)
+        .getByTestId(name === "ChatPage" ? "chat-entry" : "board-entry")
+        .first(),
+    ).toBeVisible();
     await chatInput(page).fill(text);
   };
 
@@ -449,7 +453,9 @@ export async function topicWritten(page: Page): Promise<void> {
 export const tapTab =
   (name: string) =>
   (page: Page): Promise<void> =>
-    top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+    top(page)
+      .getByRole("tab", { name: new RegExp(`^${name}`) })
+      .click();
 
 /** The page of a seeded tribe (7: every list over a page) over the shell, its tribe shown. */
 export const tribeShown =
@@ -491,3 +497,82 @@ export async function reviewShown(page: Page): Promise<void> {
 /** The newest application of tribe 30, pending, in the 全部 tab. */
 export const newestApplication = (page: Page): Locator =>
   top(page).getByRole("tabpanel", { name: "全部" }).locator('[data-testid="application-card"][data-identity-id="53060"]');
+
+// Founding and running a tribe (user 1 masters tribe 31).
+
+const formRow = (page: Page, title: string): Locator => top(page).getByRole("button", { name: title, exact: true });
+
+/** Types into an editor a form row pushes, then leaves it by the back chevron. */
+async function editTribeText(page: Page, title: string, hint: string, text: string): Promise<void> {
+  await formRow(page, title).click();
+  await top(page).getByPlaceholder(hint).fill(text);
+  await top(page).locator("ion-header").getByRole("button", { name: "返回" }).click();
+  await expect(formRow(page, title)).toContainText(text);
+}
+
+/** The creation form (the agreement read before) with every required row filled: "提交" takes taps. */
+export async function tribeFormFilled(page: Page): Promise<void> {
+  await verifiedCard(page);
+  await seeded({ ...SIGNED_IN, nowStepId: 15, create_tribe_read_flag: true })(page);
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await push("TribeCreatePage")(page);
+  await formRow(page, "所属Quarn").click();
+  await page.locator("ion-action-sheet").getByRole("button", { name: "仙林大学城" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await formRow(page, "圈子头像").click();
+  const photo = readFileSync(new URL("../../fake_server/static/photo_small.png", import.meta.url));
+  await (await chooser).setFiles([{ name: "icon.png", mimeType: "image/png", buffer: photo }]);
+  await expect(formRow(page, "圈子头像").locator("img")).toBeVisible();
+  await editTribeText(page, "圈子名称", "请输入圈子名称", "周末骑行");
+  await formRow(page, "所在地区").click();
+  const wheel = page.getByTestId("nx-wheel");
+  await wheel.locator('ion-picker-column[data-column="省"] ion-picker-column-option').filter({ hasText: "江苏省" }).click();
+  await wheel.getByRole("button", { name: "确定" }).click();
+  await editTribeText(page, "详细地址", "请输入圈子详细地址", "北门车棚");
+  await formRow(page, "圈子标签").click();
+  await top(page).getByRole("button", { name: "运动", exact: true }).click();
+  await top(page).locator("ion-header").getByRole("button", { name: "返回" }).click();
+  await editTribeText(page, "圈子介绍", "请输入圈子简介", "每周六早上出发");
+}
+
+/** The profile page of tribe 31, its tribe loaded. */
+export async function tribeProfileShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageProfilePage", { tribeId: 31 })(page);
+  await expect(formRow(page, "圈子名称")).toContainText("校园骑行队");
+}
+
+/** The dismissal page of tribe 31 with "解散圈子" and a reason chosen. */
+export async function dismissalChosen(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageDismissPage", { tribeId: 31 })(page);
+  const choose = async (title: string, option: string) => {
+    await formRow(page, title).click();
+    const wheel = page.getByTestId("nx-wheel");
+    await wheel.locator("ion-picker-column-option").filter({ hasText: option }).click();
+    await wheel.getByRole("button", { name: "确定" }).click();
+    await expect(formRow(page, title)).toContainText(option);
+  };
+  await choose("申请类型", "解散圈子");
+  await choose("申请原因", "不想要了");
+}
+
+/** A member's card on the "全部" tab of tribe 31's members. */
+export const memberCard = (page: Page, name: string): Locator =>
+  top(page).getByRole("tabpanel", { name: "全部" }).getByTestId("member-card").filter({ hasText: name });
+
+/** The members of tribe 31, the first page of "全部" shown. */
+export async function membersShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageMemberPage", { tribeId: 31 })(page);
+  await expect(top(page).locator('[data-testid="member-rows-0"][data-count="15"]')).toBeVisible();
+}
+
+/** Chooses an action of a member's sheet. */
+export const memberAction =
+  (name: string, action: string) =>
+  async (page: Page): Promise<void> => {
+    await memberCard(page, name).getByRole("button", { name: "更多操作" }).click();
+    await page.locator("ion-action-sheet").getByRole("button", { name: action }).click();
+  };

@@ -117,7 +117,6 @@ export const mineModule: FakeModule = {
     "mine/manageTribes": () => ok([TRIBE]),
     "mine/storeTribes": () => ok([TRIBE]),
     "mine/interestTribes": discoveryRoutes.interestTribes,
-    "mine/getMyQuarnList": () => ok([{ quarn_id: 1, quarn_name: "仙林大学城" }]),
 
     "mine/getMyTopicList": pageOf([TOPIC]),
     "mine/createDailys": pageOf([DAILY]),

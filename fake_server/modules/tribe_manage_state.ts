@@ -73,8 +73,18 @@ export function manageState(ctx: HandlerContext, tribeId: number): ManageState {
   return s;
 }
 
+/** No application waiting. */
+const NO_DISMISS = {
+  is_apply_dismiss: false,
+  apply_dismiss_type: 0,
+  apply_dismiss_remark: "",
+  apply_dismiss_username: "",
+  apply_user_tel: "",
+  apply_user_cardno: "",
+};
+
 /** The keys the managers' changes put into a tribe's detail. */
 export function managedDetail(ctx: HandlerContext, tribeId: number): Json {
   const s = manageState(ctx, tribeId);
-  return { ...s.profile, ...(s.dismiss ?? {}) };
+  return { ...s.profile, ...(s.dismiss ?? NO_DISMISS) };
 }

@@ -141,14 +141,14 @@ function TribeManageMemberList({ ctx, tribeId, tabIndex, onUpdate }: ListProps) 
 
   /** Runs one request of a row; nothing else on that row until it ends. */
   const withRow = useCallback(
-    async (userId: number, action: () => Promise<void>) => {
+    async (userId: number, failure: string, action: () => Promise<void>) => {
       if (running.current.has(userId)) return;
       running.current.add(userId);
       setBusy(new Set(running.current));
       try {
         await action();
       } catch (e) {
-        if (!isAbort(e)) showFailure(e, "操作失败");
+        if (!isAbort(e)) showFailure(e, failure);
       } finally {
         running.current.delete(userId);
         if (ctx.mounted) setBusy(new Set(running.current));
@@ -161,14 +161,14 @@ function TribeManageMemberList({ ctx, tribeId, tabIndex, onUpdate }: ListProps) 
     async (m: UserModel, action: MemberAction) => {
       if (action.kind === "delete") {
         if ((await PickerHelper.showYesOrNoDialog(ctx, { message: "确认要删除吗?" })) !== 1) return;
-        await withRow(m.userId, async () => {
+        await withRow(m.userId, "删除失败", async () => {
           const reply = JsonResult.fromJson(await TribeApi.deleteMember(tribeId, m.userId));
           if (reply.success) setItems((all) => all.filter((x) => x.userId !== m.userId));
           else showRefusal(reply, "删除失败");
         });
         return;
       }
-      await withRow(m.userId, async () => {
+      await withRow(m.userId, "设置失败", async () => {
         const to = action.to;
         const body =
           action.kind === "forbid"

@@ -16,6 +16,7 @@ import { isAbort } from "#/http/http_util";
 import { TribeApi } from "#/http/tribe_api";
 import { TribeManageBadgeModel } from "#/models/tribe_manage_badge_model";
 import { TribeModel } from "#/models/tribe_model";
+import { RefusedError } from "#/result/refused_error";
 import { showFailure } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
@@ -73,6 +74,8 @@ export function TribeMangePage({ tribeId }: { tribeId: number }) {
     try {
       const t = await TribeApi.getDe(tribeId, { signal: ctl.signal });
       const reply = await TribeApi.getTribeManageBadges(tribeId, { signal: ctl.signal });
+      // A refusal is no "nothing waits": it is shown as the load's failure.
+      if (!reply.success) throw new RefusedError(reply.errcode, reply.message);
       const counts = badgesOf(reply.data);
       if (ctl.signal.aborted) return;
       setTribe(t);
