@@ -96,6 +96,7 @@ function memberRows(req: FakeRequest, ctx: HandlerContext, tribeId: number, tab:
   return tribeMembers(req, ctx, tribeId)
     .filter((id) => tab === 0 || (tab === 1 ? s.admins.has(id) : id !== master && !s.admins.has(id)))
     .map((id) => ({
+      user_id: id,
       user: personJson(media, id),
       is_tribe_master: id === master,
       is_tribe_admin: s.admins.has(id),

@@ -169,8 +169,13 @@ export function TribeCreatePage() {
       showRefusal(reply, CREATE_FAILED);
       return;
     }
+    const created = createdTribe(reply.data);
+    if (!created) {
+      GlobalOverlay.showToast(CREATE_FAILED);
+      return;
+    }
     if (!ctx.mounted) return;
-    const { tribeId, checkStatusId } = createdTribe(reply.data);
+    const { tribeId, checkStatusId } = created;
     void NxHelper.pushPage(
       <Pages.SuccessPage
         title="提交成功"

@@ -53,10 +53,18 @@ export function replyId(value: unknown): number {
   return 0;
 }
 
-/** What "tribe/create" answered: the new tribe and whether it was approved at once. */
-export function createdTribe(data: unknown): { tribeId: number; checkStatusId: number } {
-  const d = typeof data === "object" && data !== null ? (data as Record<string, unknown>) : {};
-  return { tribeId: replyId(d.tribe_id), checkStatusId: replyId(d.check_status_id) };
+const isDigits = (v: unknown) => typeof v === "number" || (typeof v === "string" && /^\d+$/.test(v.trim()));
+
+/**
+ * What "tribe/create" answered: the new tribe and whether it was approved at once; null for a
+ * "data" without a tribe id and a review state (numbers or texts of digits).
+ */
+export function createdTribe(data: unknown): { tribeId: number; checkStatusId: number } | null {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
+  const d = data as Record<string, unknown>;
+  const tribeId = replyId(d.tribe_id);
+  if (tribeId < 1 || !isDigits(d.check_status_id) || !Number.isSafeInteger(Number(d.check_status_id))) return null;
+  return { tribeId, checkStatusId: replyId(d.check_status_id) };
 }
 
 export const createdMessage = (checkStatusId: number): string =>

@@ -13,6 +13,7 @@ import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
 import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
+import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
@@ -91,6 +92,7 @@ const MemberCard = memo(function MemberCard({ member: m, busy, onMore }: RowProp
           </div>
         )}
       </div>
+      {busy && <NxCircularProgressIndicator size={18} />}
       {!m.isTribeMaster && (
         <button type="button" className="tribe-member__more" aria-label="更多操作" disabled={busy} onClick={() => onMore(m)}>
           <IonIcon icon={ellipsisHorizontalCircleOutline} aria-hidden="true" style={{ fontSize: 20 }} />

@@ -66,11 +66,11 @@ describe("the creation reply", () => {
       { tribe_id: 905, check_status_id: "0" },
       { tribeId: 905, checkStatusId: 0 },
     ],
-    [
-      { tribe_id: "9a", check_status_id: "1.5" },
-      { tribeId: 0, checkStatusId: 0 },
-    ],
-    [null, { tribeId: 0, checkStatusId: 0 }],
+    [{ tribe_id: "9a", check_status_id: 1 }, null],
+    [{ tribe_id: 905, check_status_id: "1.5" }, null],
+    [{ tribe_id: 905 }, null],
+    [[{ tribe_id: 905, check_status_id: 1 }], null],
+    [null, null],
   ])("%j reads %j", (data, want) => expect(createdTribe(data)).toEqual(want));
   it("refuses ids beyond the safe integers", () => {
     expect(replyId(2 ** 60)).toBe(0);
@@ -138,9 +138,11 @@ describe("the management home's marks", () => {
     );
     expect(shown).toEqual(want);
   });
-  it("reads a reply without a data object as zeros", () => {
+  it("reads a reply without data as zeros and fails on data that is no object of integers", () => {
     expect(badgesOf(null)).toEqual(TribeManageBadgeModel.empty());
-    expect(badgesOf([1, 2])).toEqual(TribeManageBadgeModel.empty());
+    expect(badgesOf(undefined)).toEqual(TribeManageBadgeModel.empty());
+    expect(() => badgesOf([{ member_number: 3 }])).toThrow();
+    expect(() => badgesOf({ member_number: "x3" })).toThrow();
   });
 });
 

@@ -1,4 +1,3 @@
-import { isJsonObject } from "#/models/model_reader";
 import { TribeManageBadgeModel } from "#/models/tribe_manage_badge_model";
 
 // The management home: its entries, what each shows at its right end, and the counts.
@@ -40,6 +39,9 @@ export function entryMark(entry: ManageEntry, badges: TribeManageBadgeModel): En
   return entry.badge.as === "dot" ? { kind: "dot" } : { kind: "count", count: n };
 }
 
-/** The counts of the badge reply's "data"; a reply without that object reads as zeros. */
+/**
+ * The counts of the badge reply's "data": a reply without it reads as zeros; a "data" that is
+ * no object (or counts that are no integers) fails the read.
+ */
 export const badgesOf = (data: unknown): TribeManageBadgeModel =>
-  isJsonObject(data) ? TribeManageBadgeModel.fromJson(data) : TribeManageBadgeModel.empty();
+  data === undefined || data === null ? TribeManageBadgeModel.empty() : TribeManageBadgeModel.read(data);
