@@ -3,16 +3,15 @@ import { test, expect, fakeServer, hooks, seedPrefs, SIGNED_IN, type StoredPrefs
 import { file, pick } from "./publish_helpers";
 
 // Founding a tribe and running it, against the fake server's tribes: user 1 (the default
-// session) has two quarns and masters 31 (20 members, two admins, one barred) and 32 (a
-// transfer waiting); user 2 ("tok-e2e-2") has one quarn, user 8 ("tok-e2e-8") none.
+// session) has one quarn and masters 31 (20 members, two admins, one barred) and 32 (a
+// transfer waiting); user 63 ("tok-mine-63") has three quarns.
 
 const VERIFIED = {
   kind: "reply" as const,
   body: { errcode: 0, message: "", data: { stu_check_status: 1, is_apply_stu: true } },
   times: 50,
 };
-const USER_2 = { token: "tok-e2e-2", userId: 2 };
-const USER_8 = { token: "tok-e2e-8", userId: 8 };
+const USER_63 = { token: "tok-mine-63", userId: 63 };
 
 const top = (page: Page): Locator => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)").last();
 const shown = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`).first();
@@ -166,14 +165,15 @@ test.describe("founding a tribe", () => {
   });
 
   for (const { who, prefs, quarnRow, sent } of [
-    { who: "no quarn", prefs: USER_8, quarnRow: false, sent: null },
-    { who: "one quarn", prefs: USER_2, quarnRow: false, sent: 1 },
-    { who: "two quarns", prefs: {}, quarnRow: true, sent: 3 },
+    { who: "no quarn", prefs: {}, quarnRow: false, sent: null },
+    { who: "one quarn", prefs: {}, quarnRow: false, sent: 1 },
+    { who: "three quarns", prefs: USER_63, quarnRow: true, sent: 2 },
   ]) {
     test(`${who}: ${quarnRow ? "the quarn sheet" : "no quarn row"}, ${sent === null ? "提交 never active" : `quarn ${sent} sent`}`, async ({
       page,
       server,
     }) => {
+      if (sent === null) await server.script("mine/getMyQuarnList", { kind: "reply", body: { errcode: 0, message: "", data: [] } });
       await openForm(page, prefs);
       await expect(row(page, "圈子头像")).toBeVisible();
       await expect(row(page, "所属Quarn")).toHaveCount(quarnRow ? 1 : 0);
@@ -195,7 +195,7 @@ test.describe("founding a tribe", () => {
     server,
   }) => {
     await openForm(page);
-    await fillForm(page, { quarn: "仙林大学城" });
+    await fillForm(page);
     // A city of 全部 is stored empty: the row shows the province alone.
     await expect(row(page, "所在地区")).toHaveText("所在地区江苏省");
     await bar(page, "提交").dblclick();
@@ -234,7 +234,7 @@ test.describe("founding a tribe", () => {
   });
 
   test('check status "0": 好的 leaves my tribes as the only page', async ({ page }) => {
-    await openForm(page);
+    await openForm(page, USER_63);
     await fillForm(page, { quarn: "江宁大学城" });
     await bar(page, "提交").click();
     await expect(top(page).getByText("您的申请已提交，请耐心等待审核。")).toBeVisible();
@@ -245,7 +245,7 @@ test.describe("founding a tribe", () => {
 
   test("a chosen background goes up too; a failed background upload still creates the tribe without one", async ({ page, server }) => {
     await openForm(page);
-    await fillForm(page, { quarn: "仙林大学城" });
+    await fillForm(page);
     await pick(page, row(page, "圈子背景"), [file("photo_5.png")]);
     await expect(row(page, "圈子背景")).toContainText("已选择");
     await expect(top(page).getByTestId("tribe-background")).toBeVisible();
@@ -262,7 +262,7 @@ test.describe("founding a tribe", () => {
       server,
     }) => {
       await openForm(page);
-      await fillForm(page, { quarn: "仙林大学城" });
+      await fillForm(page);
       if (fault === "refused")
         await server.script("tribe/create", { kind: "reply", body: { errcode: 1, message: "圈子名称已存在", data: null }, times: 1 });
       else await page.route("**/api/tribe/create*", (r) => r.abort("connectionreset"), { times: 1 });
@@ -281,7 +281,7 @@ test.describe("founding a tribe", () => {
 
   test("a refused icon upload: 上传头像失败, nothing created, the form kept", async ({ page, server }) => {
     await openForm(page);
-    await fillForm(page, { quarn: "仙林大学城" });
+    await fillForm(page);
     await server.script("upload/qinIuYun", { kind: "reply", body: { errcode: 1, message: "", data: null }, times: 1 });
     await bar(page, "提交").click();
     await expect(toast(page, "上传头像失败")).toBeVisible();

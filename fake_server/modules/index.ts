@@ -19,6 +19,7 @@ import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
+import { mineTabModule } from "./mine_tab.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -42,4 +43,5 @@ export const modules: FakeModule[] = [
   miscModule,
   aiChatModule,
   publishModule,
+  mineTabModule,
 ];

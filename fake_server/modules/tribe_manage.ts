@@ -2,28 +2,21 @@ import { fail, ok, page, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { uploadedFile } from "./upload.ts";
 import { signedInUser } from "./user.ts";
+import { QUARNS } from "./mine_tab.ts";
 import { personJson, tribeSeed, type Media } from "./tribe_seed.ts";
 import { tribeMembers } from "./tribe_page.ts";
 import { manageState, type ManageState } from "./tribe_manage_state.ts";
 
-// Founding a tribe and running it: the user's quarns and the tag lists of the form, creation,
-// the profile's edits, the application to dismiss or transfer, the management home's counts and
-// the members' roles. The tribes of MANAGED_TRIBES (tribe_manage_state.ts) are mastered by user 1.
+// Founding a tribe and running it: the tag lists of the form, creation, the profile's edits, the
+// application to dismiss or transfer, the management home's counts and the members' roles. The
+// tribes of MANAGED_TRIBES (tribe_manage_state.ts) are mastered by user 1. The user's quarns
+// are mine_tab.ts's (user 1 has one, user 63 all three).
 //
-// Quarns by user: user 1 has two (1 "仙林大学城", 3 "江宁大学城"), users 2 and 7 one (1), any
-// other none. A tribe founded in quarn 1 is approved at once ("check_status_id" 1, its id as a
-// text); in any other quarn it waits for review ("check_status_id" "0").
+// A tribe founded in quarn 1 is approved at once ("check_status_id" 1, its id as a text); in any
+// other quarn it waits for review ("check_status_id" "0").
 
 type Json = Record<string, unknown>;
 
-const QUARNS: Record<number, Json[]> = {
-  1: [
-    { quarn_id: 1, quarn_name: "仙林大学城" },
-    { quarn_id: 3, quarn_name: "江宁大学城" },
-  ],
-  2: [{ quarn_id: 1, quarn_name: "仙林大学城" }],
-  7: [{ quarn_id: 1, quarn_name: "仙林大学城" }],
-};
 
 const tags = (...names: string[]) => names.map((tag_name, i) => ({ tag_id: i + 1, tag_name, hits: 0, selected: false }));
 const CREATE_TAGS = tags("兴趣", "学习", "运动", "游戏", "公益", "科技", "艺术");
@@ -121,14 +114,13 @@ const flagOf = (req: FakeRequest, key: string) => req.query.find(([k]) => k === 
 export const tribeManageModule: FakeModule = {
   name: "tribe_manage",
   routes: {
-    "mine/getMyQuarnList": (req, ctx) => ok(QUARNS[viewer(req, ctx)] ?? []),
     "tag/createTribeTags": () => ok(CREATE_TAGS),
     "tag/tribeTags": () => ok(TRIBE_TAGS),
 
     "tribe/create": (req, ctx) => {
       const b = body(req);
       const me = viewer(req, ctx);
-      const quarn = (QUARNS[me] ?? []).find((q) => q.quarn_id === b.quarn_id);
+      const quarn = QUARNS.find((q) => q.quarn_id === b.quarn_id);
       if (!quarn) return fail(1, "请选择所属Quarn");
       const fault = profileFault(b);
       if (fault) return fail(1, fault);

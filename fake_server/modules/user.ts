@@ -22,6 +22,8 @@ const SEED_SESSIONS: Array<[string, number]> = [
   ["tok-e2e-2", 2],
   ["tok-e2e-8", 8],
   ...Object.values(TRIBE_VIEWERS).map((v): [string, number] => [v.token, v.userId]),
+  // The mine tab's users (mine_tab.ts).
+  ...[61, 62, 63, 64, 65].map((id): [string, number] => [`tok-mine-${id}`, id]),
 ];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
