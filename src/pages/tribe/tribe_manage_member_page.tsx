@@ -19,6 +19,7 @@ import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
 import { NxTab } from "#/widgets/nx_tab";
+import { NxTabBar } from "#/widgets/nx_tab_list";
 import { usePagedList, type PageLoader, type PageReply } from "#/widgets/use_paged_list";
 import { usePageContext, type PageContext } from "#/widgets/picker_helper_host";
 import {
@@ -231,21 +232,13 @@ export function TribeManageMemberPage({ tribeId }: { tribeId: number }) {
       titleWidget={<NxAppBarTitleWidget title="成员管理" color={NxPalette.white} fontSize={17} />}
       scroll={false}
     >
-      <div className="member-check__tabs" role="tablist">
-        {MEMBER_TABS.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={i === tab ? "member-check__tab member-check__tab--on" : "member-check__tab"}
-            style={{ fontSize: sp(16) }}
-            onClick={() => setTab(i)}
-          >
-            <span className="member-check__tab-label">{memberTabTitle(title, counts[i] ?? 0)}</span>
-          </button>
-        ))}
-      </div>
+      <NxTabBar
+        titles={MEMBER_TABS.map((title, i) => memberTabTitle(title, counts[i] ?? 0))}
+        index={tab}
+        onTap={setTab}
+        block="tribe-member-tabs"
+        fontSize={16}
+      />
       <div className="member-check" data-page="TribeManageMemberPage">
         {MEMBER_TABS.map((title, i) => (
           <NxTab key={title} active={i === tab}>
