@@ -239,8 +239,7 @@ test.describe("founding a tribe", () => {
     await bar(page, "提交").click();
     await expect(top(page).getByText("您的申请已提交，请耐心等待审核。")).toBeVisible();
     await top(page).getByRole("button", { name: "好的" }).click();
-    await expect(placeholder(page, "MineTribeListPage")).toBeVisible();
-    expect(await stack(page)).toEqual(["/MineTribeListPage"]);
+    await expect.poll(() => stack(page)).toEqual(["/MineTribeListPage"]);
   });
 
   test("a chosen background goes up too; a failed background upload still creates the tribe without one", async ({ page, server }) => {
