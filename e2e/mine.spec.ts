@@ -574,6 +574,8 @@ test.describe("my tribes", () => {
 
     await top(page).getByRole("button", { name: "创建圈子" }).click();
     await expect(top(page).locator('[data-page="TribeCreatePage"]')).toBeVisible();
+    // The creation page prompts for the student card once, over the page.
+    await page.getByRole("dialog", { name: "学生证认证提示" }).getByRole("button", { name: "关闭" }).click();
     await top(page).getByRole("button", { name: "返回" }).click();
     await page.waitForTimeout(300);
     expect(await count("mine/manageTribes")).toBe(before.manage + 1);
