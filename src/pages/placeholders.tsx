@@ -26,8 +26,6 @@ export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("Warehou
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
 export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
 export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
-export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage");
-export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const DataCenterPage = placeholder<object>("DataCenterPage");
 export const TribeManageGrantPage = placeholder<{ tribeId: number }>("TribeManageGrantPage");
