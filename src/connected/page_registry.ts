@@ -27,6 +27,9 @@ import type {
 // Every page that is opened from outside its own feature, loaded on first use.
 // A feature replaces its placeholder here by its real module.
 const placeholders = () => import("#/pages/placeholders");
+
+/** The props of the pages of one tribe's management. */
+type TribeIdProps = { tribeId: number };
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
 const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
@@ -80,7 +83,9 @@ export const Pages = {
   TribeManageOrderDePage: definePage<{ orderNo: string }>("TribeManageOrderDePage", () =>
     placeholders().then((m) => m.TribeManageOrderDePage),
   ),
-  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
+  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () =>
+    import("#/pages/order/mine_order_de_page").then((m) => m.MineOrderDePage),
+  ),
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
   IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
   ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () =>
@@ -91,7 +96,9 @@ export const Pages = {
     import("#/pages/qr/scan_page").then((m) => m.ScanPage),
   ),
   SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
-  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage)),
+  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () =>
+    import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage),
+  ),
   TribeFansListPage: definePage<{ tribeId: number }>("TribeFansListPage", () => tribePeople().then((m) => m.TribeFansListPage)),
   TribeMemberListPage: definePage<{ tribeId: number }>("TribeMemberListPage", () => tribePeople().then((m) => m.TribeMemberListPage)),
   TribeApplyJoinPage: definePage<{ tribeId: number }>("TribeApplyJoinPage", () =>
@@ -129,8 +136,6 @@ export const Pages = {
     import("#/pages/mine/wallet/wallet_set_password_page").then((m) => m.WalletSetPasswordPage),
   ),
   ShowMapPage: definePage<ShowMapPageProps>("ShowMapPage", () => import("#/pages/warehouse/show_map_page").then((m) => m.ShowMapPage)),
-  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () => placeholders().then((m) => m.AddressListPage)),
-  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () => placeholders().then((m) => m.AddressAddPage)),
   CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () =>
     import("#/pages/course/course_sign_page").then((m) => m.CourseSignPage),
   ),
@@ -163,7 +168,6 @@ export const Pages = {
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
   MineCollectProductPage: definePage<object>("MineCollectProductPage", () => placeholders().then((m) => m.MineCollectProductPage)),
-  MineOrderPage: definePage<object>("MineOrderPage", () => placeholders().then((m) => m.MineOrderPage)),
   MineProfilePage: definePage<object>("MineProfilePage", () => placeholders().then((m) => m.MineProfilePage)),
   MineSettingPage: definePage<object>("MineSettingPage", () => placeholders().then((m) => m.MineSettingPage)),
   MineWalletPage: definePage<object>("MineWalletPage", () => import("#/pages/mine/mine_wallet_page").then((m) => m.MineWalletPage)),
@@ -185,10 +189,20 @@ export const Pages = {
   ),
   /** Pops the new brief as a text after saving; "取消" pops nothing. */
   ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () => placeholders().then((m) => m.ProfileEditUserInfo)),
-  TribeCreatePage: definePage<object>("TribeCreatePage", () => placeholders().then((m) => m.TribeCreatePage)),
   TribeManageStorePage: definePage<object>("TribeManageStorePage", () => placeholders().then((m) => m.TribeManageStorePage)),
-  TribeMangePage: definePage<{ tribeId: number }>("TribeMangePage", () => placeholders().then((m) => m.TribeMangePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
+  MineOrderPage: definePage<object>("MineOrderPage", () => import("#/pages/order/mine_order_page").then((m) => m.MineOrderPage)),
+  ApplyAfterSalePage: definePage<{ orderId: number }>("ApplyAfterSalePage", () =>
+    import("#/pages/order/apply_after_sale_page").then((m) => m.ApplyAfterSalePage),
+  ),
+  /** In choosing mode it closes with the chosen address's id. */
+  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () =>
+    import("#/pages/order/address_list_page").then((m) => m.AddressListPage),
+  ),
+  /** Closes with the saved address's id, or 1 after a delete. */
+  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () =>
+    import("#/pages/order/address_add_page").then((m) => m.AddressAddPage),
+  ),
   PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () =>
     import("#/pages/practice/practice_agreement_page").then((m) => m.PracticeAgreementPage),
   ),
@@ -208,6 +222,28 @@ export const Pages = {
     import("#/pages/practice/tong_gao_bao_ming_result_page").then((m) => m.TongGaoBaoMingResultPage),
   ),
   DataCenterPage: definePage<object>("DataCenterPage", () => placeholders().then((m) => m.DataCenterPage)),
+
+  // Founding and running a tribe
+  TribeCreatePage: definePage<object>("TribeCreatePage", () => import("#/pages/tribe/tribe_create_page").then((m) => m.TribeCreatePage)),
+  TribeMangePage: definePage<TribeIdProps>("TribeMangePage", () => import("#/pages/tribe/tribe_manage_page").then((m) => m.TribeMangePage)),
+  TribeManageProfilePage: definePage<TribeIdProps>("TribeManageProfilePage", () =>
+    import("#/pages/tribe/tribe_manage_profile_page").then((m) => m.TribeManageProfilePage),
+  ),
+  TribeManageDismissPage: definePage<TribeIdProps>("TribeManageDismissPage", () =>
+    import("#/pages/tribe/tribe_manage_dismiss_page").then((m) => m.TribeManageDismissPage),
+  ),
+  TribeManageMemberPage: definePage<TribeIdProps>("TribeManageMemberPage", () =>
+    import("#/pages/tribe/tribe_manage_member_page").then((m) => m.TribeManageMemberPage),
+  ),
+  TribeManageGrantPage: definePage<TribeIdProps>("TribeManageGrantPage", () => placeholders().then((m) => m.TribeManageGrantPage)),
+  TribeManageTopicCheckPage: definePage<TribeIdProps>("TribeManageTopicCheckPage", () =>
+    placeholders().then((m) => m.TribeManageTopicCheckPage),
+  ),
+  TribeManageTopicPage: definePage<TribeIdProps>("TribeManageTopicPage", () => placeholders().then((m) => m.TribeManageTopicPage)),
+  TribeManageDailyPage: definePage<TribeIdProps>("TribeManageDailyPage", () => placeholders().then((m) => m.TribeManageDailyPage)),
+  TribeManageComplaintPage: definePage<TribeIdProps>("TribeManageComplaintPage", () =>
+    placeholders().then((m) => m.TribeManageComplaintPage),
+  ),
 };
 
 /** Pages of the dev and e2e builds only; null in production. */
