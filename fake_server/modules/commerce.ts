@@ -4,7 +4,7 @@ import { fixture, pageOf } from "./misc.ts";
 import { PROMOTED } from "./content.ts";
 
 // Cart, checkout, payment and orders; the tribe stores and their products; riders; the
-// warehouses.
+// warehouses. The warehouse staff's scans: warehouse.ts.
 
 const order = () => fixture("OrderModel", { order_id: 401, order_no: "NO20240503001", order_amount: 76.5 });
 const product = () => fixture("ProductModel", { product_id: 201, agent_product_id: 301, product_name: "胶卷", price: 35.5 });
@@ -77,9 +77,6 @@ export const commerceModule: FakeModule = {
       }),
     "order/cancelAfterSale": () => ok(true),
     "order/submitHandleAfterSale": () => ok(true),
-    "order/searchOrderDe": () => ok(order()),
-    "order/confirmStockUpOrder": () => ok(true, "备货完成"),
-    "order/confirmPickedOrder": () => ok(true, "已出库"),
 
     "store/product/getProductList": (req) => pageOf(req, [product()]),
     "store/product/de": (req) => ok(promotedProduct(req, qInt(req.query, "agent_product_id"))),

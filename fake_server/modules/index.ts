@@ -19,6 +19,7 @@ import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
+import { warehouseModule } from "./warehouse.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -42,4 +43,5 @@ export const modules: FakeModule[] = [
   publishModule,
   walletModule,
   mineTabModule,
+  warehouseModule,
 ];

@@ -2,7 +2,6 @@ import { PlaceholderPage } from "#/pages/placeholder_page";
 import { useEffect, useRef } from "react";
 import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/connected/nx_helper";
-import type { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
 import type { UserModel } from "#/models/user_model";
 
 // Pages that later work replaces; each shows its name and the props it was given.
@@ -30,7 +29,6 @@ export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage"
 export const PracticeHomePage = placeholder<object>("PracticeHomePage");
 export const RiderApplyPage = placeholder<object>("RiderApplyPage");
 export const RiderHomePage = placeholder<object>("RiderHomePage");
-export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
 export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
 export const TribeCreatePage = placeholder<object>("TribeCreatePage");
