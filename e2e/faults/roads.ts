@@ -578,6 +578,44 @@ export const ROADS: Road[] = [
     },
   },
 
+  // Forms.
+  {
+    name: "form save",
+    path: "template/submit",
+    sample: { errcode: 0, message: "保存成功", data: { template_id: 4101 } },
+    reach: s.formFilled,
+    act: s.tap(/^提交$/),
+    done: (page) => s.shown(page, "FormDePage"),
+    failed: text(/^表单保存失败/),
+    kept: { "表单标题（最多30个字符）": s.FORM_TITLE },
+  },
+  {
+    name: "form detail",
+    path: "template/de",
+    reach: s.shell,
+    act: s.push("FormDePage", { templateId: 4101 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("form-title").filter({ hasText: "日落拍摄报名" }),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "form delete",
+    path: "template/delete",
+    sample: { errcode: 0, message: "删除成功", data: null },
+    reach: s.formDetail,
+    act: s.deleteFormHere,
+    done: (page) => s.shown(page, "DeskPage"),
+    failed: text(/^删除失败/),
+  },
+  {
+    name: "created forms page 1",
+    path: "template/myCreate",
+    reach: s.shell,
+    act: s.push("FormMyCreatePage", { home: { user_id: 1, hasQuarn: true, hasTribe: true } }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("form-card").first(),
+    failed: text(/^加载失败/),
+  },
   // Wallet and cash-out.
   {
     name: "wallet page",

@@ -451,6 +451,42 @@ export const tapTab =
   (page: Page): Promise<void> =>
     top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
 
+// Forms.
+
+export const FORM_TITLE = "周末摄影报名";
+
+/** Taps a row of the form builder that opens a wheel and confirms its first entry. */
+async function formWheel(page: Page, row: string): Promise<void> {
+  await top(page).getByText(row, { exact: true }).click();
+  const wheel = page.getByTestId("nx-wheel");
+  await wheel.getByRole("button", { name: "确定" }).click();
+  await expect(wheel).toHaveCount(0);
+}
+
+/** A new template filled in whole: "提交" takes taps. */
+export async function formFilled(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormCreatePage", { action: "FormActionEnum.Template" })(page);
+  await top(page).getByPlaceholder("表单标题（最多30个字符）").fill(FORM_TITLE);
+  await top(page).getByRole("button", { name: /添加表单选项/ }).click();
+  await page.getByTestId("form-type-sheet").getByRole("button", { name: "姓名", exact: true }).click();
+  for (const row of ["开始时间", "结束时间", "表单类型", "填写权限", "谁可查看结果"]) await formWheel(page, row);
+  await expect(top(page).getByRole("button", { name: "提交", exact: true })).toBeEnabled();
+}
+
+/** The detail of user 1's seeded quarn form. */
+export async function formDetail(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormDePage", { templateId: 4101 })(page);
+  await expect(top(page).getByTestId("form-title")).toHaveText("日落拍摄报名");
+}
+
+/** "删除" on a form's detail, confirmed. */
+export async function deleteFormHere(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "删除", exact: true }).click();
+  await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+}
+
 // The wallet and the cash-out.
 
 /** Binds user 1's WeChat account on the fake server, as another device would have. */

@@ -1,6 +1,8 @@
 import { definePage } from "#/connected/define_page";
 import type { QRTypeEnum } from "#/enum/qr_type_enum";
 import type { FileModel } from "#/models/file_model";
+import type { TemplateHomeModel } from "#/models/template_model";
+import type { FormActionEnum } from "#/enum/form_action_enum";
 import type { UserModel } from "#/models/user_model";
 import type { VideoModel } from "#/models/video_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
@@ -25,6 +27,7 @@ import type {
 const placeholders = () => import("#/pages/placeholders");
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
+const formLists = () => import("#/pages/form/form_lists");
 
 export const Pages = {
   DeskPage: definePage<object>("DeskPage", () => import("#/pages/home/desk_page").then((m) => m.DeskPage)),
@@ -86,6 +89,17 @@ export const Pages = {
   ),
   CheckOutPage: definePage<object>("CheckOutPage", () => placeholders().then((m) => m.CheckOutPage)),
   FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => placeholders().then((m) => m.FormViewPage)),
+  FormHomePage: definePage<object>("FormHomePage", () => import("#/pages/form/form_home_page").then((m) => m.FormHomePage)),
+  FormCreatePage: definePage<{ action: FormActionEnum }>("FormCreatePage", () =>
+    import("#/pages/form/form_create_page").then((m) => m.FormCreatePage),
+  ),
+  FormMyCreatePage: definePage<{ home: TemplateHomeModel }>("FormMyCreatePage", () => formLists().then((m) => m.FormMyCreatePage)),
+  /** In pick mode closes with the chosen template's full record. */
+  FormMyTemplatePage: definePage<{ pick: boolean }>("FormMyTemplatePage", () => formLists().then((m) => m.FormMyTemplatePage)),
+  /** Closes with 999 after a delete. */
+  FormDePage: definePage<{ templateId: number }>("FormDePage", () => import("#/pages/form/form_de_page").then((m) => m.FormDePage)),
+  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => placeholders().then((m) => m.FormBaoMingUserPage)),
+  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => placeholders().then((m) => m.FormMyBaoMingPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
     placeholders().then((m) => m.ProductDePage),
   ),
@@ -101,7 +115,6 @@ export const Pages = {
   EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () => import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage)),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
-  FormHomePage: definePage<object>("FormHomePage", () => placeholders().then((m) => m.FormHomePage)),
   MineCollectProductPage: definePage<object>("MineCollectProductPage", () => placeholders().then((m) => m.MineCollectProductPage)),
   MineOrderPage: definePage<object>("MineOrderPage", () => placeholders().then((m) => m.MineOrderPage)),
   MineProfilePage: definePage<object>("MineProfilePage", () => placeholders().then((m) => m.MineProfilePage)),

@@ -115,6 +115,14 @@ export const shape = {
     live: (r) => expect((r as unknown[]).length).toBeGreaterThan(0),
   }),
   /** A list of models (each item with the given fields); a refusal fails as a RefusedError. */
+  /** A model whose refusal fails as a RefusedError. */
+  modelOrThrow: (data: JsonObject, fields: object): Shape => ({
+    okBody: reply(data),
+    ok: (r) => expect(r).toMatchObject(fields),
+    failBody: refusal(data),
+    fail: (r) => expect(r).toEqual(expect.objectContaining({ name: "RefusedError", errcode: FAIL.errcode, serverMessage: FAIL.message })),
+    live: (r) => expect(r).toBeTypeOf("object"),
+  }),
   listOrThrow: (items: JsonObject[], fields: object[]): Shape => ({
     okBody: reply(items),
     ok: (r) => expect(r).toMatchObject(fields),
