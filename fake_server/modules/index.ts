@@ -6,13 +6,16 @@ import { socialModule } from "./social.ts";
 import { bridgesModule } from "./bridges.ts";
 import { mineModule } from "./mine.ts";
 import { tribeModule } from "./tribe.ts";
+import { tribePageModule } from "./tribe_page.ts";
 import { contentModule } from "./content.ts";
 import { dailyModule } from "./daily.ts";
 import { profileModule } from "./profile.ts";
 import { socialMoreModule } from "./social_more.ts";
 import { messageModule } from "./message.ts";
 import { practiceModule } from "./practice.ts";
+import { coursesModule } from "./courses.ts";
 import { commerceModule } from "./commerce.ts";
+import { buyerModule } from "./buyer.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
@@ -20,6 +23,7 @@ import { publishModule } from "./publish.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
 import { warehouseModule } from "./warehouse.ts";
+import { announcementsModule } from "./announcements.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -30,13 +34,16 @@ export const modules: FakeModule[] = [
   bridgesModule,
   mineModule,
   tribeModule,
+  tribePageModule,
   contentModule,
   dailyModule,
   profileModule,
   socialMoreModule,
   messageModule,
   practiceModule,
+  coursesModule,
   commerceModule,
+  buyerModule,
   templateModule,
   miscModule,
   aiChatModule,
@@ -44,4 +51,5 @@ export const modules: FakeModule[] = [
   walletModule,
   mineTabModule,
   warehouseModule,
+  announcementsModule,
 ];

@@ -1,14 +1,10 @@
-import { ok, qInt } from "../envelope.ts";
+import { ok } from "../envelope.ts";
 import type { FakeModule } from "../types.ts";
-import { fixture, pageOf } from "./misc.ts";
+import { fixture } from "./misc.ts";
 
-// The practice centre: courses, study materials, homework, sign-in, announcements with their
-// sign-ups and hand-ins, and the data centre.
+// The practice centre: the data centre (the courses are in courses.ts, the practice home and the
+// announcements in announcements.ts).
 
-const course = (id?: number) => {
-  const c = fixture("CourseModel", { course_id: 601, course_name: "短视频拍摄入门" });
-  return id ? { ...c, course_id: id } : c;
-};
 const numbers = () => fixture("DataNumberModel", { fans_total: 120, hit_total: 3000, create_total: 15 });
 const series = () =>
   fixture("DataChatModel", {
@@ -22,47 +18,10 @@ const series = () =>
       },
     ],
   });
-const tongGao = (id?: number) => {
-  const t = fixture("TongGaoModel", { tg_id: 701, title: "校园宣传片征集", price: 200.5, total_number: 10, baoming_number: 4 });
-  return id ? { ...t, tg_id: id } : t;
-};
-const baoMing = () => fixture("TongGaoBaoMingModel", { tgbm_id: 711, tg_id: 701, title: "校园宣传片征集" });
 
 export const practiceModule: FakeModule = {
   name: "practice",
   routes: {
-    "practice/course/list": (req) => pageOf(req, [course()]),
-    "practice/course/mine": () => ok(fixture("CourseNumberModel", { total: 10, signed_total: 7, rate: 70.5 })),
-    "practice/course/home": () => ok(fixture("CourseHomeDataModel", { course_total: 12, sj_total: 3, sj_hours: 6.5, sj_rank: 18 })),
-    "practice/course/de": (req) => ok(course(qInt(req.query, "course_id"))),
-    "practice/course/book/list": (req) => pageOf(req, [fixture("CourseBookModel", { book_id: 611, title: "拍摄手册" })]),
-
-    "practice/course/homework/list": (req) => pageOf(req, [course()]),
-    "practice/course/homework/home": () => ok(fixture("CourseHomeWorkDataModel", { finished: 4, rate: 80.5, total: 5 })),
-    "practice/course/homework/de": (req) =>
-      ok({ ...fixture("CourseHomeWorkModel", { hws_id: 621 }), course_id: qInt(req.query, "course_id") }),
-    "practice/course/homework/submit": () => ok(1, "提交成功"),
-
-    "practice/course/sign/submit": () => ok(1),
-    "practice/course/sign/de": (req) =>
-      ok({ ...fixture("CourseSignModel", { sign_id: 631, create_time: "2024-05-06T08:01:00" }), course_id: qInt(req.query, "course_id") }),
-    "practice/home": () => ok({ summary: numbers(), least: numbers() }),
-
-    "practice/tonggao/list": (req) => pageOf(req, [tongGao()]),
-    "practice/tonggao/de": (req) => ok(tongGao(qInt(req.query, "tg_id"))),
-    "practice/tonggao/home": () => ok(fixture("TongGaoHomeDataModel", { progress_total: 1, finish_total: 2, price: 300.5 })),
-    "practice/tonggao/about": () => ok("<p>报名后请按要求提交截图与作品。</p>"),
-    "practice/tonggao/sample": () => ok([fixture("TongGaoSampleModel", { cover_url: "sample/1.jpg", file_url: "sample/1.mp4" })]),
-    "practice/tonggao/topics": (req) => pageOf(req, [fixture("TopicModel", { topic_id: 101, title: "周末去紫金山拍日落" })]),
-    "practice/tonggao/dailys": (req) => pageOf(req, [fixture("DailyModel", { daily_id: 501, contents: "今天的晚霞" })]),
-
-    "practice/tonggao/baoming/list": (req) => pageOf(req, [baoMing()]),
-    "practice/tonggao/baoming/de": (req) => ok({ ...baoMing(), tg_id: qInt(req.query, "tg_id") }),
-    "practice/tonggao/baoming/submit": () => ok(baoMing().tgbm_id ?? 711, "报名成功"),
-    "practice/tonggao/baoming/cancel": () => ok(true, "已取消"),
-    "practice/tonggao/baoming/submitScreenShot": () => ok(true, "提交成功"),
-    "practice/tonggao/baoming/submitWork": () => ok(true, "提交成功"),
-
     "practice/dataCenter/getHitData": () => ok(numbers()),
     "practice/dataCenter/getZzpData": () => ok(numbers()),
     "practice/dataCenter/getHitData/chat": () => ok(series()),

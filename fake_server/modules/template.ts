@@ -1,9 +1,9 @@
 import { fail, ok, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fixture, pageOf } from "./misc.ts";
-import { signedInUser } from "./user.ts";
+import { allSeeded, tribeActivities } from "./tribe_seed.ts";
 
-// Forms and form templates, and their sign-ups.
+// Forms and form templates, and their sign-ups; the seeded tribes' activities.
 //
 // Seeded per reset: user 1's created forms (4101 a quarn form holding all twelve item kinds,
 // a cover and three pictures; 4102 a tribe form without cover, description or pictures, ended;
@@ -21,6 +21,9 @@ const TRIBES: Record<number, string> = { 21: "摄影社", 24: "读书会", 30: "
 const TYPE_NAMES = ["", "预约", "报名"];
 
 const originOf = (req: FakeRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
+/** The seeded tribes' activities (tribe_seed.ts). */
+const activities = (req: FakeRequest, ctx: HandlerContext) =>
+  ctx.db.table<Json[]>("tribe_activities", () => allSeeded(tribeActivities, (name) => `${originOf(req)}/static/${name}`));
 const body = (req: FakeRequest): Json => (typeof req.body === "object" && req.body !== null ? (req.body as Json) : {});
 
 /** A date-time `days` from now, as the server writes it. */
@@ -169,7 +172,7 @@ function seed(req: FakeRequest): Row[] {
 }
 
 /** The signed-in user; a token of no seeded session (the API tables' rows) acts as user 1. */
-const userOf = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) || 1;
+const userOf = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId() || 1;
 
 const table = (req: FakeRequest, ctx: HandlerContext) => ctx.db.table<Row[]>("templates", () => seed(req));
 
@@ -221,7 +224,7 @@ export const templateModule: FakeModule = {
     },
     "template/de": (req, ctx) => {
       const id = qInt(req.query, "template_id");
-      const found = table(req, ctx).find((t) => t.template_id === id);
+      const found = [...table(req, ctx), ...activities(req, ctx)].find((t) => t.template_id === id);
       return found ? ok(found) : fail(1, "表单不存在");
     },
     "template/submit": (req, ctx) => {
@@ -262,7 +265,7 @@ export const templateModule: FakeModule = {
       const tribeId = qInt(req.query, "tribe_id");
       return pageOf(
         req,
-        table(req, ctx).filter((t) => !t.is_template && (t.tribe_id === tribeId || tribeId === 0)),
+        [...table(req, ctx).filter((t) => !t.is_template), ...activities(req, ctx)].filter((t) => t.tribe_id === tribeId || tribeId === 0),
       );
     },
 

@@ -13,6 +13,8 @@ import type { WarehouseScanOutPageProps } from "#/pages/warehouse/warehouse_scan
 import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
+import type { TribeDePageProps } from "#/pages/tribe/tribe_de_page";
+import type { ShowMapPageProps } from "#/pages/warehouse/show_map_page";
 import type {
   DailyPageProps,
   HomePageProps,
@@ -27,6 +29,7 @@ import type {
 const placeholders = () => import("#/pages/placeholders");
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
+const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
 const formLists = () => import("#/pages/form/form_lists");
 
 export const Pages = {
@@ -47,7 +50,7 @@ export const Pages = {
   QuestionPage: definePage<object>("QuestionPage", () => import("#/pages/common/question_page").then((m) => m.QuestionPage)),
   NewsDePage: definePage<{ newsId: number }>("NewsDePage", () => import("#/pages/common/question_page").then((m) => m.NewsDePage)),
   QuarnDePage: definePage<object>("QuarnDePage", () => import("#/pages/quarn/quarn_de_page").then((m) => m.QuarnDePage)),
-  TribeDePage: definePage<{ tribeId: number; tabIndex: number }>("TribeDePage", () => placeholders().then((m) => m.TribeDePage)),
+  TribeDePage: definePage<TribeDePageProps>("TribeDePage", () => import("#/pages/tribe/tribe_de_page").then((m) => m.TribeDePage)),
   TopicDePage: definePage<{ topicId: number }>("TopicDePage", () => import("#/pages/topic/topic_de_page").then((m) => m.TopicDePage)),
   DailyDePage: definePage<{ dailyId: number }>("DailyDePage", () => import("#/pages/daily/daily_de_page").then((m) => m.DailyDePage)),
   UserDePage: definePage<{ userId: number }>("UserDePage", () => import("#/pages/user/user_de_page").then((m) => m.UserDePage)),
@@ -58,7 +61,9 @@ export const Pages = {
   MineFriendListPage: definePage<MineFriendListPageProps>("MineFriendListPage", () =>
     import("#/pages/mine/mine_friend_list_page").then((m) => m.MineFriendListPage),
   ),
-  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
+  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () =>
+    import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage),
+  ),
   ChatPage: definePage<ChatPageProps>("ChatPage", () => import("#/pages/message/chat_page").then((m) => m.ChatPage)),
   LiuyanPage: definePage<LiuyanPageProps>("LiuyanPage", () => import("#/pages/message/liuyan_page").then((m) => m.LiuyanPage)),
   AtMe: definePage<object>("AtMe", () => meLists().then((m) => m.AtMe)),
@@ -83,11 +88,18 @@ export const Pages = {
     import("#/pages/qr/scan_page").then((m) => m.ScanPage),
   ),
   SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
-  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => placeholders().then((m) => m.TribeInfoPage)),
+  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage)),
+  TribeFansListPage: definePage<{ tribeId: number }>("TribeFansListPage", () => tribePeople().then((m) => m.TribeFansListPage)),
+  TribeMemberListPage: definePage<{ tribeId: number }>("TribeMemberListPage", () => tribePeople().then((m) => m.TribeMemberListPage)),
+  TribeApplyJoinPage: definePage<{ tribeId: number }>("TribeApplyJoinPage", () =>
+    import("#/pages/tribe/tribe_apply_join_page").then((m) => m.TribeApplyJoinPage),
+  ),
+  TribeManageMemberCheckPage: definePage<{ tribeId: number }>("TribeManageMemberCheckPage", () =>
+    import("#/pages/tribe/tribe_manage_member_check_page").then((m) => m.TribeManageMemberCheckPage),
+  ),
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () =>
     import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
   ),
-  CheckOutPage: definePage<object>("CheckOutPage", () => placeholders().then((m) => m.CheckOutPage)),
   FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => placeholders().then((m) => m.FormViewPage)),
   FormHomePage: definePage<object>("FormHomePage", () => import("#/pages/form/form_home_page").then((m) => m.FormHomePage)),
   FormCreatePage: definePage<{ action: FormActionEnum }>("FormCreatePage", () =>
@@ -101,10 +113,37 @@ export const Pages = {
   FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => placeholders().then((m) => m.FormBaoMingUserPage)),
   FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => placeholders().then((m) => m.FormMyBaoMingPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
-    placeholders().then((m) => m.ProductDePage),
+    import("#/pages/product/product_de_page").then((m) => m.ProductDePage),
   ),
-  OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () => placeholders().then((m) => m.OrderPayFinishPage)),
-  CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () => placeholders().then((m) => m.CourseSignPage)),
+  CheckOutPage: definePage<object>("CheckOutPage", () => import("#/pages/shopcart/check_out_page").then((m) => m.CheckOutPage)),
+  OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () =>
+    import("#/pages/shopcart/order_pay_finish_page").then((m) => m.OrderPayFinishPage),
+  ),
+  WalletSetPasswordPage: definePage<object>("WalletSetPasswordPage", () =>
+    import("#/pages/mine/wallet/wallet_set_password_page").then((m) => m.WalletSetPasswordPage),
+  ),
+  ShowMapPage: definePage<ShowMapPageProps>("ShowMapPage", () => import("#/pages/warehouse/show_map_page").then((m) => m.ShowMapPage)),
+  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () => placeholders().then((m) => m.AddressListPage)),
+  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () => placeholders().then((m) => m.AddressAddPage)),
+  CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () =>
+    import("#/pages/course/course_sign_page").then((m) => m.CourseSignPage),
+  ),
+  CourseHomePage: definePage<object>("CourseHomePage", () => import("#/pages/course/course_home_page").then((m) => m.CourseHomePage)),
+  CourseListPage: definePage<object>("CourseListPage", () => import("#/pages/course/course_list_page").then((m) => m.CourseListPage)),
+  CourseDePage: definePage<{ courseId: number }>("CourseDePage", () => import("#/pages/course/course_de_page").then((m) => m.CourseDePage)),
+  CourseBookListPage: definePage<object>("CourseBookListPage", () =>
+    import("#/pages/course/course_book_list_page").then((m) => m.CourseBookListPage),
+  ),
+  CourseHomeWorkListPage: definePage<object>("CourseHomeWorkListPage", () =>
+    import("#/pages/course/course_home_work_list_page").then((m) => m.CourseHomeWorkListPage),
+  ),
+  CourseHomeWorkSubmitPage: definePage<{ courseId: number }>("CourseHomeWorkSubmitPage", () =>
+    import("#/pages/course/course_home_work_submit_page").then((m) => m.CourseHomeWorkSubmitPage),
+  ),
+  CourseHomeWorkDePage: definePage<{ courseId: number }>("CourseHomeWorkDePage", () =>
+    import("#/pages/course/course_home_work_de_page").then((m) => m.CourseHomeWorkDePage),
+  ),
+  UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
     placeholders().then((m) => m.FormBaoMingDePage),
   ),
@@ -112,7 +151,9 @@ export const Pages = {
     import("#/pages/public/edit_photo_page").then((m) => m.EditPhotoPage),
   ),
   /** Closes with {"deleteVideo": 1} after the video was deleted. */
-  EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () => import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage)),
+  EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () =>
+    import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage),
+  ),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
   MineCollectProductPage: definePage<object>("MineCollectProductPage", () => placeholders().then((m) => m.MineCollectProductPage)),
@@ -127,8 +168,6 @@ export const Pages = {
   TakeCashRecordPage: definePage<object>("TakeCashRecordPage", () =>
     import("#/pages/mine/take_cash_record_page").then((m) => m.TakeCashRecordPage),
   ),
-  PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () => placeholders().then((m) => m.PracticeAgreementPage)),
-  PracticeHomePage: definePage<object>("PracticeHomePage", () => placeholders().then((m) => m.PracticeHomePage)),
   RiderApplyPage: definePage<object>("RiderApplyPage", () => placeholders().then((m) => m.RiderApplyPage)),
   RiderHomePage: definePage<object>("RiderHomePage", () => placeholders().then((m) => m.RiderHomePage)),
   MineBankPage: definePage<object>("MineBankPage", () => import("#/pages/mine/mine_bank_page").then((m) => m.MineBankPage)),
@@ -141,6 +180,25 @@ export const Pages = {
   TribeManageStorePage: definePage<object>("TribeManageStorePage", () => placeholders().then((m) => m.TribeManageStorePage)),
   TribeMangePage: definePage<{ tribeId: number }>("TribeMangePage", () => placeholders().then((m) => m.TribeMangePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
+  PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () =>
+    import("#/pages/practice/practice_agreement_page").then((m) => m.PracticeAgreementPage),
+  ),
+  PracticeHomePage: definePage<object>("PracticeHomePage", () =>
+    import("#/pages/practice/practice_home_page").then((m) => m.PracticeHomePage),
+  ),
+  TongGaoHomePage: definePage<object>("TongGaoHomePage", () =>
+    import("#/pages/practice/tong_gao_home_page").then((m) => m.TongGaoHomePage),
+  ),
+  TongGaoDePage: definePage<{ tgId: number }>("TongGaoDePage", () =>
+    import("#/pages/practice/tong_gao_de_page").then((m) => m.TongGaoDePage),
+  ),
+  TongDaoBaoMingPage: definePage<{ tgId: number }>("TongDaoBaoMingPage", () =>
+    import("#/pages/practice/tong_dao_bao_ming_page").then((m) => m.TongDaoBaoMingPage),
+  ),
+  TongGaoBaoMingResultPage: definePage<object>("TongGaoBaoMingResultPage", () =>
+    import("#/pages/practice/tong_gao_bao_ming_result_page").then((m) => m.TongGaoBaoMingResultPage),
+  ),
+  DataCenterPage: definePage<object>("DataCenterPage", () => placeholders().then((m) => m.DataCenterPage)),
 };
 
 /** Pages of the dev and e2e builds only; null in production. */

@@ -79,7 +79,7 @@ export const TemplateApi = {
 
   /** The first 1000 sign-ups of a form; empty on a refusal. */
   async getBaoMingUserList(templateId: number, opts: CallOptions = {}): Promise<TemplateBaoMingUserModel[]> {
-    const page = await TemplateApi.getBaoMingUserListByPage(templateId, 1, 1000, { signal: opts.signal });
+    const page = await TemplateApi.getBaoMingUserListByPage(templateId, 1, 1000, opts);
     return page.errcode === 0 ? TemplateBaoMingUserModel.readList(page.list) : [];
   },
 };
