@@ -44,8 +44,13 @@ for (const [mode, type, title, button, busy, done, refused] of [
       await openPage(page, type);
       await expect(top(page).getByText(title)).toHaveCount(0);
       const scanned = "../order/de?order_id=1&x=%2F#K501";
-      await expect.poll(() => hooks<number>(page, "scan.feed", scanned)).toBeGreaterThan(0);
-      await expect.poll(() => stack(page)).toEqual(["/", "/WarehouseScanOutPage"]);
+      // The scanner takes codes once the camera is allowed.
+      await expect
+        .poll(async () => {
+          await hooks(page, "scan.feed", scanned);
+          return stack(page);
+        })
+        .toEqual(["/", "/WarehouseScanOutPage"]);
       await expect(top(page).getByText(title)).toBeVisible();
       await expect(field(page)).toHaveValue(scanned);
       await expect(top(page).getByText("找不到相应订单")).toBeVisible();
@@ -126,4 +131,15 @@ test("the typed field is cut at 8 characters", async ({ page }) => {
   await scannerClosed(page, OUT);
   await field(page).pressSequentially("1234567890");
   await expect(field(page)).toHaveValue("12345678");
+});
+
+test("a refused camera: the scanner closes with nothing handed over, the typed text kept", async ({ page, server }) => {
+  await scannerClosed(page, OUT);
+  await field(page).fill("K50");
+  await hooks(page, "platform.scriptPermission", "camera", { state: "prompt", answer: "denied" });
+  await top(page).getByRole("button", { name: "扫码" }).click();
+  await expect.poll(() => hooks(page, "platform.permissionRequests")).toEqual([["camera"]]);
+  await expect.poll(() => stack(page)).toEqual(["/", "/WarehouseScanOutPage"]);
+  await expect(field(page)).toHaveValue("K50");
+  expect(await server.calls("order/searchOrderDe")).toHaveLength(0);
 });
