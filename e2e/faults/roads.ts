@@ -1091,6 +1091,53 @@ export const ROADS: Road[] = [
     sample: { errcode: 0, message: "", data: true },
   },
 
+  // Form sign-ups.
+  {
+    name: "form view",
+    path: "template/de",
+    reach: s.shell,
+    act: s.push("FormViewPage", { templateId: 4106 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByRole("button", { name: "我要报名" }),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "sign-up submit",
+    path: "mine/submitTemplateBaoMing",
+    sample: { errcode: 0, message: "报名成功", data: null },
+    reach: s.signUpTyped,
+    act: s.tap(/^提交$/),
+    done: (page) => s.top(page).getByTestId("answers-view"),
+    failed: text(/^报名失败/),
+    kept: { "请输入姓名 ": "林小满" },
+  },
+  {
+    name: "sign-up confirm",
+    path: "template/confirmBaoMing",
+    sample: { errcode: 0, message: "已确认", data: true },
+    reach: s.signUpListed,
+    act: (page) => page.getByRole("button", { name: "确认报到" }).click(),
+    done: (page) => s.top(page).getByTestId("scan-result").filter({ hasText: "已确认" }),
+    failed: text(/^确认失败，请重试/),
+  },
+  {
+    name: "sign-up users page 1",
+    path: "template/getBaoMingUserList",
+    reach: s.shell,
+    act: s.push("FormBaoMingUserPage", { templateId: 4101 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("sign-up-user").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "my sign-ups page 1",
+    path: "mine/getTemplateBaoMingList",
+    reach: s.shell,
+    act: s.push("FormMyBaoMingPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("my-sign-up").first(),
+    failed: text(/^加载失败/),
+  },
   // The practice centre's announcements (announcement 901 open, 902 signed up, 903 handed in).
   {
     name: "announcement list page 1",

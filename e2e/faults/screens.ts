@@ -774,6 +774,22 @@ export const warehouseFound =
     await expect(top(page).getByTestId("warehouse-order")).toBeVisible();
   };
 
+// Form sign-ups.
+
+/** The fill page of user 7's reading-club form with the name typed: "提交" takes taps. */
+export async function signUpTyped(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormBaoMingPage", { templateId: 4109 })(page);
+  await top(page).getByRole("textbox", { name: "姓名" }).fill("林小满");
+}
+
+/** The organiser's list-mode view of user 2's sign-up 6001 to form 4101. */
+export async function signUpListed(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormBaoMingDePage", { subscribeId: 6001, isUser: true, isScan: false })(page);
+  await expect(page.getByRole("button", { name: "确认报到" })).toBeVisible();
+}
+
 // The practice centre's announcements (the seeded sign-ups of announcements.ts).
 
 /** An announcement's detail open over the shell, loaded. */

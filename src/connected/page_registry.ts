@@ -31,6 +31,7 @@ const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
 const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
 const formLists = () => import("#/pages/form/form_lists");
+const signUpLists = () => import("#/pages/form/form_sign_up_lists");
 
 export const Pages = {
   DeskPage: definePage<object>("DeskPage", () => import("#/pages/home/desk_page").then((m) => m.DeskPage)),
@@ -102,7 +103,10 @@ export const Pages = {
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () =>
     import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
   ),
-  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => placeholders().then((m) => m.FormViewPage)),
+  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => import("#/pages/form/form_view_page").then((m) => m.FormViewPage)),
+  FormBaoMingPage: definePage<{ templateId: number }>("FormBaoMingPage", () =>
+    import("#/pages/form/form_bao_ming_page").then((m) => m.FormBaoMingPage),
+  ),
   FormHomePage: definePage<object>("FormHomePage", () => import("#/pages/form/form_home_page").then((m) => m.FormHomePage)),
   FormCreatePage: definePage<{ action: FormActionEnum }>("FormCreatePage", () =>
     import("#/pages/form/form_create_page").then((m) => m.FormCreatePage),
@@ -112,8 +116,8 @@ export const Pages = {
   FormMyTemplatePage: definePage<{ pick: boolean }>("FormMyTemplatePage", () => formLists().then((m) => m.FormMyTemplatePage)),
   /** Closes with 999 after a delete. */
   FormDePage: definePage<{ templateId: number }>("FormDePage", () => import("#/pages/form/form_de_page").then((m) => m.FormDePage)),
-  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => placeholders().then((m) => m.FormBaoMingUserPage)),
-  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => placeholders().then((m) => m.FormMyBaoMingPage)),
+  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => signUpLists().then((m) => m.FormBaoMingUserPage)),
+  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => signUpLists().then((m) => m.FormMyBaoMingPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
     import("#/pages/product/product_de_page").then((m) => m.ProductDePage),
   ),
@@ -147,7 +151,7 @@ export const Pages = {
   ),
   UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
-    placeholders().then((m) => m.FormBaoMingDePage),
+    import("#/pages/form/form_bao_ming_de_page").then((m) => m.FormBaoMingDePage),
   ),
   EditPhotoPage: definePage<{ files: FileModel[]; index: number }>("EditPhotoPage", () =>
     import("#/pages/public/edit_photo_page").then((m) => m.EditPhotoPage),

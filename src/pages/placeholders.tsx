@@ -10,13 +10,9 @@ function placeholder<P extends object>(name: string) {
 
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
-export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const AddressListPage = placeholder<{ choosing: boolean }>("AddressListPage");
 export const AddressAddPage = placeholder<{ addressId: number }>("AddressAddPage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
-export const FormBaoMingUserPage = placeholder<{ templateId: number }>("FormBaoMingUserPage");
-export const FormMyBaoMingPage = placeholder<object>("FormMyBaoMingPage");
-export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
 export const MineCollectProductPage = placeholder<object>("MineCollectProductPage");
 export const MineOrderPage = placeholder<object>("MineOrderPage");
 export const MineProfilePage = placeholder<object>("MineProfilePage");
