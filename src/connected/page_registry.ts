@@ -27,6 +27,9 @@ import type {
 // Every page that is opened from outside its own feature, loaded on first use.
 // A feature replaces its placeholder here by its real module.
 const placeholders = () => import("#/pages/placeholders");
+
+/** The props of the pages of one tribe's management. */
+type TribeIdProps = { tribeId: number };
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
 const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
@@ -186,9 +189,7 @@ export const Pages = {
   ),
   /** Pops the new brief as a text after saving; "取消" pops nothing. */
   ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () => placeholders().then((m) => m.ProfileEditUserInfo)),
-  TribeCreatePage: definePage<object>("TribeCreatePage", () => placeholders().then((m) => m.TribeCreatePage)),
   TribeManageStorePage: definePage<object>("TribeManageStorePage", () => placeholders().then((m) => m.TribeManageStorePage)),
-  TribeMangePage: definePage<{ tribeId: number }>("TribeMangePage", () => placeholders().then((m) => m.TribeMangePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
   PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () =>
     import("#/pages/practice/practice_agreement_page").then((m) => m.PracticeAgreementPage),
@@ -209,6 +210,28 @@ export const Pages = {
     import("#/pages/practice/tong_gao_bao_ming_result_page").then((m) => m.TongGaoBaoMingResultPage),
   ),
   DataCenterPage: definePage<object>("DataCenterPage", () => placeholders().then((m) => m.DataCenterPage)),
+
+  // Founding and running a tribe
+  TribeCreatePage: definePage<object>("TribeCreatePage", () => import("#/pages/tribe/tribe_create_page").then((m) => m.TribeCreatePage)),
+  TribeMangePage: definePage<TribeIdProps>("TribeMangePage", () => import("#/pages/tribe/tribe_manage_page").then((m) => m.TribeMangePage)),
+  TribeManageProfilePage: definePage<TribeIdProps>("TribeManageProfilePage", () =>
+    import("#/pages/tribe/tribe_manage_profile_page").then((m) => m.TribeManageProfilePage),
+  ),
+  TribeManageDismissPage: definePage<TribeIdProps>("TribeManageDismissPage", () =>
+    import("#/pages/tribe/tribe_manage_dismiss_page").then((m) => m.TribeManageDismissPage),
+  ),
+  TribeManageMemberPage: definePage<TribeIdProps>("TribeManageMemberPage", () =>
+    import("#/pages/tribe/tribe_manage_member_page").then((m) => m.TribeManageMemberPage),
+  ),
+  TribeManageGrantPage: definePage<TribeIdProps>("TribeManageGrantPage", () => placeholders().then((m) => m.TribeManageGrantPage)),
+  TribeManageTopicCheckPage: definePage<TribeIdProps>("TribeManageTopicCheckPage", () =>
+    placeholders().then((m) => m.TribeManageTopicCheckPage),
+  ),
+  TribeManageTopicPage: definePage<TribeIdProps>("TribeManageTopicPage", () => placeholders().then((m) => m.TribeManageTopicPage)),
+  TribeManageDailyPage: definePage<TribeIdProps>("TribeManageDailyPage", () => placeholders().then((m) => m.TribeManageDailyPage)),
+  TribeManageComplaintPage: definePage<TribeIdProps>("TribeManageComplaintPage", () =>
+    placeholders().then((m) => m.TribeManageComplaintPage),
+  ),
 };
 
 /** Pages of the dev and e2e builds only; null in production. */

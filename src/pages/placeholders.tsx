@@ -19,11 +19,14 @@ export const MineProfilePage = placeholder<object>("MineProfilePage");
 export const MineSettingPage = placeholder<object>("MineSettingPage");
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
 export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
-export const TribeCreatePage = placeholder<object>("TribeCreatePage");
 export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
-export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const DataCenterPage = placeholder<object>("DataCenterPage");
+export const TribeManageGrantPage = placeholder<{ tribeId: number }>("TribeManageGrantPage");
+export const TribeManageTopicCheckPage = placeholder<{ tribeId: number }>("TribeManageTopicCheckPage");
+export const TribeManageTopicPage = placeholder<{ tribeId: number }>("TribeManageTopicPage");
+export const TribeManageDailyPage = placeholder<{ tribeId: number }>("TribeManageDailyPage");
+export const TribeManageComplaintPage = placeholder<{ tribeId: number }>("TribeManageComplaintPage");
 
 export const UserReportPage = placeholder<object>("UserReportPage");
 
