@@ -21,6 +21,7 @@ import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
+import { ordersModule } from "./orders.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
 import { warehouseModule } from "./warehouse.ts";
@@ -51,6 +52,7 @@ export const modules: FakeModule[] = [
   miscModule,
   aiChatModule,
   publishModule,
+  ordersModule,
   walletModule,
   mineTabModule,
   warehouseModule,
