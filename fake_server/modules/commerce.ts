@@ -6,7 +6,6 @@ import { fixture, pageOf } from "./misc.ts";
 // the warehouse staff's scans: warehouse.ts). The buyer's road (products, cart, checkout, payment,
 // warehouses): buyer.ts.
 
-const order = () => fixture("OrderModel", { order_id: 401, order_no: "NO20240503001", order_amount: 76.5 });
 /** The plain product of the stores that seed none. */
 export const plainProduct = () => fixture("ProductModel", { product_id: 201, agent_product_id: 301, product_name: "胶卷", price: 35.5 });
 
