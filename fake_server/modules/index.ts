@@ -24,6 +24,7 @@ import { publishModule } from "./publish.ts";
 import { ordersModule } from "./orders.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
+import { warehouseModule } from "./warehouse.ts";
 import { riderModule } from "./rider.ts";
 import { announcementsModule } from "./announcements.ts";
 
@@ -54,6 +55,7 @@ export const modules: FakeModule[] = [
   ordersModule,
   walletModule,
   mineTabModule,
+  warehouseModule,
   riderModule,
   announcementsModule,
 ];
