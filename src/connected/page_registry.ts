@@ -26,6 +26,8 @@ const placeholders = () => import("#/pages/placeholders");
 
 /** The props of the pages of one tribe's management. */
 type TribeIdProps = { tribeId: number };
+/** A topic of the tribe for its managers: `isCheck` true in the review, false in topic management. */
+type TribeManageTopicDeProps = { tribeId: number; topicId: number; isCheck: boolean };
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
 const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
@@ -143,14 +145,21 @@ export const Pages = {
   TribeManageMemberPage: definePage<TribeIdProps>("TribeManageMemberPage", () =>
     import("#/pages/tribe/tribe_manage_member_page").then((m) => m.TribeManageMemberPage),
   ),
+  TribeManageTopicDePage: definePage<TribeManageTopicDeProps>("TribeManageTopicDePage", () =>
+    placeholders().then((m) => m.TribeManageTopicDePage),
+  ),
   TribeManageGrantPage: definePage<TribeIdProps>("TribeManageGrantPage", () => placeholders().then((m) => m.TribeManageGrantPage)),
   TribeManageTopicCheckPage: definePage<TribeIdProps>("TribeManageTopicCheckPage", () =>
     placeholders().then((m) => m.TribeManageTopicCheckPage),
   ),
-  TribeManageTopicPage: definePage<TribeIdProps>("TribeManageTopicPage", () => placeholders().then((m) => m.TribeManageTopicPage)),
-  TribeManageDailyPage: definePage<TribeIdProps>("TribeManageDailyPage", () => placeholders().then((m) => m.TribeManageDailyPage)),
+  TribeManageTopicPage: definePage<TribeIdProps>("TribeManageTopicPage", () =>
+    import("#/pages/tribe/tribe_manage_topic_page").then((m) => m.TribeManageTopicPage),
+  ),
+  TribeManageDailyPage: definePage<TribeIdProps>("TribeManageDailyPage", () =>
+    import("#/pages/tribe/tribe_manage_daily_page").then((m) => m.TribeManageDailyPage),
+  ),
   TribeManageComplaintPage: definePage<TribeIdProps>("TribeManageComplaintPage", () =>
-    placeholders().then((m) => m.TribeManageComplaintPage),
+    import("#/pages/tribe/tribe_manage_complaint_page").then((m) => m.TribeManageComplaintPage),
   ),
 };
 

@@ -36,11 +36,9 @@ export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
+export const TribeManageTopicDePage = placeholder<{ tribeId: number; topicId: number; isCheck: boolean }>("TribeManageTopicDePage");
 export const TribeManageGrantPage = placeholder<{ tribeId: number }>("TribeManageGrantPage");
 export const TribeManageTopicCheckPage = placeholder<{ tribeId: number }>("TribeManageTopicCheckPage");
-export const TribeManageTopicPage = placeholder<{ tribeId: number }>("TribeManageTopicPage");
-export const TribeManageDailyPage = placeholder<{ tribeId: number }>("TribeManageDailyPage");
-export const TribeManageComplaintPage = placeholder<{ tribeId: number }>("TribeManageComplaintPage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
