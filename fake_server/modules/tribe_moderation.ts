@@ -34,7 +34,8 @@ function seedComplaints(req: FakeRequest): Json[] {
   }));
 }
 
-const complaints = (req: FakeRequest, ctx: HandlerContext) => ctx.db.table("tribe_complaints", () => ({ list: seedComplaints(req), next: 7200 }));
+const complaints = (req: FakeRequest, ctx: HandlerContext) =>
+  ctx.db.table("tribe_complaints", () => ({ list: seedComplaints(req), next: 7200 }));
 
 /** A complaint filed since the reset (tests file one to see it come in on a pull-down). */
 export function fileComplaint(req: FakeRequest, ctx: HandlerContext, contents: string): number {
