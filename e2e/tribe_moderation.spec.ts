@@ -209,3 +209,148 @@ test.describe("complaints", () => {
     expect(query((await server.calls("tribe/complaint/delete")).at(-1)!)).toEqual({ tribe_id: "31", complaint_id: "7116" });
   });
 });
+
+test.describe("permission settings", () => {
+  test.describe.configure({ mode: "parallel" });
+  const row = (page: Page, title: string) => top(page).getByRole("button", { name: title, exact: true });
+  const grantSheet = (page: Page) => page.getByTestId("grant-sheet");
+  const values = (page: Page) =>
+    Promise.all(
+      ["隐藏圈子", "隐私设置", "话题审核", "成员审核", "谁可发布话题"].map(async (t) =>
+        (await row(page, t).innerText()).replace(t, "").trim(),
+      ),
+    );
+  const loaded = async (page: Page) => {
+    await open(page, "TribeManageGrantPage");
+    await expect(row(page, "谁可加入成员")).toContainText("所有人");
+  };
+
+  test("before the reply the rows read the empty tribe's values", async ({ page, server }) => {
+    await server.script("tribe/detail", { kind: "delay", ms: 3000, times: 1 });
+    await open(page, "TribeManageGrantPage");
+    expect(await values(page)).toEqual(["可发现", "非公开", "需要审核", "需要审核", "只有成员"]);
+  });
+
+  for (const { title, choice, key, value, shown, errcode } of [
+    { title: "隐藏圈子", choice: "不被发现", key: "is_hide", value: "true", shown: "不被发现", errcode: 0 },
+    { title: "隐私设置", choice: "公开", key: "is_public", value: "true", shown: "公开", errcode: 0 },
+    { title: "话题审核", choice: "不需要审核", key: "topic_is_auto_check", value: "true", shown: "不需要审核", errcode: 0 },
+    { title: "谁可发布话题", choice: "所有人", key: "is_anyone_submit_topic", value: "true", shown: "所有人", errcode: 0 },
+    { title: "谁可加入成员", choice: "特定邀请", key: "is_anyone_invent_member", value: "false", shown: "特定邀请", errcode: 0 },
+    { title: "隐私设置", choice: "公开", key: "is_public", value: "true", shown: "非公开", errcode: 1 },
+    { title: "隐藏圈子", choice: "不被发现", key: "is_hide", value: "true", shown: "可发现", errcode: 1 },
+  ]) {
+    test(`${title} → ${choice} × errcode ${errcode}: ${key}=${value}; the row reads ${shown}`, async ({ page, server }) => {
+      await loaded(page);
+      if (errcode) await server.script(`tribe/set*`, refused("请先公开圈子"));
+      await row(page, title).click();
+      await grantSheet(page)
+        .getByRole("button", { name: new RegExp(`^${choice}`) })
+        .click();
+      await expect.poll(async () => (await server.log()).filter((e) => e.path.startsWith("tribe/set")).length).toBe(1);
+      const sent = (await server.log()).find((e) => e.path.startsWith("tribe/set"))!;
+      expect(query(sent)).toEqual({ [key]: value, tribe_id: "31" });
+      if (errcode) {
+        await expect(toast(page, "请先公开圈子")).toBeVisible();
+        await expect(grantSheet(page)).toBeVisible();
+      } else await expect(grantSheet(page)).toHaveCount(0);
+      await expect(row(page, title)).toContainText(shown);
+    });
+  }
+
+  test("member review: 完成 with no text is refused, blanks go as typed, 取消 sends nothing, the saved text comes back", async ({
+    page,
+    server,
+  }) => {
+    await loaded(page);
+    await row(page, "成员审核").click();
+    const field = grantSheet(page).getByPlaceholder("填写您需要了解的成员申请原因");
+    await expect(field).toHaveValue("请写明年级");
+    await field.fill("");
+    await grantSheet(page).getByRole("button", { name: "完成" }).click();
+    await expect(toast(page, "请输入申请成员原因话术")).toBeVisible();
+    expect(await server.calls("tribe/setMemberIsCheck")).toHaveLength(0);
+    await grantSheet(page).getByRole("button", { name: "取消" }).click();
+    await expect(grantSheet(page)).toHaveCount(0);
+    expect(await server.calls("tribe/setMemberIsCheck")).toHaveLength(0);
+
+    await row(page, "成员审核").click();
+    await grantSheet(page).getByPlaceholder("填写您需要了解的成员申请原因").fill("   ");
+    await grantSheet(page).getByRole("button", { name: "完成" }).click();
+    await expect(grantSheet(page)).toHaveCount(0);
+    expect(query((await server.calls("tribe/setMemberIsCheck"))[0]!)).toEqual({
+      member_is_auto_check: "false",
+      tribe_id: "31",
+      member_is_check_remark: "   ",
+    });
+    await row(page, "成员审核").click();
+    await expect(grantSheet(page).getByPlaceholder("填写您需要了解的成员申请原因")).toHaveValue("   ");
+    await grantSheet(page)
+      .getByRole("button", { name: /^不需要审核/ })
+      .click();
+    await expect(grantSheet(page)).toHaveCount(0);
+    await expect(row(page, "成员审核")).toContainText("不需要审核");
+    expect(query((await server.calls("tribe/setMemberIsCheck"))[1]!)).toMatchObject({
+      member_is_auto_check: "true",
+      member_is_check_remark: "",
+    });
+  });
+
+  test('the fee: "abc" as price gives 请输入价格; 单次 sends valid_duration 0', async ({ page, server }) => {
+    await loaded(page);
+    await row(page, "是否缴费").click();
+    await grantSheet(page).getByRole("button", { name: /^需要/ }).click();
+    const settings = page.getByTestId("fee-settings");
+    await settings.getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "请选择缴费期限")).toBeVisible();
+    await settings.getByRole("button", { name: "缴费期限", exact: true }).click();
+    const wheel = page.getByTestId("nx-wheel");
+    await wheel.locator("ion-picker-column-option").filter({ hasText: "月" }).click();
+    await wheel.getByRole("button", { name: "确定" }).click();
+    await settings.getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "请输入有效时长")).toBeVisible();
+    await settings.getByLabel("有效时长").fill("3");
+    await settings.getByLabel("价格").fill("abc");
+    await settings.getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "请输入价格")).toBeVisible();
+    expect(await server.calls("tribe/setIsPayVip")).toHaveLength(0);
+
+    await settings.getByRole("button", { name: "缴费期限", exact: true }).click();
+    await wheel.locator("ion-picker-column-option").filter({ hasText: "单次" }).click();
+    await wheel.getByRole("button", { name: "确定" }).click();
+    await expect(settings.getByLabel("有效时长")).toHaveCount(0);
+    await expect(settings).toContainText("不限");
+    await settings.getByLabel("价格").fill("9.9");
+    await settings.getByRole("button", { name: "保存" }).click();
+    await expect(grantSheet(page)).toHaveCount(0);
+    expect(query((await server.calls("tribe/setIsPayVip"))[0]!)).toEqual({
+      is_pay_vip: "true",
+      pay_way: "单次",
+      pay_price: "9.9",
+      valid_duration: "0",
+      tribe_id: "31",
+    });
+    await expect(row(page, "是否缴费")).toContainText("需要");
+  });
+
+  test("a slow setter keeps its sheet inert, then its spinner ends; a dropped tribe/detail on a pull-down keeps the rows", async ({
+    page,
+    server,
+  }) => {
+    await loaded(page);
+    await server.script("tribe/setIsPublic", { kind: "delay", ms: 1500, times: 1 });
+    await row(page, "隐私设置").click();
+    await grantSheet(page).getByRole("button", { name: /^公开/ }).click();
+    await expect(page.locator(".nx-overlay--blocking")).toBeVisible();
+    await expect(grantSheet(page).getByRole("button", { name: /^非公开/ })).toBeDisabled();
+    await expect(grantSheet(page)).toHaveCount(0, { timeout: 5000 });
+    await expect(page.locator(".nx-overlay--blocking")).toHaveCount(0);
+    expect(await server.calls("tribe/setIsPublic")).toHaveLength(1);
+    await expect(row(page, "隐私设置")).toContainText("公开");
+
+    await page.route("**/api/tribe/detail*", (r) => r.abort("connectionreset"), { times: 1 });
+    await pullPageDown(page);
+    await expect(toast(page, /刷新失败|加载失败/)).toBeVisible();
+    await expect(row(page, "谁可加入成员")).toContainText("所有人");
+  });
+});

@@ -3,11 +3,11 @@ import type { FakeModule, FakeRequest } from "../types.ts";
 import manageFixtures from "../fixtures/models/tribe_manage.json" with { type: "json" };
 import { discoveryRoutes } from "./discovery_seed.ts";
 
-// Tribes: finding them, and the rest of their management (topic review, switches).
+// Tribes: finding them, and the rest of their management (topic review).
 // Minimal replies that let every screen open. One tribe's detail, its fans and members, joining,
 // quitting and the review of applications to join: tribe_page.ts; founding, the profile,
-// dismissal, the management home's counts and the members' roles: tribe_manage.ts; complaints:
-// tribe_moderation.ts; the managers' topic list and pins: content.ts.
+// dismissal, the management home's counts and the members' roles: tribe_manage.ts; complaints and
+// switches: tribe_moderation.ts; the managers' topic list and pins: content.ts.
 
 const pageOf = (list: readonly unknown[]) => (req: FakeRequest) => page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
 
@@ -26,13 +26,5 @@ export const tribeModule: FakeModule = {
     "tribe/checkTopic/unCheckTopicIds": () => ok([{ index_id: 1, topic_id: manageFixtures.UnCheckTopicModel.topic_id }]),
     "tribe/prevNextUnCheckId": () => ok({ prev_id: 0, next_id: 0 }),
     "tribe/checkTopic/submit": done("审核完成"),
-
-    "tribe/setIsPublic": done("设置成功"),
-    "tribe/setIsHide": done("设置成功"),
-    "tribe/setTopicIsAutoCheck": done("设置成功"),
-    "tribe/setIsAnyoneSubmitTopic": done("设置成功"),
-    "tribe/setAnyoneInventMember": done("设置成功"),
-    "tribe/setMemberIsCheck": done("设置成功"),
-    "tribe/setIsPayVip": done("设置成功"),
   },
 };

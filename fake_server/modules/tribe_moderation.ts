@@ -3,9 +3,11 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import manageFixtures from "../fixtures/models/tribe_manage.json" with { type: "json" };
 import { personJson, type Media } from "./tribe_seed.ts";
 import { signedInUser } from "./user.ts";
+import { manageState } from "./tribe_manage_state.ts";
 
-// A tribe's moderation by its managers: the complaints about its topics. Tribe 31 (mastered by
-// user 1) has 16 complaints, ids 7101-7116, newest first; any other tribe the fixture's one.
+// A tribe's moderation by its managers: the complaints about its topics and the tribe's
+// switches. Tribe 31 (mastered by user 1) has 16 complaints, ids 7101-7116, newest first; any
+// other tribe the fixture's one. A switch changes what "tribe/detail" answers.
 
 type Json = Record<string, unknown>;
 
@@ -47,9 +49,51 @@ export function fileComplaint(req: FakeRequest, ctx: HandlerContext, contents: s
 
 const manager = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx) === MASTER;
 
+const flagOf = (req: FakeRequest, key: string): boolean | undefined => {
+  const v = req.query.find(([k]) => k === key)?.[1];
+  return v === "true" ? true : v === "false" ? false : undefined;
+};
+
+/** A switch of the tribe: its flag must be the word true or false. */
+const setSwitch = (key: string) => (req: FakeRequest, ctx: HandlerContext) => {
+  const flag = flagOf(req, key);
+  if (flag === undefined) return fail(1, `${key} 应为 true 或 false`);
+  manageState(ctx, qInt(req.query, "tribe_id")).profile[key] = flag;
+  return ok(null, "设置成功");
+};
+
 export const tribeModerationModule: FakeModule = {
   name: "tribe_moderation",
   routes: {
+    "tribe/setIsHide": setSwitch("is_hide"),
+    "tribe/setIsPublic": setSwitch("is_public"),
+    "tribe/setTopicIsAutoCheck": setSwitch("topic_is_auto_check"),
+    "tribe/setIsAnyoneSubmitTopic": setSwitch("is_anyone_submit_topic"),
+    "tribe/setAnyoneInventMember": setSwitch("is_anyone_invent_member"),
+    "tribe/setMemberIsCheck": (req, ctx) => {
+      const auto = flagOf(req, "member_is_auto_check");
+      if (auto === undefined) return fail(1, "member_is_auto_check 应为 true 或 false");
+      const remark = req.query.find(([k]) => k === "member_is_check_remark")?.[1] ?? "";
+      if (!auto && remark === "") return fail(1, "请输入申请成员原因话术");
+      Object.assign(manageState(ctx, qInt(req.query, "tribe_id")).profile, { member_is_auto_check: auto, member_is_check_remark: remark });
+      return ok(null, "设置成功");
+    },
+    "tribe/setIsPayVip": (req, ctx) => {
+      const on = flagOf(req, "is_pay_vip");
+      if (on === undefined) return fail(1, "is_pay_vip 应为 true 或 false");
+      const payWay = req.query.find(([k]) => k === "pay_way")?.[1] ?? "";
+      const price = Number(req.query.find(([k]) => k === "pay_price")?.[1]);
+      const duration = Number(req.query.find(([k]) => k === "valid_duration")?.[1]);
+      if (!Number.isFinite(price) || !Number.isInteger(duration)) return fail(1, "价格或时长格式错误");
+      if (on && (payWay === "" || price <= 0)) return fail(1, "请完善缴费设置");
+      Object.assign(manageState(ctx, qInt(req.query, "tribe_id")).profile, {
+        is_pay_vip: on,
+        pay_way: payWay,
+        pay_price: price,
+        valid_duration: duration,
+      });
+      return ok(null, "设置成功");
+    },
     "tribe/complaint/query": (req, ctx) => {
       const tribeId = qInt(req.query, "tribe_id");
       const list = tribeId === MODERATED_TRIBE ? complaints(req, ctx).list : [manageFixtures.ComplaintModel];

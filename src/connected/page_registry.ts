@@ -148,7 +148,9 @@ export const Pages = {
   TribeManageTopicDePage: definePage<TribeManageTopicDeProps>("TribeManageTopicDePage", () =>
     placeholders().then((m) => m.TribeManageTopicDePage),
   ),
-  TribeManageGrantPage: definePage<TribeIdProps>("TribeManageGrantPage", () => placeholders().then((m) => m.TribeManageGrantPage)),
+  TribeManageGrantPage: definePage<TribeIdProps>("TribeManageGrantPage", () =>
+    import("#/pages/tribe/tribe_manage_grant_page").then((m) => m.TribeManageGrantPage),
+  ),
   TribeManageTopicCheckPage: definePage<TribeIdProps>("TribeManageTopicCheckPage", () =>
     placeholders().then((m) => m.TribeManageTopicCheckPage),
   ),
