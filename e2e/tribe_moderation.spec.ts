@@ -354,3 +354,101 @@ test.describe("permission settings", () => {
     await expect(row(page, "谁可加入成员")).toContainText("所有人");
   });
 });
+
+test.describe("topic review", () => {
+  test.describe.configure({ mode: "parallel" });
+  const panel = (page: Page, title: string) => top(page).getByRole("tabpanel", { name: title });
+  const card = (page: Page, title: string, index: number) =>
+    panel(page, title).locator(`[data-testid="review-card"][data-index-id="${index}"]`);
+
+  test("each tab asks its check_status_id: 3, 0, 1, 2; 待审核 shows the pending total; a card opens the review detail", async ({
+    page,
+    server,
+  }) => {
+    await open(page, "TribeManageTopicCheckPage");
+    await expect(top(page).getByTestId("topic-check-rows-0")).toHaveAttribute("data-count", "15");
+    await expect(top(page).getByTestId("pending-badge")).toHaveText("7");
+    for (const [i, title, count] of [
+      [1, "待审核", "7"],
+      [2, "已通过", "7"],
+      [3, "不通过", "6"],
+    ] as const) {
+      await top(page)
+        .getByRole("tab", { name: new RegExp(`^${title}`) })
+        .click();
+      await expect(top(page).getByTestId(`topic-check-rows-${i}`)).toHaveAttribute("data-count", count);
+    }
+    expect((await server.calls("tribe/checkTopic/query")).map((e) => query(e).check_status_id)).toEqual(["3", "0", "1", "2"]);
+    await top(page).getByRole("tab", { name: "全部" }).click();
+    await expect(card(page, "全部", 2).getByTestId("review-label")).toHaveText("通过");
+    await expect(card(page, "全部", 3).getByTestId("review-label")).toHaveText("不通过");
+    await card(page, "全部", 1).getByRole("button", { name: "待审话题 1" }).click();
+    await expect(placeholder(page, "TribeManageTopicDePage").getByTestId("placeholder-props")).toHaveText(
+      '{"tribeId":31,"topicId":24001,"isCheck":true}',
+    );
+  });
+
+  test("全部: a decision shows once the server took it; a pull-down of the same topics doubles no row and shows the server's states", async ({
+    page,
+    server,
+  }) => {
+    await open(page, "TribeManageTopicCheckPage");
+    await expect(top(page).getByTestId("topic-check-rows-0")).toHaveAttribute("data-count", "15");
+    await server.script("tribe/checkTopic/submit", refused());
+    await card(page, "全部", 4).getByRole("button", { name: "审核通过" }).click();
+    await expect(toast(page, "审核失败")).toBeVisible();
+    await expect(card(page, "全部", 4).getByRole("button", { name: "审核通过" })).toBeEnabled();
+    await card(page, "全部", 4).getByRole("button", { name: "审核通过" }).click();
+    await expect(card(page, "全部", 4).getByTestId("review-label")).toHaveText("通过");
+    expect((await server.calls("tribe/checkTopic/submit")).at(-1)!.body).toEqual({
+      tribe_id: 31,
+      topic_id: 24004,
+      is_pass: true,
+      check_remark: "审核通过",
+    });
+    await expect(top(page).getByTestId("pending-badge")).toHaveText("6");
+
+    // Decided elsewhere meanwhile: the reload brings its state.
+    await server.script("tribe/checkTopic/query", {
+      kind: "reply",
+      body: {
+        errcode: 0,
+        message: "",
+        noMoreData: false,
+        list: [
+          { index_id: 1, topic_id: 24001, title: "待审话题 1", check_status_id: 2 },
+          { index_id: 4, topic_id: 24004, title: "待审话题 4", check_status_id: 1 },
+        ],
+      },
+      times: 1,
+    });
+    await pullPageDown(page);
+    await expect(card(page, "全部", 1).getByTestId("review-label")).toHaveText("不通过");
+    await expect(top(page).getByTestId("topic-check-rows-0")).toHaveAttribute("data-count", "15");
+    await expect(panel(page, "全部").locator('[data-index-id="4"]')).toHaveCount(1);
+  });
+
+  test("待审核: the row leaves at once and comes back in place when the server refuses", async ({ page }) => {
+    await open(page, "TribeManageTopicCheckPage");
+    await top(page)
+      .getByRole("tab", { name: /^待审核/ })
+      .click();
+    const pending = top(page).getByTestId("topic-check-rows-1");
+    await expect(pending).toHaveAttribute("data-count", "7");
+    await page.route(
+      "**/api/tribe/checkTopic/submit*",
+      async (r) => {
+        await new Promise((res) => setTimeout(res, 800));
+        await r.fulfill({ status: 200, headers: { "Access-Control-Allow-Origin": "*" }, json: { errcode: 1, message: "", data: null } });
+      },
+      { times: 1 },
+    );
+    await card(page, "待审核", 7).getByRole("button", { name: "审核不通过" }).click();
+    await expect(pending).toHaveAttribute("data-count", "6");
+    await expect(pending).toHaveAttribute("data-count", "7");
+    const ids = await panel(page, "待审核")
+      .getByTestId("review-card")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-index-id")));
+    expect(ids.slice(0, 4)).toEqual(["1", "4", "7", "10"]);
+  });
+});

@@ -5,8 +5,8 @@ import { personJson, type Media } from "./tribe_seed.ts";
 import { signedInUser } from "./user.ts";
 import { manageState } from "./tribe_manage_state.ts";
 
-// A tribe's moderation by its managers: the complaints about its topics and the tribe's
-// switches. Tribe 31 (mastered by user 1) has 16 complaints, ids 7101-7116, newest first; any
+// A tribe's moderation by its managers: the review of its topics, the complaints about them and
+// the tribe's switches. Tribe 31 (mastered by user 1) has 16 complaints, ids 7101-7116, newest first; any
 // other tribe the fixture's one. A switch changes what "tribe/detail" answers.
 
 type Json = Record<string, unknown>;
@@ -49,6 +49,26 @@ export function fileComplaint(req: FakeRequest, ctx: HandlerContext, contents: s
 
 const manager = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx) === MASTER;
 
+// The topic review of tribe 31: 20 entries, "index_id" 1-20, topics 24001-24020, in the states
+// 0, 1, 2 in turn (7 pending: index 1, 4, 7, ... 19).
+const REVIEW_ENTRIES = 20;
+function seedReview(req: FakeRequest): Json[] {
+  const media = mediaOf(req);
+  return Array.from({ length: REVIEW_ENTRIES }, (_, i) => ({
+    index_id: i + 1,
+    topic_id: 24001 + i,
+    title: `待审话题 ${i + 1}`,
+    create_time: `2024-06-${String(1 + (i % 28)).padStart(2, "0")} 09:30`,
+    check_status_id: i % 3,
+    check_remark: "",
+    check_time: "",
+    user: personJson(media, 201 + (i % 6)),
+  }));
+}
+const review = (req: FakeRequest, ctx: HandlerContext) => ctx.db.table("tribe_topic_review", () => seedReview(req));
+const pendingOf = (req: FakeRequest, ctx: HandlerContext, tribeId: number) =>
+  tribeId === MODERATED_TRIBE ? review(req, ctx).filter((e) => e.check_status_id === 0) : [];
+
 const flagOf = (req: FakeRequest, key: string): boolean | undefined => {
   const v = req.query.find(([k]) => k === key)?.[1];
   return v === "true" ? true : v === "false" ? false : undefined;
@@ -65,6 +85,34 @@ const setSwitch = (key: string) => (req: FakeRequest, ctx: HandlerContext) => {
 export const tribeModerationModule: FakeModule = {
   name: "tribe_moderation",
   routes: {
+    "tribe/checkTopic/total": (req, ctx) => ok(pendingOf(req, ctx, qInt(req.query, "tribe_id")).length),
+    "tribe/checkTopic/query": (req, ctx) => {
+      const tribeId = qInt(req.query, "tribe_id");
+      const status = qInt(req.query, "check_status_id");
+      const all = tribeId === MODERATED_TRIBE ? review(req, ctx) : [manageFixtures.UnCheckTopicModel];
+      const list = status >= 0 && status <= 2 ? all.filter((e) => e.check_status_id === status) : all;
+      return page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
+    },
+    "tribe/checkTopic/unCheckTopicIds": (req, ctx) =>
+      ok(pendingOf(req, ctx, qInt(req.query, "tribe_id")).map((e) => ({ index_id: e.index_id, topic_id: e.topic_id }))),
+    "tribe/prevNextUnCheckId": (req, ctx) => {
+      const pending = pendingOf(req, ctx, qInt(req.query, "tribe_id"));
+      const at = pending.findIndex((e) => e.topic_id === qInt(req.query, "topic_id"));
+      if (at < 0) return ok({ prev_id: 0, next_id: 0 });
+      return ok({ prev_id: pending[at - 1]?.topic_id ?? 0, next_id: pending[at + 1]?.topic_id ?? 0 });
+    },
+    "tribe/checkTopic/submit": (req, ctx) => {
+      const b = (typeof req.body === "object" && req.body !== null ? req.body : {}) as Json;
+      if (b.tribe_id !== MODERATED_TRIBE) return ok(null, "审核完成");
+      if (!manager(req, ctx)) return fail(1, "您没有审核权限");
+      if (typeof b.is_pass !== "boolean" || typeof b.check_remark !== "string") return fail(1, "is_pass 或 check_remark 格式错误");
+      const e = review(req, ctx).find((x) => x.topic_id === b.topic_id);
+      if (!e) return fail(1, "话题不存在");
+      if (e.check_status_id !== 0) return fail(1, "该话题已审核");
+      e.check_status_id = b.is_pass ? 1 : 2;
+      e.check_remark = b.check_remark;
+      return ok(null, "审核完成");
+    },
     "tribe/setIsHide": setSwitch("is_hide"),
     "tribe/setIsPublic": setSwitch("is_public"),
     "tribe/setTopicIsAutoCheck": setSwitch("topic_is_auto_check"),

@@ -152,7 +152,7 @@ export const Pages = {
     import("#/pages/tribe/tribe_manage_grant_page").then((m) => m.TribeManageGrantPage),
   ),
   TribeManageTopicCheckPage: definePage<TribeIdProps>("TribeManageTopicCheckPage", () =>
-    placeholders().then((m) => m.TribeManageTopicCheckPage),
+    import("#/pages/tribe/tribe_manage_topic_check_page").then((m) => m.TribeManageTopicCheckPage),
   ),
   TribeManageTopicPage: definePage<TribeIdProps>("TribeManageTopicPage", () =>
     import("#/pages/tribe/tribe_manage_topic_page").then((m) => m.TribeManageTopicPage),

@@ -37,7 +37,6 @@ export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePa
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 export const TribeManageTopicDePage = placeholder<{ tribeId: number; topicId: number; isCheck: boolean }>("TribeManageTopicDePage");
-export const TribeManageTopicCheckPage = placeholder<{ tribeId: number }>("TribeManageTopicCheckPage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
