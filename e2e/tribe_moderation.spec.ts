@@ -9,7 +9,6 @@ const top = (page: Page): Locator => page.locator("ion-nav > .ion-page:not(.ion-
 const toast = (page: Page, text: string | RegExp) => page.locator(".nx-overlay--toast").getByText(text);
 const alert = (page: Page) => page.locator("ion-alert").last();
 const sheet = (page: Page) => page.locator("ion-action-sheet").last();
-const placeholder = (page: Page, name: string) => page.locator(`[data-testid="placeholder-page"][data-page="${name}"]`).last();
 const query = (e: { query: Array<[string, string | null]> }) => Object.fromEntries(e.query);
 const refused = (message = "") => ({ kind: "reply" as const, body: { errcode: 1, message, data: null }, times: 1 });
 
@@ -89,9 +88,7 @@ test.describe("topic management", () => {
     });
     await open(page, "TribeManageTopicPage");
     await top(page).getByRole("button", { name: "唯一话题" }).click();
-    await expect(placeholder(page, "TribeManageTopicDePage").getByTestId("placeholder-props")).toHaveText(
-      '{"tribeId":31,"topicId":23101,"isCheck":false}',
-    );
+    await expect(top(page).locator('[data-page="TribeManageTopicDePage"][data-topic-id="23101"][data-mode="manage"]')).toBeVisible();
     await hooks(page, "NxNavigator.pop");
     await top(page).getByRole("button", { name: "删除", exact: true }).click();
     await alert(page).getByRole("button", { name: "确认" }).click();
@@ -383,9 +380,7 @@ test.describe("topic review", () => {
     await expect(card(page, "全部", 2).getByTestId("review-label")).toHaveText("通过");
     await expect(card(page, "全部", 3).getByTestId("review-label")).toHaveText("不通过");
     await card(page, "全部", 1).getByRole("button", { name: "待审话题 1" }).click();
-    await expect(placeholder(page, "TribeManageTopicDePage").getByTestId("placeholder-props")).toHaveText(
-      '{"tribeId":31,"topicId":24001,"isCheck":true}',
-    );
+    await expect(top(page).locator('[data-page="TribeManageTopicDePage"][data-topic-id="24001"][data-mode="review"]')).toBeVisible();
   });
 
   test("全部: a decision shows once the server took it; a pull-down of the same topics doubles no row and shows the server's states", async ({
@@ -450,5 +445,130 @@ test.describe("topic review", () => {
       .getByTestId("review-card")
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-index-id")));
     expect(ids.slice(0, 4)).toEqual(["1", "4", "7", "10"]);
+  });
+});
+
+test.describe("a topic for its tribe's managers", () => {
+  test.describe.configure({ mode: "parallel" });
+  const detail = (page: Page) => top(page).locator('[data-page="TribeManageTopicDePage"]');
+  const title = (page: Page) => top(page).locator("ion-title");
+  const bar = (page: Page) => top(page).getByTestId("review-bar");
+  const link = (page: Page, name: string) => top(page).locator("ion-header").getByRole("button", { name });
+
+  async function openTopic(page: Page, topicId: number, isCheck: boolean) {
+    await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15 });
+    await page.goto("/");
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await hooks(page, "pushRegistryPage", "TribeManageTopicDePage", { tribeId: 31, topicId, isCheck });
+    await expect(detail(page)).toBeVisible();
+  }
+
+  test('review: 5 pending with "index_id" 3 read 3/5; only 下一条 when "prev_id" is 0', async ({ page, server }) => {
+    await server.script("tribe/checkTopic/unCheckTopicIds", {
+      kind: "reply",
+      body: { errcode: 0, message: "", data: [1, 2, 3, 4, 5].map((i) => ({ index_id: i, topic_id: i === 3 ? 24001 : 25000 + i })) },
+      times: 1,
+    });
+    await openTopic(page, 24001, true);
+    await expect(title(page)).toHaveText("3/5");
+    await expect(link(page, "下一条")).toBeVisible();
+    await expect(link(page, "上一条")).toHaveCount(0);
+    await expect(bar(page)).toBeVisible();
+  });
+
+  test("review: approve shows 已审核通过 and no bar; the queue moves on", async ({ page, server }) => {
+    await openTopic(page, 24004, true);
+    await expect(title(page)).toHaveText("4/7");
+    await expect(link(page, "上一条")).toBeVisible();
+    await bar(page).getByRole("button", { name: "审核通过" }).click();
+    await expect(top(page).getByTestId("review-state")).toHaveText("已审核通过");
+    await expect(bar(page)).toHaveCount(0);
+    expect((await server.calls("tribe/checkTopic/submit"))[0]!.body).toEqual({
+      tribe_id: 31,
+      topic_id: 24004,
+      is_pass: true,
+      check_remark: "",
+    });
+    // The index keeps its last value once the topic is no longer pending.
+    await expect(title(page)).toHaveText("4/6");
+  });
+
+  test("review: an empty 确认提交 asks for a reason; a refused refusal keeps the sheet and the reason; the accepted one closes it", async ({
+    page,
+    server,
+  }) => {
+    await openTopic(page, 24007, true);
+    await bar(page).getByRole("button", { name: "审核不通过" }).click();
+    const sheet = page.getByTestId("refusal-sheet");
+    await sheet.getByRole("button", { name: "确认提交" }).click();
+    await expect(toast(page, "请输入不通过原因")).toBeVisible();
+    expect(await server.calls("tribe/checkTopic/submit")).toHaveLength(0);
+    await sheet.getByPlaceholder("请输入不通过的原因").fill(" 与圈子无关 ");
+    await server.script("tribe/checkTopic/submit", refused("审核太频繁"));
+    await sheet.getByRole("button", { name: "确认提交" }).click();
+    await expect(toast(page, "审核太频繁")).toBeVisible();
+    await expect(sheet.getByPlaceholder("请输入不通过的原因")).toHaveValue(" 与圈子无关 ");
+    await page.route("**/api/tribe/checkTopic/submit*", (r) => r.abort("connectionreset"), { times: 1 });
+    await sheet.getByRole("button", { name: "确认提交" }).click();
+    await expect(toast(page, /^审核失败/)).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole("button", { name: "确认提交" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(top(page).getByTestId("review-state")).toHaveText("审核不通过");
+    expect((await server.calls("tribe/checkTopic/submit")).at(-1)!.body).toMatchObject({ is_pass: false, check_remark: " 与圈子无关 " });
+  });
+
+  test("review: after 下一条 a late reply for the old topic's comments is not shown", async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.pathname.endsWith("/api/comment/query") && url.searchParams.get("topic_id") === "24001",
+      async (route) => {
+        await held;
+        await route.fulfill({
+          status: 200,
+          headers: { "Access-Control-Allow-Origin": "*" },
+          json: {
+            errcode: 0,
+            message: "",
+            noMoreData: true,
+            list: [{ comment_id: 99, user_id: 201, contents: "旧话题的评论", user: { user_id: 201 } }],
+          },
+        });
+      },
+      { times: 1 },
+    );
+    await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15 });
+    await page.goto("/");
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await hooks(page, "pushRegistryPage", "TribeManageTopicDePage", { tribeId: 31, topicId: 24001, isCheck: true });
+    await link(page, "下一条").click();
+    await expect(detail(page)).toHaveAttribute("data-topic-id", "24004");
+    await expect(top(page).getByTestId("reviewed-topic")).toHaveAttribute("data-topic-id", "24004");
+    release();
+    await page.waitForTimeout(700);
+    await expect(top(page).getByText("旧话题的评论")).toHaveCount(0);
+    await expect(top(page).getByTestId("reviewed-topic")).toContainText("待审话题 4");
+  });
+
+  test("management: the counts only for a passed topic; 删除话题 cancelled sends nothing, errcode 0 closes the page", async ({
+    page,
+    server,
+  }) => {
+    await openTopic(page, 23112, false);
+    await expect(title(page)).toHaveText("话题详细");
+    await expect(top(page).getByTestId("topic-counts")).toContainText("分享");
+    await link(page, "删除").click();
+    await expect(alert(page).locator(".alert-message")).toHaveText("删除话题");
+    await alert(page).getByRole("button", { name: "取消" }).click();
+    expect(await server.calls("topic/delete")).toHaveLength(0);
+    await link(page, "删除").click();
+    await alert(page).getByRole("button", { name: "确认" }).click();
+    await expect(detail(page)).toHaveCount(0);
+    expect(query((await server.calls("topic/delete"))[0]!)).toEqual({ topic_id: "23112", tribe_id: "31" });
+
+    await hooks(page, "pushRegistryPage", "TribeManageTopicDePage", { tribeId: 31, topicId: 24001, isCheck: false });
+    await expect(top(page).getByTestId("reviewed-topic")).toHaveAttribute("data-status", "0");
+    await expect(top(page).getByTestId("topic-counts")).toHaveCount(0);
   });
 });

@@ -7,6 +7,7 @@ import { addDailyComment, dailyComments, deleteDailyComment, isDailyComment } fr
 import { BASE_ZAN_NUMBER, followState, likeState } from "./social.ts";
 import { uploadedFile } from "./upload.ts";
 import { allSeeded, tribeTopics } from "./tribe_seed.ts";
+import { reviewedTopic } from "./tribe_moderation.ts";
 
 // Topics and comments: details, feeds, publishing, deletion, complaints, pins and comment
 // threads. The topic details answer the seeded quarn's topics and a few topics of their own
@@ -295,8 +296,8 @@ export const contentModule: FakeModule = {
     "topic/topicDe": (req, ctx) => {
       const id = qInt(req.query, "topic_id");
       const t = content(req, ctx).topics.get(id);
-      // Any other topic is a plain one of that id.
-      if (!t) return ok({ ...TOPIC, topic_id: id || TOPIC.topic_id });
+      // A topic in a tribe's review as the review has it; any other a plain one of that id.
+      if (!t) return ok(reviewedTopic(req, ctx, id) ?? { ...TOPIC, topic_id: id || TOPIC.topic_id });
       // The signed-in user's own like and collection, as the social routes keep them.
       const liked = likeState(ctx, "topic", id);
       return ok({

@@ -1,6 +1,7 @@
 import { fail, ok, page, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import manageFixtures from "../fixtures/models/tribe_manage.json" with { type: "json" };
+import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import { personJson, type Media } from "./tribe_seed.ts";
 import { signedInUser } from "./user.ts";
 import { manageState } from "./tribe_manage_state.ts";
@@ -66,6 +67,25 @@ function seedReview(req: FakeRequest): Json[] {
   }));
 }
 const review = (req: FakeRequest, ctx: HandlerContext) => ctx.db.table("tribe_topic_review", () => seedReview(req));
+/** A topic of the review as "topic/topicDe" answers it (its state as the review has it); undefined for any other id. */
+export function reviewedTopic(req: FakeRequest, ctx: HandlerContext, topicId: number): Json | undefined {
+  const e = review(req, ctx).find((x) => x.topic_id === topicId);
+  if (!e) return undefined;
+  const user = e.user as Json;
+  return {
+    ...structuredClone(topicFixtures.TopicModel),
+    topic_id: topicId,
+    tribe_id: MODERATED_TRIBE,
+    user_id: user.user_id,
+    user,
+    title: e.title,
+    contents: `${String(e.title)}的正文。`,
+    check_status_id: e.check_status_id,
+    agent_product_id: 0,
+    comment_number: 0,
+  };
+}
+
 const pendingOf = (req: FakeRequest, ctx: HandlerContext, tribeId: number) =>
   tribeId === MODERATED_TRIBE ? review(req, ctx).filter((e) => e.check_status_id === 0) : [];
 

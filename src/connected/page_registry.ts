@@ -11,6 +11,7 @@ import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
 import type { TribeDePageProps } from "#/pages/tribe/tribe_de_page";
+import type { TribeManageTopicDePageProps } from "#/pages/tribe/tribe_manage_topic_de_page";
 import type {
   DailyPageProps,
   HomePageProps,
@@ -26,8 +27,6 @@ const placeholders = () => import("#/pages/placeholders");
 
 /** The props of the pages of one tribe's management. */
 type TribeIdProps = { tribeId: number };
-/** A topic of the tribe for its managers: `isCheck` true in the review, false in topic management. */
-type TribeManageTopicDeProps = { tribeId: number; topicId: number; isCheck: boolean };
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
 const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
@@ -145,8 +144,8 @@ export const Pages = {
   TribeManageMemberPage: definePage<TribeIdProps>("TribeManageMemberPage", () =>
     import("#/pages/tribe/tribe_manage_member_page").then((m) => m.TribeManageMemberPage),
   ),
-  TribeManageTopicDePage: definePage<TribeManageTopicDeProps>("TribeManageTopicDePage", () =>
-    placeholders().then((m) => m.TribeManageTopicDePage),
+  TribeManageTopicDePage: definePage<TribeManageTopicDePageProps>("TribeManageTopicDePage", () =>
+    import("#/pages/tribe/tribe_manage_topic_de_page").then((m) => m.TribeManageTopicDePage),
   ),
   TribeManageGrantPage: definePage<TribeIdProps>("TribeManageGrantPage", () =>
     import("#/pages/tribe/tribe_manage_grant_page").then((m) => m.TribeManageGrantPage),

@@ -36,7 +36,6 @@ export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
-export const TribeManageTopicDePage = placeholder<{ tribeId: number; topicId: number; isCheck: boolean }>("TribeManageTopicDePage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
