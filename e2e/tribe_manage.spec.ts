@@ -109,7 +109,7 @@ test.describe("founding a tribe", () => {
     await expect(next).toHaveText("下一步 (10s)");
     await expect(next).toHaveCSS("color", "rgb(158, 158, 158)");
     // Stopped while the agreement is still on its way: no tick before it has loaded.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.clock.runFor(3000);
     await expect(next).toHaveText("下一步 (10s)");
     release();

@@ -87,9 +87,12 @@ test.describe("the tribe page", () => {
     await expect(followButton(page)).toHaveCount(0);
     await expect(rows(page, "topics")).toHaveAttribute("data-count", "10");
     await tribePage(page).getByRole("button", { name: "粉丝互动" }).click();
-    await expect(placeholder(page, "LiuyanPage").getByTestId("placeholder-props")).toHaveText('{"tribeId":7}');
+    await expect.poll(() => stack(page)).toEqual(["/", "/TribeDePage", "/LiuyanPage"]);
+    await expect(topPage(page).getByTestId("board-tribe")).toContainText("星空摄影社");
+    // The board reads the tribe too; the return reads it once more.
+    const read = (await server.calls("tribe/detail")).length;
     await hooks(page, "NxNavigator.pop");
-    await expect.poll(async () => (await server.calls("tribe/detail")).length).toBe(2);
+    await expect.poll(async () => (await server.calls("tribe/detail")).length).toBe(read + 1);
     expect(await server.calls("topic/getTribeTopicList")).toHaveLength(1);
     await expect(tribePage(page)).toHaveAttribute("data-open-height", "454");
   });
@@ -146,7 +149,9 @@ test.describe("the tribe page", () => {
     { viewer: "stranger", tribeId: 8, refusal: "您还不是圈内成员，请先申请加入圈内成员。" },
   ];
   for (const c of publishCases) {
-    test(`publish: the ${c.viewer} of tribe ${c.tribeId} ${c.refusal ? "is refused" : "goes on"}`, async ({ page }) => {
+    test(`publish: the ${c.viewer} of tribe ${c.tribeId} ${c.refusal ? "is refused" : "goes on"}`, async ({ page, server }) => {
+      // A verified student card: the publish pages open without their gate.
+      await server.script("mine/getStudentCardInfo", VERIFIED);
       await openTribe(page, c.tribeId, { viewer: c.viewer });
       for (const [item, target] of [
         ["发布圈子话题", "PublicTopicPage"],
@@ -160,7 +165,8 @@ test.describe("the tribe page", () => {
           await expect(page.locator("ion-alert")).toHaveCount(0);
           expect(await stack(page)).toEqual(["/", "/TribeDePage"]);
         } else {
-          await expect(placeholder(page, target).getByTestId("placeholder-props")).toHaveText(`{"tribeId":${c.tribeId}}`);
+          await expect.poll(() => stack(page)).toEqual(["/", "/TribeDePage", `/${target}`]);
+          await expect(topPage(page).locator(`[data-page="${target}"]`)).toBeVisible();
           await hooks(page, "NxNavigator.pop");
           await expect.poll(() => stack(page)).toEqual(["/", "/TribeDePage"]);
         }
@@ -192,7 +198,7 @@ test.describe("the tribe page", () => {
     await expect(fans).toHaveText("粉丝121");
     expect(query((await server.calls("follow/tribe"))[0]!)).toEqual({ tribe_id: "8" });
     await tribePage(page).getByRole("button", { name: "粉丝互动" }).click();
-    await expect(placeholder(page, "LiuyanPage")).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(["/", "/TribeDePage", "/LiuyanPage"]);
     await hooks(page, "NxNavigator.pop");
 
     await followButton(page).getByRole("button", { name: "已关注" }).click();
@@ -393,7 +399,7 @@ test.describe("the tribe tabs", () => {
     expect((await server.calls("topic/getTribeTopicList")).map((c) => query(c).page_id)).toEqual(["1", "1"]);
   });
 
-  test("activity badges by status; a card opens its form, a product cell the buyer's view", async ({ page }) => {
+  test("activity badges by status; a card opens its form, a product cell the buyer's view", async ({ page, server }) => {
     await openTribe(page, 7, { tab: 1 });
     await expect(rows(page, "activities")).toHaveAttribute("data-count", "10");
     const badges = tribePage(page).getByTestId("activity-badge");
@@ -410,7 +416,10 @@ test.describe("the tribe tabs", () => {
     await expect(cells.nth(1)).toContainText("起");
     await expect(cells.nth(2).getByTestId("product-tag")).toHaveCount(0);
     await cells.first().click();
-    await expect(placeholder(page, "ProductDePage").getByTestId("placeholder-props")).toHaveText('{"agentProductId":70711,"viewMode":0}');
+    await expect.poll(() => stack(page)).toEqual(["/", "/TribeDePage", "/ProductDePage"]);
+    await expect.poll(async () => (await server.calls("store/product/de")).map((c) => c.rawQuery)).toEqual([
+      "agent_product_id=70711&product_size_id=0",
+    ]);
   });
 });
 

@@ -584,6 +584,77 @@ export const ROADS: Road[] = [
     failed: text(/^审核失败/),
     check: (page) => expect(s.newestApplication(page).getByRole("button", { name: "审核通过" })).toBeEnabled(),
   },
+  // The buyer's road.
+  {
+    name: "product detail",
+    path: "store/product/de",
+    reach: s.shell,
+    act: s.push("ProductDePage", { agentProductId: 301, viewMode: 0 }),
+    // A refused product reads as one taken off the shelf; leaving and coming back asks again.
+    retry: s.reopenProduct,
+    done: (page) => s.loaded(page, "ProductDePage"),
+    failed: text(/^(商品加载失败|商品已下架)/),
+  },
+  {
+    name: "buy a product size",
+    path: "order/addOrUpdateShopCart",
+    reach: s.productSheet,
+    act: (page) => s.sizeSheet(page).getByRole("button", { name: "确认购买" }).click(),
+    done: (page) => s.loaded(page, "CheckOutPage"),
+    failed: text(/^下单失败/),
+    check: async (page) => {
+      await expect(s.sizeSheet(page), "the sheet stays for another try").toBeVisible();
+    },
+  },
+  {
+    name: "checkout summary",
+    path: "order/getCheckOutDe",
+    reach: async (page) => {
+      await s.cartLine();
+      await s.shell(page);
+    },
+    act: s.push("CheckOutPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.loaded(page, "CheckOutPage"),
+    failed: text(/^订单加载失败/),
+    check: async (page) => {
+      await expect(s.top(page).getByRole("button", { name: "确认支付" }), "nothing to pay without a summary").toHaveCount(0);
+    },
+  },
+  {
+    name: "submit the order",
+    path: "order/submitOrder",
+    reach: s.checkoutTyped,
+    act: s.tap("确认支付"),
+    done: (page) => s.shown(page, "OrderPayFinishPage"),
+    failed: text(/^下单失败/),
+    kept: { 请输入取件人: "王五" },
+  },
+  {
+    name: "pay password check",
+    path: "mine/wallet/checkWalletPassword",
+    reach: s.walletPasswordDialog,
+    act: s.typePayPassword,
+    done: (page) => s.shown(page, "OrderPayFinishPage"),
+    // A check that got no answer is no wrong password.
+    failed: text(/^支付密码验证失败/),
+    check: async (page) => {
+      await expect(page.getByText("支付密码不正确")).toHaveCount(0);
+    },
+  },
+  {
+    name: "pay result",
+    path: "order/queryPayResult",
+    reach: s.shell,
+    act: s.push("OrderPayFinishPage", { outTradeNo: "P20240503001" }),
+    retry: s.pullTop,
+    done: text("付款成功"),
+    // A query that got no answer says nothing of the payment.
+    failed: text(/^支付结果查询失败/),
+    check: async (page) => {
+      await expect(page.getByText("付款失败")).toHaveCount(0);
+    },
+  },
 
   // Founding a tribe and running it (user 1 masters tribe 31).
   {
@@ -743,6 +814,89 @@ export const ROADS: Road[] = [
     },
   },
 
+  // Courses (the seed's course 605 is open for a hand-in; 56 courses, 50 a page).
+  {
+    name: "course sign-in",
+    path: "practice/course/sign/submit",
+    reach: s.shell,
+    act: s.push("CourseSignPage", { courseId: 605, t: "sign-605" }),
+    // A new attempt is a new scan.
+    retry: s.scanCourseAgain,
+    done: text("签到成功"),
+    // A refusal reads as not signed in; a failed request says the sign-in failed.
+    failed: text(/^(签到失败|您还未签到)/),
+    check: async (page) => {
+      await expect(s.top(page).getByRole("button", { name: "扫码签到" }), "a new scan offered").toBeVisible();
+    },
+  },
+  {
+    name: "teaching centre",
+    path: "practice/course/home",
+    reach: s.shell,
+    act: s.push("CourseHomePage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("course-card").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "course list page 1",
+    path: "practice/course/list",
+    query: { page_id: "1", page_size: "50" },
+    reach: s.shell,
+    act: s.push("CourseListPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("course-card").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "course list page 2",
+    path: "practice/course/list",
+    query: { page_id: "2", page_size: "50" },
+    reach: s.coursePageShown("CourseListPage", {}, "course-card"),
+    act: s.scrollFeed("course-list", 2),
+    retry: (page) => s.top(page).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.top(page).locator('[data-testid="course-list"][data-count="56"]'),
+    failed: (page) => s.top(page).locator('[data-testid="nx-footer"][data-state="failed"]'),
+    stale: {
+      again: (page) => s.pull(page, s.top(page).getByTestId("course-list-page")),
+      shows: (page) => s.top(page).getByTestId("course-card").first(),
+      body: { errcode: 0, message: "", page_id: 2, page_size: 50, noMoreData: true, list: [{ course_id: 990, course_name: STALE_MARK }] },
+    },
+  },
+  {
+    name: "course detail",
+    path: "practice/course/de",
+    reach: s.shell,
+    act: s.push("CourseDePage", { courseId: 601 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByText("短视频拍摄入门"),
+    failed: text(/^课程加载失败/),
+  },
+  {
+    name: "homework list",
+    path: "practice/course/homework/home",
+    reach: s.shell,
+    act: s.push("CourseHomeWorkListPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("homework-card").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "homework hand-in",
+    path: "practice/course/homework/submit",
+    sample: { errcode: 0, message: "提交成功", data: 701 },
+    reach: s.homeworkReady("我的信息图"),
+    act: s.tap("提交"),
+    done: text("作业提交成功"),
+    failed: text(/^作业提交失败/),
+    kept: { "请在这里填写作业内容...": "我的信息图" },
+    busy: (page) => page.getByTestId("global-loading").filter({ hasText: "作业提交中" }),
+    check: async (page) => {
+      await expect(s.top(page).getByTestId("homework-media").locator(".nx-file-grid__tile"), "the photo kept").toHaveCount(1);
+      await expect(s.top(page).locator(".course-submit__title"), "still not handed in").toHaveText("待完成作业");
+    },
+  },
+
   // QR codes.
   {
     name: "QR page",
@@ -807,5 +961,147 @@ export const ROADS: Road[] = [
       again: s.tapTab("推广"),
       body: { errcode: 0, message: "", data: [{ agent_product_id: 399, product_name: STALE_MARK, price: 1, max_price: 1 }] },
     },
+  },
+
+  // Forms.
+  {
+    name: "form save",
+    path: "template/submit",
+    sample: { errcode: 0, message: "保存成功", data: { template_id: 4101 } },
+    reach: s.formFilled,
+    act: s.tap(/^提交$/),
+    done: (page) => s.shown(page, "FormDePage"),
+    failed: text(/^表单保存失败/),
+    kept: { "表单标题（最多30个字符）": s.FORM_TITLE },
+  },
+  {
+    name: "form detail",
+    path: "template/de",
+    reach: s.shell,
+    act: s.push("FormDePage", { templateId: 4101 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("form-title").filter({ hasText: "日落拍摄报名" }),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "form delete",
+    path: "template/delete",
+    sample: { errcode: 0, message: "删除成功", data: null },
+    reach: s.formDetail,
+    act: s.deleteFormHere,
+    done: (page) => s.shown(page, "DeskPage"),
+    failed: text(/^删除失败/),
+  },
+  {
+    name: "created forms page 1",
+    path: "template/myCreate",
+    reach: s.shell,
+    act: s.push("FormMyCreatePage", { home: { user_id: 1, hasQuarn: true, hasTribe: true } }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("form-card").first(),
+    failed: text(/^加载失败/),
+  },
+  // Wallet and cash-out.
+  {
+    name: "wallet page",
+    path: "mine/wallet/de",
+    reach: s.shell,
+    act: s.push("MineWalletPage"),
+    retry: (page) => s.pull(page, s.top(page)),
+    done: (page) => s.top(page).getByTestId("wallet-balance").filter({ hasText: "128.50" }),
+    failed: text(/^钱包加载失败/),
+  },
+  {
+    name: "wallet movements page 1",
+    path: "mine/getUserTransactionRecordList",
+    query: { page_id: "1" },
+    reach: s.shell,
+    act: s.push("MineWalletPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.feedCount(page, "wallet-movements", 10),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "wallet movements page 2",
+    path: "mine/getUserTransactionRecordList",
+    query: { page_id: "2" },
+    reach: s.walletShown,
+    act: s.scrollFeed("wallet-movements", 2),
+    retry: (page) => s.top(page).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.feedCount(page, "wallet-movements", 20),
+    failed: (page) => s.top(page).locator('[data-testid="nx-footer"][data-state="failed"]'),
+  },
+  {
+    name: "cash-out",
+    path: "mine/wallet/transfer",
+    reach: s.cashOutTyped,
+    act: s.tap("立即提现"),
+    done: text("微信提现结果"),
+    failed: text(/^提现申请失败/),
+    check: async (page) => {
+      await expect(s.amountField(page), "the amount kept").toHaveValue("20");
+    },
+  },
+  {
+    name: "cash-out result",
+    path: "mine/wallet/transferQuery",
+    reach: s.shell,
+    act: s.push("TakeCashSuccessPage", { accountTypeId: 1, outTradeNo: "TC20241001" }),
+    // The page asks again by itself.
+    retry: async () => {},
+    done: text("提现成功，请注意查收！"),
+    failed: text(/^提现结果查询失败/),
+  },
+  {
+    name: "cash-out records page 1",
+    path: "mine/wallet/getUserTakeCashRecord",
+    query: { page_id: "1" },
+    reach: s.shell,
+    act: s.push("TakeCashRecordPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.feedCount(page, "cash-records", 30),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "cash-out records page 2",
+    path: "mine/wallet/getUserTakeCashRecord",
+    query: { page_id: "2" },
+    reach: s.cashRecordsShown,
+    act: s.scrollFeed("cash-records", 2),
+    retry: (page) => s.top(page).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.feedCount(page, "cash-records", 35),
+    failed: (page) => s.top(page).locator('[data-testid="nx-footer"][data-state="failed"]'),
+  },
+  {
+    name: "cash-out record query",
+    path: "mine/wallet/transferQuery",
+    reach: s.cashRecordsShown,
+    act: (page) => s.top(page).getByTestId("cash-record").first().click(),
+    done: (page) => s.top(page).locator('[data-testid="cash-record"][data-open="false"]').first().filter({ hasText: "微信提现45.00" }),
+    failed: text(/^查询失败/),
+  },
+  {
+    name: "WeChat account binding",
+    path: "mine/getWxOpenId",
+    reach: s.wxBindingReady,
+    act: (page) => s.payoutAccount(page, "提现至微信").getByRole("button", { name: "去绑定" }).click(),
+    done: (page) => s.payoutAccount(page, "提现至微信").and(page.locator('[data-bound="true"]')),
+    failed: text(/^微信账号绑定失败/),
+  },
+  {
+    name: "Alipay configuration",
+    path: "mine/getAlipayAuthConfig",
+    reach: s.alipayBindingReady,
+    act: (page) => s.payoutAccount(page, "提现至支付宝").getByRole("button", { name: "去绑定" }).click(),
+    done: (page) => s.payoutAccount(page, "提现至支付宝").and(page.locator('[data-bound="true"]')),
+    failed: text(/^参数配置无效/),
+  },
+  {
+    name: "Alipay account binding",
+    path: "mine/UpdateAlipayOpenId",
+    reach: s.alipayBindingReady,
+    act: (page) => s.payoutAccount(page, "提现至支付宝").getByRole("button", { name: "去绑定" }).click(),
+    done: (page) => s.payoutAccount(page, "提现至支付宝").and(page.locator('[data-bound="true"]')),
+    failed: text(/^支付宝账号绑定失败/),
   },
 ];

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
-import { hooks, seedPrefs, SIGNED_IN, type StoredPrefs } from "../fixtures/test";
+import { FAKE_SERVER, hooks, seedPrefs, SIGNED_IN, type StoredPrefs } from "../fixtures/test";
 import { DEMO_TEL, FAKE_SMS_CODE } from "../../fake_server/demo.ts";
 import { CORS } from "./faults";
 
@@ -491,6 +491,203 @@ export async function reviewShown(page: Page): Promise<void> {
 /** The newest application of tribe 30, pending, in the 全部 tab. */
 export const newestApplication = (page: Page): Locator =>
   top(page).getByRole("tabpanel", { name: "全部" }).locator('[data-testid="application-card"][data-identity-id="53060"]');
+
+// The buyer's road.
+
+/** A page of the registry with a `data-status` (the product page, the checkout) that has loaded. */
+export const loaded = (page: Page, name: string): Locator => top(page).locator(`[data-page="${name}"][data-status="shown"]`);
+export const sizeSheet = (page: Page): Locator => page.getByTestId("size-sheet");
+export const payPassword = (page: Page): Locator => page.getByTestId("pay-password");
+
+/** Puts a line of product 301 (size 36张) into user 1's cart, as the product page does. */
+export async function cartLine(): Promise<void> {
+  await fetch(`${FAKE_SERVER}/api/order/addOrUpdateShopCart`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", token: SIGNED_IN.token as string },
+    body: JSON.stringify({ agent_product_id: 301, product_size_id: 3011, qty: 1 }),
+  });
+}
+
+/** The product page of 301 over the shell, its size sheet open. */
+export async function productSheet(page: Page): Promise<void> {
+  await shell(page);
+  await hooks(page, "pushRegistryPage", "ProductDePage", { agentProductId: 301, viewMode: 0 });
+  await loaded(page, "ProductDePage").getByRole("button", { name: "立即购买" }).click();
+  await expect(sizeSheet(page)).toBeVisible();
+}
+
+/** Leaves the product page and opens it again. */
+export async function reopenProduct(page: Page): Promise<void> {
+  await hooks(page, "NxNavigator.pop");
+  await expect(top(page).locator('[data-page="ProductDePage"]')).toHaveCount(0);
+  await hooks(page, "pushRegistryPage", "ProductDePage", { agentProductId: 301, viewMode: 0 });
+}
+
+/** The checkout of one cart line over the shell, WeChat installed and paying, in pickup mode with a name typed. */
+export async function checkoutTyped(page: Page): Promise<void> {
+  await cartLine();
+  await shell(page);
+  await hooks(page, "bridges.wechat.install");
+  await hooks(page, "bridges.wechat.script", { payResponse: { errCode: 0 } });
+  await hooks(page, "pushRegistryPage", "CheckOutPage");
+  await loaded(page, "CheckOutPage").getByRole("tab", { name: "到店自提" }).click();
+  await expect(top(page).getByPlaceholder("请输入取件人")).toHaveValue("林小满");
+  await top(page).getByPlaceholder("请输入取件人").fill("王五");
+}
+
+/** The checkout's wallet dialog open (pickup mode), nothing typed. */
+export async function walletPasswordDialog(page: Page): Promise<void> {
+  await checkoutTyped(page);
+  await top(page).getByRole("radio", { name: "钱包余额支付" }).click();
+  await top(page).getByRole("button", { name: "确认支付" }).click();
+  await expect(payPassword(page).getByRole("textbox", { name: "支付密码" })).toBeFocused();
+}
+
+/** Types user 1's pay password once the entry is empty. */
+export async function typePayPassword(page: Page): Promise<void> {
+  await expect(payPassword(page).getByTestId("pay-entry-boxes")).toHaveAttribute("data-filled", "0", { timeout: 3000 });
+  await payPassword(page).getByRole("textbox", { name: "支付密码" }).pressSequentially("123456");
+}
+
+/** A pull on the refresher of the top page, as its gesture ends. */
+export async function pullTop(page: Page): Promise<void> {
+  await top(page)
+    .locator("ion-refresher")
+    .evaluate((el) => void el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })));
+}
+
+/** A course code as the teacher shows it: course 605 of the seed, its current sign-in code. */
+export const COURSE_CODE = "http://127.0.0.1/h5/sign.aspx?course_id=605&t=sign-605";
+
+/** From a sign-in result, "扫码签到" and the course code seen by the scanner. */
+export async function scanCourseAgain(page: Page): Promise<void> {
+  await tap("扫码签到")(page);
+  await expect(page.getByTestId("scan-page")).toBeVisible();
+  await hooks(page, "scan.feed", COURSE_CODE);
+}
+
+/** A list page of the course pages shown over the shell, its first page loaded. */
+export const coursePageShown =
+  (name: string, props: Record<string, unknown>, row: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", name, props);
+    await expect(top(page).getByTestId(row).first()).toBeVisible();
+  };
+
+/** The hand-in page of course 605 (nothing handed in) with a photo picked and a text typed. */
+export const homeworkReady =
+  (text: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", "CourseHomeWorkSubmitPage", { courseId: 605 });
+    const grid = top(page).getByTestId("homework-media");
+    await expect(grid).toBeVisible();
+    const chooser = page.waitForEvent("filechooser");
+    await grid.getByRole("button", { name: "添加" }).click();
+    const photo = readFileSync(new URL("../../fake_server/static/photo_small.png", import.meta.url));
+    await (await chooser).setFiles([{ name: "photo.png", mimeType: "image/png", buffer: photo }]);
+    await expect(grid.locator(".nx-file-grid__tile")).toHaveCount(1);
+    await top(page).getByPlaceholder("请在这里填写作业内容...").fill(text);
+  };
+
+
+
+// Forms.
+
+export const FORM_TITLE = "周末摄影报名";
+
+/** Taps a row of the form builder that opens a wheel and confirms its first entry. */
+async function formWheel(page: Page, row: string): Promise<void> {
+  await top(page).getByText(row, { exact: true }).click();
+  const wheel = page.getByTestId("nx-wheel");
+  await wheel.getByRole("button", { name: "确定" }).click();
+  await expect(wheel).toHaveCount(0);
+}
+
+/** A new template filled in whole: "提交" takes taps. */
+export async function formFilled(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormCreatePage", { action: "FormActionEnum.Template" })(page);
+  await top(page).getByPlaceholder("表单标题（最多30个字符）").fill(FORM_TITLE);
+  await top(page).getByRole("button", { name: /添加表单选项/ }).click();
+  await page.getByTestId("form-type-sheet").getByRole("button", { name: "姓名", exact: true }).click();
+  for (const row of ["开始时间", "结束时间", "表单类型", "填写权限", "谁可查看结果"]) await formWheel(page, row);
+  await expect(top(page).getByRole("button", { name: "提交", exact: true })).toBeEnabled();
+}
+
+/** The detail of user 1's seeded quarn form. */
+export async function formDetail(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormDePage", { templateId: 4101 })(page);
+  await expect(top(page).getByTestId("form-title")).toHaveText("日落拍摄报名");
+}
+
+/** "删除" on a form's detail, confirmed. */
+export async function deleteFormHere(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "删除", exact: true }).click();
+  await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+}
+
+// The wallet and the cash-out.
+
+/** Binds user 1's WeChat account on the fake server, as another device would have. */
+async function wxBound(): Promise<void> {
+  await fetch(`${FAKE_SERVER}/api/mine/getWxOpenId?code=1`, { method: "POST", headers: { token: "tok-e2e" } });
+}
+
+export const amountField = (page: Page): Locator => top(page).getByRole("textbox", { name: "提现金额" });
+export const payoutAccount = (page: Page, title: string): Locator => top(page).getByTestId("take-cash-account").filter({ hasText: title });
+
+/** The cash-out page, loaded; user 1 has the WeChat account bound unless told otherwise, Alipay not. */
+export const cashOutOpen =
+  ({ wx = true }: { wx?: boolean } = {}) =>
+  async (page: Page): Promise<void> => {
+    await verifiedCard(page);
+    if (wx) await wxBound();
+    await shell(page);
+    await push("TakeCashPage")(page);
+    await expect(amountField(page)).toBeVisible();
+  };
+
+/** The cash-out page with 20 typed and WeChat chosen: "立即提现" takes taps. */
+export async function cashOutTyped(page: Page): Promise<void> {
+  await cashOutOpen()(page);
+  await amountField(page).fill("20");
+  await payoutAccount(page, "提现至微信").click();
+}
+
+/** The cash-out page with WeChat unbound and installed, its authorisation answering a code. */
+export async function wxBindingReady(page: Page): Promise<void> {
+  await cashOutOpen({ wx: false })(page);
+  await hooks(page, "bridges.wechat.install");
+  await hooks(page, "bridges.wechat.script", { authResponse: { errCode: 0, code: "code-1" } });
+}
+
+/** The cash-out page with Alipay unbound, its authorisation answering success. */
+export async function alipayBindingReady(page: Page): Promise<void> {
+  await cashOutOpen({ wx: false })(page);
+  await hooks(page, "bridges.alipay.setAuthAnswer", {
+    resultStatus: "9000",
+    result: "success=true&alipay_open_id=ao-1&user_id=2088001",
+    memo: "",
+  });
+}
+
+/** The withdrawals shown, their first page loaded. */
+export async function cashRecordsShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TakeCashRecordPage")(page);
+  await expect(page.locator('[data-testid="cash-records"][data-count="30"]')).toBeVisible();
+}
+
+/** The wallet shown, its first page of movements loaded. */
+export async function walletShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("MineWalletPage")(page);
+  await expect(page.locator('[data-testid="wallet-movements"][data-count="10"]')).toBeVisible();
+}
+
 
 // Founding and running a tribe (user 1 masters tribe 31).
 

@@ -15,11 +15,14 @@ import { profileModule } from "./profile.ts";
 import { socialMoreModule } from "./social_more.ts";
 import { messageModule } from "./message.ts";
 import { practiceModule } from "./practice.ts";
+import { coursesModule } from "./courses.ts";
 import { commerceModule } from "./commerce.ts";
+import { buyerModule } from "./buyer.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
+import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
@@ -40,10 +43,13 @@ export const modules: FakeModule[] = [
   socialMoreModule,
   messageModule,
   practiceModule,
+  coursesModule,
   commerceModule,
+  buyerModule,
   templateModule,
   miscModule,
   aiChatModule,
   publishModule,
+  walletModule,
   mineTabModule,
 ];

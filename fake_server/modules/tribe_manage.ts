@@ -1,7 +1,6 @@
 import { fail, ok, page, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { uploadedFile } from "./upload.ts";
-import { signedInUser } from "./user.ts";
 import { QUARNS } from "./mine_tab.ts";
 import { personJson, tribeSeed, type Media } from "./tribe_seed.ts";
 import { tribeMembers } from "./tribe_page.ts";
@@ -28,7 +27,7 @@ const mediaOf =
   (name) =>
     `${originOf(req)}/static/${name}`;
 const body = (req: FakeRequest): Json => (typeof req.body === "object" && req.body !== null ? (req.body as Json) : {});
-const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx);
+const viewer = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId();
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 
 /** The master of a tribe: a founded one's founder, else the seed's. */

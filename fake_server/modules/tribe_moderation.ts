@@ -3,7 +3,6 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import manageFixtures from "../fixtures/models/tribe_manage.json" with { type: "json" };
 import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import { personJson, type Media } from "./tribe_seed.ts";
-import { signedInUser } from "./user.ts";
 import { manageState } from "./tribe_manage_state.ts";
 
 // A tribe's moderation by its managers: the review of its topics, the complaints about them and
@@ -48,7 +47,7 @@ export function fileComplaint(req: FakeRequest, ctx: HandlerContext, contents: s
   return id;
 }
 
-const manager = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx) === MASTER;
+const manager = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId() === MASTER;
 
 // The topic review of tribe 31: 20 entries, "index_id" 1-20, topics 24001-24020, in the states
 // 0, 1, 2 in turn (7 pending: index 1, 4, 7, ... 19).

@@ -3,7 +3,6 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import { discovery } from "./discovery_seed.ts";
 import { plainProduct } from "./commerce.ts";
-import { signedInUser } from "./user.ts";
 import { publishTribe } from "./publish.ts";
 import { managedDetail } from "./tribe_manage_state.ts";
 import { followState } from "./social.ts";
@@ -38,7 +37,9 @@ interface TribeState {
 /** A tribe of the quarn, or the model fixture under another id, as a seed without applications. */
 function plainSeed(req: FakeRequest, ctx: HandlerContext, tribeId: number): TribeSeed {
   const quarn = discovery(req, ctx).tribes.find((t) => t.tribe_id === tribeId);
-  const from = quarn ?? publishTribe(req, tribeId) ?? { ...TRIBE, tribe_id: tribeId, is_follow: false };
+  // The tribes one may post into keep the names of the publish list.
+  const named = publishTribe(req, tribeId);
+  const from = quarn ?? { ...TRIBE, tribe_id: tribeId, is_follow: false, ...(named && { tribe_name: named.tribe_name }) };
   return {
     tribeId,
     name: String(from.tribe_name),
@@ -80,7 +81,7 @@ function stateOf(req: FakeRequest, ctx: HandlerContext, tribeId: number): TribeS
 export const tribeMembers = (req: FakeRequest, ctx: HandlerContext, tribeId: number): number[] => stateOf(req, ctx, tribeId).members;
 
 /** The signed-in user (0: nobody). */
-const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx);
+const viewer = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId();
 
 const follows = (ctx: HandlerContext, s: TribeState, userId: number) =>
   followState(ctx, "tribe", s.seed.tribeId, s.seed.followers.includes(userId));
