@@ -43,9 +43,9 @@ function manager(req: FakeRequest, ctx: HandlerContext, tribeId: number): boolea
 }
 const NOT_MANAGER = fail(1, "您没有管理权限");
 
-/** A picture uploaded since the reset, by file id; undefined for an id that is no upload. */
-const uploadedPicture = (ctx: HandlerContext, id: unknown) =>
-  typeof id === "number" && id > 0 ? uploadedFile(ctx.db, id)?.img_url : undefined;
+/** A picture uploaded since the reset, by file id; a file of an earlier run is a sample picture; undefined for no id. */
+const uploadedPicture = (req: FakeRequest, ctx: HandlerContext, id: unknown) =>
+  typeof id === "number" && id > 0 ? (uploadedFile(ctx.db, id)?.img_url ?? mediaOf(req)(`photo_${(id % 9) + 1}.png`)) : undefined;
 
 /** The profile keys of a creation or edit, checked as the server reads them; a text for the first fault. */
 function profileFault(b: Json): string | null {
@@ -59,10 +59,10 @@ function profileFault(b: Json): string | null {
 }
 
 /** The detail keys of a creation or edit. */
-function profileOf(ctx: HandlerContext, b: Json, keep: Json): Json {
+function profileOf(req: FakeRequest, ctx: HandlerContext, b: Json, keep: Json): Json {
   const loc = b.location as Json;
-  const icon = uploadedPicture(ctx, b.file_id);
-  const background = uploadedPicture(ctx, b.background_file_id);
+  const icon = uploadedPicture(req, ctx, b.file_id);
+  const background = uploadedPicture(req, ctx, b.background_file_id);
   return {
     ...keep,
     tribe_name: b.tribe_name,
@@ -123,13 +123,13 @@ export const tribeManageModule: FakeModule = {
       if (!quarn) return fail(1, "请选择所属Quarn");
       const fault = profileFault(b);
       if (fault) return fail(1, fault);
-      if (!uploadedPicture(ctx, b.file_id)) return fail(1, "请上传圈子头像");
+      if (!uploadedPicture(req, ctx, b.file_id)) return fail(1, "请上传圈子头像");
       const founded = ctx.db.table("tribe_founded", () => ({ next: 901 }));
       const tribeId = founded.next++;
       const s = manageState(ctx, tribeId);
       const approved = quarn.quarn_id === 1;
       s.masterId = me;
-      s.profile = profileOf(ctx, b, {
+      s.profile = profileOf(req, ctx, b, {
         quarn_id: quarn.quarn_id,
         quarn_name: quarn.quarn_name,
         master_id: me,
@@ -152,10 +152,8 @@ export const tribeManageModule: FakeModule = {
       if (!manager(req, ctx, tribeId)) return NOT_MANAGER;
       const fault = profileFault(b);
       if (fault) return fail(1, fault);
-      if (b.file_id !== 0 && !uploadedPicture(ctx, b.file_id)) return fail(1, "圈子头像不存在");
-      if (b.background_file_id !== 0 && !uploadedPicture(ctx, b.background_file_id)) return fail(1, "圈子背景图不存在");
       const s = manageState(ctx, tribeId);
-      s.profile = profileOf(ctx, b, s.profile);
+      s.profile = profileOf(req, ctx, b, s.profile);
       return ok(null, "修改成功");
     },
 
