@@ -50,6 +50,14 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto("/");
 }
 
+/** The next request to an API path fails in the browser (a dropped connection). */
+export const dropNext = (page: Page, path: string) =>
+  page.route(
+    (url) => url.pathname.endsWith(`/api/${path}`),
+    (route) => route.abort("connectionreset"),
+    { times: 1 },
+  );
+
 /** Pushes a page of the registry over the shell. */
 export const push =
   (name: string, props: Record<string, unknown> = {}) =>
@@ -242,7 +250,11 @@ export const conversationTyped =
   async (page: Page): Promise<void> => {
     await shell(page);
     await push(name, props)(page);
-    await expect(top(page).getByTestId(name === "ChatPage" ? "chat-entry" : "board-entry").first()).toBeVisible();
+    await expect(
+      top(page)
+        .getByTestId(name === "ChatPage" ? "chat-entry" : "board-entry")
+        .first(),
+    ).toBeVisible();
     await chatInput(page).fill(text);
   };
 
@@ -772,9 +784,9 @@ export const mine = (page: Page): Locator => page.locator('[data-tab-page="mine"
 
 /** The shell as a seeded user, on the home page. */
 export const shellAs =
-  (userId: number) =>
+  (userId: number, kind: "mine" | "rider" = "mine") =>
   async (page: Page): Promise<void> => {
-    await seeded({ ...SIGNED_IN, nowStepId: 15, ...(userId === 1 ? {} : { token: `tok-mine-${userId}`, userId }) })(page);
+    await seeded({ ...SIGNED_IN, nowStepId: 15, ...(userId === 1 ? {} : { token: `tok-${kind}-${userId}`, userId }) })(page);
     await page.goto("/");
     await expect(page.getByTestId("home-page")).toBeVisible();
   };
@@ -804,6 +816,75 @@ export async function pickAvatar(page: Page): Promise<void> {
   await page.locator("ion-action-sheet").getByRole("button", { name: "从相册中选择" }).click();
   const photo = readFileSync(new URL("../../fake_server/static/photo_small.png", import.meta.url));
   await (await chooser).setFiles([{ name: "avatar.png", mimeType: "image/png", buffer: photo }]);
+}
+
+// Form sign-ups.
+
+/** The fill page of user 7's reading-club form with the name typed: "提交" takes taps. */
+export async function signUpTyped(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormBaoMingPage", { templateId: 4109 })(page);
+  await top(page).getByRole("textbox", { name: "姓名" }).fill("林小满");
+}
+
+/** The organiser's list-mode view of user 2's sign-up 6001 to form 4101. */
+export async function signUpListed(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormBaoMingDePage", { subscribeId: 6001, isUser: true, isScan: false })(page);
+  await expect(page.getByRole("button", { name: "确认报到" })).toBeVisible();
+}
+
+// The practice centre's announcements (the seeded sign-ups of announcements.ts).
+
+/** An announcement's detail open over the shell, loaded. */
+export const tongGaoShown =
+  (tgId: number) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", "TongGaoDePage", { tgId });
+    await expect(top(page).getByTestId("tong-gao-de")).toHaveAttribute("data-state", "loaded");
+  };
+
+/** The materials page of an announcement open over the shell, loaded. */
+export const handInShown =
+  (tgId: number) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", "TongDaoBaoMingPage", { tgId });
+    await expect(top(page).getByTestId("materials")).toBeVisible();
+  };
+
+/** "取消报名" on the detail, confirmed. */
+export async function cancelSignUp(page: Page): Promise<void> {
+  await top(page).getByTestId("tong-gao-bar").getByRole("button", { name: "取消报名" }).click();
+  await page.getByRole("button", { name: "确认", exact: true }).last().click();
+}
+
+// The rider (seeded riders of fake_server/modules/rider.ts: 71 online, 72 resting).
+
+export const riderHome = (page: Page): Locator => page.locator('[data-page="RiderHomePage"]');
+export const riderCard = (page: Page, orderId: number): Locator =>
+  riderHome(page).locator(`[data-testid="rider-card"][data-order-id="${orderId}"]`);
+
+/** The shell as a seeded rider, the rider home not yet open. */
+export const riderShell = (riderId: number) => shellAs(riderId, "rider");
+
+/** The rider home of a seeded rider, its waiting tab loaded. */
+export const riderShown =
+  (riderId = 71) =>
+  async (page: Page): Promise<void> => {
+    await riderShell(riderId)(page);
+    await hooks(page, "pushRegistryPage", "RiderHomePage", {});
+    await expect(riderHome(page).getByTestId("rider-tab-0")).toBeVisible();
+    if (riderId === 71) await expect(riderCard(page, 7001)).toBeVisible();
+  };
+
+/** Rider 71's delivery sheet of order 7105 with its receipt code typed. */
+export async function riderCodeTyped(page: Page): Promise<void> {
+  await riderShown()(page);
+  await riderHome(page).getByRole("tab", { name: "配送中" }).click();
+  await riderCard(page, 7105).getByRole("button", { name: "确认送达" }).click();
+  await page.getByPlaceholder("请输入收货码或扫一扫").fill("105");
 }
 
 // The moderation pages of tribe 31 (user 1 masters it).

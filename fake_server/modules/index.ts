@@ -24,6 +24,8 @@ import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
+import { riderModule } from "./rider.ts";
+import { announcementsModule } from "./announcements.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -52,4 +54,6 @@ export const modules: FakeModule[] = [
   publishModule,
   walletModule,
   mineTabModule,
+  riderModule,
+  announcementsModule,
 ];

@@ -3,7 +3,6 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
-import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
 import { addressBooks, addresses, BUYERS, withPayPassword } from "./buyer.ts";
 
@@ -88,10 +87,6 @@ export const mineModule: FakeModule = {
 
     "mine/submitStudentCard": done("提交成功，请等待审核"),
 
-    "mine/getTemplateBaoMingStatus": () => ok(templateFixtures.TemplateBaoMingStatusModel),
-    "mine/getTemplateBaoMingList": pageOf([templateFixtures.TemplateBaoMingModel]),
-    "mine/submitTemplateBaoMing": done("报名成功"),
-    "mine/agreeStudy": () => ok(true),
   },
   pages: {
     // The H5 host's report images: the envelope as a JSON text.

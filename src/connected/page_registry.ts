@@ -35,6 +35,7 @@ const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
 const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
 const formLists = () => import("#/pages/form/form_lists");
+const signUpLists = () => import("#/pages/form/form_sign_up_lists");
 
 export const Pages = {
   DeskPage: definePage<object>("DeskPage", () => import("#/pages/home/desk_page").then((m) => m.DeskPage)),
@@ -65,7 +66,9 @@ export const Pages = {
   MineFriendListPage: definePage<MineFriendListPageProps>("MineFriendListPage", () =>
     import("#/pages/mine/mine_friend_list_page").then((m) => m.MineFriendListPage),
   ),
-  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
+  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () =>
+    import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage),
+  ),
   ChatPage: definePage<ChatPageProps>("ChatPage", () => import("#/pages/message/chat_page").then((m) => m.ChatPage)),
   LiuyanPage: definePage<LiuyanPageProps>("LiuyanPage", () => import("#/pages/message/liuyan_page").then((m) => m.LiuyanPage)),
   AtMe: definePage<object>("AtMe", () => meLists().then((m) => m.AtMe)),
@@ -75,7 +78,9 @@ export const Pages = {
     import("#/pages/message/system_notice_page").then((m) => m.SystemNoticePage),
   ),
   JubaoPage: definePage<JubaoPageProps>("JubaoPage", () => import("#/pages/public/jubao_page").then((m) => m.JubaoPage)),
-  RiderOrderDePage: definePage<{ orderId: number }>("RiderOrderDePage", () => placeholders().then((m) => m.RiderOrderDePage)),
+  RiderOrderDePage: definePage<{ orderId: number }>("RiderOrderDePage", () =>
+    import("#/pages/rider/rider_order_de_page").then((m) => m.RiderOrderDePage),
+  ),
   TribeManageOrderDePage: definePage<{ orderNo: string }>("TribeManageOrderDePage", () =>
     placeholders().then((m) => m.TribeManageOrderDePage),
   ),
@@ -102,7 +107,10 @@ export const Pages = {
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () =>
     import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
   ),
-  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => placeholders().then((m) => m.FormViewPage)),
+  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => import("#/pages/form/form_view_page").then((m) => m.FormViewPage)),
+  FormBaoMingPage: definePage<{ templateId: number }>("FormBaoMingPage", () =>
+    import("#/pages/form/form_bao_ming_page").then((m) => m.FormBaoMingPage),
+  ),
   FormHomePage: definePage<object>("FormHomePage", () => import("#/pages/form/form_home_page").then((m) => m.FormHomePage)),
   FormCreatePage: definePage<{ action: FormActionEnum }>("FormCreatePage", () =>
     import("#/pages/form/form_create_page").then((m) => m.FormCreatePage),
@@ -112,8 +120,8 @@ export const Pages = {
   FormMyTemplatePage: definePage<{ pick: boolean }>("FormMyTemplatePage", () => formLists().then((m) => m.FormMyTemplatePage)),
   /** Closes with 999 after a delete. */
   FormDePage: definePage<{ templateId: number }>("FormDePage", () => import("#/pages/form/form_de_page").then((m) => m.FormDePage)),
-  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => placeholders().then((m) => m.FormBaoMingUserPage)),
-  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => placeholders().then((m) => m.FormMyBaoMingPage)),
+  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => signUpLists().then((m) => m.FormBaoMingUserPage)),
+  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => signUpLists().then((m) => m.FormMyBaoMingPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
     import("#/pages/product/product_de_page").then((m) => m.ProductDePage),
   ),
@@ -147,13 +155,15 @@ export const Pages = {
   ),
   UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
-    placeholders().then((m) => m.FormBaoMingDePage),
+    import("#/pages/form/form_bao_ming_de_page").then((m) => m.FormBaoMingDePage),
   ),
   EditPhotoPage: definePage<{ files: FileModel[]; index: number }>("EditPhotoPage", () =>
     import("#/pages/public/edit_photo_page").then((m) => m.EditPhotoPage),
   ),
   /** Closes with {"deleteVideo": 1} after the video was deleted. */
-  EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () => import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage)),
+  EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () =>
+    import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage),
+  ),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
   MineCollectProductPage: definePage<object>("MineCollectProductPage", () => placeholders().then((m) => m.MineCollectProductPage)),
@@ -168,10 +178,12 @@ export const Pages = {
   TakeCashRecordPage: definePage<object>("TakeCashRecordPage", () =>
     import("#/pages/mine/take_cash_record_page").then((m) => m.TakeCashRecordPage),
   ),
-  PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () => placeholders().then((m) => m.PracticeAgreementPage)),
-  PracticeHomePage: definePage<object>("PracticeHomePage", () => placeholders().then((m) => m.PracticeHomePage)),
-  RiderApplyPage: definePage<object>("RiderApplyPage", () => placeholders().then((m) => m.RiderApplyPage)),
-  RiderHomePage: definePage<object>("RiderHomePage", () => placeholders().then((m) => m.RiderHomePage)),
+  RiderApplyPage: definePage<object>("RiderApplyPage", () => import("#/pages/rider/rider_apply_page").then((m) => m.RiderApplyPage)),
+  RiderHomePage: definePage<object>("RiderHomePage", () => import("#/pages/rider/rider_home_page").then((m) => m.RiderHomePage)),
+  RiderAccountPage: definePage<object>("RiderAccountPage", () => import("#/pages/rider/rider_account_page").then((m) => m.RiderAccountPage)),
+  RiderOrderHistoryPage: definePage<object>("RiderOrderHistoryPage", () =>
+    import("#/pages/rider/rider_account_page").then((m) => m.RiderOrderHistoryPage),
+  ),
   WarehouseScanOutPage: definePage<{ type: ScanTypeEnum }>("WarehouseScanOutPage", () =>
     placeholders().then((m) => m.WarehouseScanOutPage),
   ),
@@ -179,6 +191,25 @@ export const Pages = {
   ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () => placeholders().then((m) => m.ProfileEditUserInfo)),
   TribeManageStorePage: definePage<object>("TribeManageStorePage", () => placeholders().then((m) => m.TribeManageStorePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
+  PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () =>
+    import("#/pages/practice/practice_agreement_page").then((m) => m.PracticeAgreementPage),
+  ),
+  PracticeHomePage: definePage<object>("PracticeHomePage", () =>
+    import("#/pages/practice/practice_home_page").then((m) => m.PracticeHomePage),
+  ),
+  TongGaoHomePage: definePage<object>("TongGaoHomePage", () =>
+    import("#/pages/practice/tong_gao_home_page").then((m) => m.TongGaoHomePage),
+  ),
+  TongGaoDePage: definePage<{ tgId: number }>("TongGaoDePage", () =>
+    import("#/pages/practice/tong_gao_de_page").then((m) => m.TongGaoDePage),
+  ),
+  TongDaoBaoMingPage: definePage<{ tgId: number }>("TongDaoBaoMingPage", () =>
+    import("#/pages/practice/tong_dao_bao_ming_page").then((m) => m.TongDaoBaoMingPage),
+  ),
+  TongGaoBaoMingResultPage: definePage<object>("TongGaoBaoMingResultPage", () =>
+    import("#/pages/practice/tong_gao_bao_ming_result_page").then((m) => m.TongGaoBaoMingResultPage),
+  ),
+  DataCenterPage: definePage<object>("DataCenterPage", () => placeholders().then((m) => m.DataCenterPage)),
 
   // Founding and running a tribe
   TribeCreatePage: definePage<object>("TribeCreatePage", () => import("#/pages/tribe/tribe_create_page").then((m) => m.TribeCreatePage)),

@@ -11,27 +11,19 @@ function placeholder<P extends object>(name: string) {
 
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
-export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const AddressListPage = placeholder<{ choosing: boolean }>("AddressListPage");
 export const AddressAddPage = placeholder<{ addressId: number }>("AddressAddPage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
-export const FormBaoMingUserPage = placeholder<{ templateId: number }>("FormBaoMingUserPage");
-export const FormMyBaoMingPage = placeholder<object>("FormMyBaoMingPage");
-export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
 export const MineCollectProductPage = placeholder<object>("MineCollectProductPage");
 export const MineOrderPage = placeholder<object>("MineOrderPage");
 export const MineProfilePage = placeholder<object>("MineProfilePage");
 export const MineSettingPage = placeholder<object>("MineSettingPage");
-export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage");
-export const PracticeHomePage = placeholder<object>("PracticeHomePage");
-export const RiderApplyPage = placeholder<object>("RiderApplyPage");
-export const RiderHomePage = placeholder<object>("RiderHomePage");
 export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
 export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
 export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
-export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
+export const DataCenterPage = placeholder<object>("DataCenterPage");
 
 export const UserReportPage = placeholder<object>("UserReportPage");
 
