@@ -22,8 +22,10 @@ import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
+import { ordersModule } from "./orders.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
+import { warehouseModule } from "./warehouse.ts";
 import { riderModule } from "./rider.ts";
 import { announcementsModule } from "./announcements.ts";
 
@@ -52,8 +54,10 @@ export const modules: FakeModule[] = [
   miscModule,
   aiChatModule,
   publishModule,
+  ordersModule,
   walletModule,
   mineTabModule,
+  warehouseModule,
   riderModule,
   announcementsModule,
 ];

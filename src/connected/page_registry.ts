@@ -1,6 +1,5 @@
 import { definePage } from "#/connected/define_page";
 import type { QRTypeEnum } from "#/enum/qr_type_enum";
-import type { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
 import type { FileModel } from "#/models/file_model";
 import type { TemplateHomeModel } from "#/models/template_model";
 import type { FormActionEnum } from "#/enum/form_action_enum";
@@ -10,6 +9,7 @@ import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
 import type { MineFriendListPageProps } from "#/pages/mine/mine_friend_list_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
 import type { TakeCashSuccessPageProps } from "#/pages/mine/take_cash_success_page";
+import type { WarehouseScanOutPageProps } from "#/pages/warehouse/warehouse_scan_out_page";
 import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
@@ -84,7 +84,9 @@ export const Pages = {
   TribeManageOrderDePage: definePage<{ orderNo: string }>("TribeManageOrderDePage", () =>
     placeholders().then((m) => m.TribeManageOrderDePage),
   ),
-  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
+  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () =>
+    import("#/pages/order/mine_order_de_page").then((m) => m.MineOrderDePage),
+  ),
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
   IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
   ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () =>
@@ -95,7 +97,9 @@ export const Pages = {
     import("#/pages/qr/scan_page").then((m) => m.ScanPage),
   ),
   SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
-  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage)),
+  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () =>
+    import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage),
+  ),
   TribeFansListPage: definePage<{ tribeId: number }>("TribeFansListPage", () => tribePeople().then((m) => m.TribeFansListPage)),
   TribeMemberListPage: definePage<{ tribeId: number }>("TribeMemberListPage", () => tribePeople().then((m) => m.TribeMemberListPage)),
   TribeApplyJoinPage: definePage<{ tribeId: number }>("TribeApplyJoinPage", () =>
@@ -133,8 +137,6 @@ export const Pages = {
     import("#/pages/mine/wallet/wallet_set_password_page").then((m) => m.WalletSetPasswordPage),
   ),
   ShowMapPage: definePage<ShowMapPageProps>("ShowMapPage", () => import("#/pages/warehouse/show_map_page").then((m) => m.ShowMapPage)),
-  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () => placeholders().then((m) => m.AddressListPage)),
-  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () => placeholders().then((m) => m.AddressAddPage)),
   CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () =>
     import("#/pages/course/course_sign_page").then((m) => m.CourseSignPage),
   ),
@@ -167,7 +169,6 @@ export const Pages = {
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
   MineCollectProductPage: definePage<object>("MineCollectProductPage", () => placeholders().then((m) => m.MineCollectProductPage)),
-  MineOrderPage: definePage<object>("MineOrderPage", () => placeholders().then((m) => m.MineOrderPage)),
   MineProfilePage: definePage<object>("MineProfilePage", () => placeholders().then((m) => m.MineProfilePage)),
   MineSettingPage: definePage<object>("MineSettingPage", () => placeholders().then((m) => m.MineSettingPage)),
   MineWalletPage: definePage<object>("MineWalletPage", () => import("#/pages/mine/mine_wallet_page").then((m) => m.MineWalletPage)),
@@ -184,13 +185,26 @@ export const Pages = {
   RiderOrderHistoryPage: definePage<object>("RiderOrderHistoryPage", () =>
     import("#/pages/rider/rider_account_page").then((m) => m.RiderOrderHistoryPage),
   ),
-  WarehouseScanOutPage: definePage<{ type: ScanTypeEnum }>("WarehouseScanOutPage", () =>
-    placeholders().then((m) => m.WarehouseScanOutPage),
+  MineBankPage: definePage<object>("MineBankPage", () => import("#/pages/mine/mine_bank_page").then((m) => m.MineBankPage)),
+  WarehouseScanOutPage: definePage<WarehouseScanOutPageProps>("WarehouseScanOutPage", () =>
+    import("#/pages/warehouse/warehouse_scan_out_page").then((m) => m.WarehouseScanOutPage),
   ),
   /** Pops the new brief as a text after saving; "取消" pops nothing. */
   ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () => placeholders().then((m) => m.ProfileEditUserInfo)),
   TribeManageStorePage: definePage<object>("TribeManageStorePage", () => placeholders().then((m) => m.TribeManageStorePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
+  MineOrderPage: definePage<object>("MineOrderPage", () => import("#/pages/order/mine_order_page").then((m) => m.MineOrderPage)),
+  ApplyAfterSalePage: definePage<{ orderId: number }>("ApplyAfterSalePage", () =>
+    import("#/pages/order/apply_after_sale_page").then((m) => m.ApplyAfterSalePage),
+  ),
+  /** In choosing mode it closes with the chosen address's id. */
+  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () =>
+    import("#/pages/order/address_list_page").then((m) => m.AddressListPage),
+  ),
+  /** Closes with the saved address's id, or 1 after a delete. */
+  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () =>
+    import("#/pages/order/address_add_page").then((m) => m.AddressAddPage),
+  ),
   PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () =>
     import("#/pages/practice/practice_agreement_page").then((m) => m.PracticeAgreementPage),
   ),
