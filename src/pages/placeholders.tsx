@@ -18,11 +18,6 @@ export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEdit
 export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const DataCenterPage = placeholder<object>("DataCenterPage");
-export const TribeManageGrantPage = placeholder<{ tribeId: number }>("TribeManageGrantPage");
-export const TribeManageTopicCheckPage = placeholder<{ tribeId: number }>("TribeManageTopicCheckPage");
-export const TribeManageTopicPage = placeholder<{ tribeId: number }>("TribeManageTopicPage");
-export const TribeManageDailyPage = placeholder<{ tribeId: number }>("TribeManageDailyPage");
-export const TribeManageComplaintPage = placeholder<{ tribeId: number }>("TribeManageComplaintPage");
 
 export const UserReportPage = placeholder<object>("UserReportPage");
 
