@@ -8,8 +8,9 @@ import productFixtures from "../fixtures/models/product.json" with { type: "json
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
+import { accountUsers, publicUser, signedInUser } from "./user.ts";
 
-// The signed-in user's own data: profile and its fields, social lists, tribes, topics and
+// The signed-in user's own data: profile (its fields: settings.ts), social lists, tribes, topics and
 // dailies, wallet, withdrawal accounts, addresses, student card, form sign-ups, and the
 // report images of the H5 host. Minimal replies that let every screen open.
 
@@ -90,20 +91,13 @@ function body(req: FakeRequest): Row {
 export const mineModule: FakeModule = {
   name: "mine",
   routes: {
-    "mine/de": (_req, ctx) => ok(me(ctx)),
+    "mine/de": (req, ctx) => {
+      const account = accountUsers(ctx.db).find((u) => u.user_id === (signedInUser(req, ctx.db) || 1) && !u.logged_off);
+      return account ? ok(publicUser(account)) : fail(9999, "请先登录");
+    },
     "store/badge": () => ok(productFixtures.StoreBadgeModel),
 
-    "mine/update/headImage": done("修改成功"),
-    "mine/update/background": done("修改成功"),
-    "mine/update/userName": done("修改成功"),
-    "mine/update/sex": done("修改成功"),
-    "mine/update/birthday": done("修改成功"),
-    "mine/update/city": done("修改成功"),
-    "mine/update/brief": done("修改成功"),
-    "mine/update/school": done("修改成功"),
-    "mine/update/schoolDept": done("修改成功"),
     "mine/update/userReportPdfUrl": done(),
-    "user/logoff": done("注销成功"),
 
     "mine/followUsers": (req, ctx) => pageOf(others(ctx))(req),
     "mine/fans": (req, ctx) => pageOf(others(ctx))(req),
@@ -168,8 +162,6 @@ export const mineModule: FakeModule = {
       list.splice(at, 1);
       return ok(true, "删除成功");
     },
-
-    "mine/submitStudentCard": done("提交成功，请等待审核"),
 
     "mine/getTemplateBaoMingStatus": () => ok(templateFixtures.TemplateBaoMingStatusModel),
     "mine/getTemplateBaoMingList": pageOf([templateFixtures.TemplateBaoMingModel]),

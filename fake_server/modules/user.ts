@@ -5,8 +5,9 @@ import { fakeServerSettings } from "../../scripts/settings.mjs";
 import { FAKE_SMS_CODE } from "../demo.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import seedWebConfig from "../fixtures/user_webconfig.json" with { type: "json" };
+import { SETTINGS_USERS } from "./settings_seed.ts";
 
-// Sign-in, registration, complaints, the real-name check, the server clock, the web
+// Sign-in, registration, complaints, the server clock, the web
 // configuration and the remote log. Other users' profiles and lists: profile.ts.
 
 type UserRow = Record<string, unknown> & { user_id: number; user_tel: string; quarn_id?: number; logged_off?: boolean };
@@ -20,9 +21,11 @@ const SEED_SESSIONS: Array<[string, number]> = [
   // Publishing with one tribe (user 2) and with none (user 8).
   ["tok-e2e-2", 2],
   ["tok-e2e-8", 8],
+  // The personal settings' users (settings_seed.ts).
+  ...SETTINGS_USERS.map((u): [string, number] => [`tok-set-${u.user_id}`, u.user_id]),
 ];
 
-const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
+const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone([...seedUsers, ...SETTINGS_USERS]) as UserRow[]);
 /** The accounts: the seeded users and those registered since. */
 export const accountUsers = users;
 /** Sessions by token; the seeded ones are added once per reset, whoever made the table first. */
@@ -148,17 +151,6 @@ export const userModule: FakeModule = {
       if (!b.contents) return fail(1, "请填写举报内容");
       complaints(ctx.db).push(b);
       return ok(null, "举报成功");
-    },
-
-    "user/verfiyUserRealName": (req, ctx) => {
-      const me = users(ctx.db).find((u) => u.user_id === signedIn(req, ctx.db));
-      if (!me) return fail(9999, "请先登录");
-      const cardNo = qStr(req.query, "cardNo");
-      if (!/^\d{17}[\dX]$/.test(cardNo)) return fail(1, "身份证号码格式不正确");
-      me.real_name = qStr(req.query, "realName");
-      me.id_cardno = cardNo;
-      me.id_check_status = 1;
-      return ok({ id_check_status: 1 });
     },
 
     "mine/getNowTime": () => ok(nowText()),

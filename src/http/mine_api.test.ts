@@ -59,6 +59,12 @@ const cases: ApiCase[] = [
     ...Shape.model({ userId: 1, userName: "林小满" }, UserModel.empty(), { user_id: 1 }),
   },
   {
+    name: "getMineDeOrThrow fails on a refusal",
+    call: () => MineApi.getMineDeOrThrow(),
+    path: "mine/de",
+    ...Shape.modelOrThrow({ userId: 1, userName: "林小满" }),
+  },
+  {
     name: "getStoreBadge without a tribe",
     call: () => MineApi.getStoreBadge(),
     path: "store/badge",

@@ -47,6 +47,11 @@ export const MineApi = {
     return ApiResult.model(await post("mine/de", undefined, opts), UserModel);
   },
 
+  /** The signed-in user for a screen that shows a failed load: a refusal fails as a RefusedError (never an empty user). */
+  async getMineDeOrThrow(opts: CallOptions = {}): Promise<UserModel> {
+    return ApiResult.modelOrThrow(await post("mine/de", undefined, opts), UserModel);
+  },
+
   /** The store red dots; the mine tab passes no tribe (0), a store's management its tribe. */
   async getStoreBadge({ tribeId = 0 }: { tribeId?: number } = {}, opts: CallOptions = {}): Promise<StoreBadgeModel> {
     return ApiResult.model(await post("store/badge", { quarn_id: quarnId(), tribe_id: tribeId }, opts), StoreBadgeModel);

@@ -1,0 +1,199 @@
+import { fail, ok, page, qInt, qStr } from "../envelope.ts";
+import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
+import { fixture, SCHOOLS } from "./misc.ts";
+import { uploadedFile } from "./upload.ts";
+import { accountUsers, signedInUser } from "./user.ts";
+
+// The personal settings: the profile's fields one a call, the real-name check, the student-card
+// application, the log-off, the collected products and the version check. The accounts they
+// change are user.ts's (the seeded ones and those of settings_seed.ts); "mine/de" reads them.
+//
+// Refusals ("errcode" 1 with a message): a nickname of fewer than 2 or more than 16 characters
+// or with one of @<>/!#, a sex other than 男 and 女, a birthday not year-month-day, a brief over
+// 200 characters, a school or department not of the user's quarn, a picture not uploaded; a
+// real-name check already passed or with a number of neither 15 nor 18 digits; a second
+// student-card application. The real-name check answers 1 for a 15-digit number and for an
+// 18-digit one whose check digit holds, else 2 (settings_seed.ts names one of each).
+// Collected products: user 1 has 11 (agent product ids 3101-3111), the others none.
+
+type Row = Record<string, unknown>;
+
+/** The signed-in account; user 1 for an unknown token, as "mine/de" reads it. */
+function account(req: FakeRequest, ctx: HandlerContext): Row | undefined {
+  const id = signedInUser(req, ctx.db) || 1;
+  return accountUsers(ctx.db).find((u) => u.user_id === id && !u.logged_off);
+}
+
+/** Runs `change` on the signed-in account: its refusal text, or nothing when it changed it. */
+function update(change: (u: Row, req: FakeRequest, ctx: HandlerContext) => string | void) {
+  return (req: FakeRequest, ctx: HandlerContext) => {
+    const u = account(req, ctx);
+    if (!u) return fail(9999, "请先登录");
+    const refused = change(u, req, ctx);
+    return refused ? fail(1, refused) : ok(null, "修改成功");
+  };
+}
+
+const BAD_NAME = /[@<>/!#]/;
+
+/** A picture uploaded since the reset: its address. */
+function pictureOf(ctx: HandlerContext, req: FakeRequest): string | undefined {
+  return uploadedFile(ctx.db, qInt(req.query, "file_id"))?.img_url;
+}
+
+const W = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+/** Whether an 18-digit ID-card number's last character is its check digit. */
+function checkDigitHolds(cardNo: string): boolean {
+  const sum = W.reduce((acc, w, i) => acc + w * Number(cardNo[i]), 0);
+  return "10X98765432"[sum % 11] === cardNo[17];
+}
+
+function verifyRealName(req: FakeRequest, ctx: HandlerContext) {
+  const u = account(req, ctx);
+  if (!u) return fail(9999, "请先登录");
+  const realName = qStr(req.query, "realName");
+  const cardNo = qStr(req.query, "cardNo");
+  if (u.id_check_status === 1) return fail(1, "您已完成实名认证");
+  if (!realName || !/^(\d{15}|\d{17}[\dX])$/.test(cardNo)) return fail(1, "身份证号码格式不正确");
+  const status = cardNo.length === 15 || checkDigitHolds(cardNo) ? 1 : 2;
+  Object.assign(u, { real_name: realName, id_cardno: cardNo, id_check_status: status });
+  return ok({ id_check_status: status });
+}
+
+function submitStudentCard(req: FakeRequest, ctx: HandlerContext) {
+  const u = account(req, ctx);
+  if (!u) return fail(9999, "请先登录");
+  if (u.is_apply_stu) return fail(1, "您已提交过学生证认证，请勿重复提交");
+  const imageId = qInt(req.query, "stu_card_image_id");
+  if (!uploadedFile(ctx.db, imageId)) return fail(1, "学生证图片不存在");
+  const name = qStr(req.query, "stu_name");
+  const cardNo = qStr(req.query, "stu_card_no");
+  if (!name || cardNo.length < 3 || qInt(req.query, "stu_year") < 2018 || qInt(req.query, "class_id") < 1) return fail(1, "参数错误");
+  Object.assign(u, {
+    is_apply_stu: true,
+    stu_check_status: 0,
+    stu_year: qInt(req.query, "stu_year"),
+    stu_name: name,
+    stu_card_no: cardNo,
+    stu_card_image_id: imageId,
+    class_id: qInt(req.query, "class_id"),
+  });
+  return ok(null, "提交成功，请等待审核");
+}
+
+const COLLECTED_NAMES = ["胶卷", "相纸", "三脚架", "镜头布", "帆布包", "笔记本", "马克杯", "书签", "明信片", "徽章", "雨伞"];
+
+/** A collected product as the list sends it. */
+function collectedProduct(req: FakeRequest, agentProductId: number): Row {
+  const i = agentProductId - 3101;
+  return {
+    ...fixture("ProductModel", {}),
+    product_id: 2100 + i,
+    agent_product_id: agentProductId,
+    product_name: COLLECTED_NAMES[i] ?? `商品 ${agentProductId}`,
+    price: 9.9 + i * 10,
+    img_url: `http://${String(req.headers.host ?? "127.0.0.1")}/static/photo_${(i % 9) + 1}.png`,
+    is_collect: true,
+  };
+}
+
+/** The collected agent product ids of each user, newest first. */
+const collections = (ctx: HandlerContext) =>
+  ctx.db.table(
+    "collected_products",
+    () => new Map<number, number[]>([[1, COLLECTED_NAMES.map((_, i) => 3101 + i)]]),
+  );
+
+function collectionOf(req: FakeRequest, ctx: HandlerContext): number[] {
+  const id = signedInUser(req, ctx.db) || 1;
+  const all = collections(ctx);
+  if (!all.has(id)) all.set(id, []);
+  return all.get(id)!;
+}
+
+export const settingsModule: FakeModule = {
+  name: "settings",
+  routes: {
+    "mine/update/headImage": update((u, req, ctx) => {
+      const url = pictureOf(ctx, req);
+      if (!url) return "图片不存在";
+      u.icon_url = url;
+    }),
+    "mine/update/background": update((u, req, ctx) => {
+      const url = pictureOf(ctx, req);
+      if (!url) return "图片不存在";
+      u.background_image_url = url;
+    }),
+    "mine/update/userName": update((u, req) => {
+      const name = qStr(req.query, "user_name");
+      if ([...name].length < 2 || [...name].length > 16) return "请设置2-16个字符";
+      if (BAD_NAME.test(name)) return "昵称不能包含@<>/!#等字符";
+      u.user_name = name;
+    }),
+    "mine/update/sex": update((u, req) => {
+      const sex = qStr(req.query, "sex");
+      if (sex !== "男" && sex !== "女") return "性别不正确";
+      u.sex = sex;
+    }),
+    "mine/update/birthday": update((u, req) => {
+      const birthday = qStr(req.query, "birthday");
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return "生日格式不正确";
+      u.birthday = `${birthday}T00:00:00`;
+    }),
+    "mine/update/city": update((u, req) => {
+      u.provice = qStr(req.query, "provice");
+      u.city = qStr(req.query, "city");
+    }),
+    "mine/update/brief": update((u, req) => {
+      const brief = qStr(req.query, "brief");
+      if ([...brief].length > 200) return "简介不能超过200个字符";
+      u.brief = brief;
+    }),
+    "mine/update/school": update((u, req) => {
+      const school = SCHOOLS.find((s) => s.school_id === qInt(req.query, "school_id") && s.parent_id === 0 && s.quarn_id === u.quarn_id);
+      if (!school) return "学校不存在";
+      Object.assign(u, { school_id: school.school_id, school_name: school.school_name, dept_id: 0, dept_name: "" });
+    }),
+    "mine/update/schoolDept": update((u, req) => {
+      const dept = SCHOOLS.find((s) => s.school_id === qInt(req.query, "dept_id") && s.parent_id > 0 && s.quarn_id === u.quarn_id);
+      const school = dept && SCHOOLS.find((s) => s.school_id === dept.parent_id);
+      if (!dept || !school) return "院系不存在";
+      Object.assign(u, { school_id: school.school_id, school_name: school.school_name, dept_id: dept.school_id, dept_name: dept.school_name });
+    }),
+
+    "user/verfiyUserRealName": verifyRealName,
+    "mine/submitStudentCard": submitStudentCard,
+    "user/logoff": (req, ctx) => {
+      const u = account(req, ctx);
+      if (!u) return fail(9999, "请先登录");
+      u.logged_off = true;
+      return ok(null, "注销成功");
+    },
+
+    "store/product/getCollectList": (req, ctx) =>
+      page(
+        collectionOf(req, ctx).map((id) => collectedProduct(req, id)),
+        qInt(req.query, "page_id"),
+        qInt(req.query, "page_size"),
+      ),
+    "store/product/collect": (req, ctx) => {
+      const list = collectionOf(req, ctx);
+      const id = qInt(req.query, "agent_product_id");
+      if (id < 1) return fail(1, "商品不存在", false);
+      const at = list.indexOf(id);
+      if (qStr(req.query, "is_collect") === "true") {
+        if (at < 0) list.unshift(id);
+      } else if (at >= 0) {
+        list.splice(at, 1);
+      }
+      return ok(true);
+    },
+    "store/product/uncollectAllProduct": (req, ctx) => {
+      collectionOf(req, ctx).length = 0;
+      return ok(true, "已取消全部收藏");
+    },
+
+    // No newer version unless a test scripts one.
+    "app/checkVersion": () => ok({ is_new_version: false, version_id: "", download_url: "", contents: "" }),
+  },
+};
