@@ -445,30 +445,34 @@ test.describe("main shell", () => {
     await expect(tab(page, "消息").locator(".nx-badge")).toHaveCount(0);
   });
 
-  test("the quick second tap: within 5 seconds it scrolls, from 5 seconds on it only arms again", async ({ page }) => {
+  test("the quick second tap: within 5 seconds it scrolls, from 5 seconds on it only arms again", async ({ page, server }) => {
     await page.clock.install();
     await openShell(page);
     const lastClick = () => hooks<string>(page, "SpUtil.getString", "lastClickTime");
+    // The message tab stands at its top: its scroll to the top reloads the summary and page 1.
+    const reloads = async () => (await server.calls("message/summary")).length - 1;
 
     await tab(page, "消息").click();
     await expect(tab(page, "消息")).toHaveAttribute("aria-selected", "true");
+    await expect.poll(async () => (await server.calls("message/summary")).length).toBe(1);
     expect(await lastClick()).toBe("");
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     await tab(page, "消息").click();
     expect(await lastClick()).not.toBe("");
     await page.clock.runFor(4900);
     await tab(page, "消息").click();
-    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop"]}');
+    await expect.poll(reloads).toBe(1);
     expect(await lastClick()).toBe("");
 
     await tab(page, "消息").click();
     await page.clock.runFor(5000);
     await tab(page, "消息").click();
     await page.clock.runFor(4000);
-    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop"]}');
+    await page.waitForTimeout(300);
+    expect(await reloads()).toBe(1);
     await tab(page, "消息").click();
-    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop","scrollToTop"]}');
+    await expect.poll(reloads).toBe(2);
 
     // The key is shared: armed on 首页, a switch leaves it alone, a second tap on 消息 scrolls.
     await tab(page, "首页").click();
@@ -478,8 +482,9 @@ test.describe("main shell", () => {
     await tab(page, "消息").click();
     expect(await lastClick()).toBe(armed);
     await tab(page, "消息").click();
-    await expect(tabPage(page, "message")).toHaveText('{"calls":["scrollToTop","scrollToTop","scrollToTop"]}');
+    await expect.poll(reloads).toBe(3);
     expect(await lastClick()).toBe("");
+    expect((await server.calls("message/list")).map((e) => e.rawQuery)).toEqual(Array(4).fill("page_id=1&page_size=50"));
   });
 
   test("leaving 我的 closes its drawer; a second tap on 我的 calls nothing", async ({ page }) => {

@@ -270,17 +270,20 @@ test.describe("comments and replies", () => {
     await expect(sheet(page)).toBeVisible();
   });
 
-  test("the author's comments carry 作者, also when they arrive before the topic", async ({ page, server }) => {
+  test("comments that arrive before the topic: a busy sign for the topic, then 作者 on the author's", async ({ page, server }) => {
     await server.script("topic/topicDe", { kind: "delay", ms: 1200 });
     await start(page, server);
     await hooks(page, "pushNamed", "/topicDe", 42);
     await expect(loaded(page)).toHaveAttribute("data-count", "15");
     await expect(detail(page).getByText("周末去紫金山拍日落")).toHaveCount(0);
+    // The comments are there, the topic not yet: a busy sign where it will stand.
+    await expect(detail(page).locator(".topic-de__topic-loading").getByRole("progressbar")).toBeVisible();
     const seventh = comments(page).filter({ hasText: "第 7 条评论" });
     await scrollTo(page, seventh);
     await expect(seventh.getByText("作者", { exact: true })).toHaveCount(0);
     // Comment 7 is the author's, comment 6 is not.
     await expect(detail(page).getByText("周末去紫金山拍日落")).toHaveCount(1, { timeout: 5000 });
+    await expect(detail(page).locator(".topic-de__topic-loading")).toHaveCount(0);
     await scrollTo(page, seventh);
     await expect(seventh.getByText("作者", { exact: true })).toBeVisible();
     const sixth = comments(page).filter({ hasText: "第 6 条评论" });

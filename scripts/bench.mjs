@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, models, ai
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, models, ai, chat
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,7 +20,7 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,models,ai").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,models,ai,chat").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
@@ -456,6 +456,8 @@ try {
     }
   }
   if (ONLY.has("models")) await models();
+  // A chat and a board grown upward to 300 messages (scripts/bench_chat.mjs, its own e2e build).
+  if (ONLY.has("chat")) run("node", [path.join(root, "scripts", "bench_chat.mjs")]);
 } catch (e) {
   console.error("bench:", e instanceof Error ? e.message : e);
   failed = true;

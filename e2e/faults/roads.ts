@@ -282,6 +282,90 @@ export const ROADS: Road[] = [
     },
   },
 
+  // Messages.
+  {
+    name: "message list page 1",
+    path: "message/list",
+    query: { page_id: "1" },
+    reach: s.shell,
+    act: (page) => page.getByRole("tab", { name: "消息" }).click(),
+    retry: s.tap("重试"),
+    done: (page) => page.getByTestId("conversation").first(),
+    failed: text(/^加载失败/),
+    check: async (page) => {
+      await expect(page.getByTestId("msg-fixed-row"), "the four entries stay").toHaveCount(4);
+    },
+  },
+  {
+    name: "message list page 2",
+    path: "message/list",
+    query: { page_id: "2" },
+    reach: s.messageTab,
+    act: s.scrollFeed("conversations", 2),
+    retry: (page) => s.feed(page, "conversations").footer.getByRole("button").click(),
+    done: (page) => s.feedCount(page, "conversations", 100),
+    failed: (page) => s.feed(page, "conversations").footer.and(page.locator('[data-state="failed"]')),
+    stale: {
+      again: s.pullFeed("conversations"),
+      shows: (page) => page.getByTestId("conversation").first(),
+      body: s.conversationPage(STALE_MARK),
+    },
+  },
+  {
+    name: "chat page load",
+    path: "chat/messages",
+    query: { page_id: "1" },
+    reach: s.shell,
+    act: s.push("ChatPage", { userId: 2, messageId: 1 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("chat-entry").last(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "chat send",
+    path: "chat/send",
+    reach: s.conversationTyped("ChatPage", { userId: 2, messageId: 1 }, "路上见"),
+    act: s.tap("发送"),
+    done: (page) => s.top(page).getByTestId("chat-entry").filter({ hasText: "路上见" }),
+    failed: text(/^发送失败/),
+    kept: { 在这里输入消息: "路上见" },
+    sample: { errcode: 0, message: "", data: null },
+  },
+  {
+    name: "board send",
+    path: "liuyan/send",
+    reach: s.conversationTyped("LiuyanPage", { tribeId: 21 }, "周末见"),
+    act: s.tap("发送"),
+    done: (page) => s.top(page).getByTestId("board-entry").filter({ hasText: "周末见" }),
+    failed: text(/^发送失败/),
+    kept: { 在这里输入消息: "周末见" },
+    sample: { errcode: 0, message: "", data: null },
+  },
+  {
+    name: "like on the board",
+    path: "zan/liuyan",
+    reach: async (page) => {
+      await s.shell(page);
+      await s.push("LiuyanPage", { tribeId: 21 })(page);
+      await expect(s.boardHeart(page, "留言 69", "点赞")).toBeVisible();
+    },
+    act: (page) => s.boardHeart(page, "留言 69", "点赞").click(),
+    done: (page) => s.boardHeart(page, "留言 69", "取消点赞"),
+    failed: text(/^操作失败/),
+    busy: (page) => s.boardHeart(page, "留言 69", "点赞").and(page.locator("[disabled]")),
+    sample: { errcode: 0, message: "", data: null },
+  },
+  {
+    name: "report submit",
+    path: "user/complaint",
+    reach: s.reportTyped("骚扰"),
+    act: s.tap("提交"),
+    done: text("举报成功"),
+    failed: text(/^举报失败/),
+    kept: { "请输入详细内容，有助于我们快速处理~": "骚扰" },
+    sample: { errcode: 0, message: "", data: null },
+  },
+
   // The topic detail page (topic 42: 40 comments, the first the signed-in user's; 45: a product in stock).
   {
     name: "topic detail",

@@ -215,6 +215,52 @@ export const topicPage = (title: string, pageId = 2) => ({
   list: [{ topic_id: 99001, tribe_id: 21, title, contents: title, user: { user_id: 201, user_name: title } }],
 });
 
+/** The shell on its message tab, the first page of conversations shown. */
+export async function messageTab(page: Page): Promise<void> {
+  await shell(page);
+  await page.getByRole("tab", { name: "消息" }).click();
+  await expect(page.getByTestId("conversation").first()).toBeVisible();
+}
+
+/** A page of conversations whose one row is titled `title`, for stale replies. */
+export const conversationPage = (title: string, pageId = 2) => ({
+  errcode: 0,
+  message: "",
+  page_id: pageId,
+  page_size: 50,
+  totalRecord: 120,
+  totalPage: 3,
+  noMoreData: false,
+  list: [{ message_id: 99001, friend_user_id: 2, title, contents: title, post_time: "", message_total: 0 }],
+});
+
+export const chatInput = (page: Page): Locator => top(page).getByPlaceholder("在这里输入消息");
+
+/** A chat (or a board) open over the shell with its newest page shown and a text typed. */
+export const conversationTyped =
+  (name: "ChatPage" | "LiuyanPage", props: Record<string, unknown>, text: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await push(name, props)(page);
+    await expect(top(page).getByTestId(name === "ChatPage" ? "chat-entry" : "board-entry").first()).toBeVisible();
+    await chatInput(page).fill(text);
+  };
+
+/** The like button of the board's entry with this text. */
+export const boardHeart = (page: Page, entry: string, name: "点赞" | "取消点赞"): Locator =>
+  top(page).getByTestId("board-entry").filter({ hasText: entry }).getByRole("button", { name, exact: true });
+
+/** The report page over the shell, a reason chosen and a detail typed. */
+export const reportTyped =
+  (detail: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await push("JubaoPage", { userId: 7 })(page);
+    await top(page).getByRole("button", { name: "举报原因" }).click();
+    await page.getByTestId("nx-wheel").getByRole("button", { name: "确定" }).click();
+    await top(page).getByPlaceholder("请输入详细内容，有助于我们快速处理~").fill(detail);
+  };
+
 /** The 日常 tab: its rows' box, its footer and its cards. */
 export const dailyFeed = (page: Page) => {
   const list = page.getByTestId("daily-feed");

@@ -3,7 +3,7 @@ import { ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, Handler } from "../types.ts";
 import { discoveryRoutes } from "./discovery_seed.ts";
 
-// Search, tags, schools, quarns, categories, about texts, news, sharing and the AI lab's
+// Search, tags, schools, quarns, about texts, news, sharing and the AI lab's
 // switches; and the model fixtures that the feature modules answer with.
 
 type Json = Record<string, unknown>;
@@ -122,14 +122,6 @@ export const miscModule: FakeModule = {
       const quarnId = qInt(req.query, "quarn_id");
       return ok(quarnId === 1 ? { quarn_id: 1, quarn_name: "仙林大学城" } : { quarn_id: quarnId, quarn_name: `圈区 ${quarnId}` });
     },
-
-    "category/complaint": () =>
-      ok([
-        { category_id: 1, category_name: "色情低俗", child: [] },
-        { category_id: 2, category_name: "政治敏感", child: [] },
-        { category_id: 3, category_name: "广告", child: [] },
-        { category_id: 4, category_name: "其他", child: [] },
-      ]),
 
     ...aboutRoutes,
     "about/getQuarnBusinessTime": () => ok("09:00-21:00"),

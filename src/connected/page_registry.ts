@@ -4,6 +4,9 @@ import type { FileModel } from "#/models/file_model";
 import type { VideoModel } from "#/models/video_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
+import type { ChatPageProps } from "#/pages/message/chat_page";
+import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
+import type { JubaoPageProps } from "#/pages/public/jubao_page";
 import type {
   DailyPageProps,
   HomePageProps,
@@ -16,6 +19,7 @@ import type {
 // Every page that is opened from outside its own feature, loaded on first use.
 // A feature replaces its placeholder here by its real module.
 const placeholders = () => import("#/pages/placeholders");
+const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
 
 export const Pages = {
@@ -25,7 +29,7 @@ export const Pages = {
   RegisterPage: definePage<{ phone: string }>("RegisterPage", () => loginPages().then((m) => m.RegisterPage)),
   TouristPage: definePage<object>("TouristPage", () => loginPages().then((m) => m.TouristPage)),
   HomePage: definePage<HomePageProps>("HomePage", () => import("#/pages/home/home_page").then((m) => m.HomePage)),
-  MessagePage: definePage<MessagePageProps>("MessagePage", () => placeholders().then((m) => m.MessagePage)),
+  MessagePage: definePage<MessagePageProps>("MessagePage", () => import("#/pages/message/message_page").then((m) => m.MessagePage)),
   DailyPage: definePage<DailyPageProps>("DailyPage", () => import("#/pages/daily/daily_page").then((m) => m.DailyPage)),
   PublicDailyPage: definePage<PublicDailyPageProps>("PublicDailyPage", () =>
     import("#/pages/public/public_daily_page").then((m) => m.PublicDailyPage),
@@ -43,7 +47,20 @@ export const Pages = {
   MinePage: definePage<MinePageProps>("MinePage", () => placeholders().then((m) => m.MinePage)),
   MineTribeListPage: definePage<object>("MineTribeListPage", () => placeholders().then((m) => m.MineTribeListPage)),
   PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
-  ChatPage: definePage<{ userId: number; messageId: number }>("ChatPage", () => placeholders().then((m) => m.ChatPage)),
+  ChatPage: definePage<ChatPageProps>("ChatPage", () => import("#/pages/message/chat_page").then((m) => m.ChatPage)),
+  LiuyanPage: definePage<LiuyanPageProps>("LiuyanPage", () => import("#/pages/message/liuyan_page").then((m) => m.LiuyanPage)),
+  AtMe: definePage<object>("AtMe", () => meLists().then((m) => m.AtMe)),
+  CommentMe: definePage<object>("CommentMe", () => meLists().then((m) => m.CommentMe)),
+  ZanMe: definePage<object>("ZanMe", () => meLists().then((m) => m.ZanMe)),
+  SystemNoticePage: definePage<object>("SystemNoticePage", () =>
+    import("#/pages/message/system_notice_page").then((m) => m.SystemNoticePage),
+  ),
+  JubaoPage: definePage<JubaoPageProps>("JubaoPage", () => import("#/pages/public/jubao_page").then((m) => m.JubaoPage)),
+  RiderOrderDePage: definePage<{ orderId: number }>("RiderOrderDePage", () => placeholders().then((m) => m.RiderOrderDePage)),
+  TribeManageOrderDePage: definePage<{ orderNo: string }>("TribeManageOrderDePage", () =>
+    placeholders().then((m) => m.TribeManageOrderDePage),
+  ),
+  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
   IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
   ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () =>

@@ -32,8 +32,8 @@ const cases: ApiCase[] = [
   like("cancelZanDaily", () => ZanApi.cancelZanDaily(501), "zan/daily/cancel", "daily_id=501"),
   like("zanComment", () => ZanApi.zanComment(801), "zan/comment", "comment_id=801"),
   like("cancelZanComment", () => ZanApi.cancelZanComment(801), "zan/comment/cancel", "comment_id=801"),
-  like("zanLiuyan", () => ZanApi.zanLiuyan(71), "zan/liuyan", "liuyan_id=71"),
-  like("cancelZanLiuyan", () => ZanApi.cancelZanLiuyan(71), "zan/liuyan/cancel", "liuyan_id=71"),
+  { name: "zanLiuyan", call: () => ZanApi.zanLiuyan(71), path: "zan/liuyan", query: "liuyan_id=71", ...Shape.envelope },
+  { name: "cancelZanLiuyan", call: () => ZanApi.cancelZanLiuyan(71), path: "zan/liuyan/cancel", query: "liuyan_id=71", ...Shape.envelope },
   {
     name: "getZanNumber of a daily: ids in the server's order, read whatever errcode says",
     call: () => ZanApi.getZanNumber(0, 12, 0),

@@ -16,6 +16,8 @@ const LiuyanModelDef = defineModel(
     contents: f.text("contents"),
     /** Shortened to year-month-day hours:minutes. */
     createTime: f.time("send_time"),
+    /** As sent, with its seconds: what time gaps are measured on. */
+    sendTime: f.text("send_time"),
     /** As sent. */
     postTime: f.text("post_time"),
     messageType: f.int("file_type"),

@@ -2,12 +2,7 @@ import { PlaceholderPage } from "#/pages/placeholder_page";
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/connected/nx_helper";
-import type {
-  MessagePageHandle,
-  MessagePageProps,
-  MinePageHandle,
-  MinePageProps,
-} from "#/pages/home/desk_page_tabs";
+import type { MinePageHandle, MinePageProps } from "#/pages/home/desk_page_tabs";
 
 // Pages that later work replaces; each shows its name and the props it was given.
 function placeholder<P extends object>(name: string) {
@@ -19,7 +14,6 @@ function placeholder<P extends object>(name: string) {
 export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
 export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
 export const MineTribeListPage = placeholder<object>("MineTribeListPage");
-export const ChatPage = placeholder<{ userId: number; messageId: number }>("ChatPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
 export const CheckOutPage = placeholder<object>("CheckOutPage");
@@ -27,6 +21,9 @@ export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const ProductDePage = placeholder<{ agentProductId: number; viewMode: number }>("ProductDePage");
 export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
+export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
+export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
+export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
@@ -49,18 +46,12 @@ function useRecordedCalls<H extends object>(handle: Ref<H> | undefined, ops: rea
   return calls;
 }
 
-const SCROLL_OPS = ["scrollToTop"] as const;
 const MINE_OPS = ["closeDrawer"] as const;
 
 /** A tab page of the shell: shows the operations called on it. */
 function TabPlaceholder({ name, calls }: { name: string; calls: string[] }) {
   return <PlaceholderPage name={name} props={calls.length ? { calls } : {}} />;
 }
-
-export function MessagePage({ handle }: MessagePageProps) {
-  return <TabPlaceholder name="MessagePage" calls={useRecordedCalls<MessagePageHandle>(handle, SCROLL_OPS)} />;
-}
-MessagePage.displayName = "MessagePage";
 
 export function MinePage({ handle }: MinePageProps) {
   return <TabPlaceholder name="MinePage" calls={useRecordedCalls<MinePageHandle>(handle, MINE_OPS)} />;

@@ -11,7 +11,7 @@ import {
   type Ref,
   type RefObject,
 } from "react";
-import { IonContent, IonIcon } from "@ionic/react";
+import { createGesture, IonContent, IonIcon } from "@ionic/react";
 import type { RefresherEventDetail } from "@ionic/core/components";
 import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
 import { alertCircleOutline, arrowDown, arrowUp, refresh as refreshIcon } from "ionicons/icons";
@@ -166,6 +166,18 @@ export interface NxSmartRefresherProps<T> {
   contentRef?: Ref<HTMLIonContentElement>;
   className?: string;
   style?: CSSProperties;
+  /**
+   * The list grows upward like a conversation (its newest row last): it opens at its end, goes
+   * to the end when a new last row comes, and keeps the view still when older rows are put
+   * above. Its footer is armed once it has first reached its end.
+   */
+  upward?: boolean;
+  /**
+   * With `upward`: the header sits at the bottom edge (pulling up from the last row refreshes)
+   * and the footer at the top edge (reaching the first row loads the next, older page). The
+   * list must scroll by itself (not inside a scroll host).
+   */
+  reverse?: boolean;
 }
 
 /** The text of a first load that failed: the server's message of a refusal, else the list's own. */
@@ -215,7 +227,8 @@ function useLoadAhead(
     if (!shown || !scroller || !el) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
+        // The newest entry tells where the footer is now; one batch can still hold an older one.
+        if (!entries[entries.length - 1]?.isIntersecting) return;
         const now = latest.current;
         if (now.state !== "idle" || stuck.current === now.length) return;
         fired.current = now.length;
@@ -243,8 +256,15 @@ function useLoadAhead(
     }
     const el = footer.current;
     if (state !== "idle" || !io.current || !el) return;
-    io.current.unobserve(el);
-    io.current.observe(el);
+    // Armed two frames on: the first frame after a page can still lay the rows out at their old
+    // length (rows being measured), which would put the footer in view and load one page more.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        io.current?.unobserve(el);
+        io.current?.observe(el);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [footer, state, length]);
 }
 
@@ -255,7 +275,9 @@ function useLoadAhead(
  * element; anywhere else it scrolls by itself.
  */
 export function NxSmartRefresher<T>({ contentRef, className, style, ...props }: NxSmartRefresherProps<T>) {
-  const { controller: c, enablePullDown = true, enablePullUp = true } = props;
+  const { controller: c, enablePullDown = true, enablePullUp = true, upward = false } = props;
+  const reverse = upward && props.reverse === true;
+  const [settled, setSettled] = useState(!upward);
   const inHost = useInScrollHost();
   const anchor = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
@@ -266,7 +288,8 @@ export function NxSmartRefresher<T>({ contentRef, className, style, ...props }: 
   const rows = props.rows ?? c.items;
   const length = c.items.length;
   const showFooter = enablePullUp && !c.firstLoad && rows.length > 0;
-  useLoadAhead(footerRef, scroller, showFooter, c.footer, length, onLoading);
+  // An upward list's footer loads nothing before the list has first reached its end.
+  useLoadAhead(footerRef, scroller, showFooter && settled, c.footer, length, onLoading);
 
   let body: ReactNode;
   if (c.firstLoad) body = props.loading ?? <FirstLoad />;
@@ -284,22 +307,28 @@ export function NxSmartRefresher<T>({ contentRef, className, style, ...props }: 
         lineClassName={props.lineClassName}
         scrollElement={scroller}
         boxProps={props.rowsProps}
+        upward={upward}
+        onSettled={() => setSettled(true)}
       />
     );
 
+  const footer = showFooter && (
+    <FooterContext.Provider value={{ state: c.footer, listLength: length, retry: () => void onLoading() }}>
+      <div ref={footerRef} className="nx-footer-box">
+        {props.footer ?? <NxClassFooter />}
+      </div>
+    </FooterContext.Provider>
+  );
+  const pull = enablePullDown && !c.firstLoad;
   const inner = (
     <>
-      {enablePullDown && !c.firstLoad && <NxPullDown onRefresh={onRefresh} header={props.header} />}
+      {pull && !reverse && <NxPullDown onRefresh={onRefresh} header={props.header} />}
       <div ref={anchor} className="nx-list-anchor" />
       {props.top}
+      {reverse && footer}
       {body}
-      {showFooter && (
-        <FooterContext.Provider value={{ state: c.footer, listLength: length, retry: () => void onLoading() }}>
-          <div ref={footerRef} className="nx-footer-box">
-            {props.footer ?? <NxClassFooter />}
-          </div>
-        </FooterContext.Provider>
-      )}
+      {!reverse && footer}
+      {pull && reverse && <NxPullUp scroller={scroller} onRefresh={onRefresh} header={props.header} />}
     </>
   );
   if (inHost) return inner;
@@ -362,6 +391,103 @@ export function NxPullDown({ onRefresh, header }: NxPullDownProps) {
     <ion-refresher ref={ref} slot="fixed" className="nx-pull" pullMin={HEADER_HEIGHT} pullMax={HEADER_HEIGHT + 60}>
       <HeaderPhaseContext.Provider value={phase}>{header ?? <NxClassicHeader />}</HeaderPhaseContext.Provider>
     </ion-refresher>
+  );
+}
+
+/** How far the content follows the finger in a pull-up: half the finger's way. */
+export const PULL_UP_RESISTANCE = 0.5;
+
+export interface NxPullUpProps {
+  /** The list's scrolling element; nothing happens until it is known. */
+  scroller: HTMLElement | null;
+  /** Runs the refresh; an outcome of "failed" or "refused" shows the failed header. */
+  onRefresh: () => unknown;
+  /** NxClassicHeader when absent. */
+  header?: ReactNode;
+}
+
+type PullState = "idle" | "pulling" | "ready";
+
+/**
+ * The refresher at the bottom edge of a reversed list (a slot="fixed" child of its IonContent):
+ * pulling up from the last row moves the content up over the header; let go beyond the
+ * header's height, it refreshes. Then, as the pull-down, the header shows the end for a moment
+ * and a transport failure says so in a toast.
+ */
+export function NxPullUp({ scroller, onRefresh, header }: NxPullUpProps) {
+  const [pull, setPull] = useState<PullState>("idle");
+  const [phase, setPhase] = useState<HeaderPhase>("idle");
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+
+  useEffect(() => {
+    if (!scroller) return;
+    let offset = 0;
+    let busy = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    // The content's background moves with its scrolling part, as the toolkit's refresher does.
+    const root = scroller.getRootNode();
+    const background = root instanceof ShadowRoot ? root.querySelector<HTMLElement>("#background-content") : null;
+    const moved = background ? [scroller, background] : [scroller];
+    const move = (px: number, animate: boolean) => {
+      offset = px;
+      for (const el of moved) {
+        el.style.transition = animate ? "transform 200ms ease-out" : "";
+        el.style.transform = px > 0 ? `translateY(${-px}px)` : "";
+      }
+    };
+    const atEnd = () => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1;
+    const finish = (outcome: unknown) => {
+      if (!live) return;
+      if (outcome === "failed") GlobalOverlay.showToast(REFRESH_FAILED_TEXT);
+      setPhase(outcome === "failed" || outcome === "refused" ? "failed" : "done");
+      timer = setTimeout(() => {
+        move(0, true);
+        setPhase("idle");
+        busy = false;
+      }, HEADER_DONE_MS);
+    };
+    const gesture = createGesture({
+      el: scroller,
+      gestureName: "nx-pull-up",
+      direction: "y",
+      threshold: 10,
+      canStart: () => !busy && atEnd(),
+      onMove: (d) => {
+        const px = Math.min(Math.max(-d.deltaY, 0) * PULL_UP_RESISTANCE, HEADER_HEIGHT + 60);
+        move(px, false);
+        setPull(px === 0 ? "idle" : px >= HEADER_HEIGHT ? "ready" : "pulling");
+      },
+      onEnd: () => {
+        setPull("idle");
+        if (offset < HEADER_HEIGHT) {
+          move(0, true);
+          return;
+        }
+        busy = true;
+        move(HEADER_HEIGHT, true);
+        setPhase("refreshing");
+        Promise.resolve()
+          .then(() => latest.current())
+          .then(finish, () => finish("failed"));
+      },
+    });
+    gesture.enable(true);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      gesture.destroy();
+      move(0, false);
+    };
+  }, [scroller]);
+
+  return (
+    <div slot="fixed" className={`nx-pull-up nx-pull-up--${pull}`} data-testid="nx-pull-up" hidden={pull === "idle" && phase === "idle"}>
+      <HeaderPhaseContext.Provider value={phase}>{header ?? <NxClassicHeader />}</HeaderPhaseContext.Provider>
+    </div>
   );
 }
 

@@ -1,9 +1,13 @@
-import { useCallback, useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type ReactNode } from "react";
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 
 // The rows of a long list, drawn only near the view: the rows in view, and the rows within
 // about one screen above and below it. Every drawn row is measured and its height kept (by
 // its key), so the list keeps its length and the scroll bar stays true while rows come and go.
+//
+// An upward list (a conversation) opens at its end, goes to the end whenever its last row
+// changes (a new message), stays at the end while rows there are measured, and keeps the row
+// in view where it is when older rows are put above it.
 
 /** Attributes of the box that holds the rows (a test id, data attributes, a class). */
 export type NxRowsBoxProps = HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string | number | undefined };
@@ -21,6 +25,10 @@ export interface NxWindowedRowsProps<T> {
   /** The element that scrolls the rows; null until it is known. */
   scrollElement: HTMLElement | null;
   boxProps?: NxRowsBoxProps;
+  /** The list grows upward: see above. Its rows stay hidden until it has first reached its end. */
+  upward?: boolean;
+  /** An upward list has reached its end for the first time. */
+  onSettled?: () => void;
 }
 
 /** How far beyond the view rows are drawn, in pixels. */
@@ -52,6 +60,8 @@ export function NxWindowedRows<T>({
   lineClassName,
   scrollElement,
   boxProps,
+  upward = false,
+  onSettled,
 }: NxWindowedRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -90,13 +100,36 @@ export function NxWindowedRows<T>({
     },
     // A row is measured by the resize observer once laid out, never by a layout forced while
     // rows are added; a row hidden with its page (a tab out of view) keeps the height it had.
+    // An upward list measures a row as it is added too: rows put above the view must have their
+    // height before the view is held still, or it moves by what the estimates were off.
     measureElement: (el, entry, instance) => {
       const kept = () => instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimateRowHeight;
-      if (!entry) return kept();
+      if (!entry && !upward) return kept();
       const size = measureElement(el, entry, instance);
       return size === 0 && el.getClientRects().length === 0 ? kept() : size;
     },
+    anchorTo: upward ? "end" : "start",
   });
+
+  // An upward list goes to its end when it opens and whenever its last row changes.
+  const [settled, setSettled] = useState(!upward);
+  const settledOnce = useRef(!upward);
+  const settledRef = useRef(onSettled);
+  useEffect(() => {
+    settledRef.current = onSettled;
+  });
+  const lastKey = rows.length > 0 ? keyOf(lines - 1) : undefined;
+  useLayoutEffect(() => {
+    if (!upward || !scrollElement || lastKey === undefined) return;
+    v.scrollToEnd({
+      onSettled: () => {
+        if (settledOnce.current) return;
+        settledOnce.current = true;
+        setSettled(true);
+        settledRef.current?.();
+      },
+    });
+  }, [upward, scrollElement, lastKey, v]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -115,7 +148,7 @@ export function NxWindowedRows<T>({
       ref={box}
       {...boxProps}
       className={["nx-rows", boxProps?.className].filter(Boolean).join(" ")}
-      style={{ ...boxProps?.style, height: v.getTotalSize() }}
+      style={{ ...boxProps?.style, height: v.getTotalSize(), ...(settled ? {} : { opacity: 0 }) }}
     >
       <div className="nx-rows__window" style={{ transform: `translateY(${shift}px)` }}>
         {drawn.map((line) => {

@@ -67,6 +67,7 @@ async function mount(api: Api, options: Partial<PagedListOptions<Item>> = {}) {
 }
 
 const ids = (items: Item[]) => items.map((i) => i.id);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe("the paged-list cycle", () => {
   it("loads page 1 on open, appends each next page and stops at the end", async () => {
@@ -227,6 +228,60 @@ describe("variants", () => {
     expect(result.current.items).toEqual([]);
     await api.release(1);
     expect(result.current.items.length).toBe(7);
+  });
+
+  /**
+   * A conversation of `total` messages, id 1 the oldest: page 1 holds the newest ten, and every
+   * page comes oldest first, as an upward list's loader hands it on.
+   */
+  function conversation(total: number) {
+    let count = total;
+    const load: PageLoader<Item> = async (pageId) => {
+      const to = count - (pageId - 1) * 10;
+      const from = Math.max(1, to - 9);
+      const list = to < 1 ? [] : Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
+      return { list, noMoreData: from === 1, errcode: 0 };
+    };
+    return { load, add: (n: number) => (count += n) };
+  }
+
+  it("upward (a chat): page 1 at the end, older pages above it, a new message shows the newest page only", async () => {
+    const chat = conversation(25);
+    const { result } = renderHook(() => usePagedList(chat.load, { pageSize: 10, upward: true, idOf: (i: Item) => i.id }));
+    await act(async () => {});
+    expect(ids(result.current.items)).toEqual(range(16, 25));
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(ids(result.current.items)).toEqual(range(1, 25));
+    expect(result.current.footer).toBe("noMore");
+    chat.add(1);
+    await act(() => result.current.refresh());
+    expect(ids(result.current.items)).toEqual(range(17, 26));
+  });
+
+  it("upward merge (a board): a refresh adds only new ids at the end, an older page only unseen ids above; shape sees just those", async () => {
+    const board = conversation(25);
+    const shaped: Array<[number[], number]> = [];
+    const shape = (fresh: Item[], pageId: number) => {
+      shaped.push([ids(fresh), pageId]);
+      return fresh.map((i) => ({ ...i, page: pageId }));
+    };
+    const { result } = renderHook(() =>
+      usePagedList(board.load, { pageSize: 10, variant: "merge", upward: true, idOf: (i: Item) => i.id, shape }),
+    );
+    await act(async () => {});
+    board.add(2);
+    await act(() => result.current.refresh());
+    expect(ids(result.current.items)).toEqual(range(16, 27));
+    // Page 2 now starts two later: 8 to 17, of which 16 and 17 are shown.
+    await act(() => result.current.loadMore());
+    expect(ids(result.current.items)).toEqual(range(8, 27));
+    expect(shaped).toEqual([
+      [range(16, 25), 1],
+      [[26, 27], 1],
+      [range(8, 15), 2],
+    ]);
+    expect(result.current.items.map((i) => (i as Item & { page: number }).page)).toEqual([...Array(8).fill(2), ...Array(10).fill(1), 1, 1]);
   });
 
   it("mergeItems skips ids listed already, also within one reply", () => {

@@ -49,6 +49,17 @@ export interface PagedListOptions<T> {
   idOf?: (item: T) => unknown;
   /** Loads page 1 when the list opens and whenever the loader changes; default true. */
   auto?: boolean;
+  /**
+   * The list grows upward like a conversation: the items are kept oldest first, each page comes
+   * oldest first, page 1 (the newest) goes at the end and every later (older) page before the
+   * first item; with `idOf`, items listed already are left out of an older page.
+   */
+  upward?: boolean;
+  /**
+   * Turns a page's new items (those listed already left out) into the items kept: labels that
+   * depend on the page's own order, say. Must not change the items it is given.
+   */
+  shape?: (fresh: T[], pageId: number) => T[];
 }
 
 export interface PagedList<T> {
@@ -79,11 +90,11 @@ export function readPage<T>(page: PageResult, model: ModelDef<T>): PageReply<T> 
   };
 }
 
-/** Appends the received items; the merge form skips ids that are listed already. */
-export function mergeItems<T>(old: readonly T[], received: readonly T[], idOf: ((item: T) => unknown) | undefined): T[] {
-  if (!idOf) return [...old, ...received];
+/** The received items whose ids are not listed yet (nor earlier in the same reply). */
+export function freshItems<T>(old: readonly T[], received: readonly T[], idOf: ((item: T) => unknown) | undefined): T[] {
+  if (!idOf) return [...received];
   const seen = new Set(old.map(idOf));
-  const out = [...old];
+  const out: T[] = [];
   for (const item of received) {
     const id = idOf(item);
     if (seen.has(id)) continue;
@@ -93,12 +104,33 @@ export function mergeItems<T>(old: readonly T[], received: readonly T[], idOf: (
   return out;
 }
 
+/** Appends the received items; the merge form skips ids that are listed already. */
+export function mergeItems<T>(old: readonly T[], received: readonly T[], idOf: ((item: T) => unknown) | undefined): T[] {
+  return [...old, ...freshItems(old, received, idOf)];
+}
+
+export interface PlaceOptions<T> {
+  /** Leaves out the items listed already. */
+  idOf?: (item: T) => unknown;
+  /** The page goes before the items (an older page of an upward list). */
+  before?: boolean;
+  shape?: (fresh: T[], pageId: number) => T[];
+  pageId: number;
+}
+
+/** The items after one page has arrived: its new items shaped and put after or before the old ones. */
+export function placeItems<T>(old: readonly T[], received: readonly T[], { idOf, before = false, shape, pageId }: PlaceOptions<T>): T[] {
+  const fresh = freshItems(old, received, idOf);
+  const kept = shape && fresh.length > 0 ? shape(fresh, pageId) : fresh;
+  return before ? [...kept, ...old] : [...old, ...kept];
+}
+
 interface Flight {
   ctl: AbortController;
 }
 
 export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T>): PagedList<T> {
-  const { pageSize, variant = "replace", auto = true } = options;
+  const { pageSize, variant = "replace", auto = true, upward = false } = options;
   const [items, setItems] = useState<T[]>([]);
   const [status, setStatus] = useState<DataLoadStatusEnum>(DataLoadStatusEnum.IsLoading);
   const [footer, setFooter] = useState<FooterState>("idle");
@@ -108,6 +140,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
 
   const loadRef = useRef(load);
   const idRef = useRef(options.idOf);
+  const shapeRef = useRef(options.shape);
   const page = useRef(1);
   const ended = useRef(false);
   const flight = useRef<Flight | null>(null);
@@ -116,6 +149,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
   useEffect(() => {
     loadRef.current = load;
     idRef.current = options.idOf;
+    shapeRef.current = options.shape;
   });
 
   const setPage = (n: number) => {
@@ -151,7 +185,13 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
           return "refused";
         }
         const replace = requested === 1 && variant !== "merge";
-        setItems((old) => mergeItems(replace ? [] : old, reply.list, variant === "merge" ? idRef.current : undefined));
+        const place: PlaceOptions<T> = {
+          idOf: variant === "merge" || upward ? idRef.current : undefined,
+          before: upward && requested > 1,
+          shape: shapeRef.current,
+          pageId: requested,
+        };
+        setItems((old) => placeItems(replace ? [] : old, reply.list, place));
         setError(undefined);
         const end = reply.noMoreData || reply.list.length === 0;
         ended.current = end;
@@ -185,7 +225,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
         }
       }
     },
-    [variant],
+    [variant, upward],
   );
 
   const refresh = useCallback(() => run(false), [run]);

@@ -161,10 +161,12 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
 
   const refresh = () => Promise.all([load(), list.refresh()]).then(() => {});
 
-  const openAuthor = async () => {
-    await NxHelper.pushPage(<Pages.UserDePage userId={authorId(topic)} />);
-    if (ctx.mounted) await load();
-  };
+  // Stable, so the part above the comments draws again only when what it shows changes.
+  const openAuthor = useCallback(() => {
+    void NxHelper.pushPage(<Pages.UserDePage userId={authorId(topic)} />).then(() => (ctx.mounted ? load() : undefined));
+  }, [topic, ctx, load]);
+  const { run: runBuy } = buying;
+  const onBuy = useCallback((p: ProductModel) => void runBuy(() => buy(ctx, p)), [runBuy, ctx]);
 
   const write = async () => {
     if (!(await PickerHelper.showVerifyStudentCardDialog(ctx))) return;
@@ -235,10 +237,11 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
         top={
           <TopicBody
             topic={topic}
+            commentCount={topic.commentNumber}
             product={product}
             buying={buying.busy}
-            onBuy={(p) => void buying.run(() => buy(ctx, p))}
-            onAuthor={() => void openAuthor()}
+            onBuy={onBuy}
+            onAuthor={openAuthor}
             redraw={redraw}
             headerRef={header}
             loading={state === "loading"}
@@ -292,8 +295,9 @@ const CommentRow = memo(function CommentRow({
 });
 
 /** Everything above the comment rows: media, texts, author, activity, product and the comment header. */
-function TopicBody({
+const TopicBody = memo(function TopicBody({
   topic,
+  commentCount,
   product,
   buying,
   onBuy,
@@ -305,6 +309,8 @@ function TopicBody({
   /** The topic has not arrived yet (its comments have). */
   loading: boolean;
   topic: TopicModel;
+  /** The topic's comment count, which the page changes in place. */
+  commentCount: number;
   product: ProductModel | null;
   buying: boolean;
   onBuy: (product: ProductModel) => void;
@@ -355,8 +361,8 @@ function TopicBody({
       {showsDetailProduct(topic, product) && <ProductCard topic={topic} product={product} buying={buying} onBuy={() => onBuy(product)} />}
       <div className="topic-de__band" />
       <div ref={headerRef} className="topic-de__comment-header" data-global-key={COMMENT_KEY} style={{ fontSize: sp(15) }}>
-        {`评论 ${topic.commentNumber} `}
+        {`评论 ${commentCount} `}
       </div>
     </div>
   );
-}
+});
