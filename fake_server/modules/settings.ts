@@ -5,7 +5,7 @@ import { uploadedFile } from "./upload.ts";
 import { accountUsers, signedInUser } from "./user.ts";
 
 // The personal settings: the profile's fields one a call, the real-name check, the student-card
-// application, the log-off, the collected products and the version check. The accounts they
+// application the log-off and the collected products. The accounts they
 // change are user.ts's (the seeded ones and those of settings_seed.ts); "mine/de" reads them.
 //
 // Refusals ("errcode" 1 with a message): a nickname of fewer than 2 or more than 16 characters
@@ -192,8 +192,5 @@ export const settingsModule: FakeModule = {
       collectionOf(req, ctx).length = 0;
       return ok(true, "已取消全部收藏");
     },
-
-    // No newer version unless a test scripts one.
-    "app/checkVersion": () => ok({ is_new_version: false, version_id: "", download_url: "", contents: "" }),
   },
 };

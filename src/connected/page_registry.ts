@@ -1,6 +1,7 @@
 import { definePage } from "#/connected/define_page";
 import type { QRTypeEnum } from "#/enum/qr_type_enum";
 import type { FileModel } from "#/models/file_model";
+import type { UserModel } from "#/models/user_model";
 import type { VideoModel } from "#/models/video_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
@@ -61,8 +62,24 @@ export const Pages = {
     placeholders().then((m) => m.TribeManageOrderDePage),
   ),
   MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
-  StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
-  IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
+  /** Pops without a result. */
+  StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () =>
+    import("#/pages/mine/student_card_verify_page").then((m) => m.StudentCardVerfiyPage),
+  ),
+  /** Pops with the user's real-name check state (a number). */
+  IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => import("#/pages/mine/id_card_verify_page").then((m) => m.IDCardVerifyPage)),
+  MineSettingPage: definePage<object>("MineSettingPage", () => import("#/pages/mine/setting_pages").then((m) => m.MineSettingPage)),
+  MineProfilePage: definePage<object>("MineProfilePage", () => import("#/pages/mine/mine_profile_page").then((m) => m.MineProfilePage)),
+  /** Pops the new brief as a text once the server took it; "取消" pops nothing. */
+  ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () =>
+    import("#/pages/mine/mine_profile_page").then((m) => m.ProfileEditUserInfo),
+  ),
+  MineCollectProductPage: definePage<object>("MineCollectProductPage", () =>
+    import("#/pages/mine/mine_collect_product_page").then((m) => m.MineCollectProductPage),
+  ),
+  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () => placeholders().then((m) => m.AddressListPage)),
+  MineBankPage: definePage<object>("MineBankPage", () => placeholders().then((m) => m.MineBankPage)),
+  WalletSetPasswordPage: definePage<object>("WalletSetPasswordPage", () => placeholders().then((m) => m.WalletSetPasswordPage)),
   ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () =>
     import("#/pages/common/share_friend_page").then((m) => m.ShareFriendPage),
   ),

@@ -14,8 +14,6 @@ function placeholder<P extends object>(name: string) {
 export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
 export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
 export const MineTribeListPage = placeholder<object>("MineTribeListPage");
-export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
-export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
 export const CheckOutPage = placeholder<object>("CheckOutPage");
 export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const ProductDePage = placeholder<{ agentProductId: number; viewMode: number }>("ProductDePage");
@@ -24,6 +22,9 @@ export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: bool
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
+export const AddressListPage = placeholder<{ choosing: boolean }>("AddressListPage");
+export const MineBankPage = placeholder<object>("MineBankPage");
+export const WalletSetPasswordPage = placeholder<object>("WalletSetPasswordPage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */
 export function CourseSignPage(props: { courseId: number; t: string }) {
