@@ -13,7 +13,11 @@ const alert = (page: Page) => page.locator("ion-alert");
 const wheel = (page: Page) => page.getByTestId("nx-wheel");
 const row = (page: Page, title: string) => top(page).locator(".nx-list-tile").filter({ hasText: title });
 const stored = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("CapacitorStorage.")).map((k) => k.slice(17)));
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith("CapacitorStorage."))
+      .map((k) => k.slice(17)),
+  );
 
 /** Signed in as a seeded settings user (user 1 when none is named), the shell open. */
 async function signedIn(page: Page, userId = 1, prefs: Record<string, string | number | boolean> = {}) {
@@ -71,7 +75,11 @@ test.describe("settings", () => {
 
     await server.script("app/checkVersion", {
       kind: "reply",
-      body: { errcode: 0, message: "", data: { is_new_version: true, contents: "修复若干问题#更快了", download_url: "https://example.invalid/a.apk" } },
+      body: {
+        errcode: 0,
+        message: "",
+        data: { is_new_version: true, contents: "修复若干问题#更快了", download_url: "https://example.invalid/a.apk" },
+      },
     });
     await row(page, "检查新版本").click();
     await expect(page.getByText("修复若干问题")).toBeVisible();

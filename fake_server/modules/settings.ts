@@ -5,15 +5,15 @@ import { uploadedFile } from "./upload.ts";
 import { accountUsers, signedInUser } from "./user.ts";
 
 // The personal settings: the profile's fields one a call, the real-name check, the student-card
-// application the log-off and the collected products. The accounts they
-// change are user.ts's (the seeded ones and those of settings_seed.ts); "mine/de" reads them.
+// application, the log-off and the collected products. The accounts they change are user.ts's
+// (the seeded ones and those of settings_seed.ts); "mine/de" reads them.
 //
 // Refusals ("errcode" 1 with a message): a nickname of fewer than 2 or more than 16 characters
 // or with one of @<>/!#, a sex other than 男 and 女, a birthday not year-month-day, a brief over
-// 200 characters, a school or department not of the user's quarn, a picture not uploaded; a
-// real-name check already passed or with a number of neither 15 nor 18 digits; a second
-// student-card application. The real-name check answers 1 for a 15-digit number and for an
-// 18-digit one whose check digit holds, else 2 (settings_seed.ts names one of each).
+// 200 characters, a school or department not of the user's quarn, a picture id below 1; a
+// real-name check already passed or with a number of neither 15 nor 18 digits. The real-name
+// check answers 1 for a 15-digit number and for an 18-digit one whose check digit holds, else 2
+// (settings_seed.ts names one of each).
 // Collected products: user 1 has 11 (agent product ids 3101-3111), the others none.
 
 type Row = Record<string, unknown>;
@@ -36,9 +36,11 @@ function update(change: (u: Row, req: FakeRequest, ctx: HandlerContext) => strin
 
 const BAD_NAME = /[@<>/!#]/;
 
-/** A picture uploaded since the reset: its address. */
+/** The address of a picture by its file id: one uploaded since the reset, else a picture of the static host; none for an id below 1. */
 function pictureOf(ctx: HandlerContext, req: FakeRequest): string | undefined {
-  return uploadedFile(ctx.db, qInt(req.query, "file_id"))?.img_url;
+  const id = qInt(req.query, "file_id");
+  if (id < 1) return undefined;
+  return uploadedFile(ctx.db, id)?.img_url ?? `http://${String(req.headers.host ?? "127.0.0.1")}/static/photo_${(id % 9) + 1}.png`;
 }
 
 const W = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -63,9 +65,8 @@ function verifyRealName(req: FakeRequest, ctx: HandlerContext) {
 function submitStudentCard(req: FakeRequest, ctx: HandlerContext) {
   const u = account(req, ctx);
   if (!u) return fail(9999, "请先登录");
-  if (u.is_apply_stu) return fail(1, "您已提交过学生证认证，请勿重复提交");
   const imageId = qInt(req.query, "stu_card_image_id");
-  if (!uploadedFile(ctx.db, imageId)) return fail(1, "学生证图片不存在");
+  if (imageId < 1) return fail(1, "学生证图片不存在");
   const name = qStr(req.query, "stu_name");
   const cardNo = qStr(req.query, "stu_card_no");
   if (!name || cardNo.length < 3 || qInt(req.query, "stu_year") < 2018 || qInt(req.query, "class_id") < 1) return fail(1, "参数错误");
@@ -99,10 +100,7 @@ function collectedProduct(req: FakeRequest, agentProductId: number): Row {
 
 /** The collected agent product ids of each user, newest first. */
 const collections = (ctx: HandlerContext) =>
-  ctx.db.table(
-    "collected_products",
-    () => new Map<number, number[]>([[1, COLLECTED_NAMES.map((_, i) => 3101 + i)]]),
-  );
+  ctx.db.table("collected_products", () => new Map<number, number[]>([[1, COLLECTED_NAMES.map((_, i) => 3101 + i)]]));
 
 function collectionOf(req: FakeRequest, ctx: HandlerContext): number[] {
   const id = signedInUser(req, ctx.db) || 1;
@@ -158,7 +156,12 @@ export const settingsModule: FakeModule = {
       const dept = SCHOOLS.find((s) => s.school_id === qInt(req.query, "dept_id") && s.parent_id > 0 && s.quarn_id === u.quarn_id);
       const school = dept && SCHOOLS.find((s) => s.school_id === dept.parent_id);
       if (!dept || !school) return "院系不存在";
-      Object.assign(u, { school_id: school.school_id, school_name: school.school_name, dept_id: dept.school_id, dept_name: dept.school_name });
+      Object.assign(u, {
+        school_id: school.school_id,
+        school_name: school.school_name,
+        dept_id: dept.school_id,
+        dept_name: dept.school_name,
+      });
     }),
 
     "user/verfiyUserRealName": verifyRealName,

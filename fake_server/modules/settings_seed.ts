@@ -9,10 +9,10 @@
 //   75  a student-card application under review (status 0), real name verified
 //   76  real name verified ("陈思远"), no student-card application: the card form opens with the name
 //   77  an account to log off
+//   78  quarn 2, whose school 江宁艺术学院 has no departments (the linked picker sends nothing for it)
 // Seeded card pictures: file ids 301 (user 1), 375 (75) and 374 (74), on the static host.
 
 type Row = Record<string, unknown> & { user_id: number; user_tel: string };
-
 
 /** Ids of the seeded settings users. */
 export const SETTINGS_USER_IDS = {
@@ -23,6 +23,7 @@ export const SETTINGS_USER_IDS = {
   cardPending: 75,
   namedNoCard: 76,
   logOff: 77,
+  quarnTwo: 78,
 } as const;
 
 /** An 18-digit ID-card number whose check digit holds: the check answers 1. */
@@ -93,6 +94,14 @@ export const SETTINGS_USERS: Row[] = [
   }),
   user(76, "陈思远", { ...NO_CARD, real_name: "陈思远", id_cardno: "11010519491231002X", id_check_status: 1 }),
   user(77, "将离开", {}),
+  user(78, "江宁同学", {
+    quarn_id: 2,
+    quarn_name: "江宁大学城",
+    school_id: 21,
+    school_name: "江宁科技大学",
+    dept_id: 211,
+    dept_name: "电子工程学院",
+  }),
 ];
 
 /** The seeded card pictures by file id: a picture of the static host. */

@@ -67,7 +67,9 @@ export const Pages = {
     import("#/pages/mine/student_card_verify_page").then((m) => m.StudentCardVerfiyPage),
   ),
   /** Pops with the user's real-name check state (a number). */
-  IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => import("#/pages/mine/id_card_verify_page").then((m) => m.IDCardVerifyPage)),
+  IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () =>
+    import("#/pages/mine/id_card_verify_page").then((m) => m.IDCardVerifyPage),
+  ),
   MineSettingPage: definePage<object>("MineSettingPage", () => import("#/pages/mine/setting_pages").then((m) => m.MineSettingPage)),
   MineProfilePage: definePage<object>("MineProfilePage", () => import("#/pages/mine/mine_profile_page").then((m) => m.MineProfilePage)),
   /** Pops the new brief as a text once the server took it; "取消" pops nothing. */

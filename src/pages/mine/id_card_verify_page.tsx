@@ -58,8 +58,9 @@ export function IDCardVerifyPage() {
       const u = await MineApi.getMineDe();
       if (!ctx.mounted) return;
       setUser(u);
-      nameCtl.setText(u.realName);
-      noCtl.setText(u.cardNo);
+      // What was typed before the load answered stays, unless the check has passed (the form locks).
+      if (!nameCtl.text || u.idCheckStatus === 1) nameCtl.setText(u.realName);
+      if (!noCtl.text || u.idCheckStatus === 1) noCtl.setText(u.cardNo);
       setLoaded(true);
     } catch (e) {
       if (!isAbort(e)) console.debug("mine/de failed");
@@ -143,13 +144,29 @@ export function IDCardVerifyPage() {
               onTap={() => void submit()}
             />
             <div className="vf-agree">
-              <span role="checkbox" aria-checked={agreed} aria-label="同意协议" tabIndex={0} style={{ cursor: "pointer", display: "flex" }} onClick={flip}>
-                <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} aria-hidden="true" style={{ color: agreed ? PINK : NxPalette.grey, fontSize: 18 }} />
+              <span
+                role="checkbox"
+                aria-checked={agreed}
+                aria-label="同意协议"
+                tabIndex={0}
+                style={{ cursor: "pointer", display: "flex" }}
+                onClick={flip}
+              >
+                <IonIcon
+                  icon={agreed ? checkmarkCircle : ellipseOutline}
+                  aria-hidden="true"
+                  style={{ color: agreed ? PINK : NxPalette.grey, fontSize: 18 }}
+                />
               </span>
               <span style={{ cursor: "pointer" }} onClick={flip}>
                 我已阅读并同意
               </span>
-              <span className="vf-agree__link" role="link" tabIndex={0} onClick={() => void H5Helper.openAboutWebView(AboutId.realNameAgreement, "实名认证服务协议")}>
+              <span
+                className="vf-agree__link"
+                role="link"
+                tabIndex={0}
+                onClick={() => void H5Helper.openAboutWebView(AboutId.realNameAgreement, "实名认证服务协议")}
+              >
                 《实名认证服务协议》
               </span>
             </div>

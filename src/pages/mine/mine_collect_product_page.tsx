@@ -47,9 +47,7 @@ export const MineCollectProductItem = memo(function MineCollectProductItem({ pro
             {getImageWidget(product.imgUrl, { width: 78, height: 78, fit: "cover" })}
             <div className="cp-row__text">
               <NxText text={product.productName} color={NxPalette.black87} fontSize={sp(15)} maxLines={2} />
-              <span style={{ color: NX_ACCENT, fontWeight: 700 }}>
-                ¥ <NxPriceText price={product.price} color={NX_ACCENT} fontSize={16} />
-              </span>
+              <NxPriceText price={product.price} color={NX_ACCENT} fontSize={16} fontWeight={700} symbolGap={4} />
             </div>
           </div>
         </IonItem>

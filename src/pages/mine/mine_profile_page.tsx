@@ -128,22 +128,15 @@ export function MineProfilePage() {
   };
 
   const chooseSex = () =>
-    void PickerHelper.showPickerSex(
-      ctx,
-      (sex) => saveField(() => MineApi.submitSex(sex), { sex }),
-      "性别",
-      { value: user.sex },
-    );
+    void PickerHelper.showPickerSex(ctx, (sex) => saveField(() => MineApi.submitSex(sex), { sex }), "性别", { value: user.sex });
 
   const chooseBirthday = () =>
-    void PickerHelper.showPickerBirthday(
-      ctx,
-      (birthday) => saveField(() => MineApi.submitBirthday(birthday), { birthday }),
-      user.birthday,
-    );
+    void PickerHelper.showPickerBirthday(ctx, (birthday) => saveField(() => MineApi.submitBirthday(birthday), { birthday }), user.birthday);
 
   const chooseCity = () =>
-    void PickerHelper.showPickerAddress(ctx, (province, city) => saveField(() => MineApi.submitProvinceCity(province, city), { province, city }));
+    void PickerHelper.showPickerAddress(ctx, (province, city) =>
+      saveField(() => MineApi.submitProvinceCity(province, city), { province, city }),
+    );
 
   const chooseSchool = async () => {
     const list = schools;
@@ -208,7 +201,11 @@ export function MineProfilePage() {
           padding={{ vertical: 10 }}
           onTap={() => void changeImage("background")}
           valueWidget={
-            <span data-testid="profile-background" data-src={user.backgroundImageUrl} style={{ display: "inline-flex", borderRadius: 4, overflow: "hidden" }}>
+            <span
+              data-testid="profile-background"
+              data-src={user.backgroundImageUrl}
+              style={{ display: "inline-flex", borderRadius: 4, overflow: "hidden" }}
+            >
               {getImageWidget(user.backgroundImageUrl, { height: 90, width: 160, fit: "cover", radius: 4 })}
             </span>
           }
@@ -255,7 +252,12 @@ export function ProfileEditUserName({ user }: { user: UserModel }) {
       await NxHelper.pop(edited);
     });
 
-  const bar = editorBar({ title: "编辑昵称", canSave: text.length > 0 && !busy, saveColor: text ? BLUE : "#BDBDBD", onSave: () => void save() });
+  const bar = editorBar({
+    title: "编辑昵称",
+    canSave: text.length > 0 && !busy,
+    saveColor: text ? BLUE : "#BDBDBD",
+    onSave: () => void save(),
+  });
   return (
     <NxScaffold title={bar.title} leading={bar.leading} actions={bar.actions} backgroundColor="#F6F6F6">
       <div className="pf-editor" data-page="ProfileEditUserName">

@@ -8,7 +8,7 @@ import { MineApi } from "#/http/mine_api";
 import { UserApi } from "#/http/user_api";
 import { ApiResult } from "#/http/api_result";
 import { UserModel } from "#/models/user_model";
-import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { showFailure, showRefusal, toastUnlessShown } from "#/connected/action_feedback";
 import { AboutId, H5Helper } from "#/connected/h5_helper";
 import { endLogin } from "#/connected/login_end";
 import { NxHelper } from "#/connected/nx_helper";
@@ -92,14 +92,19 @@ export function MineSettingPage() {
       // The onboarding guide starts again from its first step after the next sign-in.
       SpUtil.setInt(SpKeys.nowStepId, 0);
       await UserApi.exit();
-      await endLogin();
+      void endLogin();
     });
 
   return (
     <NxScaffold title="设置" backgroundColor="#F6F6F6">
       <div className="set-page" data-page="MineSettingPage">
         <Rows>
-          <NxListTileWidget title="账号与安全" padding={ROW_PADDING} showDivider onTap={() => void NxHelper.pushPage(<SettingAccountPage />)} />
+          <NxListTileWidget
+            title="账号与安全"
+            padding={ROW_PADDING}
+            showDivider
+            onTap={() => void NxHelper.pushPage(<SettingAccountPage />)}
+          />
           <NxListTileWidget
             title="地址管理"
             padding={ROW_PADDING}
@@ -178,7 +183,10 @@ export function SettingAboutPage() {
     });
 
   const openRegistry = () => {
-    if (Env.icpRegistryUrl) void pickLauncher().open(Env.icpRegistryUrl).catch((e: unknown) => console.debug("registry", e));
+    if (Env.icpRegistryUrl)
+      void pickLauncher()
+        .open(Env.icpRegistryUrl)
+        .catch((e: unknown) => console.debug("registry", e));
   };
 
   const h5 = (title: string, id: number, divider = true) => (
@@ -204,7 +212,13 @@ export function SettingAboutPage() {
         <div style={{ height: 70 }} />
       </div>
       {Env.icpNumber && (
-        <div className="set-about__footer" role="link" tabIndex={0} onClick={openRegistry} onKeyDown={(e) => e.key === "Enter" && openRegistry()}>
+        <div
+          className="set-about__footer"
+          role="link"
+          tabIndex={0}
+          onClick={openRegistry}
+          onKeyDown={(e) => e.key === "Enter" && openRegistry()}
+        >
           <NxText text={`ICP备案号：${Env.icpNumber}`} color={NxPalette.grey} fontSize={sp(12)} textAlign="center" />
         </div>
       )}
@@ -231,8 +245,8 @@ export function SettingAccountPage() {
     if (ctx.mounted) await reload();
   };
   const openBank = () =>
-    void PickerHelper.showVerifyStudentCardDialog(ctx, { onCallBack: () => void NxHelper.pushPage(<Pages.MineBankPage />) }).catch((e: unknown) =>
-      console.debug("card gate", e),
+    void PickerHelper.showVerifyStudentCardDialog(ctx, { onCallBack: () => void NxHelper.pushPage(<Pages.MineBankPage />) }).catch(
+      (e: unknown) => console.debug("card gate", e),
     );
 
   return (
@@ -296,13 +310,14 @@ export function LogOffPage() {
       try {
         const reply = ApiResult.envelope(await MineApi.submitLogOff({ spinner }));
         if (!reply.success) {
-          GlobalOverlay.showToast(LOG_OFF_FAILED);
+          showRefusal(reply, LOG_OFF_FAILED);
           return;
         }
         GlobalOverlay.showToast("您的注销申请已提交");
+        spinner.close();
         // Every key goes, the first-run notice's flag too: the login route then opens the notice.
         SpUtil.clear();
-        if (ctx.mounted) await NxHelper.pushNamedAndRemoveAll("/login");
+        if (ctx.mounted) void NxHelper.pushNamedAndRemoveAll("/login");
       } catch (e) {
         if (!isAbort(e)) showFailure(e, LOG_OFF_FAILED);
       } finally {
@@ -326,7 +341,14 @@ export function LogOffPage() {
             <p key={p}>{p}</p>
           ))}
         </div>
-        <div className="set-logoff__tick" role="checkbox" aria-checked={agreed} tabIndex={0} onClick={tick} onKeyDown={(e) => e.key === "Enter" && tick()}>
+        <div
+          className="set-logoff__tick"
+          role="checkbox"
+          aria-checked={agreed}
+          tabIndex={0}
+          onClick={tick}
+          onKeyDown={(e) => e.key === "Enter" && tick()}
+        >
           <IonIcon
             icon={agreed ? checkmarkCircle : ellipseOutline}
             aria-hidden="true"

@@ -262,7 +262,14 @@ export function StudentCardVerfiyPage() {
         <div className="sc-label">所在班级</div>
         {choice("所在班级", chosenClass?.className || "请选择班级", !!chosenClass, () => void chooseClass())}
         <div className="sc-label">姓名</div>
-        <NxTextField controller={nameCtl} hintText="请输入学生姓名" maxLength={STUDENT_NAME_MAX} fillColor="#F5F5F5" radius={4} fontSize={15} />
+        <NxTextField
+          controller={nameCtl}
+          hintText="请输入学生姓名"
+          maxLength={STUDENT_NAME_MAX}
+          fillColor="#F5F5F5"
+          radius={4}
+          fontSize={15}
+        />
         <div className="sc-label">学号</div>
         <NxTextField controller={noCtl} hintText="请输入学生学号" maxLength={STUDENT_NO_MAX} fillColor="#F5F5F5" radius={4} fontSize={15} />
         <div className="sc-label">上传学生证图片</div>
@@ -289,7 +296,9 @@ export function StudentCardVerfiyPage() {
   return (
     <NxScaffold titleWidget={title} appBarColor={styledTitle ? "transparent" : "#FFFFFF"} backgroundColor="#F6F6F6">
       <div className="sc-page" data-page="StudentCardVerfiyPage">
-        {styledTitle && <div className="sc-bg">{getImageWidget("assets/images/stu_bg.png", { width: 430, height: 260, fit: "cover" })}</div>}
+        {styledTitle && (
+          <div className="sc-bg">{getImageWidget("assets/images/stu_bg.png", { width: 430, height: 260, fit: "cover" })}</div>
+        )}
         <div className="sc-body">
           {!loaded ? (
             <div style={{ display: "flex", justifyContent: "center", padding: 60 }}>
