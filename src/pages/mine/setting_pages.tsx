@@ -39,6 +39,11 @@ function Rows({ children }: { children: React.ReactNode }) {
   return <div className="set-rows">{children}</div>;
 }
 
+/** The orange full-width button of these pages, 40 high. */
+function WideButton(props: { text: string; enabled: boolean; onTap: () => void }) {
+  return <NxButton {...props} textColor="#FFFFFF" backgroundColor={NX_ACCENT} height={40} width="100%" radius={4} />;
+}
+
 /** The signed-in user of "mine/de", reloaded by `reload`; an empty user until (and unless) it answers. */
 function useMineDe() {
   const ctx = usePageContext();
@@ -136,16 +141,7 @@ export function MineSettingPage() {
         <div style={{ height: 80 }} />
       </div>
       <div className="set-bottom-button">
-        <NxButton
-          text="退出登录"
-          textColor="#FFFFFF"
-          backgroundColor={NX_ACCENT}
-          height={40}
-          width="100%"
-          radius={4}
-          enabled={!busy}
-          onTap={() => void logOut()}
-        />
+        <WideButton text="退出登录" enabled={!busy} onTap={() => void logOut()} />
       </div>
     </NxScaffold>
   );
@@ -357,16 +353,7 @@ export function LogOffPage() {
           <span>我已阅读并确认上述信息</span>
         </div>
         <div style={{ height: 30 }} />
-        <NxButton
-          text="确认注销"
-          textColor="#FFFFFF"
-          backgroundColor={NX_ACCENT}
-          height={40}
-          width="100%"
-          radius={4}
-          enabled={!busy}
-          onTap={() => void apply()}
-        />
+        <WideButton text="确认注销" enabled={!busy} onTap={() => void apply()} />
       </div>
     </NxScaffold>
   );
