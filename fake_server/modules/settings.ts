@@ -3,6 +3,7 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fixture, SCHOOLS } from "./misc.ts";
 import { uploadedFile } from "./upload.ts";
 import { accountUsers, signedInUser } from "./user.ts";
+import { BAD_CARD_NO } from "./settings_seed.ts";
 
 // The personal settings: the profile's fields one a call, the real-name check, the student-card
 // application, the log-off and the collected products. The accounts they change are user.ts's
@@ -11,9 +12,8 @@ import { accountUsers, signedInUser } from "./user.ts";
 // Refusals ("errcode" 1 with a message): a nickname of fewer than 2 or more than 16 characters
 // or with one of @<>/!#, a sex other than 男 and 女, a birthday not year-month-day, a brief over
 // 200 characters, a school or department not of the user's quarn, a picture id below 1; a
-// real-name check already passed or with a number of neither 15 nor 18 digits. The real-name
-// check answers 1 for a 15-digit number and for an 18-digit one whose check digit holds, else 2
-// (settings_seed.ts names one of each).
+// real-name check with a number of neither 15 nor 18 digits. The real-name
+// check answers 2 for BAD_CARD_NO (settings_seed.ts), else 1.
 // Collected products: user 1 has 11 (agent product ids 3101-3111), the others none.
 
 type Row = Record<string, unknown>;
@@ -43,21 +43,13 @@ function pictureOf(ctx: HandlerContext, req: FakeRequest): string | undefined {
   return uploadedFile(ctx.db, id)?.img_url ?? `http://${String(req.headers.host ?? "127.0.0.1")}/static/photo_${(id % 9) + 1}.png`;
 }
 
-const W = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-/** Whether an 18-digit ID-card number's last character is its check digit. */
-function checkDigitHolds(cardNo: string): boolean {
-  const sum = W.reduce((acc, w, i) => acc + w * Number(cardNo[i]), 0);
-  return "10X98765432"[sum % 11] === cardNo[17];
-}
-
 function verifyRealName(req: FakeRequest, ctx: HandlerContext) {
   const u = account(req, ctx);
   if (!u) return fail(9999, "请先登录");
   const realName = qStr(req.query, "realName");
   const cardNo = qStr(req.query, "cardNo");
-  if (u.id_check_status === 1) return fail(1, "您已完成实名认证");
   if (!realName || !/^(\d{15}|\d{17}[\dX])$/.test(cardNo)) return fail(1, "身份证号码格式不正确");
-  const status = cardNo.length === 15 || checkDigitHolds(cardNo) ? 1 : 2;
+  const status = cardNo === BAD_CARD_NO ? 2 : 1;
   Object.assign(u, { real_name: realName, id_cardno: cardNo, id_check_status: status });
   return ok({ id_check_status: status });
 }

@@ -26,9 +26,9 @@ export const SETTINGS_USER_IDS = {
   quarnTwo: 78,
 } as const;
 
-/** An 18-digit ID-card number whose check digit holds: the check answers 1. */
+/** An 18-digit ID-card number the check passes (1). */
 export const GOOD_CARD_NO = "320102199901011238";
-/** 18 digits with a wrong check digit: the check answers 2. */
+/** An 18-digit number the check refuses (2). */
 export const BAD_CARD_NO = "320102199901011230";
 
 function user(id: number, name: string, over: Record<string, unknown>): Row {

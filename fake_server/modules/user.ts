@@ -26,6 +26,14 @@ const SEED_SESSIONS: Array<[string, number]> = [
 ];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone([...seedUsers, ...SETTINGS_USERS]) as UserRow[]);
+/** A new account's id: after the seeded list's and the registered ones, the settings users' ids skipped. */
+function nextUserId(all: UserRow[]): number {
+  const settings = new Set(SETTINGS_USERS.map((u) => u.user_id));
+  let id = Math.max(0, ...all.filter((x) => !settings.has(x.user_id)).map((x) => x.user_id)) + 1;
+  while (all.some((x) => x.user_id === id)) id++;
+  return id;
+}
+
 /** The accounts: the seeded users and those registered since. */
 export const accountUsers = users;
 /** Sessions by token; the seeded ones are added once per reset, whoever made the table first. */
@@ -133,7 +141,7 @@ export const userModule: FakeModule = {
       if (byTel(ctx.db, tel)) return fail(1, "该手机号已注册");
       const all = users(ctx.db);
       const u: UserRow = {
-        user_id: Math.max(0, ...all.map((x) => x.user_id)) + 1,
+        user_id: nextUserId(all),
         user_tel: tel,
         user_name: String(b.user_name ?? ""),
         sex: String(b.sex ?? ""),
