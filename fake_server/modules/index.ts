@@ -18,6 +18,8 @@ import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
 import { settingsModule } from "./settings.ts";
+import { walletModule } from "./wallet.ts";
+import { mineTabModule } from "./mine_tab.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -40,4 +42,6 @@ export const modules: FakeModule[] = [
   aiChatModule,
   publishModule,
   settingsModule,
+  walletModule,
+  mineTabModule,
 ];

@@ -1,24 +1,20 @@
-import { fail, ok, page, qInt, qStr, raw } from "../envelope.ts";
+import { fail, ok, page, qInt, raw } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
-import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
-import productFixtures from "../fixtures/models/product.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
-import { accountUsers, publicUser, signedInUser } from "./user.ts";
 
-// The signed-in user's own data: profile (its fields: settings.ts), social lists, tribes, topics and
-// dailies, wallet, withdrawal accounts, addresses, student card, form sign-ups, and the
-// report images of the H5 host. Minimal replies that let every screen open.
+// The signed-in user's own data: the share friends, store tribes, wallet, withdrawal accounts,
+// addresses, student card, form sign-ups, and the report images of the H5 host. Minimal replies
+// that let every screen open. The mine tab's user, lists and tribes: mine_tab.ts; the profile's
+// fields, the checks, the log-off and the collected products: settings.ts.
 
 type Row = Record<string, unknown>;
 
 const TRIBE = tribeFixtures.TribeModel;
-const TOPIC = topicFixtures.TopicModel;
-const DAILY = topicFixtures.DailyModel;
 
 /** The pay password of a fresh wallet. */
 export const FAKE_WALLET_PASSWORD = "123456";
@@ -32,39 +28,6 @@ const WALLET = {
   month_max_consume_limit: 500.0,
   month_consume_balance: 464.5,
   today_allow_takecash_price: 100.0,
-};
-
-const FLOW_WATER = {
-  flow_water_id: 1,
-  user_id: 1,
-  remark: "订单 NO20240503001 佣金",
-  price: 7.5,
-  is_income: true,
-  is_commission: true,
-  create_time: "2024-05-03 11:05",
-  img_url: "",
-};
-
-const TAKE_CASH = {
-  take_cash_id: 1,
-  user_id: 1,
-  take_cash_no: "TC20240504001",
-  price: 50.0,
-  pay_method: "微信",
-  create_time: "2024-05-04 09:00",
-  remark: "",
-  is_transfer_finish: true,
-  is_transfer_success: true,
-  transfer_remark: "已到账",
-};
-
-const ALIPAY_AUTH_CONFIG = {
-  app_id: "2021000000000000",
-  pid: "2088000000000000",
-  target_id: "fake-target",
-  primary_key: "fake-signing-key",
-  sign_type: "RSA2",
-  auth_type: "AUTHACCOUNT",
 };
 
 /** Users as the server sends them: logged-off accounts and internal marks left out. */
@@ -91,34 +54,17 @@ function body(req: FakeRequest): Row {
 export const mineModule: FakeModule = {
   name: "mine",
   routes: {
-    "mine/de": (req, ctx) => {
-      const account = accountUsers(ctx.db).find((u) => u.user_id === (signedInUser(req, ctx.db) || 1) && !u.logged_off);
-      return account ? ok(publicUser(account)) : fail(9999, "请先登录");
-    },
-    "store/badge": () => ok(productFixtures.StoreBadgeModel),
 
     "mine/update/userReportPdfUrl": done(),
 
-    "mine/followUsers": (req, ctx) => pageOf(others(ctx))(req),
-    "mine/fans": (req, ctx) => pageOf(others(ctx))(req),
-    "mine/myFriends": (req, ctx) => pageOf(others(ctx))(req),
     // Friends to share with and to mention: the other users and the seeded quarn's.
     "mine/getMyShareFriendList": (req, ctx) => pageOf([...others(ctx), ...discovery(req, ctx).users])(req),
 
-    "mine/followTribes": pageOf([TRIBE]),
-    "mine/joinTribes": pageOf([TRIBE]),
-    "mine/myCreateTribes": () => ok([TRIBE]),
-    "mine/manageTribes": () => ok([TRIBE]),
     "mine/storeTribes": () => ok([TRIBE]),
     "mine/interestTribes": discoveryRoutes.interestTribes,
-    "mine/getMyQuarnList": () => ok([{ quarn_id: 1, quarn_name: "仙林大学城" }]),
 
-    "mine/getMyTopicList": pageOf([TOPIC]),
-    "mine/createDailys": pageOf([DAILY]),
 
     "mine/wallet/de": () => ok(WALLET),
-    "mine/getUserTransactionRecordList": pageOf([FLOW_WATER]),
-    "mine/wallet/getUserTakeCashRecord": pageOf([TAKE_CASH]),
     "mine/wallet/setWalletPassword": (req, ctx) => {
       const password = body(req).password;
       if (typeof password !== "string" || !/^\d{6}$/.test(password)) return fail(1, "请输入6位数字密码", false);
@@ -126,16 +72,7 @@ export const mineModule: FakeModule = {
       return ok(true, "设置成功");
     },
     "mine/wallet/checkWalletPassword": (req, ctx) => ok(body(req).password === walletPassword(ctx).value),
-    "mine/wallet/transfer": (req) => {
-      if (!(Number(qStr(req.query, "price")) > 0)) return fail(1, "提现金额错误");
-      return ok("TC" + String(Date.now()));
-    },
-    "mine/wallet/transferQuery": () => ok({ code: "SUCCESS", message: "提现成功", is_finished: true, success: true }),
-    "mine/wallet/unbindAccount": () => ok(true, "解绑成功"),
 
-    "mine/getWxOpenId": (req) => ok("wx-openid-" + qStr(req.query, "code")),
-    "mine/getAlipayAuthConfig": () => ok(ALIPAY_AUTH_CONFIG),
-    "mine/UpdateAlipayOpenId": done("绑定成功"),
 
     "mine/address/query": (_req, ctx) => ok(addresses(ctx)),
     "mine/address/de": (req, ctx) => {

@@ -104,11 +104,6 @@ function collectionOf(req: FakeRequest, ctx: HandlerContext): number[] {
 export const settingsModule: FakeModule = {
   name: "settings",
   routes: {
-    "mine/update/headImage": update((u, req, ctx) => {
-      const url = pictureOf(ctx, req);
-      if (!url) return "图片不存在";
-      u.icon_url = url;
-    }),
     "mine/update/background": update((u, req, ctx) => {
       const url = pictureOf(ctx, req);
       if (!url) return "图片不存在";

@@ -23,6 +23,8 @@ const SEED_SESSIONS: Array<[string, number]> = [
   ["tok-e2e-8", 8],
   // The personal settings' users (settings_seed.ts).
   ...SETTINGS_USERS.map((u): [string, number] => [`tok-set-${u.user_id}`, u.user_id]),
+  // The mine tab's users (mine_tab.ts).
+  ...[61, 62, 63, 64, 65].map((id): [string, number] => [`tok-mine-${id}`, id]),
 ];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone([...seedUsers, ...SETTINGS_USERS]) as UserRow[]);

@@ -1,10 +1,13 @@
 import { definePage } from "#/connected/define_page";
 import type { QRTypeEnum } from "#/enum/qr_type_enum";
+import type { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
 import type { FileModel } from "#/models/file_model";
 import type { UserModel } from "#/models/user_model";
 import type { VideoModel } from "#/models/video_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
+import type { MineFriendListPageProps } from "#/pages/mine/mine_friend_list_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
+import type { TakeCashSuccessPageProps } from "#/pages/mine/take_cash_success_page";
 import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
@@ -45,8 +48,13 @@ export const Pages = {
   TopicDePage: definePage<{ topicId: number }>("TopicDePage", () => import("#/pages/topic/topic_de_page").then((m) => m.TopicDePage)),
   DailyDePage: definePage<{ dailyId: number }>("DailyDePage", () => import("#/pages/daily/daily_de_page").then((m) => m.DailyDePage)),
   UserDePage: definePage<{ userId: number }>("UserDePage", () => import("#/pages/user/user_de_page").then((m) => m.UserDePage)),
-  MinePage: definePage<MinePageProps>("MinePage", () => placeholders().then((m) => m.MinePage)),
-  MineTribeListPage: definePage<object>("MineTribeListPage", () => placeholders().then((m) => m.MineTribeListPage)),
+  MinePage: definePage<MinePageProps>("MinePage", () => import("#/pages/mine/mine_page").then((m) => m.MinePage)),
+  MineTribeListPage: definePage<object>("MineTribeListPage", () =>
+    import("#/pages/mine/mine_tribe_list_page").then((m) => m.MineTribeListPage),
+  ),
+  MineFriendListPage: definePage<MineFriendListPageProps>("MineFriendListPage", () =>
+    import("#/pages/mine/mine_friend_list_page").then((m) => m.MineFriendListPage),
+  ),
   PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
   ChatPage: definePage<ChatPageProps>("ChatPage", () => import("#/pages/message/chat_page").then((m) => m.ChatPage)),
   LiuyanPage: definePage<LiuyanPageProps>("LiuyanPage", () => import("#/pages/message/liuyan_page").then((m) => m.LiuyanPage)),
@@ -111,6 +119,27 @@ export const Pages = {
   EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () => import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage)),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
+  FormHomePage: definePage<object>("FormHomePage", () => placeholders().then((m) => m.FormHomePage)),
+  MineOrderPage: definePage<object>("MineOrderPage", () => placeholders().then((m) => m.MineOrderPage)),
+  MineWalletPage: definePage<object>("MineWalletPage", () => import("#/pages/mine/mine_wallet_page").then((m) => m.MineWalletPage)),
+  TakeCashPage: definePage<object>("TakeCashPage", () => import("#/pages/mine/take_cash_page").then((m) => m.TakeCashPage)),
+  TakeCashSuccessPage: definePage<TakeCashSuccessPageProps>("TakeCashSuccessPage", () =>
+    import("#/pages/mine/take_cash_success_page").then((m) => m.TakeCashSuccessPage),
+  ),
+  TakeCashRecordPage: definePage<object>("TakeCashRecordPage", () =>
+    import("#/pages/mine/take_cash_record_page").then((m) => m.TakeCashRecordPage),
+  ),
+  PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () => placeholders().then((m) => m.PracticeAgreementPage)),
+  PracticeHomePage: definePage<object>("PracticeHomePage", () => placeholders().then((m) => m.PracticeHomePage)),
+  RiderApplyPage: definePage<object>("RiderApplyPage", () => placeholders().then((m) => m.RiderApplyPage)),
+  RiderHomePage: definePage<object>("RiderHomePage", () => placeholders().then((m) => m.RiderHomePage)),
+  WarehouseScanOutPage: definePage<{ type: ScanTypeEnum }>("WarehouseScanOutPage", () =>
+    placeholders().then((m) => m.WarehouseScanOutPage),
+  ),
+  /** Pops the new brief as a text after saving; "取消" pops nothing. */
+  TribeCreatePage: definePage<object>("TribeCreatePage", () => placeholders().then((m) => m.TribeCreatePage)),
+  TribeManageStorePage: definePage<object>("TribeManageStorePage", () => placeholders().then((m) => m.TribeManageStorePage)),
+  TribeMangePage: definePage<{ tribeId: number }>("TribeMangePage", () => placeholders().then((m) => m.TribeMangePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
 };
 

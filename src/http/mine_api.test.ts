@@ -59,12 +59,6 @@ const cases: ApiCase[] = [
     ...Shape.model({ userId: 1, userName: "林小满" }, UserModel.empty(), { user_id: 1 }),
   },
   {
-    name: "getMineDeOrThrow fails on a refusal",
-    call: () => MineApi.getMineDeOrThrow(),
-    path: "mine/de",
-    ...Shape.modelOrThrow({ userId: 1, userName: "林小满" }),
-  },
-  {
     name: "getStoreBadge without a tribe",
     call: () => MineApi.getStoreBadge(),
     path: "store/badge",
@@ -193,14 +187,14 @@ const cases: ApiCase[] = [
     call: () => MineApi.getCreateTribeList(),
     path: "mine/myCreateTribes",
     query: "quarn_id=0",
-    ...Shape.list({ tribeId: 21 }),
+    ...Shape.listOrThrow({ tribeId: 30 }),
   },
   {
     name: "getManageTribeList sends quarn 0",
     call: () => MineApi.getManageTribeList(),
     path: "mine/manageTribes",
     query: "quarn_id=0",
-    ...Shape.list({ tribeId: 21 }),
+    ...Shape.listOrThrow({ tribeId: 21 }),
   },
   {
     name: "getStoreTribeList",
@@ -216,7 +210,7 @@ const cases: ApiCase[] = [
     query: "quarn_id=4",
     ...Shape.list({ tribeName: "摄影社" }),
   },
-  { name: "getMyQuarnList", call: () => MineApi.getMyQuarnList(), path: "mine/getMyQuarnList", ...Shape.list({ quarnId: 1 }) },
+  { name: "getMyQuarnList", call: () => MineApi.getMyQuarnList(), path: "mine/getMyQuarnList", ...Shape.listOrThrow({ quarnId: 1 }) },
 
   // Topics and dailies
   {
@@ -255,6 +249,18 @@ const cases: ApiCase[] = [
     call: () => MineApi.getWalletDe(),
     path: "mine/wallet/de",
     ...Shape.model({ balance: 128.5 }, UserWalletModel.empty(), { balance: 128.5 }),
+  },
+  {
+    name: "getWallet",
+    call: () => MineApi.getWallet(),
+    path: "mine/wallet/de",
+    ...Shape.modelOrThrow({ balance: 128.5, todayAllowTakeCashPrice: 100 }, { balance: 128.5 }),
+  },
+  {
+    name: "getMine",
+    call: () => MineApi.getMine(),
+    path: "mine/de",
+    ...Shape.modelOrThrow({ userId: 1, realName: "林小满" }, { user_id: 1 }),
   },
   {
     name: "getUserTransactionRecordList",
@@ -304,10 +310,26 @@ const cases: ApiCase[] = [
   },
   {
     name: "queryTransfer",
-    call: () => MineApi.queryTransfer(1, "TC20240504001"),
+    call: () => MineApi.queryTransfer(1, "TC20241001"),
     path: "mine/wallet/transferQuery",
-    query: "account_type_id=1&out_trade_no=TC20240504001",
+    query: "account_type_id=1&out_trade_no=TC20241001",
     ...Shape.model({ isFinished: true, success: true }, TransferQueryModel.empty(), { is_finished: true, success: true }),
+  },
+  {
+    name: "getTransferState",
+    call: () => MineApi.getTransferState(2, "TC20241001"),
+    path: "mine/wallet/transferQuery",
+    query: "account_type_id=2&out_trade_no=TC20241001",
+    ...Shape.modelOrThrow({ isFinished: true, success: true }, { is_finished: true, success: true }),
+  },
+  {
+    name: "requestWxOpenId",
+    call: () => MineApi.requestWxOpenId("c-1"),
+    path: "mine/getWxOpenId",
+    query: "code=c-1",
+    want: "wx-openid-c-1",
+    failData: "wx-openid-c-1",
+    fallback: expect.objectContaining({ name: "RefusedError" }),
   },
   {
     name: "unbindWalletAccount",

@@ -47,11 +47,6 @@ export const MineApi = {
     return ApiResult.model(await post("mine/de", undefined, opts), UserModel);
   },
 
-  /** The signed-in user for a screen that shows a failed load: a refusal fails as a RefusedError (never an empty user). */
-  async getMineDeOrThrow(opts: CallOptions = {}): Promise<UserModel> {
-    return ApiResult.modelOrThrow(await post("mine/de", undefined, opts), UserModel);
-  },
-
   /** The store red dots; the mine tab passes no tribe (0), a store's management its tribe. */
   async getStoreBadge({ tribeId = 0 }: { tribeId?: number } = {}, opts: CallOptions = {}): Promise<StoreBadgeModel> {
     return ApiResult.model(await post("store/badge", { quarn_id: quarnId(), tribe_id: tribeId }, opts), StoreBadgeModel);
@@ -110,15 +105,23 @@ export const MineApi = {
   async getTribeList(opts: CallOptions = {}): Promise<TribeModel[]> {
     return ApiResult.listOrThrow(await post("mine/tribes", { quarn_id: quarnId() }, opts), TribeModel);
   },
-  /** Across every quarn: the server takes quarn 0 here. */
-  getCreateTribeList: (opts: CallOptions = {}) => tribes("mine/myCreateTribes", 0, opts),
-  /** Across every quarn: the server takes quarn 0 here. */
-  getManageTribeList: (opts: CallOptions = {}) => tribes("mine/manageTribes", 0, opts),
+  /**
+   * The tribes the user created, across every quarn (the server takes quarn 0 here); a refusal
+   * fails as a RefusedError (never "no tribes").
+   */
+  async getCreateTribeList(opts: CallOptions = {}): Promise<TribeModel[]> {
+    return ApiResult.listOrThrow(await post("mine/myCreateTribes", { quarn_id: 0 }, opts), TribeModel);
+  },
+  /** The tribes the user manages, across every quarn; a refusal fails as a RefusedError. */
+  async getManageTribeList(opts: CallOptions = {}): Promise<TribeModel[]> {
+    return ApiResult.listOrThrow(await post("mine/manageTribes", { quarn_id: 0 }, opts), TribeModel);
+  },
   getStoreTribeList: (opts: CallOptions = {}) => tribes("mine/storeTribes", quarnId(), opts),
   getInterestedTribes: (opts: CallOptions = {}) => tribes("mine/interestTribes", quarnId(), opts),
 
+  /** The quarns the user may switch to; a refusal fails as a RefusedError (never "no quarns"). */
   async getMyQuarnList(opts: CallOptions = {}): Promise<QuarnModel[]> {
-    return ApiResult.modelList(await post("mine/getMyQuarnList", undefined, opts), QuarnModel);
+    return ApiResult.listOrThrow(await post("mine/getMyQuarnList", undefined, opts), QuarnModel);
   },
 
   // Topics and dailies
@@ -162,6 +165,16 @@ export const MineApi = {
     return ApiResult.model(await post("mine/wallet/de", undefined, opts), UserWalletModel);
   },
 
+  /** The wallet for the wallet's own pages: a refusal fails as a RefusedError (never an empty wallet). */
+  async getWallet(opts: CallOptions = {}): Promise<UserWalletModel> {
+    return ApiResult.modelOrThrow(await post("mine/wallet/de", undefined, opts), UserWalletModel);
+  },
+
+  /** The signed-in user for a screen that must tell a refusal from an empty user: a refusal fails as a RefusedError. */
+  async getMine(opts: CallOptions = {}): Promise<UserModel> {
+    return ApiResult.modelOrThrow(await post("mine/de", undefined, opts), UserModel);
+  },
+
   /** Items: flow-water records. */
   getUserTransactionRecordList: (pageId: number, opts: CallOptions = {}) =>
     page("mine/getUserTransactionRecordList", { page_id: pageId, page_size: 10 }, opts),
@@ -193,6 +206,12 @@ export const MineApi = {
     return ApiResult.model(body, TransferQueryModel);
   },
 
+  /** A cash-out's state for its result page: a refusal fails as a RefusedError (never "in progress"). */
+  async getTransferState(accountTypeId: number, outTradeNo: string, opts: CallOptions = {}): Promise<TransferQueryModel> {
+    const body = await post("mine/wallet/transferQuery", { account_type_id: accountTypeId, out_trade_no: outTradeNo }, opts);
+    return ApiResult.modelOrThrow(body, TransferQueryModel);
+  },
+
   async unbindWalletAccount(accountTypeId: number, opts: CallOptions = {}): Promise<boolean> {
     return ApiResult.flag(await post("mine/wallet/unbindAccount", { account_type_id: accountTypeId }, opts));
   },
@@ -202,6 +221,11 @@ export const MineApi = {
   /** The WeChat open id for an authorisation code; "" when refused. */
   async getWxOpenId(code: string, opts: CallOptions = {}): Promise<string> {
     return ApiResult.text(await post("mine/getWxOpenId", { code }, opts));
+  },
+
+  /** The WeChat open id for a binding: a refusal fails as a RefusedError; "" when the server found none. */
+  async requestWxOpenId(code: string, opts: CallOptions = {}): Promise<string> {
+    return ApiResult.textOrThrow(await post("mine/getWxOpenId", { code }, opts));
   },
 
   async getAlipayAuthConfig(opts: CallOptions = {}): Promise<AlipayAuthConfigModel> {

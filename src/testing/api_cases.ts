@@ -65,9 +65,9 @@ export const Shape = {
     fallback: expect.objectContaining({ name: "RefusedError", errcode: FAIL.errcode, serverMessage: FAIL.message }),
   }),
   /** A model with the given fields; a refusal fails as a RefusedError with its code and message. */
-  modelOrThrow: (fields: object) => ({
+  modelOrThrow: (fields: object, failData: JsonObject) => ({
     want: expect.objectContaining(fields),
-    failData: {},
+    failData,
     fallback: expect.objectContaining({ name: "RefusedError", errcode: FAIL.errcode, serverMessage: FAIL.message }),
   }),
   value: (want: unknown, fallback: unknown) => ({ want, failData: want, fallback }),
