@@ -89,8 +89,9 @@ test.describe("settings", () => {
 test.describe("account", () => {
   const cases = [
     { user: U.unverified, tel: "+86 138****1234", id: "待认证", card: "待认证", password: "未设置" },
-    { user: U.cardPending, tel: "+86 138****0075", id: "已认证", card: "待认证", password: "已设置" },
-    { user: U.refused, tel: "+86 138****0074", id: "未认证", card: "未认证", password: "已设置" },
+    { user: U.cardPending, tel: "+86 138****0075", id: "已认证", card: "待认证", password: "未设置" },
+    { user: U.refused, tel: "+86 138****0074", id: "未认证", card: "未认证", password: "未设置" },
+    { user: 1, tel: "+86 138****0001", id: "已认证", card: "已认证", password: "已设置" },
   ];
   for (const c of cases) {
     test(`user ${c.user}: ${c.id} / ${c.card} / ${c.password}`, async ({ page }) => {

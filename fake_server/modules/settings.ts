@@ -2,8 +2,8 @@ import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fixture, SCHOOLS } from "./misc.ts";
 import { uploadedFile } from "./upload.ts";
-import { accountUsers, signedInUser } from "./user.ts";
-import { BAD_CARD_NO } from "./settings_seed.ts";
+import { accountUsers } from "./user.ts";
+import { BAD_CARD_NO, SETTINGS_USERS } from "./settings_seed.ts";
 
 // The personal settings: the profile's fields one a call, the real-name check, the student-card
 // application, the log-off and the collected products. The accounts they change are user.ts's
@@ -14,13 +14,14 @@ import { BAD_CARD_NO } from "./settings_seed.ts";
 // 200 characters, a school or department not of the user's quarn, a picture id below 1; a
 // real-name check with a number of neither 15 nor 18 digits. The real-name
 // check answers 2 for BAD_CARD_NO (settings_seed.ts), else 1.
-// Collected products: user 1 has 11 (agent product ids 3101-3111), the others none.
+// Collected products: user 1 has 11 (agent product ids 3101-3111), the others none; collecting
+// one goes through buyer.ts's route (`collectSeeded`).
 
 type Row = Record<string, unknown>;
 
 /** The signed-in account; user 1 for an unknown token, as "mine/de" reads it. */
-function account(req: FakeRequest, ctx: HandlerContext): Row | undefined {
-  const id = signedInUser(req, ctx.db) || 1;
+function account(_req: FakeRequest, ctx: HandlerContext): Row | undefined {
+  const id = ctx.userId() || 1;
   return accountUsers(ctx.db).find((u) => u.user_id === id && !u.logged_off);
 }
 
@@ -94,15 +95,29 @@ function collectedProduct(req: FakeRequest, agentProductId: number): Row {
 const collections = (ctx: HandlerContext) =>
   ctx.db.table("collected_products", () => new Map<number, number[]>([[1, COLLECTED_NAMES.map((_, i) => 3101 + i)]]));
 
-function collectionOf(req: FakeRequest, ctx: HandlerContext): number[] {
-  const id = signedInUser(req, ctx.db) || 1;
+function collectionOf(_req: FakeRequest | undefined, ctx: HandlerContext): number[] {
+  const id = ctx.userId() || 1;
   const all = collections(ctx);
   if (!all.has(id)) all.set(id, []);
   return all.get(id)!;
 }
 
+/**
+ * Collects or removes one of the seeded collected products (agent product ids 3101-3111) for the
+ * signed-in user; false for any other product. buyer.ts's "store/product/collect" calls it.
+ */
+export function collectSeeded(ctx: HandlerContext, agentProductId: number, isCollect: boolean): boolean {
+  if (agentProductId < 3101 || agentProductId >= 3101 + COLLECTED_NAMES.length) return false;
+  const list = collectionOf(undefined, ctx);
+  const at = list.indexOf(agentProductId);
+  if (isCollect && at < 0) list.unshift(agentProductId);
+  if (!isCollect && at >= 0) list.splice(at, 1);
+  return true;
+}
+
 export const settingsModule: FakeModule = {
   name: "settings",
+  sessions: SETTINGS_USERS.map((u): [string, number] => [`tok-set-${u.user_id}`, u.user_id]),
   routes: {
     "mine/update/background": update((u, req, ctx) => {
       const url = pictureOf(ctx, req);
@@ -166,18 +181,6 @@ export const settingsModule: FakeModule = {
         qInt(req.query, "page_id"),
         qInt(req.query, "page_size"),
       ),
-    "store/product/collect": (req, ctx) => {
-      const list = collectionOf(req, ctx);
-      const id = qInt(req.query, "agent_product_id");
-      if (id < 1) return fail(1, "商品不存在", false);
-      const at = list.indexOf(id);
-      if (qStr(req.query, "is_collect") === "true") {
-        if (at < 0) list.unshift(id);
-      } else if (at >= 0) {
-        list.splice(at, 1);
-      }
-      return ok(true);
-    },
     "store/product/uncollectAllProduct": (req, ctx) => {
       collectionOf(req, ctx).length = 0;
       return ok(true, "已取消全部收藏");

@@ -1,10 +1,9 @@
 // The accounts of the personal settings, added to the seeded users (user.ts), each signed in by
-// its token "tok-set-<id>" (SEED_SESSIONS of user.ts):
+// its token "tok-set-<id>" (the sessions of settings.ts); none has a pay password (buyer.ts keeps them):
 //   71  the profile editor's user: a birthday sent as "2001/3/7 00:00", quarn 1 (schools with
 //       departments), real name never checked, the student card passed
 //   72  quarn 3, whose schools have no departments (the one-level school sheet)
-//   73  nothing verified: real name 0, no student-card application, no pay password,
-//       phone 13812341234
+//   73  nothing verified: real name 0, no student-card application, phone 13812341234
 //   74  both refused: real name 2 (with the name and number it was refused for), student card 2
 //   75  a student-card application under review (status 0), real name verified
 //   76  real name verified ("陈思远"), no student-card application: the card form opens with the name
@@ -59,7 +58,6 @@ function user(id: number, name: string, over: Record<string, unknown>): Row {
     stu_name: name,
     stu_card_no: "20220001",
     stu_card_image_id: 0,
-    wallet_password: "set",
     follow_number: 1,
     fans_number: 2,
     zan_number: 3,
@@ -72,7 +70,7 @@ const NO_CARD = { is_apply_stu: false, stu_check_status: 0, stu_year: 0, stu_nam
 export const SETTINGS_USERS: Row[] = [
   user(71, "资料同学", { sex: "男", birthday: "2001/3/7 00:00", brief: "爱好摄影", icon_url: "/static/photo_9.png" }),
   user(72, "浦口同学", { quarn_id: 3, quarn_name: "浦口大学城", school_id: 31, school_name: "浦口学院", dept_id: 0, dept_name: "" }),
-  user(73, "新同学", { ...NO_CARD, user_tel: "13812341234", wallet_password: "" }),
+  user(73, "新同学", { ...NO_CARD, user_tel: "13812341234" }),
   user(74, "周晓", {
     real_name: "周晓",
     id_cardno: "320102199901011230",
