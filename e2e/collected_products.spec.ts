@@ -58,7 +58,7 @@ test("a swipe un-collects one row; the count stays until a pull brings the serve
   await expect(title(page)).toHaveText("商品收藏(10)");
 });
 
-test("the share action and the detail page use the agent product id", async ({ page }) => {
+test("the share action and the detail page use the agent product id", async ({ page, server }) => {
   await open(page);
   await swipe(page, "相纸");
   await item(page, "相纸").locator("ion-item-option").filter({ hasText: "分享" }).click();
@@ -66,8 +66,10 @@ test("the share action and the detail page use the agent product id", async ({ p
   await page.keyboard.press("Escape");
   await expect(page.getByTestId("share-sheet")).toHaveCount(0);
   await item(page, "相纸").locator(".cp-row").click();
-  await expect(top(page).locator('[data-page="ProductDePage"]')).toContainText("3102");
-  expect(await stack(page)).toContain("/ProductDePage");
+  await expect.poll(() => stack(page)).toContain("/ProductDePage");
+  await expect.poll(async () => (await server.calls("store/product/de")).map((c) => c.query)).toContainEqual(
+    expect.arrayContaining([["agent_product_id", "3102"]]),
+  );
 });
 
 test("清空: cancelled sends nothing; confirmed empties and reloads", async ({ page, server }) => {
