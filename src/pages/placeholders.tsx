@@ -16,8 +16,6 @@ export const FormBaoMingUserPage = placeholder<{ templateId: number }>("FormBaoM
 export const FormMyBaoMingPage = placeholder<object>("FormMyBaoMingPage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
 export const MineOrderPage = placeholder<object>("MineOrderPage");
-export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage");
-export const PracticeHomePage = placeholder<object>("PracticeHomePage");
 export const RiderApplyPage = placeholder<object>("RiderApplyPage");
 export const RiderHomePage = placeholder<object>("RiderHomePage");
 export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
@@ -27,6 +25,7 @@ export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage")
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const MineBankPage = placeholder<object>("MineBankPage");
+export const DataCenterPage = placeholder<object>("DataCenterPage");
 
 export const UserReportPage = placeholder<object>("UserReportPage");
 
