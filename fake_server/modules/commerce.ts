@@ -1,9 +1,10 @@
 import { ok, qInt } from "../envelope.ts";
 import type { FakeModule } from "../types.ts";
 import { fixture, pageOf } from "./misc.ts";
+import { riderOrder } from "./rider.ts";
 
-// Orders, after-sale requests and the warehouse's scans; the tribe stores' lists and figures;
-// riders. The buyer's road (products, cart, checkout, payment, warehouses): buyer.ts.
+// Orders, after-sale requests and the warehouse's scans; the tribe stores' lists and figures
+// (the riders' orders: rider.ts). The buyer's road (products, cart, checkout, payment, warehouses): buyer.ts.
 
 const order = () => fixture("OrderModel", { order_id: 401, order_no: "NO20240503001", order_amount: 76.5 });
 /** The plain product of the stores that seed none. */
@@ -13,7 +14,7 @@ export const commerceModule: FakeModule = {
   name: "commerce",
   routes: {
     "order/list": (req) => pageOf(req, [order()]),
-    "order/getOrderDeByOrderId": (req) => ok({ ...order(), order_id: qInt(req.query, "order_id") }),
+    "order/getOrderDeByOrderId": (req, ctx) => ok(riderOrder(ctx, qInt(req.query, "order_id")) ?? { ...order(), order_id: qInt(req.query, "order_id") }),
     "order/cancel": () => ok(true, "已取消"),
     "order/delete": () => ok(true, "已删除"),
     "order/submitAfterSale": () => ok(true, "已提交"),
@@ -40,14 +41,5 @@ export const commerceModule: FakeModule = {
     "store/getSaleReport": () => ok(fixture("SaleReportModel", { order_amount: 1200.5, order_qty: 40 })),
     "store/getProductTabNumber": () => ok(fixture("ProductTabNumberModel", { total: 6, online_total: 4, offline_total: 2 })),
 
-    "rider/getAccountData": () => ok(fixture("RiderAccountItemModel", { order_qty: 12, shipping_jiesuan_price: 48.5 })),
-    "rider/getOrderList": (req) => pageOf(req, [order()]),
-    "rider/getCancelOrderList": (req) => pageOf(req, [order()]),
-    "rider/acceptOrder": () => ok(null, "接单成功"),
-    "rider/cancelOrder": () => ok(null, "已取消"),
-    "rider/deliveredOrder": () => ok(null, "已送达"),
-    "rider/onLine": () => ok(null),
-    "rider/applyRider": () => ok(null, "申请已提交"),
-    "rider/cancelRiderForbitStatus": () => ok(true),
   },
 };
