@@ -89,8 +89,8 @@ test.describe("settings", () => {
 test.describe("account", () => {
   const cases = [
     { user: U.unverified, tel: "+86 138****1234", id: "待认证", card: "待认证", password: "未设置" },
-    { user: U.cardPending, tel: "+86 138****0075", id: "已认证", card: "待认证", password: "未设置" },
-    { user: U.refused, tel: "+86 138****0074", id: "未认证", card: "未认证", password: "未设置" },
+    { user: U.cardPending, tel: "+86 138****0085", id: "已认证", card: "待认证", password: "未设置" },
+    { user: U.refused, tel: "+86 138****0084", id: "未认证", card: "未认证", password: "未设置" },
     { user: 1, tel: "+86 138****0001", id: "已认证", card: "已认证", password: "已设置" },
   ];
   for (const c of cases) {
@@ -132,7 +132,7 @@ test.describe("log-off", () => {
     await push(page, "MineSettingPage");
     await row(page, "账号与安全").click();
     await row(page, "注销账号").click();
-    await expect(top(page).locator(".set-logoff__tel")).toHaveText("138****0077");
+    await expect(top(page).locator(".set-logoff__tel")).toHaveText("138****0087");
   }
 
   test("no tick sends nothing; a refusal keeps the user signed in", async ({ page, server }) => {

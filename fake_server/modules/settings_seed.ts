@@ -1,28 +1,28 @@
 // The accounts of the personal settings, added to the seeded users (user.ts), each signed in by
 // its token "tok-set-<id>" (the sessions of settings.ts); none has a pay password (buyer.ts keeps them):
-//   71  the profile editor's user: a birthday sent as "2001/3/7 00:00", quarn 1 (schools with
+//   81  the profile editor's user: a birthday sent as "2001/3/7 00:00", quarn 1 (schools with
 //       departments), real name never checked, the student card passed
-//   72  quarn 3, whose schools have no departments (the one-level school sheet)
-//   73  nothing verified: real name 0, no student-card application, phone 13812341234
-//   74  both refused: real name 2 (with the name and number it was refused for), student card 2
-//   75  a student-card application under review (status 0), real name verified
-//   76  real name verified ("陈思远"), no student-card application: the card form opens with the name
-//   77  an account to log off
-//   78  quarn 2, whose school 江宁艺术学院 has no departments (the linked picker sends nothing for it)
-// Seeded card pictures: file ids 301 (user 1), 375 (75) and 374 (74), on the static host.
+//   82  quarn 3, whose schools have no departments (the one-level school sheet)
+//   83  nothing verified: real name 0, no student-card application, phone 13812341234
+//   84  both refused: real name 2 (with the name and number it was refused for), student card 2
+//   85  a student-card application under review (status 0), real name verified
+//   86  real name verified ("陈思远"), no student-card application: the card form opens with the name
+//   87  an account to log off
+//   88  quarn 2, whose school 江宁艺术学院 has no departments (the linked picker sends nothing for it)
+// Seeded card pictures: file ids 301 (user 1), 375 (85) and 374 (84), on the static host.
 
 type Row = Record<string, unknown> & { user_id: number; user_tel: string };
 
 /** Ids of the seeded settings users. */
 export const SETTINGS_USER_IDS = {
-  profile: 71,
-  oneLevel: 72,
-  unverified: 73,
-  refused: 74,
-  cardPending: 75,
-  namedNoCard: 76,
-  logOff: 77,
-  quarnTwo: 78,
+  profile: 81,
+  oneLevel: 82,
+  unverified: 83,
+  refused: 84,
+  cardPending: 85,
+  namedNoCard: 86,
+  logOff: 87,
+  quarnTwo: 88,
 } as const;
 
 /** An 18-digit ID-card number the check passes (1). */
@@ -68,10 +68,10 @@ function user(id: number, name: string, over: Record<string, unknown>): Row {
 const NO_CARD = { is_apply_stu: false, stu_check_status: 0, stu_year: 0, stu_name: "", stu_card_no: "", stu_card_image_id: 0 };
 
 export const SETTINGS_USERS: Row[] = [
-  user(71, "资料同学", { sex: "男", birthday: "2001/3/7 00:00", brief: "爱好摄影", icon_url: "/static/photo_9.png" }),
-  user(72, "浦口同学", { quarn_id: 3, quarn_name: "浦口大学城", school_id: 31, school_name: "浦口学院", dept_id: 0, dept_name: "" }),
-  user(73, "新同学", { ...NO_CARD, user_tel: "13812341234" }),
-  user(74, "周晓", {
+  user(81, "资料同学", { sex: "男", birthday: "2001/3/7 00:00", brief: "爱好摄影", icon_url: "/static/photo_9.png" }),
+  user(82, "浦口同学", { quarn_id: 3, quarn_name: "浦口大学城", school_id: 31, school_name: "浦口学院", dept_id: 0, dept_name: "" }),
+  user(83, "新同学", { ...NO_CARD, user_tel: "13812341234" }),
+  user(84, "周晓", {
     real_name: "周晓",
     id_cardno: "320102199901011230",
     id_check_status: 2,
@@ -80,7 +80,7 @@ export const SETTINGS_USERS: Row[] = [
     stu_card_no: "20210074",
     stu_card_image_id: 374,
   }),
-  user(75, "吴桐", {
+  user(85, "吴桐", {
     real_name: "吴桐",
     id_cardno: GOOD_CARD_NO,
     id_check_status: 1,
@@ -90,9 +90,9 @@ export const SETTINGS_USERS: Row[] = [
     stu_card_image_id: 375,
     dept_name: "",
   }),
-  user(76, "陈思远", { ...NO_CARD, real_name: "陈思远", id_cardno: "11010519491231002X", id_check_status: 1 }),
-  user(77, "将离开", {}),
-  user(78, "江宁同学", {
+  user(86, "陈思远", { ...NO_CARD, real_name: "陈思远", id_cardno: "11010519491231002X", id_check_status: 1 }),
+  user(87, "将离开", {}),
+  user(88, "江宁同学", {
     quarn_id: 2,
     quarn_name: "江宁大学城",
     school_id: 21,
