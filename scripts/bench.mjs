@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice, orders
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -21,7 +21,7 @@ const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice").split(","),
+  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,orders").split(","),
 );
 const CPU = 4;
 const FEED_TOPICS = 1000;
@@ -30,6 +30,8 @@ const MINE_TOPICS = 100;
 const RIDER_PICKUP = 100;
 /** Created forms of the signed-in user besides the seeded ones. */
 const CREATED_FORMS = 100;
+/** The buyer's orders besides the seeded ones, each of three lines. */
+const EXTRA_ORDERS = 100;
 const AI_EARLIER_BUBBLES = 100;
 const AI_EVENTS = 2000;
 const TRIBE_TOPICS = 100;
@@ -94,6 +96,7 @@ const stopFake = await startFakeServer(root, apiPort, {
   FAKE_MINE_TOPICS: String(MINE_TOPICS),
   FAKE_RIDER_PICKUP: String(RIDER_PICKUP),
   FAKE_FORMS: String(CREATED_FORMS),
+  FAKE_ORDERS: String(EXTRA_ORDERS),
 });
 const { server: site, url: siteUrl } = await serveDist(dist);
 const exe = chromiumPath();
@@ -261,7 +264,8 @@ async function scrollThrough(context, page, listSelector, target, stepPx) {
       const footer = box.querySelector('[data-testid="nx-footer"]');
       return {
         rows: Number(list.getAttribute("data-count")),
-        ended: footer?.getAttribute("data-state") === "noMore",
+        // A list without load-more (no footer) has ended once it is drawn.
+        ended: footer ? footer.getAttribute("data-state") === "noMore" : true,
         atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
       };
     }, listSelector);
@@ -374,7 +378,11 @@ async function riderTicks(browser) {
   await page.route(/\/api\/webconfig\/de/, (r) =>
     r.fulfill({
       headers: { "Access-Control-Allow-Origin": "*" },
-      json: { errcode: 0, message: "", data: { rider_pick_begin_time: "2024-05-01T00:00:00", rider_pick_end_time: "2024-05-01T23:59:59", pick_order_time: "全天" } },
+      json: {
+        errcode: 0,
+        message: "",
+        data: { rider_pick_begin_time: "2024-05-01T00:00:00", rider_pick_end_time: "2024-05-01T23:59:59", pick_order_time: "全天" },
+      },
     }),
   );
   await page.goto(siteUrl);
@@ -401,7 +409,12 @@ async function riderTicks(browser) {
   await context.close();
   const longest = ticks.length ? Math.max(...ticks) : NaN;
   console.log(`\n## rider pickup tab with ${rows} orders, ${ticks.length} countdown ticks at ${CPU}x CPU slowdown`);
-  figure("rider countdown tick: longest (callback and its render)", Number.isNaN(longest) ? "none" : `${longest.toFixed(2)} ms`, "< 5 ms", longest < 5);
+  figure(
+    "rider countdown tick: longest (callback and its render)",
+    Number.isNaN(longest) ? "none" : `${longest.toFixed(2)} ms`,
+    "< 5 ms",
+    longest < 5,
+  );
   if (!ticks.length) failed = true;
 }
 
@@ -443,6 +456,48 @@ async function comments(browser) {
   }
 }
 
+// ---------- the buyer's orders: 114 rows of 1-3 lines (100 more than the seed) ----------
+/** Texts only the QR and the barcode libraries hold: the order list must load neither. */
+const CODE_LIBRARY_TEXTS = ["to be stored in a QR Code", "is not a valid input for"];
+
+async function myOrders(browser) {
+  const { server, url } = await serveDist(hooksDist());
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
+    });
+    const page = await context.newPage();
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    const scripts = [];
+    page.on("response", (res) => {
+      if (res.url().endsWith(".js")) scripts.push(res.text().catch(() => ""));
+    });
+    const codeLibrariesLoaded = async () =>
+      (await Promise.all(scripts)).filter((src) => CODE_LIBRARY_TEXTS.some((t) => src.includes(t))).length;
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    await page.evaluate(() => window.__velmora.pushRegistryPage("MineOrderPage"));
+    await page.waitForSelector('[data-testid="order-list"] [data-testid="order-row"]', { timeout: 30000 });
+    const r = await scrollThrough(context, page, '[data-testid="order-list"]', EXTRA_ORDERS, 120);
+    console.log(`\n## my orders scrolled through ${r.rows} orders at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+    scrollFigures("my orders scroll", r);
+    if (r.rows < EXTRA_ORDERS) {
+      console.log(`  my orders did not reach ${EXTRA_ORDERS}`);
+      failed = true;
+    }
+    const withList = await codeLibrariesLoaded();
+    figure("QR and barcode library chunks loaded by the order list", String(withList), "0", withList === 0);
+    await page.evaluate(() => window.__velmora.pushRegistryPage("MineOrderDePage", { orderNo: "NO3002" }));
+    await page.waitForSelector('[data-testid="handover-bars"]', { timeout: 30000 });
+    const withDetail = await codeLibrariesLoaded();
+    figure("... and once the order detail is open", String(withDetail), "> 0", withDetail > 0);
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 // ---------- the created forms: 105 cards (100 more than the seed), page by page ----------
 async function createdForms(browser) {
   const { server, url } = await serveDist(hooksDist());
@@ -466,6 +521,28 @@ async function createdForms(browser) {
       console.log(`  the created forms did not reach ${CREATED_FORMS}`);
       failed = true;
     }
+
+    // The view of a form with 1000 sign-ups, in a page of its own: drawn (its longest task while
+    // it opens), then scrolled.
+    await page.close();
+    const viewPage = await context.newPage();
+    await viewPage.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await viewPage.goto(url);
+    await viewPage.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    const cdp = await context.newCDPSession(viewPage);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+    await watchTasks(viewPage);
+    await viewPage.evaluate(() => window.__velmora.pushRegistryPage("FormViewPage", { templateId: 4108 }));
+    await viewPage.waitForSelector('[data-testid="sign-up-list"][data-count="1000"]', { timeout: 60000 });
+    await viewPage.waitForTimeout(1000);
+    const opened = await watched(viewPage);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const longestOpen = opened.tasks.length ? Math.max(...opened.tasks) : 0;
+    console.log(`\n## form view with 1000 sign-ups at ${CPU}x CPU slowdown`);
+    figure("form view opening: long tasks (50 ms or more)", String(opened.tasks.length), "0 (aim)", opened.tasks.length === 0);
+    figure("form view opening: longest task", opened.tasks.length ? ms(longestOpen) : "< 50 ms", "< 50 ms (aim)", longestOpen < 50);
+    const v = await scrollThrough(context, viewPage, '[data-testid="sign-up-list"]', 1000, 120);
+    scrollFigures("form view scroll", v);
   } finally {
     await context.close();
     server.close();
@@ -726,8 +803,8 @@ try {
     const courses = coursePagesInFirstLoad();
     figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice"].some((p) =>
-    ONLY.has(p),
+  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "orders"].some(
+    (p) => ONLY.has(p),
   );
   if (inBrowser && !exe) {
     console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments, product and AI lab figures skipped");
@@ -745,6 +822,7 @@ try {
       if (ONLY.has("product")) await product(browser);
       if (ONLY.has("ai")) await aiLab(browser);
       if (ONLY.has("forms")) await createdForms(browser);
+      if (ONLY.has("orders")) await myOrders(browser);
       if (ONLY.has("practice")) await practice(browser);
     } finally {
       await browser.close();

@@ -461,7 +461,9 @@ export async function topicWritten(page: Page): Promise<void> {
 export const tapTab =
   (name: string) =>
   (page: Page): Promise<void> =>
-    top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+    top(page)
+      .getByRole("tab", { name: new RegExp(`^${name}`) })
+      .click();
 
 /** The page of a seeded tribe (7: every list over a page) over the shell, its tribe shown. */
 export const tribeShown =
@@ -603,8 +605,6 @@ export const homeworkReady =
     await top(page).getByPlaceholder("请在这里填写作业内容...").fill(text);
   };
 
-
-
 // Forms.
 
 export const FORM_TITLE = "周末摄影报名";
@@ -622,7 +622,9 @@ export async function formFilled(page: Page): Promise<void> {
   await shell(page);
   await push("FormCreatePage", { action: "FormActionEnum.Template" })(page);
   await top(page).getByPlaceholder("表单标题（最多30个字符）").fill(FORM_TITLE);
-  await top(page).getByRole("button", { name: /添加表单选项/ }).click();
+  await top(page)
+    .getByRole("button", { name: /添加表单选项/ })
+    .click();
   await page.getByTestId("form-type-sheet").getByRole("button", { name: "姓名", exact: true }).click();
   for (const row of ["开始时间", "结束时间", "表单类型", "填写权限", "谁可查看结果"]) await formWheel(page, row);
   await expect(top(page).getByRole("button", { name: "提交", exact: true })).toBeEnabled();
@@ -699,6 +701,84 @@ export async function walletShown(page: Page): Promise<void> {
   await push("MineWalletPage")(page);
   await expect(page.locator('[data-testid="wallet-movements"][data-count="10"]')).toBeVisible();
 }
+
+
+// Founding and running a tribe (user 1 masters tribe 31).
+
+const formRow = (page: Page, title: string): Locator => top(page).getByRole("button", { name: title, exact: true });
+
+/** Types into an editor a form row pushes, then leaves it by the back chevron. */
+async function editTribeText(page: Page, title: string, hint: string, text: string): Promise<void> {
+  await formRow(page, title).click();
+  await top(page).getByPlaceholder(hint).fill(text);
+  await top(page).locator("ion-header").getByRole("button", { name: "返回" }).click();
+  await expect(formRow(page, title)).toContainText(text);
+}
+
+/** The creation form (the agreement read before) with every required row filled: "提交" takes taps. */
+export async function tribeFormFilled(page: Page): Promise<void> {
+  await verifiedCard(page);
+  await seeded({ ...SIGNED_IN, nowStepId: 15, create_tribe_read_flag: true })(page);
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await push("TribeCreatePage")(page);
+  const chooser = page.waitForEvent("filechooser");
+  await formRow(page, "圈子头像").click();
+  const photo = readFileSync(new URL("../../fake_server/static/photo_small.png", import.meta.url));
+  await (await chooser).setFiles([{ name: "icon.png", mimeType: "image/png", buffer: photo }]);
+  await expect(formRow(page, "圈子头像").locator("img")).toBeVisible();
+  await editTribeText(page, "圈子名称", "请输入圈子名称", "周末骑行");
+  await formRow(page, "所在地区").click();
+  const wheel = page.getByTestId("nx-wheel");
+  await wheel.locator('ion-picker-column[data-column="省"] ion-picker-column-option').filter({ hasText: "江苏省" }).click();
+  await wheel.getByRole("button", { name: "确定" }).click();
+  await editTribeText(page, "详细地址", "请输入圈子详细地址", "北门车棚");
+  await formRow(page, "圈子标签").click();
+  await top(page).getByRole("button", { name: "运动", exact: true }).click();
+  await top(page).locator("ion-header").getByRole("button", { name: "返回" }).click();
+  await editTribeText(page, "圈子介绍", "请输入圈子简介", "每周六早上出发");
+}
+
+/** The profile page of tribe 31, its tribe loaded. */
+export async function tribeProfileShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageProfilePage", { tribeId: 31 })(page);
+  await expect(formRow(page, "圈子名称")).toContainText("校园骑行队");
+}
+
+/** The dismissal page of tribe 31 with "解散圈子" and a reason chosen. */
+export async function dismissalChosen(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageDismissPage", { tribeId: 31 })(page);
+  const choose = async (title: string, option: string) => {
+    await formRow(page, title).click();
+    const wheel = page.getByTestId("nx-wheel");
+    await wheel.locator("ion-picker-column-option").filter({ hasText: option }).click();
+    await wheel.getByRole("button", { name: "确定" }).click();
+    await expect(formRow(page, title)).toContainText(option);
+  };
+  await choose("申请类型", "解散圈子");
+  await choose("申请原因", "不想要了");
+}
+
+/** A member's card on the "全部" tab of tribe 31's members. */
+export const memberCard = (page: Page, name: string): Locator =>
+  top(page).getByRole("tabpanel", { name: "全部" }).getByTestId("member-card").filter({ hasText: name });
+
+/** The members of tribe 31, the first page of "全部" shown. */
+export async function membersShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageMemberPage", { tribeId: 31 })(page);
+  await expect(top(page).locator('[data-testid="member-rows-0"][data-count="15"]')).toBeVisible();
+}
+
+/** Chooses an action of a member's sheet. */
+export const memberAction =
+  (name: string, action: string) =>
+  async (page: Page): Promise<void> => {
+    await memberCard(page, name).getByRole("button", { name: "更多操作" }).click();
+    await page.locator("ion-action-sheet").getByRole("button", { name: action }).click();
+  };
 
 // The mine tab (seeded users of fake_server/modules/mine_tab.ts: 1, and 61-65 by "tok-mine-<id>").
 
@@ -812,6 +892,22 @@ export const nicknameTyped =
     await row.click();
     await top(page).getByPlaceholder("请输入您的昵称").fill(name);
   };
+// Form sign-ups.
+
+/** The fill page of user 7's reading-club form with the name typed: "提交" takes taps. */
+export async function signUpTyped(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormBaoMingPage", { templateId: 4109 })(page);
+  await top(page).getByRole("textbox", { name: "姓名" }).fill("林小满");
+}
+
+/** The organiser's list-mode view of user 2's sign-up 6001 to form 4101. */
+export async function signUpListed(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormBaoMingDePage", { subscribeId: 6001, isUser: true, isScan: false })(page);
+  await expect(page.getByRole("button", { name: "确认报到" })).toBeVisible();
+}
+
 // The practice centre's announcements (the seeded sign-ups of announcements.ts).
 
 /** An announcement's detail open over the shell, loaded. */
@@ -863,4 +959,56 @@ export async function riderCodeTyped(page: Page): Promise<void> {
   await riderHome(page).getByRole("tab", { name: "配送中" }).click();
   await riderCard(page, 7105).getByRole("button", { name: "确认送达" }).click();
   await page.getByPlaceholder("请输入收货码或扫一扫").fill("105");
+}
+
+/** A registry page pushed over the shell, shown once its root (data-page) is on top. */
+export const pushed =
+  (name: string, props: Record<string, unknown> = {}) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", name, props);
+    await expect(shown(page, name)).toBeVisible();
+  };
+
+/** "我的订单" with page 1 of 全部 (14 seeded orders). */
+export async function myOrders(page: Page): Promise<void> {
+  await pushed("MineOrderPage")(page);
+  await expect(top(page).locator('[data-testid="order-list"][data-count="10"]')).toBeVisible();
+}
+
+/** An order's detail page, loaded. */
+export const orderShown =
+  (orderNo: string) =>
+  async (page: Page): Promise<void> => {
+    await pushed("MineOrderDePage", { orderNo })(page);
+    await expect(top(page).getByTestId("order-de-bar")).toBeVisible();
+  };
+
+/** A button of the order detail's bar, then 确认 in its dialog. */
+export const orderAction =
+  (name: string) =>
+  async (page: Page): Promise<void> => {
+    await top(page).getByTestId("order-de-bar").getByRole("button", { name }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+  };
+
+export const AFTER_SALE_TEXT = "颜色不对";
+
+/** The after-sale form of order 3004 filled in: a type, a reason, a description. */
+export async function afterSaleFilled(page: Page): Promise<void> {
+  await pushed("ApplyAfterSalePage", { orderId: 3004 })(page);
+  await top(page).getByRole("button", { name: "售后类型" }).click();
+  await page.locator("ion-action-sheet").getByRole("button", { name: "仅退款" }).click();
+  await top(page).getByRole("radio").first().click();
+  await top(page).getByRole("textbox", { name: "问题描述" }).fill(AFTER_SALE_TEXT);
+}
+
+/** A new address typed in, its department chosen. */
+export async function addressTyped(page: Page): Promise<void> {
+  await pushed("AddressAddPage", { addressId: 0 })(page);
+  await top(page).getByPlaceholder("输入收货人姓名").fill("林小满");
+  await top(page).getByPlaceholder("请输入手机号码").fill("13800000001");
+  await top(page).getByPlaceholder("请输入详细地址").fill("仙林 5 栋");
+  await top(page).getByTestId("address-department").click();
+  await page.locator("ion-action-sheet").getByRole("button", { name: "南京示范大学" }).click();
 }

@@ -502,13 +502,6 @@ export const buyerModule: FakeModule = {
       if (!text(order.pay_method).includes("钱包")) book(req, ctx, order);
       return ok({ is_pay: order.is_pay, tribe_id: order.tribe_id, order_no: order.order_no, pay_method: order.pay_method });
     },
-    "order/de": (req, ctx) => {
-      const no = qStr(req.query, "order_no");
-      const order = orders(ctx).find((o) => o.order_no === no || o.out_trade_no === no);
-      if (!order) return fail(1, "订单不存在");
-      const { cart_key: _key, ...rest } = order;
-      return ok(rest);
-    },
 
     "mine/wallet/de": (_req, ctx) => ok(walletOf(ctx, viewer(ctx))),
     "mine/wallet/setWalletPassword": (req, ctx) => {

@@ -1,7 +1,6 @@
-import { ok, qInt } from "../envelope.ts";
+import { ok } from "../envelope.ts";
 import type { FakeModule } from "../types.ts";
 import { fixture, pageOf } from "./misc.ts";
-import { riderOrder } from "./rider.ts";
 
 // Orders, after-sale requests and the warehouse's scans; the tribe stores' lists and figures
 // (the riders' orders: rider.ts). The buyer's road (products, cart, checkout, payment, warehouses): buyer.ts.
@@ -13,17 +12,6 @@ export const plainProduct = () => fixture("ProductModel", { product_id: 201, age
 export const commerceModule: FakeModule = {
   name: "commerce",
   routes: {
-    "order/list": (req) => pageOf(req, [order()]),
-    "order/getOrderDeByOrderId": (req, ctx) => ok(riderOrder(ctx, qInt(req.query, "order_id")) ?? { ...order(), order_id: qInt(req.query, "order_id") }),
-    "order/cancel": () => ok(true, "已取消"),
-    "order/delete": () => ok(true, "已删除"),
-    "order/submitAfterSale": () => ok(true, "已提交"),
-    "order/getAfterSaleDe": (req) =>
-      ok({
-        ...fixture("AfterSaleModel", { after_sale_id: 1, sale_type_name: "仅退款", category_name: "不想要了" }),
-        order_id: qInt(req.query, "order_id"),
-      }),
-    "order/cancelAfterSale": () => ok(true),
     "order/submitHandleAfterSale": () => ok(true),
     "order/searchOrderDe": () => ok(order()),
     "order/confirmStockUpOrder": () => ok(true, "备货完成"),
@@ -40,6 +28,5 @@ export const commerceModule: FakeModule = {
       ),
     "store/getSaleReport": () => ok(fixture("SaleReportModel", { order_amount: 1200.5, order_qty: 40 })),
     "store/getProductTabNumber": () => ok(fixture("ProductTabNumberModel", { total: 6, online_total: 4, offline_total: 2 })),
-
   },
 };

@@ -6,6 +6,7 @@ import { socialModule } from "./social.ts";
 import { bridgesModule } from "./bridges.ts";
 import { mineModule } from "./mine.ts";
 import { tribeModule } from "./tribe.ts";
+import { tribeManageModule } from "./tribe_manage.ts";
 import { tribePageModule } from "./tribe_page.ts";
 import { contentModule } from "./content.ts";
 import { dailyModule } from "./daily.ts";
@@ -21,6 +22,7 @@ import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
 import { settingsModule } from "./settings.ts";
+import { ordersModule } from "./orders.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
 import { riderModule } from "./rider.ts";
@@ -35,6 +37,7 @@ export const modules: FakeModule[] = [
   bridgesModule,
   mineModule,
   tribeModule,
+  tribeManageModule,
   tribePageModule,
   contentModule,
   dailyModule,
@@ -50,6 +53,7 @@ export const modules: FakeModule[] = [
   aiChatModule,
   publishModule,
   settingsModule,
+  ordersModule,
   walletModule,
   mineTabModule,
   riderModule,

@@ -27,10 +27,14 @@ import type {
 // Every page that is opened from outside its own feature, loaded on first use.
 // A feature replaces its placeholder here by its real module.
 const placeholders = () => import("#/pages/placeholders");
+
+/** The props of the pages of one tribe's management. */
+type TribeIdProps = { tribeId: number };
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
 const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
 const formLists = () => import("#/pages/form/form_lists");
+const signUpLists = () => import("#/pages/form/form_sign_up_lists");
 
 export const Pages = {
   DeskPage: definePage<object>("DeskPage", () => import("#/pages/home/desk_page").then((m) => m.DeskPage)),
@@ -79,7 +83,9 @@ export const Pages = {
   TribeManageOrderDePage: definePage<{ orderNo: string }>("TribeManageOrderDePage", () =>
     placeholders().then((m) => m.TribeManageOrderDePage),
   ),
-  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
+  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () =>
+    import("#/pages/order/mine_order_de_page").then((m) => m.MineOrderDePage),
+  ),
   /** Pops without a result. */
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () =>
     import("#/pages/mine/student_card_verify_page").then((m) => m.StudentCardVerfiyPage),
@@ -87,15 +93,6 @@ export const Pages = {
   /** Pops with the user's real-name check state (a number). */
   IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () =>
     import("#/pages/mine/id_card_verify_page").then((m) => m.IDCardVerifyPage),
-  ),
-  MineSettingPage: definePage<object>("MineSettingPage", () => import("#/pages/mine/setting_pages").then((m) => m.MineSettingPage)),
-  MineProfilePage: definePage<object>("MineProfilePage", () => import("#/pages/mine/mine_profile_page").then((m) => m.MineProfilePage)),
-  /** Pops the new brief as a text once the server took it; "取消" pops nothing. */
-  ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () =>
-    import("#/pages/mine/mine_profile_page").then((m) => m.ProfileEditUserInfo),
-  ),
-  MineCollectProductPage: definePage<object>("MineCollectProductPage", () =>
-    import("#/pages/mine/mine_collect_product_page").then((m) => m.MineCollectProductPage),
   ),
   MineBankPage: definePage<object>("MineBankPage", () => placeholders().then((m) => m.MineBankPage)),
   ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () =>
@@ -106,7 +103,9 @@ export const Pages = {
     import("#/pages/qr/scan_page").then((m) => m.ScanPage),
   ),
   SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
-  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage)),
+  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () =>
+    import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage),
+  ),
   TribeFansListPage: definePage<{ tribeId: number }>("TribeFansListPage", () => tribePeople().then((m) => m.TribeFansListPage)),
   TribeMemberListPage: definePage<{ tribeId: number }>("TribeMemberListPage", () => tribePeople().then((m) => m.TribeMemberListPage)),
   TribeApplyJoinPage: definePage<{ tribeId: number }>("TribeApplyJoinPage", () =>
@@ -118,7 +117,10 @@ export const Pages = {
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () =>
     import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
   ),
-  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => placeholders().then((m) => m.FormViewPage)),
+  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => import("#/pages/form/form_view_page").then((m) => m.FormViewPage)),
+  FormBaoMingPage: definePage<{ templateId: number }>("FormBaoMingPage", () =>
+    import("#/pages/form/form_bao_ming_page").then((m) => m.FormBaoMingPage),
+  ),
   FormHomePage: definePage<object>("FormHomePage", () => import("#/pages/form/form_home_page").then((m) => m.FormHomePage)),
   FormCreatePage: definePage<{ action: FormActionEnum }>("FormCreatePage", () =>
     import("#/pages/form/form_create_page").then((m) => m.FormCreatePage),
@@ -128,8 +130,8 @@ export const Pages = {
   FormMyTemplatePage: definePage<{ pick: boolean }>("FormMyTemplatePage", () => formLists().then((m) => m.FormMyTemplatePage)),
   /** Closes with 999 after a delete. */
   FormDePage: definePage<{ templateId: number }>("FormDePage", () => import("#/pages/form/form_de_page").then((m) => m.FormDePage)),
-  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => placeholders().then((m) => m.FormBaoMingUserPage)),
-  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => placeholders().then((m) => m.FormMyBaoMingPage)),
+  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => signUpLists().then((m) => m.FormBaoMingUserPage)),
+  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => signUpLists().then((m) => m.FormMyBaoMingPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
     import("#/pages/product/product_de_page").then((m) => m.ProductDePage),
   ),
@@ -141,8 +143,6 @@ export const Pages = {
     import("#/pages/mine/wallet/wallet_set_password_page").then((m) => m.WalletSetPasswordPage),
   ),
   ShowMapPage: definePage<ShowMapPageProps>("ShowMapPage", () => import("#/pages/warehouse/show_map_page").then((m) => m.ShowMapPage)),
-  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () => placeholders().then((m) => m.AddressListPage)),
-  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () => placeholders().then((m) => m.AddressAddPage)),
   CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () =>
     import("#/pages/course/course_sign_page").then((m) => m.CourseSignPage),
   ),
@@ -163,7 +163,7 @@ export const Pages = {
   ),
   UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
-    placeholders().then((m) => m.FormBaoMingDePage),
+    import("#/pages/form/form_bao_ming_de_page").then((m) => m.FormBaoMingDePage),
   ),
   EditPhotoPage: definePage<{ files: FileModel[]; index: number }>("EditPhotoPage", () =>
     import("#/pages/public/edit_photo_page").then((m) => m.EditPhotoPage),
@@ -174,7 +174,11 @@ export const Pages = {
   ),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
-  MineOrderPage: definePage<object>("MineOrderPage", () => placeholders().then((m) => m.MineOrderPage)),
+  MineCollectProductPage: definePage<object>("MineCollectProductPage", () =>
+    import("#/pages/mine/mine_collect_product_page").then((m) => m.MineCollectProductPage),
+  ),
+  MineProfilePage: definePage<object>("MineProfilePage", () => import("#/pages/mine/mine_profile_page").then((m) => m.MineProfilePage)),
+  MineSettingPage: definePage<object>("MineSettingPage", () => import("#/pages/mine/setting_pages").then((m) => m.MineSettingPage)),
   MineWalletPage: definePage<object>("MineWalletPage", () => import("#/pages/mine/mine_wallet_page").then((m) => m.MineWalletPage)),
   TakeCashPage: definePage<object>("TakeCashPage", () => import("#/pages/mine/take_cash_page").then((m) => m.TakeCashPage)),
   TakeCashSuccessPage: definePage<TakeCashSuccessPageProps>("TakeCashSuccessPage", () =>
@@ -193,10 +197,24 @@ export const Pages = {
     placeholders().then((m) => m.WarehouseScanOutPage),
   ),
   /** Pops the new brief as a text after saving; "取消" pops nothing. */
-  TribeCreatePage: definePage<object>("TribeCreatePage", () => placeholders().then((m) => m.TribeCreatePage)),
+  /** Pops the new brief as a text once the server took it; "取消" pops nothing. */
+  ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () =>
+    import("#/pages/mine/mine_profile_page").then((m) => m.ProfileEditUserInfo),
+  ),
   TribeManageStorePage: definePage<object>("TribeManageStorePage", () => placeholders().then((m) => m.TribeManageStorePage)),
-  TribeMangePage: definePage<{ tribeId: number }>("TribeMangePage", () => placeholders().then((m) => m.TribeMangePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
+  MineOrderPage: definePage<object>("MineOrderPage", () => import("#/pages/order/mine_order_page").then((m) => m.MineOrderPage)),
+  ApplyAfterSalePage: definePage<{ orderId: number }>("ApplyAfterSalePage", () =>
+    import("#/pages/order/apply_after_sale_page").then((m) => m.ApplyAfterSalePage),
+  ),
+  /** In choosing mode it closes with the chosen address's id. */
+  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () =>
+    import("#/pages/order/address_list_page").then((m) => m.AddressListPage),
+  ),
+  /** Closes with the saved address's id, or 1 after a delete. */
+  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () =>
+    import("#/pages/order/address_add_page").then((m) => m.AddressAddPage),
+  ),
   PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () =>
     import("#/pages/practice/practice_agreement_page").then((m) => m.PracticeAgreementPage),
   ),
@@ -216,6 +234,28 @@ export const Pages = {
     import("#/pages/practice/tong_gao_bao_ming_result_page").then((m) => m.TongGaoBaoMingResultPage),
   ),
   DataCenterPage: definePage<object>("DataCenterPage", () => placeholders().then((m) => m.DataCenterPage)),
+
+  // Founding and running a tribe
+  TribeCreatePage: definePage<object>("TribeCreatePage", () => import("#/pages/tribe/tribe_create_page").then((m) => m.TribeCreatePage)),
+  TribeMangePage: definePage<TribeIdProps>("TribeMangePage", () => import("#/pages/tribe/tribe_manage_page").then((m) => m.TribeMangePage)),
+  TribeManageProfilePage: definePage<TribeIdProps>("TribeManageProfilePage", () =>
+    import("#/pages/tribe/tribe_manage_profile_page").then((m) => m.TribeManageProfilePage),
+  ),
+  TribeManageDismissPage: definePage<TribeIdProps>("TribeManageDismissPage", () =>
+    import("#/pages/tribe/tribe_manage_dismiss_page").then((m) => m.TribeManageDismissPage),
+  ),
+  TribeManageMemberPage: definePage<TribeIdProps>("TribeManageMemberPage", () =>
+    import("#/pages/tribe/tribe_manage_member_page").then((m) => m.TribeManageMemberPage),
+  ),
+  TribeManageGrantPage: definePage<TribeIdProps>("TribeManageGrantPage", () => placeholders().then((m) => m.TribeManageGrantPage)),
+  TribeManageTopicCheckPage: definePage<TribeIdProps>("TribeManageTopicCheckPage", () =>
+    placeholders().then((m) => m.TribeManageTopicCheckPage),
+  ),
+  TribeManageTopicPage: definePage<TribeIdProps>("TribeManageTopicPage", () => placeholders().then((m) => m.TribeManageTopicPage)),
+  TribeManageDailyPage: definePage<TribeIdProps>("TribeManageDailyPage", () => placeholders().then((m) => m.TribeManageDailyPage)),
+  TribeManageComplaintPage: definePage<TribeIdProps>("TribeManageComplaintPage", () =>
+    placeholders().then((m) => m.TribeManageComplaintPage),
+  ),
 };
 
 /** Pages of the dev and e2e builds only; null in production. */
