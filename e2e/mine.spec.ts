@@ -130,8 +130,9 @@ test.describe("the mine tab", () => {
 
     await mine(page).getByTestId("mine-brief").click();
     await expect(placeholder(page, "ProfileEditUserInfo")).toBeVisible();
-    await expect(top(page).getByTestId("placeholder-props")).toContainText('"userId":64');
-    await top(page).getByRole("button", { name: "返回" }).click();
+    // The editor opens with this user's brief.
+    await expect(top(page).getByPlaceholder("请输入您的个人简介")).toHaveValue(/^喜欢摄影、徒步和读书/);
+    await top(page).getByRole("button", { name: "取消" }).click();
 
     const before = await count("mine/de");
     await mine(page).locator(".mine-header__tile", { hasText: "实践中心" }).click();
@@ -229,8 +230,10 @@ test.describe("the mine tab", () => {
     const before = await count("mine/de");
     await mine(page).getByRole("button", { name: "编辑资料" }).click();
     await expect(placeholder(page, "MineProfilePage")).toBeVisible();
-    await top(page).getByRole("button", { name: "返回" }).click();
+    // The editor loads the user itself; its pop reloads the tab's.
     await expect.poll(() => count("mine/de")).toBe(before + 1);
+    await top(page).getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => count("mine/de")).toBe(before + 2);
   });
 
   test("the counters: 关注 and 粉丝 open the follow page on their tab and reload the user; 获赞 opens the likes", async ({ page }) => {

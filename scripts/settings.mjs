@@ -13,7 +13,7 @@ export const SETTING_NAMES = [
 ];
 
 /** Settings a build may leave empty: each hides what it would show. */
-export const OPTIONAL_SETTING_NAMES = ["VITE_SERVICE_PHONE"];
+export const OPTIONAL_SETTING_NAMES = ["VITE_SERVICE_PHONE", "VITE_ICP_NUMBER", "VITE_ICP_REGISTRY_URL"];
 
 /** Settings for a fake app server listening on http://127.0.0.1:<port>. */
 export function fakeServerSettings(port) {
@@ -30,6 +30,8 @@ export function fakeServerSettings(port) {
     VITE_CHAT_API_BASE: `${origin}/chat/`,
     VITE_CHAT_API_KEY: "fake-chat-key",
     VITE_SERVICE_PHONE: "18800001234",
+    VITE_ICP_NUMBER: "苏ICP备00000000号-1A",
+    VITE_ICP_REGISTRY_URL: `${origin}/icp/`,
   };
 }
 

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_API_BASE?: string;
   readonly VITE_CHAT_API_KEY?: string;
   readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_ICP_NUMBER?: string;
+  readonly VITE_ICP_REGISTRY_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

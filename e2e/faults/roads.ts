@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { STALE_MARK } from "./faults";
 import * as s from "./screens";
 import { hooks } from "../fixtures/test";
+import { GOOD_CARD_NO, SETTINGS_USER_IDS } from "../../fake_server/modules/settings_seed.ts";
 
 // THE ROADS OF THE FAULT SUITE: one row per named user action with the endpoint it depends on.
 // e2e/fault_suite.spec.ts runs every road against every fault of e2e/faults/faults.ts.
@@ -1359,6 +1360,58 @@ export const ROADS: Road[] = [
     failed: text(/^备货失败，请重试/),
     // The real confirmation must not run: the retry confirms.
     sample: { errcode: 0, message: "", data: true },
+  },
+  // Personal settings (the seeded settings users; fake_server/modules/settings_seed.ts).
+  {
+    name: "real-name check",
+    path: "user/verfiyUserRealName",
+    reach: s.realNameTyped(SETTINGS_USER_IDS.unverified, GOOD_CARD_NO),
+    act: s.tap("提交进行实名认证"),
+    done: text("实名认证已通过"),
+    failed: text(/^实名认证失败/),
+    kept: { 填写真实姓名: s.REAL_NAME, 填写身份证号: GOOD_CARD_NO },
+    sample: { errcode: 0, message: "", data: { id_check_status: 1 } },
+  },
+  {
+    name: "student-card application",
+    path: "mine/submitStudentCard",
+    reach: s.studentCardFilled(SETTINGS_USER_IDS.unverified),
+    act: s.tap("提交认证"),
+    done: text("您已提交成功"),
+    failed: text(/^提交失败/),
+    kept: { 请输入学生学号: s.STUDENT_NO },
+    sample: { errcode: 0, message: "", data: null },
+  },
+  {
+    name: "log-off",
+    path: "user/logoff",
+    reach: s.logOffTicked(SETTINGS_USER_IDS.logOff),
+    act: s.tap("确认注销"),
+    done: (page) => s.shown(page, "TipsPage"),
+    failed: text("提交失败，请稍后再试!"),
+    sample: { errcode: 0, message: "", data: null },
+  },
+  {
+    name: "nickname save",
+    path: "mine/update/userName",
+    reach: s.nicknameTyped(SETTINGS_USER_IDS.profile, "新的昵称"),
+    act: s.tap("保存"),
+    done: (page) => s.top(page).locator(".nx-list-tile").filter({ hasText: "新的昵称" }),
+    failed: text(/^修改失败/),
+    kept: { 请输入您的昵称: "新的昵称" },
+    sample: { errcode: 0, message: "", data: null },
+  },
+  {
+    name: "collected products page 1",
+    path: "store/product/getCollectList",
+    reach: s.shell,
+    act: s.push("MineCollectProductPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByText("胶卷"),
+    failed: text(/^加载失败/),
+    check: async (page) => {
+      if (await page.getByText("暂无收藏记录").count()) throw new Error("a failed load reads as no products");
+    },
   },
 
   // Form sign-ups.

@@ -854,6 +854,79 @@ export const warehouseFound =
     await expect(top(page).getByTestId("warehouse-order")).toBeVisible();
   };
 
+
+// Personal settings (signed in as the seeded settings users of fake_server/modules/settings_seed.ts).
+
+export const REAL_NAME = "王小明";
+export const STUDENT_NO = "20240001";
+
+/** The shell, signed in as a seeded settings user ("tok-set-<id>"). */
+export const settingsShell =
+  (userId: number) =>
+  async (page: Page): Promise<void> => {
+    await seeded({ ...SIGNED_IN, nowStepId: 15, token: `tok-set-${userId}`, userId })(page);
+    await page.goto("/");
+    await expect(page.getByTestId("home-page")).toBeVisible();
+  };
+
+/** The real-name form filled (a number whose check passes) and the agreement ticked. */
+export const realNameTyped =
+  (userId: number, cardNo: string) =>
+  async (page: Page): Promise<void> => {
+    await settingsShell(userId)(page);
+    await push("IDCardVerifyPage")(page);
+    await expect(top(page).getByRole("checkbox")).toBeVisible();
+    await top(page).getByPlaceholder("填写真实姓名").fill(REAL_NAME);
+    await top(page).getByPlaceholder("填写身份证号").fill(cardNo);
+    await top(page).getByRole("checkbox").click();
+  };
+
+/** The log-off page with its tick. */
+export const logOffTicked =
+  (userId: number) =>
+  async (page: Page): Promise<void> => {
+    await settingsShell(userId)(page);
+    await push("MineSettingPage")(page);
+    await top(page).locator(".nx-list-tile").filter({ hasText: "账号与安全" }).click();
+    await top(page).locator(".nx-list-tile").filter({ hasText: "注销账号" }).click();
+    await top(page).getByRole("checkbox").click();
+  };
+
+/** The student-card form filled: the first year and class, a name, a number and a photo. */
+export const studentCardFilled =
+  (userId: number) =>
+  async (page: Page): Promise<void> => {
+    await settingsShell(userId)(page);
+    await push("StudentCardVerfiyPage")(page);
+    for (const label of ["入学年份", "所在班级"]) {
+      await top(page).getByRole("button", { name: label, exact: true }).click();
+      await page.getByTestId("nx-wheel").getByRole("button", { name: "确定" }).click();
+      await expect(page.getByTestId("nx-wheel")).toHaveCount(0);
+    }
+    await top(page).getByPlaceholder("请输入学生姓名").fill("新同学");
+    await top(page).getByPlaceholder("请输入学生学号").fill(STUDENT_NO);
+    const chooser = page.waitForEvent("filechooser");
+    await top(page).getByRole("button", { name: "点击上传" }).click();
+    await page.locator("ion-action-sheet").getByRole("button", { name: "从相册中选择" }).click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: "card.png", mimeType: "image/png", buffer: readFileSync(new URL("../../fake_server/static/photo_3.png", import.meta.url)) },
+    ]);
+    await expect(top(page).getByTestId("student-card-photo")).toBeVisible();
+  };
+
+/** The nickname editor over the profile page, a new name typed. */
+export const nicknameTyped =
+  (userId: number, name: string) =>
+  async (page: Page): Promise<void> => {
+    await settingsShell(userId)(page);
+    await push("MineProfilePage")(page);
+    const row = top(page).locator(".nx-list-tile").filter({ hasText: "昵称" });
+    await expect(row).not.toContainText("填写昵称");
+    await row.click();
+    await top(page).getByPlaceholder("请输入您的昵称").fill(name);
+  };
 // Form sign-ups.
 
 /** The fill page of user 7's reading-club form with the name typed: "提交" takes taps. */

@@ -3,6 +3,7 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 import { MASTERED_TRIBE } from "./daily.ts";
 import { PROMOTED } from "./content.ts";
+import { collectSeeded } from "./settings.ts";
 
 // The buyer's road: the stores' products with their sizes, the cart of each user that the
 // checkout sums, the wallets with their monthly allowances and pay passwords, the order
@@ -388,9 +389,13 @@ export const buyerModule: FakeModule = {
       return p ? ok(p) : fail(1, "商品不存在");
     },
     "store/product/collect": (req, ctx) => {
-      const p = productOf(req, ctx, qInt(req.query, "agent_product_id"));
+      const id = qInt(req.query, "agent_product_id");
+      const isCollect = qStr(req.query, "is_collect") === "true";
+      // The seeded collected products (settings.ts) are no store products of this module.
+      if (collectSeeded(ctx, id, isCollect)) return ok(true);
+      const p = productOf(req, ctx, id);
       if (!p) return fail(1, "商品不存在", false);
-      p.is_collect = qStr(req.query, "is_collect") === "true";
+      p.is_collect = isCollect;
       return ok(true);
     },
     "store/product/online": (req, ctx) => {

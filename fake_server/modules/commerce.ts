@@ -15,8 +15,6 @@ export const commerceModule: FakeModule = {
     "order/submitHandleAfterSale": () => ok(true),
 
     "store/product/getHistoryProductList": (req) => pageOf(req, [plainProduct()]),
-    "store/product/getCollectList": (req) => pageOf(req, [plainProduct()]),
-    "store/product/uncollectAllProduct": () => ok(true),
     "store/home": () =>
       ok(
         fixture("StoreHomeModel", {

@@ -22,6 +22,7 @@ import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
+import { settingsModule } from "./settings.ts";
 import { ordersModule } from "./orders.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
@@ -54,6 +55,7 @@ export const modules: FakeModule[] = [
   miscModule,
   aiChatModule,
   publishModule,
+  settingsModule,
   ordersModule,
   walletModule,
   mineTabModule,

@@ -35,16 +35,7 @@ export const mineModule: FakeModule = {
   name: "mine",
   routes: {
 
-    "mine/update/background": done("修改成功"),
-    "mine/update/userName": done("修改成功"),
-    "mine/update/sex": done("修改成功"),
-    "mine/update/birthday": done("修改成功"),
-    "mine/update/city": done("修改成功"),
-    "mine/update/brief": done("修改成功"),
-    "mine/update/school": done("修改成功"),
-    "mine/update/schoolDept": done("修改成功"),
     "mine/update/userReportPdfUrl": done(),
-    "user/logoff": done("注销成功"),
 
     // Friends to share with and to mention: the other users and the seeded quarn's.
     "mine/getMyShareFriendList": (req, ctx) => pageOf([...others(ctx), ...discovery(req, ctx).users])(req),
@@ -55,7 +46,6 @@ export const mineModule: FakeModule = {
 
 
 
-    "mine/submitStudentCard": done("提交成功，请等待审核"),
 
   },
   pages: {

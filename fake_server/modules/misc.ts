@@ -38,6 +38,7 @@ export const pageOf = (req: FakeRequest, list: readonly unknown[]) => page(list,
 
 const tags = (...names: string[]) => names.map((tag_name, i) => ({ tag_id: i + 1, tag_name, hits: 0, selected: false }));
 
+/** Schools (parent 0) and their departments, by quarn; quarn 3's schools have no departments. */
 export const SCHOOLS = [
   { school_id: 11, parent_id: 0, school_name: "南京示范大学", quarn_id: 1 },
   { school_id: 111, parent_id: 11, school_name: "文学院", quarn_id: 1 },
@@ -47,7 +48,23 @@ export const SCHOOLS = [
   { school_id: 122, parent_id: 12, school_name: "机械工程学院", quarn_id: 1 },
   { school_id: 21, parent_id: 0, school_name: "江宁科技大学", quarn_id: 2 },
   { school_id: 211, parent_id: 21, school_name: "电子工程学院", quarn_id: 2 },
+  { school_id: 22, parent_id: 0, school_name: "江宁艺术学院", quarn_id: 2 },
+  { school_id: 31, parent_id: 0, school_name: "浦口学院", quarn_id: 3 },
+  { school_id: 32, parent_id: 0, school_name: "浦口师范学院", quarn_id: 3 },
 ];
+
+/** The classes of each quarn; quarn 2 has none. */
+const CLASSES: Record<number, Array<{ class_id: number; class_name: string }>> = {
+  1: [
+    { class_id: 1, class_name: "2022级1班" },
+    { class_id: 2, class_name: "2022级2班" },
+    { class_id: 3, class_name: "2023级1班" },
+  ],
+  3: [
+    { class_id: 31, class_name: "浦口2021级1班" },
+    { class_id: 32, class_name: "浦口2022级1班" },
+  ],
+};
 
 /** The quarns offered at registration, each with its schools and their departments. */
 const QUARNS = [
@@ -97,15 +114,7 @@ export const miscModule: FakeModule = {
       const all = qStr(req.query, "show_all") !== "false";
       return ok(SCHOOLS.filter((s) => s.quarn_id === quarnId && (all || s.parent_id === 0)));
     },
-    "school/getClassList": (req) =>
-      ok(
-        qInt(req.query, "quarn_id") === 1
-          ? [
-              { class_id: 1, class_name: "2022级1班" },
-              { class_id: 2, class_name: "2022级2班" },
-            ]
-          : [],
-      ),
+    "school/getClassList": (req) => ok(CLASSES[qInt(req.query, "quarn_id")] ?? []),
 
     ...aboutRoutes,
     "about/getQuarnBusinessTime": () => ok("09:00-21:00"),

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { crc32 } from "node:zlib";
 import { fail, ok, qInt, qStr, raw } from "../envelope.ts";
 import type { Db, FakeModule, FakeRequest, HandlerContext } from "../types.ts";
+import { seededCardImage } from "./settings_seed.ts";
 
 // Uploads through the app server, the direct-upload token, and a fake cloud-storage upload
 // host ("/qiniu") with a few stored pictures under the image host ("/img/"). The upload host
@@ -88,7 +89,8 @@ function storeUpload(req: FakeRequest, db: Db, coverId: number) {
     cover_id: coverId,
   };
   store.list.push(row);
-  return ok({ file_id: id, img_url: path, is_check: false });
+  // Pictures pass the content check; other files are not checked.
+  return ok({ file_id: id, img_url: path, is_check: row.file_type === 1 });
 }
 
 const json = (status: number, value: unknown) => raw(status, JSON.stringify(value), "application/json; charset=utf-8");
@@ -171,8 +173,12 @@ export const uploadModule: FakeModule = {
   name: "upload",
   routes: {
     "upload/getFile": (req, ctx) => {
-      const row = uploadedFile(ctx.db, qInt(req.query, "file_id"));
-      if (!row) return fail(1, "文件不存在");
+      const fileId = qInt(req.query, "file_id");
+      const row = uploadedFile(ctx.db, fileId);
+      if (!row) {
+        const seeded = seededCardImage(String(req.headers.host ?? "127.0.0.1"), fileId);
+        return seeded ? ok(seeded) : fail(1, "文件不存在");
+      }
       return ok({
         file_id: row.file_id,
         file_type: row.file_type,

@@ -5,9 +5,10 @@ import { fakeServerSettings } from "../../scripts/settings.mjs";
 import { FAKE_SMS_CODE } from "../demo.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import seedWebConfig from "../fixtures/user_webconfig.json" with { type: "json" };
+import { SETTINGS_USERS } from "./settings_seed.ts";
 import { TRIBE_VIEWERS } from "./tribe_seed.ts";
 
-// Sign-in, registration, complaints, the real-name check, the server clock, the web
+// Sign-in, registration, complaints, the server clock, the web
 // configuration and the remote log. Other users' profiles and lists: profile.ts.
 
 type UserRow = Record<string, unknown> & { user_id: number; user_tel: string; quarn_id?: number; logged_off?: boolean };
@@ -27,7 +28,15 @@ const SEED_SESSIONS: Array<[string, number]> = [
   ...[71, 72, 73, 74, 75, 76, 77, 78].map((id): [string, number] => [`tok-rider-${id}`, id]),
 ];
 
-const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
+const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone([...seedUsers, ...SETTINGS_USERS]) as UserRow[]);
+/** A new account's id: after the seeded list's and the registered ones, the settings users' ids skipped. */
+function nextUserId(all: UserRow[]): number {
+  const settings = new Set(SETTINGS_USERS.map((u) => u.user_id));
+  let id = Math.max(0, ...all.filter((x) => !settings.has(x.user_id)).map((x) => x.user_id)) + 1;
+  while (all.some((x) => x.user_id === id)) id++;
+  return id;
+}
+
 /** The accounts: the seeded users and those registered since. */
 export const accountUsers = users;
 
@@ -123,7 +132,7 @@ export const userModule: FakeModule = {
       if (byTel(ctx.db, tel)) return fail(1, "该手机号已注册");
       const all = users(ctx.db);
       const u: UserRow = {
-        user_id: Math.max(0, ...all.map((x) => x.user_id)) + 1,
+        user_id: nextUserId(all),
         user_tel: tel,
         user_name: String(b.user_name ?? ""),
         sex: String(b.sex ?? ""),
@@ -141,17 +150,6 @@ export const userModule: FakeModule = {
       if (!b.contents) return fail(1, "请填写举报内容");
       complaints(ctx.db).push(b);
       return ok(null, "举报成功");
-    },
-
-    "user/verfiyUserRealName": (req, ctx) => {
-      const me = users(ctx.db).find((u) => u.user_id === ctx.userId());
-      if (!me) return fail(9999, "请先登录");
-      const cardNo = qStr(req.query, "cardNo");
-      if (!/^\d{17}[\dX]$/.test(cardNo)) return fail(1, "身份证号码格式不正确");
-      me.real_name = qStr(req.query, "realName");
-      me.id_cardno = cardNo;
-      me.id_check_status = 1;
-      return ok({ id_check_status: 1 });
     },
 
     "mine/getNowTime": () => ok(nowText()),

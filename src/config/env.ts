@@ -13,6 +13,10 @@ export interface AppEnv {
   chatApiKey: string;
   /** The customer-service phone number the onboarding guide shows and copies; empty hides it. */
   servicePhone: string;
+  /** The app's filing number shown at the foot of the about page; empty hides the footer. */
+  icpNumber: string;
+  /** The public filing registry, opened in the system browser from that footer. */
+  icpRegistryUrl: string;
   /** Test hooks (window.__velmora) are compiled in only for the e2e build. */
   testHooks: boolean;
 }
@@ -45,5 +49,7 @@ export const Env: AppEnv = {
   chatApiBase: e2eServer(e.VITE_CHAT_API_BASE),
   chatApiKey: e.VITE_CHAT_API_KEY ?? "",
   servicePhone: e.VITE_SERVICE_PHONE ?? "",
+  icpNumber: e.VITE_ICP_NUMBER ?? "",
+  icpRegistryUrl: e2eServer(e.VITE_ICP_REGISTRY_URL),
   testHooks,
 };

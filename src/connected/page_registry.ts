@@ -87,8 +87,14 @@ export const Pages = {
   MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () =>
     import("#/pages/order/mine_order_de_page").then((m) => m.MineOrderDePage),
   ),
-  StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
-  IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
+  /** Pops without a result. */
+  StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () =>
+    import("#/pages/mine/student_card_verify_page").then((m) => m.StudentCardVerfiyPage),
+  ),
+  /** Pops with the user's real-name check state (a number). */
+  IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () =>
+    import("#/pages/mine/id_card_verify_page").then((m) => m.IDCardVerifyPage),
+  ),
   ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () =>
     import("#/pages/common/share_friend_page").then((m) => m.ShareFriendPage),
   ),
@@ -168,9 +174,11 @@ export const Pages = {
   ),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
-  MineCollectProductPage: definePage<object>("MineCollectProductPage", () => placeholders().then((m) => m.MineCollectProductPage)),
-  MineProfilePage: definePage<object>("MineProfilePage", () => placeholders().then((m) => m.MineProfilePage)),
-  MineSettingPage: definePage<object>("MineSettingPage", () => placeholders().then((m) => m.MineSettingPage)),
+  MineCollectProductPage: definePage<object>("MineCollectProductPage", () =>
+    import("#/pages/mine/mine_collect_product_page").then((m) => m.MineCollectProductPage),
+  ),
+  MineProfilePage: definePage<object>("MineProfilePage", () => import("#/pages/mine/mine_profile_page").then((m) => m.MineProfilePage)),
+  MineSettingPage: definePage<object>("MineSettingPage", () => import("#/pages/mine/setting_pages").then((m) => m.MineSettingPage)),
   MineWalletPage: definePage<object>("MineWalletPage", () => import("#/pages/mine/mine_wallet_page").then((m) => m.MineWalletPage)),
   TakeCashPage: definePage<object>("TakeCashPage", () => import("#/pages/mine/take_cash_page").then((m) => m.TakeCashPage)),
   TakeCashSuccessPage: definePage<TakeCashSuccessPageProps>("TakeCashSuccessPage", () =>
@@ -190,7 +198,10 @@ export const Pages = {
     import("#/pages/warehouse/warehouse_scan_out_page").then((m) => m.WarehouseScanOutPage),
   ),
   /** Pops the new brief as a text after saving; "取消" pops nothing. */
-  ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () => placeholders().then((m) => m.ProfileEditUserInfo)),
+  /** Pops the new brief as a text once the server took it; "取消" pops nothing. */
+  ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () =>
+    import("#/pages/mine/mine_profile_page").then((m) => m.ProfileEditUserInfo),
+  ),
   TribeManageStorePage: definePage<object>("TribeManageStorePage", () => placeholders().then((m) => m.TribeManageStorePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
   MineOrderPage: definePage<object>("MineOrderPage", () => import("#/pages/order/mine_order_page").then((m) => m.MineOrderPage)),

@@ -36,6 +36,7 @@ export const PickerHelper = {
   showPickerDateTime: onUse(wheels, "showPickerDateTime"),
   showPickerBirthday: onUse(wheels, "showPickerBirthday"),
   showPickerAddress: onUse(wheels, "showPickerAddress"),
+  showPickerLinked: onUse(wheels, "showPickerLinked"),
 
   /**
    * Shows the upload page in a popup only its own buttons close (neither a tap outside nor the

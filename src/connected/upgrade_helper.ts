@@ -1,4 +1,5 @@
 import { AppApi } from "#/http/app_api";
+import type { AppVersionModel } from "#/models/app_version_model";
 import type { AppUpgradeInfo } from "#/widgets/app_upgrader/app_upgrade_manager";
 import { contentLines, throttleDecision } from "#/tools/app_upgrader/upgrade_rules";
 import { GlobalOverlay, type LoadingHandle } from "#/widgets/global_overlay";
@@ -25,22 +26,29 @@ export const UpGradeHelper = {
   async _check(): Promise<void> {
     // One dialog at a time: a second check while one is shown opens nothing.
     if (dialogShown) return;
-    let info: AppUpgradeInfo;
+    let version: AppVersionModel;
     try {
-      const version = await AppApi.checkVersion();
-      if (!version.isNewVersion) return;
-      info = { title: "更新提示", contents: contentLines(version.contents), apkDownloadUrl: version.downloadUrl, force: false };
+      version = await AppApi.checkVersion();
     } catch (e) {
       console.debug("version check", e);
       return;
     }
+    if (version.isNewVersion) await UpGradeHelper.offer(version, { onCancel: storeNow });
+  },
+
+  /**
+   * The upgrade dialog for a version check's answer (its package is taken only from the app's
+   * own hosts, over https); resolves when the dialog has closed. Opens nothing while one is shown.
+   */
+  async offer(version: AppVersionModel, { onCancel }: { onCancel?: () => void } = {}): Promise<void> {
     if (dialogShown) return;
     dialogShown = true;
+    const info: AppUpgradeInfo = { title: "更新提示", contents: contentLines(version.contents), apkDownloadUrl: version.downloadUrl, force: false };
     try {
       const { AppUpgradeManager } = await import("#/widgets/app_upgrader/app_upgrade_manager");
       let spinner: LoadingHandle | undefined;
       await AppUpgradeManager.upgrade(Promise.resolve(info), {
-        onCancel: storeNow,
+        onCancel: () => onCancel?.(),
         onOk: () => {
           spinner?.close();
           spinner = GlobalOverlay.show("下载中");

@@ -43,7 +43,7 @@ const rows: ApiRow[] = [
     call: (o) => SchoolApi.getClassList(1, o),
     path: "school/getClassList",
     query: "quarn_id=1",
-    shape: shape.list(
+    shape: shape.listOrThrow(
       [{ class_id: 1, class_name: "2022级1班" }, { class_name: "无编号" }, { class_id: 3 }],
       [
         { classId: 1, className: "2022级1班" },

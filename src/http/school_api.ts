@@ -18,8 +18,9 @@ export const SchoolApi = {
     return ApiResult.modelList(await post("school/getSchoolList", query, opts), SchoolModel);
   },
 
+  /** The classes of a quarn; a refusal fails as a RefusedError (never "no classes"). */
   async getClassList(quarnId: number, opts: CallOptions = {}): Promise<ClassModel[]> {
     const body = await post("school/getClassList", { quarn_id: quarnId }, opts);
-    return ApiResult.modelList(body, ClassModel);
+    return ApiResult.listOrThrow(body, ClassModel);
   },
 };

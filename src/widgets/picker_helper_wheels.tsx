@@ -220,6 +220,56 @@ export async function showPickerBirthday(_context: PageContext | null, onConfirm
   if (picked) onConfirm(formatPickedDate(picked));
 }
 
+/**
+ * Where a two-column linked picker stands: the first text when it is a key (else the first key),
+ * and the second when the first's list holds it (else that list's first text, "" for an empty list).
+ */
+export function linkedSelection(data: ReadonlyMap<string, readonly string[]>, first: string, second: string): { first: string; second: string } {
+  const key = data.has(first) ? first : ([...data.keys()][0] ?? "");
+  const values = data.get(key) ?? [];
+  return { first: key, second: values.includes(second) ? second : (values[0] ?? "") };
+}
+
+function LinkedWheel(props: {
+  title: string;
+  data: ReadonlyMap<string, readonly string[]>;
+  start: { first: string; second: string };
+  close: (v?: [string, string]) => void;
+}) {
+  const [sel, setSel] = useState(() => linkedSelection(props.data, props.start.first, props.start.second));
+  const same = (v: string) => v;
+  return (
+    <WheelFrame title={props.title} height={300} onCancel={() => props.close()} onConfirm={() => props.close([sel.first, sel.second])}>
+      <Column label="一级" values={[...props.data.keys()]} value={sel.first} text={same} onChange={(f) => setSel(linkedSelection(props.data, f, ""))} />
+      <Column
+        label="二级"
+        values={[...(props.data.get(sel.first) ?? [])]}
+        value={sel.second}
+        text={same}
+        onChange={(v) => setSel((s) => ({ ...s, second: v }))}
+      />
+    </WheelFrame>
+  );
+}
+
+/**
+ * Two linked columns: the first lists the map's keys, the second what the chosen key maps to.
+ * Confirm calls back with both texts (the second "" when the chosen key's list is empty).
+ */
+export async function showPickerLinked(
+  _context: PageContext | null,
+  onConfirm: (first: string, second: string) => void,
+  data: ReadonlyMap<string, readonly string[]>,
+  { first = "", second = "", title = "" }: { first?: string; second?: string; title?: string } = {},
+): Promise<void> {
+  if (!data.size) return;
+  const picked = await presentSheet<[string, string]>(
+    (close) => <LinkedWheel title={title} data={data} start={{ first, second }} close={close} />,
+    { backdropDismiss: true, label: title || "选择" },
+  );
+  if (picked) onConfirm(...picked);
+}
+
 function AddressWheel(props: { close: (v?: [string, string, string]) => void }) {
   const [data, setData] = useState<RegionData | undefined>();
   const [sel, setSel] = useState({ province: ALL, city: ALL, district: ALL });

@@ -1,6 +1,7 @@
 import { webAlbumSaves } from "#/tools/platform/album";
 import { webBadge } from "#/tools/platform/badge";
 import { webFileOpener } from "#/tools/platform/file_opener";
+import { joinPath, LocalFiles } from "#/tools/platform/files";
 import { webLauncher } from "#/tools/platform/launcher";
 import { webPermissions, type PermissionKind, type WebPermissionScript } from "#/tools/platform/permissions";
 
@@ -17,4 +18,8 @@ export const webPlatform = {
     webBadge.supported = supported;
   },
   openedFiles: () => webFileOpener.opened,
+  /** Writes a file of `bytes` zero bytes into the app's temporary folder (what clearing the cache removes). */
+  async writeTemporaryFile(name: string, bytes: number): Promise<void> {
+    await LocalFiles.write(joinPath(await LocalFiles.dirPath("temporary"), name), new Blob([new Uint8Array(bytes)]));
+  },
 };
