@@ -569,7 +569,9 @@ test.describe("system notices", () => {
     ]) {
       await row(page, c.text).click({ position: { x: 300, y: 30 } });
       await expect.poll(() => stack(page)).toEqual(["/", "/SystemNoticePage", "/" + c.page]);
-      await expect(top(page).getByTestId("placeholder-props")).toHaveText(c.props);
+      // The store's order detail is a real page: it names the order it shows.
+      if (c.page === "TribeManageOrderDePage") await expect(onTop(page, c.page)).toHaveAttribute("data-order-no", "NO402");
+      else await expect(top(page).getByTestId("placeholder-props")).toHaveText(c.props);
       await hooks(page, "NxHelper.pop");
       await expect(row(page, c.text).getByTestId("badge-dot")).toHaveCount(0);
     }

@@ -48,6 +48,21 @@ function addToCart(req: FakeRequest, ctx: HandlerContext) {
   return ok(true);
 }
 
+/**
+ * The buyer's side of the order routes that the store back office shares (store_manage.ts routes
+ * them and hands every order that is not a store's here).
+ */
+export const buyerOrders = {
+  list: (req: FakeRequest, _ctx: HandlerContext) => pageOf(req, [order()]),
+  de: (req: FakeRequest, _ctx: HandlerContext) => ok({ ...order(), order_no: qStr(req.query, "order_no") }),
+  deById: (req: FakeRequest, _ctx: HandlerContext) => ok({ ...order(), order_id: qInt(req.query, "order_id") }),
+  afterSaleDe: (req: FakeRequest, _ctx: HandlerContext) =>
+    ok({
+      ...fixture("AfterSaleModel", { after_sale_id: 1, sale_type_name: "仅退款", category_name: "不想要了" }),
+      order_id: qInt(req.query, "order_id"),
+    }),
+};
+
 export const commerceModule: FakeModule = {
   name: "commerce",
   routes: {
@@ -64,41 +79,18 @@ export const commerceModule: FakeModule = {
         group_no: qStr(req.query, "group_no"),
       }),
     "order/getProductSizeStockQty": (req, ctx) => ok(stock(ctx).get(qInt(req.query, "product_size_id")) ?? 10),
-    "order/list": (req) => pageOf(req, [order()]),
-    "order/de": (req) => ok({ ...order(), order_no: qStr(req.query, "order_no") }),
-    "order/getOrderDeByOrderId": (req) => ok({ ...order(), order_id: qInt(req.query, "order_id") }),
     "order/cancel": () => ok(true, "已取消"),
     "order/delete": () => ok(true, "已删除"),
     "order/submitAfterSale": () => ok(true, "已提交"),
-    "order/getAfterSaleDe": (req) =>
-      ok({
-        ...fixture("AfterSaleModel", { after_sale_id: 1, sale_type_name: "仅退款", category_name: "不想要了" }),
-        order_id: qInt(req.query, "order_id"),
-      }),
     "order/cancelAfterSale": () => ok(true),
-    "order/submitHandleAfterSale": () => ok(true),
     "order/searchOrderDe": () => ok(order()),
     "order/confirmStockUpOrder": () => ok(true, "备货完成"),
     "order/confirmPickedOrder": () => ok(true, "已出库"),
 
-    "store/product/getProductList": (req) => pageOf(req, [product()]),
     "store/product/de": (req) => ok(promotedProduct(req, qInt(req.query, "agent_product_id"))),
-    "store/product/getHistoryProductList": (req) => pageOf(req, [product()]),
     "store/product/getCollectList": (req) => pageOf(req, [product()]),
     "store/product/collect": () => ok(true),
     "store/product/uncollectAllProduct": () => ok(true),
-    "store/product/online": () => ok(true),
-    "store/product/promotion": () => ok(true),
-    "store/home": () =>
-      ok(
-        fixture("StoreHomeModel", {
-          today: { order_amount: 30.5, order_qty: 2 },
-          all: { order_amount: 300.5, order_qty: 12 },
-          online_product_total: 4,
-        }),
-      ),
-    "store/getSaleReport": () => ok(fixture("SaleReportModel", { order_amount: 1200.5, order_qty: 40 })),
-    "store/getProductTabNumber": () => ok(fixture("ProductTabNumberModel", { total: 6, online_total: 4, offline_total: 2 })),
     "store/getWarehouseDe": () => ok(warehouse()),
     "quarn/warehouse/de": (req) => ok({ ...warehouse(), warehouse_id: qInt(req.query, "warehouse_id") }),
 

@@ -17,6 +17,7 @@ import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
+import { storeManageModule } from "./store_manage.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -38,4 +39,5 @@ export const modules: FakeModule[] = [
   miscModule,
   aiChatModule,
   publishModule,
+  storeManageModule,
 ];

@@ -4,7 +4,6 @@ import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
-import productFixtures from "../fixtures/models/product.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
@@ -91,7 +90,6 @@ export const mineModule: FakeModule = {
   name: "mine",
   routes: {
     "mine/de": (_req, ctx) => ok(me(ctx)),
-    "store/badge": () => ok(productFixtures.StoreBadgeModel),
 
     "mine/update/headImage": done("修改成功"),
     "mine/update/background": done("修改成功"),
@@ -115,7 +113,6 @@ export const mineModule: FakeModule = {
     "mine/joinTribes": pageOf([TRIBE]),
     "mine/myCreateTribes": () => ok([TRIBE]),
     "mine/manageTribes": () => ok([TRIBE]),
-    "mine/storeTribes": () => ok([TRIBE]),
     "mine/interestTribes": discoveryRoutes.interestTribes,
     "mine/getMyQuarnList": () => ok([{ quarn_id: 1, quarn_name: "仙林大学城" }]),
 

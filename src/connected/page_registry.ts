@@ -58,7 +58,22 @@ export const Pages = {
   JubaoPage: definePage<JubaoPageProps>("JubaoPage", () => import("#/pages/public/jubao_page").then((m) => m.JubaoPage)),
   RiderOrderDePage: definePage<{ orderId: number }>("RiderOrderDePage", () => placeholders().then((m) => m.RiderOrderDePage)),
   TribeManageOrderDePage: definePage<{ orderNo: string }>("TribeManageOrderDePage", () =>
-    placeholders().then((m) => m.TribeManageOrderDePage),
+    import("#/pages/tribe/store/tribe_manage_order_de_page").then((m) => m.TribeManageOrderDePage),
+  ),
+  TribeManageStorePage: definePage<object>("TribeManageStorePage", () =>
+    import("#/pages/tribe/store/tribe_manage_store_page").then((m) => m.TribeManageStorePage),
+  ),
+  TribeManageProductPage: definePage<{ tribeId: number }>("TribeManageProductPage", () =>
+    import("#/pages/tribe/store/tribe_manage_product_page").then((m) => m.TribeManageProductPage),
+  ),
+  TribeManageOrderPage: definePage<{ tribeId: number; tabIndex: number }>("TribeManageOrderPage", () =>
+    import("#/pages/tribe/store/tribe_manage_order_page").then((m) => m.TribeManageOrderPage),
+  ),
+  TribeAfterSalePage: definePage<{ orderId: number }>("TribeAfterSalePage", () =>
+    import("#/pages/tribe/store/tribe_after_sale_page").then((m) => m.TribeAfterSalePage),
+  ),
+  TribeManageSaleReportPage: definePage<{ tribeId: number }>("TribeManageSaleReportPage", () =>
+    import("#/pages/tribe/store/tribe_manage_sale_report_page").then((m) => m.TribeManageSaleReportPage),
   ),
   MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),

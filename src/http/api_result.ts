@@ -41,6 +41,12 @@ export const ApiResult = {
     ok(body) ? toText(typed<unknown>(body, field, (v) => v !== undefined && v !== null, "a value")) : "",
 
   model: <T>(body: JsonObject, model: ModelDef<T>): T => (ok(body) ? model.read(body.data) : model.empty()),
+  /** A model for a screen that must tell a refusal from empty figures: a refusal fails as a RefusedError. */
+  modelOrThrow: <T>(body: JsonObject, model: ModelDef<T>): T => {
+    const refused = refusalOf(body);
+    if (refused) throw refused;
+    return model.read(body.data);
+  },
   modelList: <T>(body: JsonObject, model: ModelDef<T>): T[] => (ok(body) ? model.readList(body.data) : []),
   /** A list of models for a screen that must tell a refusal from an empty list: a refusal fails as a RefusedError. */
   listOrThrow: <T>(body: JsonObject, model: ModelDef<T>): T[] => {

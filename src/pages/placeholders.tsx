@@ -22,7 +22,6 @@ export const ProductDePage = placeholder<{ agentProductId: number; viewMode: num
 export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
-export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 
 /** The course sign-in result: signs in with the scanned code and the install id when it opens. */

@@ -106,6 +106,14 @@ export const shape = {
     fail: (r) => expect(r).toEqual(model.empty()),
     live: (r) => expect(r).not.toEqual(model.empty()),
   }),
+  /** One model: the given fields on success; a refusal fails as a RefusedError. */
+  modelOrThrow: <T>(model: ModelDef<T>, data: JsonObject, fields: object): Shape => ({
+    okBody: reply(data),
+    ok: (r) => expect(r).toMatchObject(fields),
+    failBody: refusal(data),
+    fail: (r) => expect(r).toEqual(expect.objectContaining({ name: "RefusedError", errcode: FAIL.errcode, serverMessage: FAIL.message })),
+    live: (r) => expect(r).not.toEqual(model.empty()),
+  }),
   /** A list of models (each item with the given fields); empty on a refusal. */
   list: (items: JsonObject[], fields: object[]): Shape => ({
     okBody: reply(items),
