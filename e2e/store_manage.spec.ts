@@ -41,7 +41,10 @@ test.describe("store home", () => {
   const figure = (page: Page, label: string) => top(page).locator(`.store-figure[data-label="${label}"] .store-figure__value`);
   const entry = (page: Page, label: string) => top(page).getByTestId("store-entry").filter({ hasText: label });
 
-  test("the first store with today's figures and its dots; 切换圈子 resets the day and asks for the new store", async ({ page, server }) => {
+  test("the first store with today's figures and its dots; 切换圈子 resets the day and asks for the new store", async ({
+    page,
+    server,
+  }) => {
     await push(page, "TribeManageStorePage");
     await expect(top(page).getByTestId("store-tribe")).toContainText("摄影社");
     await expect(top(page).getByTestId("store-day-text")).toHaveText(today());
@@ -56,7 +59,11 @@ test.describe("store home", () => {
 
     // A day chosen: sent with dots and two-digit month and day, shown on the right.
     await top(page).getByTestId("store-day-text").click();
-    for (const [column, value] of [["年", 2024], ["月", 5], ["日", 7]] as const)
+    for (const [column, value] of [
+      ["年", 2024],
+      ["月", 5],
+      ["日", 7],
+    ] as const)
       await wheel(page)
         .locator(`ion-picker-column[data-column="${column}"]`)
         .evaluate((el: HTMLElement & { setValue(v: number): Promise<void> }, v) => el.setValue(v), value);
@@ -121,7 +128,9 @@ test.describe("store orders", () => {
     await push(page, "TribeManageOrderPage", { tribeId: 21, tabIndex: 4 });
     await expect(top(page).getByRole("tab", { name: "退货/售后" })).toHaveAttribute("aria-selected", "true");
     await expect(row(page, 7004)).toBeVisible();
-    expect((await server.calls("order/list")).map(query)).toEqual([{ quarn_id: "1", page_id: "1", page_size: "10", tribe_id: "21", tab_id: "4" }]);
+    expect((await server.calls("order/list")).map(query)).toEqual([
+      { quarn_id: "1", page_id: "1", page_size: "10", tribe_id: "21", tab_id: "4" },
+    ]);
     expect(await server.calls("tribe/detail")).toEqual([]);
 
     await top(page).getByRole("tab", { name: "全部" }).click();
@@ -282,7 +291,13 @@ test.describe("after-sale handling", () => {
 
   for (const c of [
     { id: 7011, shows: ["after-request", "after-result"], hides: ["after-master"], has: "已撤消申请", why: "withdrawn, order open" },
-    { id: 7006, shows: ["after-request"], hides: ["after-master", "after-result", "after-platform"], has: "仅退款", why: "cancelled order" },
+    {
+      id: 7006,
+      shows: ["after-request"],
+      hides: ["after-master", "after-result", "after-platform"],
+      has: "仅退款",
+      why: "cancelled order",
+    },
     { id: 7012, shows: ["after-master", "after-platform"], hides: ["after-result"], has: "上报平台", why: "reported to the platform" },
   ]) {
     test(`blocks: ${c.why}`, async ({ page }) => {
@@ -318,7 +333,9 @@ test.describe("sale report", () => {
     await expect(first).toContainText("¥10.00起");
     await expect(first).toContainText("总销售额：¥20.00");
     await expect(top(page).getByTestId("history-row").nth(1)).not.toContainText("起");
-    expect((await server.calls("store/product/getHistoryProductList")).map(query)).toEqual([{ page_id: "1", page_size: "30", tribe_id: "21" }]);
+    expect((await server.calls("store/product/getHistoryProductList")).map(query)).toEqual([
+      { page_id: "1", page_size: "30", tribe_id: "21" },
+    ]);
 
     await top(page).getByRole("button", { name: "什么是预估收益？" }).click();
     await expect(alert(page)).toContainText("什么是预估收益？");
@@ -328,10 +345,16 @@ test.describe("sale report", () => {
 
 test.describe("store products", () => {
   const row = (page: Page, id: number) => top(page).locator(`[data-testid="store-product"][data-product-id="${id}"]`);
-  const button = (page: Page, id: number, text: string) => row(page, id).locator(".store-order__buttons button").filter({ hasText: new RegExp(`^${text}$`) });
+  const button = (page: Page, id: number, text: string) =>
+    row(page, id)
+      .locator(".store-order__buttons button")
+      .filter({ hasText: new RegExp(`^${text}$`) });
   const tabs = (page: Page) => top(page).getByRole("tab");
 
-  test("tabs with counts; off the shelf asks first, cancel sends nothing; confirmed: both buttons and the counts change", async ({ page, server }) => {
+  test("tabs with counts; off the shelf asks first, cancel sends nothing; confirmed: both buttons and the counts change", async ({
+    page,
+    server,
+  }) => {
     await push(page, "TribeManageProductPage", { tribeId: 21 });
     await expect(tabs(page)).toHaveText(["全部(12)", "已上架(8)", "未上架(4)"]);
     await expect(row(page, 8001).locator(".store-order__buttons button")).toHaveText(["下架", "取消推广"]);

@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, models, ai, chat
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, models, ai, chat, store
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,7 +20,7 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,models,ai,chat").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,models,ai,chat,store").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
@@ -330,14 +330,23 @@ const chatEvent = (content) =>
   `data: ${JSON.stringify({ object: "chat.completion.chunk", choices: [{ index: 0, delta: { content } }] })}\n\n`;
 const DONE_EVENT = "data: [DONE]\n\n";
 
+/** A build with the e2e hooks, for the parts that open a page by name: made once, served per part. */
+let hooksBuilt = false;
+async function hooksSite() {
+  const hooksDist = path.join(root, "dist-bench-hooks");
+  if (!hooksBuilt) {
+    run("npx", ["vite", "build", "--outDir", hooksDist, "--emptyOutDir", "--logLevel", "warn"], {
+      ...fakeServerSettings(apiPort),
+      VITE_TEST_HOOKS: "1",
+    });
+    hooksBuilt = true;
+  }
+  return serveDist(hooksDist);
+}
+
 async function aiLab(browser) {
   // The lab is opened by the e2e hooks, so this part has a build of its own with them.
-  const hooksDist = path.join(root, "dist-bench-hooks");
-  run("npx", ["vite", "build", "--outDir", hooksDist, "--emptyOutDir", "--logLevel", "warn"], {
-    ...fakeServerSettings(apiPort),
-    VITE_TEST_HOOKS: "1",
-  });
-  const { server, url } = await serveDist(hooksDist);
+  const { server, url } = await hooksSite();
   const script = (steps) =>
     fetch(`http://127.0.0.1:${apiPort}/__control/script`, {
       method: "POST",
@@ -404,6 +413,36 @@ async function aiLab(browser) {
   }
 }
 
+// ---------- a store's order tab scrolled through its 100 orders ----------
+const STORE_ORDERS = 100;
+
+async function storeOrders(browser) {
+  const { server, url } = await hooksSite();
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
+    });
+    const page = await context.newPage();
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    // Tribe 24 of the fake server has 100 orders in its "全部" tab.
+    await page.evaluate(() => window.__velmora.pushRegistryPage("TribeManageOrderPage", { tribeId: 24, tabIndex: 0 }));
+    await page.waitForSelector('[data-testid="store-orders"] [data-testid="store-order"]', { timeout: 30000 });
+    const r = await scrollThrough(context, page, '[data-testid="store-orders"]', STORE_ORDERS, 120);
+    console.log(`\n## store order tab scrolled through ${r.rows} orders at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+    scrollFigures("store orders scroll", r);
+    if (r.rows < STORE_ORDERS) {
+      console.log(`  the order tab did not reach ${STORE_ORDERS} orders`);
+      failed = true;
+    }
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 // ---------- model reading of the fake server's feed page ----------
 async function models() {
   const out = path.join(root, "dist-bench-models");
@@ -439,7 +478,7 @@ try {
     const first = firstLoadBytes();
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
   }
-  const inBrowser = ["startup", "feed", "daily", "comments", "ai"].some((p) => ONLY.has(p));
+  const inBrowser = ["startup", "feed", "daily", "comments", "ai", "store"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {
     console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments and AI lab figures skipped");
   } else if (inBrowser) {
@@ -451,6 +490,7 @@ try {
       if (ONLY.has("daily")) await dailies(browser);
       if (ONLY.has("comments")) await comments(browser);
       if (ONLY.has("ai")) await aiLab(browser);
+      if (ONLY.has("store")) await storeOrders(browser);
     } finally {
       await browser.close();
     }

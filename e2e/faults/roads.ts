@@ -541,7 +541,8 @@ export const ROADS: Road[] = [
     failed: text(/^数据加载失败/),
     // The day shown stays with its figures.
     check: async (page) => {
-      if ((await s.top(page).getByTestId("store-day-text").innerText()).includes("2024.05.07")) throw new Error("a failed day shows as chosen");
+      if ((await s.top(page).getByTestId("store-day-text").innerText()).includes("2024.05.07"))
+        throw new Error("a failed day shows as chosen");
     },
   },
   {

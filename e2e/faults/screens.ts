@@ -242,7 +242,11 @@ export const conversationTyped =
   async (page: Page): Promise<void> => {
     await shell(page);
     await push(name, props)(page);
-    await expect(top(page).getByTestId(name === "ChatPage" ? "chat-entry" : "board-entry").first()).toBeVisible();
+    await expect(
+      top(page)
+        .getByTestId(name === "ChatPage" ? "chat-entry" : "board-entry")
+        .first(),
+    ).toBeVisible();
     await chatInput(page).fill(text);
   };
 
@@ -449,7 +453,9 @@ export async function topicWritten(page: Page): Promise<void> {
 export const tapTab =
   (name: string) =>
   (page: Page): Promise<void> =>
-    top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+    top(page)
+      .getByRole("tab", { name: new RegExp(`^${name}`) })
+      .click();
 
 // The store's back office.
 
@@ -466,7 +472,11 @@ export async function storeHomeShown(page: Page): Promise<void> {
 export async function storeDayChosen(page: Page): Promise<void> {
   await top(page).getByTestId("store-day-text").click();
   const wheel = page.getByTestId("nx-wheel");
-  for (const [column, value] of [["年", 2024], ["月", 5], ["日", 7]] as const)
+  for (const [column, value] of [
+    ["年", 2024],
+    ["月", 5],
+    ["日", 7],
+  ] as const)
     await wheel
       .locator(`ion-picker-column[data-column="${column}"]`)
       .evaluate((el: HTMLElement & { setValue(v: number): Promise<void> }, v) => el.setValue(v), value);
@@ -489,7 +499,8 @@ export async function afterSaleSubmit(page: Page): Promise<void> {
   await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
 }
 
-export const storeProduct = (page: Page, id: number): Locator => top(page).locator(`[data-testid="store-product"][data-product-id="${id}"]`);
+export const storeProduct = (page: Page, id: number): Locator =>
+  top(page).locator(`[data-testid="store-product"][data-product-id="${id}"]`);
 export const storeProductButtons = (page: Page, id: number): Locator => storeProduct(page, id).locator(".store-order__buttons button");
 
 export async function storeProductsShown(page: Page): Promise<void> {
@@ -501,4 +512,6 @@ export async function storeProductsShown(page: Page): Promise<void> {
 export const storeProductButton =
   (id: number, text: string) =>
   (page: Page): Promise<void> =>
-    storeProductButtons(page, id).filter({ hasText: new RegExp(`^${text}$`) }).click();
+    storeProductButtons(page, id)
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .click();

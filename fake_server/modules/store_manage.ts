@@ -84,11 +84,17 @@ export const STORE_PRODUCTS: ProductSeed[] = [
   { id: 8012, name: "冲洗券", price: 12, max: 12, online: true, promotion: false },
 ];
 
-const products = (ctx: HandlerContext) =>
-  ctx.db.table("store_products", () => STORE_PRODUCTS.map((p) => ({ ...p })));
+const products = (ctx: HandlerContext) => ctx.db.table("store_products", () => STORE_PRODUCTS.map((p) => ({ ...p })));
 
 function productRow(req: FakeRequest, p: ProductSeed, i: number): Row {
-  const size = { product_size_id: p.id * 10, product_size_name: "默认", price: p.price, qty: 1, stock_qty: 50 - i, sale_commission_price: p.price / 10 };
+  const size = {
+    product_size_id: p.id * 10,
+    product_size_name: "默认",
+    price: p.price,
+    qty: 1,
+    stock_qty: 50 - i,
+    sale_commission_price: p.price / 10,
+  };
   return {
     product_id: p.id - 7000,
     agent_product_id: p.id,
@@ -156,14 +162,40 @@ export const STORE_ORDERS: Record<number, OrderSeed & { name: string }> = {
   7002: { name: "waiting for a rider", status: 3, statusName: "待接单", shipping: 3 },
   7003: { name: "self-pickup", status: 3, statusName: "待取货", selfPickup: true },
   7004: { name: "virtual, after-sale open", status: 5, statusName: "已完成", virtual: true, confirmed: true, afterSale: true },
-  7005: { name: "confirmed, after-sale handled", status: 5, statusName: "已完成", confirmed: true, delivered: true, rider: true, afterSale: true, handled: 2, shipping: 3 },
+  7005: {
+    name: "confirmed, after-sale handled",
+    status: 5,
+    statusName: "已完成",
+    confirmed: true,
+    delivered: true,
+    rider: true,
+    afterSale: true,
+    handled: 2,
+    shipping: 3,
+  },
   7006: { name: "cancelled virtual, after-sale open", status: 0, statusName: "已取消", virtual: true, cancel: true, afterSale: true },
-  7007: { name: "cancelled virtual, after-sale handled", status: 0, statusName: "已取消", virtual: true, cancel: true, afterSale: true, handled: 1 },
+  7007: {
+    name: "cancelled virtual, after-sale handled",
+    status: 0,
+    statusName: "已取消",
+    virtual: true,
+    cancel: true,
+    afterSale: true,
+    handled: 1,
+  },
   7008: { name: "no buyer id", status: 2, statusName: "待发货", buyer: 0, shipping: 3 },
   7009: { name: "two lines, a long tribe name", status: 2, statusName: "待发货", twoLines: true, longTribe: true, shipping: 3 },
   7010: { name: "self-pickup, confirmed", status: 5, statusName: "已完成", selfPickup: true, confirmed: true },
   7011: { name: "after-sale withdrawn", status: 5, statusName: "已完成", virtual: true, confirmed: true, afterSale: true },
-  7012: { name: "after-sale reported to the platform", status: 5, statusName: "已完成", virtual: true, confirmed: true, afterSale: true, handled: 1 },
+  7012: {
+    name: "after-sale reported to the platform",
+    status: 5,
+    statusName: "已完成",
+    virtual: true,
+    confirmed: true,
+    afterSale: true,
+    handled: 1,
+  },
 };
 
 /** The buyer's phone of the store orders (shown masked). */
@@ -217,7 +249,13 @@ function orderRow(req: FakeRequest, id: number, tribeId: number, s: OrderSeed): 
     after_sale_handle_status_id: s.handled ?? 0,
     agent_tribe_id: tribeId,
     tribe: s.longTribe ? tribeOf(req, 25, LONG_TRIBE_NAME) : tribeOf(req, tribeId),
-    address: { contact_user: "林同学", contact_phone: BUYER_TEL, quarn_name: "仙林大学城", school_name: "南京大学", address_name: "仙林校区 8 舍" },
+    address: {
+      contact_user: "林同学",
+      contact_phone: BUYER_TEL,
+      quarn_name: "仙林大学城",
+      school_name: "南京大学",
+      address_name: "仙林校区 8 舍",
+    },
     products: lines,
   };
 }
@@ -232,7 +270,11 @@ interface StoreOrder {
 const orders = (ctx: HandlerContext) =>
   ctx.db.table<StoreOrder[]>("store_orders", () => [
     ...Object.entries(STORE_ORDERS).map(([id, seed]) => ({ id: Number(id), tribeId: 21, seed: { ...seed } })),
-    ...Array.from({ length: 100 }, (_, i) => ({ id: 7101 + i, tribeId: BUSY_STORE, seed: { status: 2, statusName: "待发货", shipping: 3 } })),
+    ...Array.from({ length: 100 }, (_, i) => ({
+      id: 7101 + i,
+      tribeId: BUSY_STORE,
+      seed: { status: 2, statusName: "待发货", shipping: 3 },
+    })),
   ]);
 
 const TAB_RULES: Record<number, (s: OrderSeed) => boolean> = {
@@ -328,10 +370,8 @@ export const storeManageModule: FakeModule = {
       return page(all, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
     },
     // Off the shelf ends the promotion; a promotion puts the product on the shelf.
-    "store/product/online": (req, ctx) =>
-      setProduct(req, ctx, (p, on) => ((p.online = on), on || (p.promotion = false)), "is_online"),
-    "store/product/promotion": (req, ctx) =>
-      setProduct(req, ctx, (p, on) => ((p.promotion = on), on && (p.online = true)), "is_promotion"),
+    "store/product/online": (req, ctx) => setProduct(req, ctx, (p, on) => ((p.online = on), on || (p.promotion = false)), "is_online"),
+    "store/product/promotion": (req, ctx) => setProduct(req, ctx, (p, on) => ((p.promotion = on), on && (p.online = true)), "is_promotion"),
 
     "order/list": (req, ctx) => {
       const tribeId = qInt(req.query, "tribe_id");

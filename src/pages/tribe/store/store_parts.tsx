@@ -9,7 +9,17 @@ export interface StoreTab {
 }
 
 /** The white tab bar of the store's tabbed pages; the selected tab is marked. */
-export function StoreTabBar({ titles, index, onTap, pill = false }: { titles: StoreTab[]; index: number; onTap: (i: number) => void; pill?: boolean }) {
+export function StoreTabBar({
+  titles,
+  index,
+  onTap,
+  pill = false,
+}: {
+  titles: StoreTab[];
+  index: number;
+  onTap: (i: number) => void;
+  pill?: boolean;
+}) {
   return (
     <div className={cx("store-tabbar", pill && "store-tabbar--pill")} role="tablist">
       {titles.map((t, i) => (

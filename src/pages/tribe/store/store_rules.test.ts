@@ -33,13 +33,21 @@ describe("orderRowButtons", () => {
       json: { is_after_sale: true, after_sale_handle_status_id: 2 },
       want: ["联系买家/accent"],
     },
-    { why: "virtual with an open request", json: { is_virtual_order: true, is_after_sale: true }, want: ["售后处理/accent", "联系买家/accent"] },
+    {
+      why: "virtual with an open request",
+      json: { is_virtual_order: true, is_after_sale: true },
+      want: ["售后处理/accent", "联系买家/accent"],
+    },
     {
       why: "confirmed and handled (no request flag)",
       json: { is_confirmed: true, after_sale_handle_status_id: 1 },
       want: ["售后详细/grey", "联系买家/accent"],
     },
-    { why: "cancelled virtual, request open", json: { is_virtual_order: true, is_cancel: true, is_after_sale: true }, want: ["联系买家/accent"] },
+    {
+      why: "cancelled virtual, request open",
+      json: { is_virtual_order: true, is_cancel: true, is_after_sale: true },
+      want: ["联系买家/accent"],
+    },
     {
       why: "cancelled virtual, request handled",
       json: { is_virtual_order: true, is_cancel: true, is_after_sale: true, after_sale_handle_status_id: 2 },
@@ -71,7 +79,12 @@ describe("the detail", () => {
   });
 
   it("lists only the times whose flag is set, without seconds", () => {
-    const o = order({ is_accepted: true, accepted_time: "2024-05-06T10:30:15", is_delivered: false, delivered_time: "2024-05-06T11:00:00" });
+    const o = order({
+      is_accepted: true,
+      accepted_time: "2024-05-06T10:30:15",
+      is_delivered: false,
+      delivered_time: "2024-05-06T11:00:00",
+    });
     expect(riderTimes(o)).toEqual([{ label: "接单时间", value: "2024-05-06 10:30" }]);
   });
 });
@@ -79,14 +92,24 @@ describe("the detail", () => {
 describe("afterSaleView", () => {
   const view = (o: Record<string, unknown>, a: Record<string, unknown>) => afterSaleView(order(o), AfterSaleModel.read(a));
   it.each([
-    { why: "open request", o: {}, a: { after_sale_id: 1 }, want: { request: true, withdrawn: false, master: true, platform: false, form: true } },
+    {
+      why: "open request",
+      o: {},
+      a: { after_sale_id: 1 },
+      want: { request: true, withdrawn: false, master: true, platform: false, form: true },
+    },
     {
       why: "withdrawn, order open: no master block, still the form",
       o: {},
       a: { after_sale_id: 1, is_cancel: true },
       want: { request: true, withdrawn: true, master: false, platform: false, form: true },
     },
-    { why: "cancelled order without a request", o: { is_cancel: true }, a: {}, want: { request: false, withdrawn: false, master: false, platform: false, form: false } },
+    {
+      why: "cancelled order without a request",
+      o: { is_cancel: true },
+      a: {},
+      want: { request: false, withdrawn: false, master: false, platform: false, form: false },
+    },
     {
       why: "reported to the platform",
       o: {},
@@ -110,9 +133,24 @@ describe("product rows", () => {
 
   it.each([
     { why: "off the shelf ends the promotion", start: [true, true], act: (p: ProductModel) => setShelf(p, false), want: ["上架", "推广"] },
-    { why: "a promotion puts it on the shelf", start: [false, false], act: (p: ProductModel) => setPromotion(p, true), want: ["下架", "取消推广"] },
-    { why: "on the shelf leaves the promotion", start: [false, false], act: (p: ProductModel) => setShelf(p, true), want: ["下架", "推广"] },
-    { why: "a cancelled promotion stays on the shelf", start: [true, true], act: (p: ProductModel) => setPromotion(p, false), want: ["下架", "推广"] },
+    {
+      why: "a promotion puts it on the shelf",
+      start: [false, false],
+      act: (p: ProductModel) => setPromotion(p, true),
+      want: ["下架", "取消推广"],
+    },
+    {
+      why: "on the shelf leaves the promotion",
+      start: [false, false],
+      act: (p: ProductModel) => setShelf(p, true),
+      want: ["下架", "推广"],
+    },
+    {
+      why: "a cancelled promotion stays on the shelf",
+      start: [true, true],
+      act: (p: ProductModel) => setPromotion(p, false),
+      want: ["下架", "推广"],
+    },
   ])("$why", ({ start, act, want }) => {
     const p = product(start[0]!, start[1]!);
     act(p);

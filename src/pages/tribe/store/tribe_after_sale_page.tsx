@@ -31,11 +31,14 @@ interface Loaded {
 /** A buyer's after-sale request of one order, the handling so far and, while open, the master's answer. */
 export function TribeAfterSalePage({ orderId }: TribeAfterSalePageProps) {
   const ctx = usePageContext();
-  const load = useCallback(async (signal: AbortSignal): Promise<Loaded> => {
-    const order = await OrderApi.getOrderDeById(orderId, { signal });
-    const afterSale = await OrderApi.getAfterSaleDe(orderId, { signal });
-    return { order, afterSale };
-  }, [orderId]);
+  const load = useCallback(
+    async (signal: AbortSignal): Promise<Loaded> => {
+      const order = await OrderApi.getOrderDeById(orderId, { signal });
+      const afterSale = await OrderApi.getAfterSaleDe(orderId, { signal });
+      return { order, afterSale };
+    },
+    [orderId],
+  );
   const { value, state, reload } = useStoreLoad(load);
   const [result, setResult] = useState(0);
   const submitting = useBusyAction();
@@ -101,11 +104,23 @@ export function TribeAfterSalePage({ orderId }: TribeAfterSalePageProps) {
             )}
           </div>
         )}
-        {view.master && <Handling title="圈主处理" testId="after-master" lines={handling(a.tribeHandleStatusId, a.tribeHandleStatusName, a.tribeHandleTime)} />}
-        {view.platform && <Handling title="平台处理" testId="after-platform" lines={handling(a.handleStatusId, a.handleStatusName, a.handleTime)} />}
+        {view.master && (
+          <Handling
+            title="圈主处理"
+            testId="after-master"
+            lines={handling(a.tribeHandleStatusId, a.tribeHandleStatusName, a.tribeHandleTime)}
+          />
+        )}
+        {view.platform && (
+          <Handling title="平台处理" testId="after-platform" lines={handling(a.handleStatusId, a.handleStatusName, a.handleTime)} />
+        )}
         {view.form && (
           <>
-            <div {...tappable(() => void choose(), "处理结果")} className="store-card store-after__result nx-tappable" data-testid="after-result">
+            <div
+              {...tappable(() => void choose(), "处理结果")}
+              className="store-card store-after__result nx-tappable"
+              data-testid="after-result"
+            >
               <span className="store-after__required">* 处理结果</span>
               <span style={{ flex: 1 }} />
               <span className={result ? undefined : "store-grey"}>{result ? HANDLE_RESULTS[result - 1] : "请选择"}</span>
@@ -129,7 +144,6 @@ export function TribeAfterSalePage({ orderId }: TribeAfterSalePageProps) {
   );
 }
 TribeAfterSalePage.displayName = "TribeAfterSalePage";
-
 
 function Item({ label, value, red = false }: { label: string; value: string; red?: boolean }) {
   return (

@@ -49,7 +49,12 @@ export function TribeManageOrderDePage({ orderNo }: TribeManageOrderDePageProps)
   return (
     <NxScaffold titleWidget={title} backgroundColor="#F6F6F8">
       {shown && <NxPullDown onRefresh={reload} />}
-      <div data-page="TribeManageOrderDePage" data-order-no={orderNo} className="store-de" style={{ backgroundImage: `url("${BACKGROUND}")` }}>
+      <div
+        data-page="TribeManageOrderDePage"
+        data-order-no={orderNo}
+        className="store-de"
+        style={{ backgroundImage: `url("${BACKGROUND}")` }}
+      >
         {body}
       </div>
       {shown && <BottomBar order={shown} />}
@@ -57,7 +62,6 @@ export function TribeManageOrderDePage({ orderNo }: TribeManageOrderDePageProps)
   );
 }
 TribeManageOrderDePage.displayName = "TribeManageOrderDePage";
-
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -68,7 +72,9 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-const price = (n: number, bold = false) => <NxPriceText price={n} color="#FF6420" fontWeight={bold ? 700 : undefined} fontSize={bold ? 15 : 14} />;
+const price = (n: number, bold = false) => (
+  <NxPriceText price={n} color="#FF6420" fontWeight={bold ? 700 : undefined} fontSize={bold ? 15 : 14} />
+);
 
 function OrderDetail({ order }: { order: OrderModel }) {
   const tribe = order.tribe;

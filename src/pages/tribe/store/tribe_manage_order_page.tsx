@@ -90,7 +90,10 @@ export const OrderRow = memo(function OrderRow({ order }: { order: OrderModel })
     <div className="store-order" data-testid="store-order" data-order-id={order.orderId}>
       {order.tribe.tribeId !== 0 && (
         <div
-          {...tappable(() => void NxHelper.pushPage(<Pages.TribeDePage tribeId={order.agentTribeId} tabIndex={0} />), order.tribe.tribeName)}
+          {...tappable(
+            () => void NxHelper.pushPage(<Pages.TribeDePage tribeId={order.agentTribeId} tabIndex={0} />),
+            order.tribe.tribeName,
+          )}
           className="store-row-tribe nx-tappable"
         >
           {NxHelper.getTribeImageSizeBoxWidget(order.tribe.iconUrl, { size: 32 })}

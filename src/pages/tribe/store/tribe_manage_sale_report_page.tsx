@@ -52,7 +52,11 @@ export function TribeManageSaleReportPage({ tribeId }: TribeManageSaleReportPage
   const explain = (remark: string) =>
     void PickerHelper.showYesDialog(ctx, {
       title: "什么是预估收益？\n",
-      child: <div className="store-remark" data-testid="estimate-remark">{remark}</div>,
+      child: (
+        <div className="store-remark" data-testid="estimate-remark">
+          {remark}
+        </div>
+      ),
     });
 
   let body: ReactNode;
@@ -109,7 +113,6 @@ export function TribeManageSaleReportPage({ tribeId }: TribeManageSaleReportPage
   );
 }
 TribeManageSaleReportPage.displayName = "TribeManageSaleReportPage";
-
 
 const Money = ({ n }: { n: number }) => <NxPriceText price={n} fontSize={24} decimalFontSize={14} fontWeight={700} />;
 

@@ -171,7 +171,6 @@ export function TribeManageStorePage() {
 }
 TribeManageStorePage.displayName = "TribeManageStorePage";
 
-
 function TribeCard({ tribe, onlineTotal }: { tribe: TribeModel; onlineTotal: number }) {
   if (tribe.tribeId === 0) return null;
   const openTribe = () => void NxHelper.pushPage(<Pages.TribeDePage tribeId={tribe.tribeId} tabIndex={0} />);

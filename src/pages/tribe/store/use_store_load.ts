@@ -61,7 +61,7 @@ export function useStoreLoad<T>(load: (signal: AbortSignal) => Promise<T>, { aut
 export function useLatestRun() {
   const flight = useRef<AbortController | null>(null);
   useEffect(() => () => flight.current?.abort(), []);
-  return useCallback(async <T,>(task: (signal: AbortSignal) => Promise<T>): Promise<T> => {
+  return useCallback(async <T>(task: (signal: AbortSignal) => Promise<T>): Promise<T> => {
     flight.current?.abort();
     const ctl = new AbortController();
     flight.current = ctl;
