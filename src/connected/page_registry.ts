@@ -46,9 +46,7 @@ export const Pages = {
   UserDePage: definePage<{ userId: number }>("UserDePage", () => import("#/pages/user/user_de_page").then((m) => m.UserDePage)),
   MinePage: definePage<MinePageProps>("MinePage", () => placeholders().then((m) => m.MinePage)),
   MineTribeListPage: definePage<object>("MineTribeListPage", () => placeholders().then((m) => m.MineTribeListPage)),
-  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () =>
-    import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage),
-  ),
+  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
   ChatPage: definePage<ChatPageProps>("ChatPage", () => import("#/pages/message/chat_page").then((m) => m.ChatPage)),
   LiuyanPage: definePage<LiuyanPageProps>("LiuyanPage", () => import("#/pages/message/liuyan_page").then((m) => m.LiuyanPage)),
   AtMe: definePage<object>("AtMe", () => meLists().then((m) => m.AtMe)),
@@ -106,9 +104,7 @@ export const Pages = {
     import("#/pages/public/edit_photo_page").then((m) => m.EditPhotoPage),
   ),
   /** Closes with {"deleteVideo": 1} after the video was deleted. */
-  EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () =>
-    import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage),
-  ),
+  EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () => import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage)),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),

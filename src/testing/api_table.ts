@@ -63,17 +63,7 @@ export const shape = {
   /** The page as it came, refused or not. */
   page: (item: JsonObject): Shape => ({
     okBody: { errcode: 0, message: "", page_id: 2, page_size: 10, totalRecord: 11, totalPage: 2, noMoreData: true, list: [item] },
-    ok: (r) =>
-      expect(r).toEqual({
-        errcode: 0,
-        message: "",
-        pageId: 2,
-        pageSize: 10,
-        totalRecord: 11,
-        totalPage: 2,
-        noMoreData: true,
-        list: [item],
-      }),
+    ok: (r) => expect(r).toEqual({ errcode: 0, message: "", pageId: 2, pageSize: 10, totalRecord: 11, totalPage: 2, noMoreData: true, list: [item] }),
     failBody: { ...FAIL, noMoreData: true, list: [item] },
     fail: (r) => expect(r).toMatchObject({ errcode: 2, noMoreData: true, list: [item] }),
     live: (r) => expect(r).toMatchObject({ errcode: 0, list: expect.arrayContaining([expect.any(Object)]) }),
