@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { E2E_SERVER_PORT } from "../scripts/settings.mjs";
 import { test, expect, seedPrefs, hooks, recordOverlay, overlayTexts, SIGNED_IN, type StoredPrefs } from "./fixtures/test";
+import { swipeSideways } from "./fixtures/gestures";
 
 // The home feeds, search, the QR-code page and the scan page against the seeded quarn.
 
@@ -68,6 +69,29 @@ test.describe("home feeds", () => {
     await expect(page.getByTestId("find-grid").getByTestId("tribe-card").first()).toBeVisible();
     const [find] = await server.calls("tribe/find");
     expect(query(find!)).toEqual({ page_id: "1", page_size: "10", quarn_id: "1", lng: "0", lat: "0" });
+  });
+
+  test("the tabs follow a swipe of the feeds, and the feeds a tap on a tab", async ({ page, server }) => {
+    await openHome(page);
+    const tab = (name: string) => page.getByRole("tab", { name });
+    await expect(quarnFeed(page).getByTestId("topic-card").first()).toBeVisible();
+    const pagerLeft = () => page.locator(".nx-swipe-pager").evaluate((e) => e.scrollLeft);
+    await swipeSideways(quarnFeed(page).getByTestId("topic-card").first(), -250);
+    await expect(tab("圈子")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("find-grid").getByTestId("tribe-card").first()).toBeInViewport();
+    // The swipe has snapped to its page before the tap (a tap during the snap races it).
+    await expect.poll(pagerLeft).toBe(860);
+    await tab("关注").click();
+    await expect(tab("关注")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("favorite-feed").getByTestId("topic-card").first()).toBeInViewport();
+    // The move to the tapped tab has ended before the next swipe.
+    await expect.poll(pagerLeft).toBe(0);
+    // The feeds shown once are kept: back on Quarn, nothing loads again.
+    await swipeSideways(page.getByTestId("favorite-feed").getByTestId("topic-card").first(), -250);
+    await expect(tab("Quarn")).toHaveAttribute("aria-selected", "true");
+    await expect(quarnFeed(page).getByTestId("topic-card").first()).toBeInViewport();
+    expect(await server.calls("topic/getQuarnTopicList")).toHaveLength(1);
+    expect(await server.calls("tribe/find")).toHaveLength(1);
   });
 
   test("关注 loads the followed tribes and their topics; a tribe opens its page", async ({ page, server }) => {

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
 import { toListEnd } from "./fixtures/lists";
+import { pullPageDown } from "./fixtures/gestures";
 
 // Another user's profile and its four tab lists against the seeded profiles: user 7 (a
 // background, a brief of 10 characters, "广东省" "清远市", every list over two pages) and
@@ -29,17 +30,6 @@ async function openProfile(page: Page, userId: number) {
   await expect(page.getByTestId("home-page")).toBeVisible();
   await hooks(page, "pushNamed", "/userDe", userId);
   await expect(profile(page)).toHaveAttribute("data-user-id", String(userId));
-}
-
-/** A finger's pull down the page while it is at its top (touch events, as on the phone). */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  const y = 250;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + i * 20 }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Scrolls the page to the shown list's end, so that it asks for its next page. */
@@ -157,7 +147,7 @@ test.describe("the profile page", () => {
     await expect(rows(page, "user-topics")).toHaveAttribute("data-count", "15");
     const before = (path: string) => server.calls(path).then((c) => c.length);
     const counts = { de: await before("user/de"), mine: await before("mine/de"), dailies: await before("user/createDailys") };
-    await pullDown(page);
+    await pullPageDown(page);
     await expect.poll(() => before("user/de")).toBe(counts.de + 1);
     await expect.poll(() => before("user/createTopics")).toBe(2);
     expect(await before("mine/de")).toBe(counts.mine + 1);

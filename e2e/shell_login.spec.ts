@@ -25,7 +25,6 @@ const sendButton = (page: Page) => page.locator(".login-send-code");
 const loginButton = (page: Page) => page.getByRole("button", { name: "验证并登录" });
 const agreeTick = (page: Page) => page.getByRole("checkbox", { name: "我已阅读并同意" });
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
-const tabPage = (page: Page, name: string) => page.locator(`[data-tab-page="${name}"] [data-testid="placeholder-props"]`);
 
 async function openLogin(page: Page): Promise<void> {
   await seedPrefs(page, NOTICE_READ);
@@ -487,14 +486,24 @@ test.describe("main shell", () => {
     expect((await server.calls("message/list")).map((e) => e.rawQuery)).toEqual(Array(4).fill("page_id=1&page_size=50"));
   });
 
-  test("leaving 我的 closes its drawer; a second tap on 我的 calls nothing", async ({ page }) => {
+  test("leaving 我的 closes its drawer; a second tap on 我的 leaves it open", async ({ page }) => {
+    const drawerOpen = () =>
+      page
+        .locator('[data-tab-page="mine"] [data-testid="mine-drawer"]')
+        .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
     await openShell(page);
     await tab(page, "我的").click();
+    await page.locator('[data-tab-page="mine"]').getByRole("button", { name: "会员中心" }).click();
+    await expect.poll(drawerOpen).toBe(true);
     await tab(page, "我的").click();
     await tab(page, "我的").click();
-    await expect(tabPage(page, "mine")).toHaveText("{}");
+    await page.waitForTimeout(300);
+    expect(await drawerOpen()).toBe(true);
     await tab(page, "首页").click();
-    await expect(tabPage(page, "mine")).toHaveText('{"calls":["closeDrawer"]}');
+    await expect.poll(drawerOpen).toBe(false);
+    await tab(page, "我的").click();
+    await expect(page.locator('[data-tab-page="mine"]')).toBeVisible();
+    expect(await drawerOpen()).toBe(false);
   });
 
   const guideCases: Array<{ name: string; prefs: StoredPrefs; shown: boolean }> = [

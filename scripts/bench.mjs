@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, comments, models, ai, chat, store
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, comments, models, ai, chat, store
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,10 +20,11 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,comments,models,ai,chat,store").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,comments,models,ai,chat,store").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
+const MINE_TOPICS = 100;
 const AI_EARLIER_BUBBLES = 100;
 const AI_EVENTS = 2000;
 
@@ -71,7 +72,7 @@ function firstLoadBytes() {
   return [...seen].reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
 }
 
-const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS), FAKE_DAILIES: String(FEED_DAILIES) });
+const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS), FAKE_DAILIES: String(FEED_DAILIES), FAKE_MINE_TOPICS: String(MINE_TOPICS) });
 const { server: site, url: siteUrl } = await serveDist(dist);
 const exe = chromiumPath();
 let failed = false;
@@ -214,7 +215,10 @@ async function scrollThrough(context, page, listSelector, target, stepPx) {
       const list = document.querySelector(selector);
       const content = list.closest("ion-content");
       const scroller = await content.getScrollElement();
-      const footer = content.querySelector('[data-testid="nx-footer"]');
+      // The list's own footer: the nearest one above the rows (a page of tabs holds several lists).
+      let box = list;
+      while (box !== content && !box.querySelector('[data-testid="nx-footer"]')) box = box.parentElement;
+      const footer = box.querySelector('[data-testid="nx-footer"]');
       return {
         rows: Number(list.getAttribute("data-count")),
         ended: footer?.getAttribute("data-state") === "noMore",
@@ -282,6 +286,26 @@ async function dailies(browser) {
   scrollFigures("daily feed scroll", r);
   if (r.rows < FEED_DAILIES) {
     console.log(`  the daily feed did not reach ${FEED_DAILIES} dailies`);
+    failed = true;
+  }
+}
+
+// ---------- the mine tab's "话题" scrolled through 100 of the user's own topics ----------
+async function mineTopics(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  await page.goto(siteUrl);
+  await page.getByRole("tab", { name: "我的" }).click({ timeout: 30000 });
+  await page.getByRole("tab", { name: "话题", exact: true }).click({ timeout: 30000 });
+  await page.waitForSelector('[data-testid="mine-topics-rows"] [data-testid="topic-card"]', { timeout: 30000 });
+  const r = await scrollThrough(context, page, '[data-testid="mine-topics-rows"]', MINE_TOPICS, 120);
+  await context.close();
+  console.log(`\n## mine tab 话题 scrolled through ${r.rows} topics at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("mine topics scroll", r);
+  if (r.rows < MINE_TOPICS) {
+    console.log(`  the mine tab's topics did not reach ${MINE_TOPICS}`);
     failed = true;
   }
 }
@@ -478,7 +502,7 @@ try {
     const first = firstLoadBytes();
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
   }
-  const inBrowser = ["startup", "feed", "daily", "comments", "ai", "store"].some((p) => ONLY.has(p));
+  const inBrowser = ["startup", "feed", "daily", "mine", "comments", "ai", "store"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {
     console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments and AI lab figures skipped");
   } else if (inBrowser) {
@@ -488,6 +512,7 @@ try {
       if (ONLY.has("startup")) await startup(browser);
       if (ONLY.has("feed")) await feed(browser);
       if (ONLY.has("daily")) await dailies(browser);
+      if (ONLY.has("mine")) await mineTopics(browser);
       if (ONLY.has("comments")) await comments(browser);
       if (ONLY.has("ai")) await aiLab(browser);
       if (ONLY.has("store")) await storeOrders(browser);

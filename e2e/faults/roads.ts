@@ -282,6 +282,63 @@ export const ROADS: Road[] = [
     },
   },
 
+  // The mine tab.
+  {
+    name: "mine tab",
+    path: "mine/de",
+    reach: s.shell,
+    act: s.tapMineTab,
+    retry: (page) => s.mine(page).getByRole("button", { name: "重试" }).click(),
+    done: (page) => s.mine(page).getByText("Quarn号：202300001"),
+    failed: text(/^用户信息加载失败/),
+  },
+  {
+    name: "mine avatar",
+    path: "mine/update/headImage",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.mineShown(),
+    act: s.pickAvatar,
+    done: (page) => s.mine(page).locator('[data-testid="mine-avatar"]:not([data-icon*="/static/"])'),
+    failed: text(/^修改头像失败/),
+  },
+  {
+    name: "mine topics page 2",
+    path: "mine/getMyTopicList",
+    query: { page_id: "2" },
+    reach: s.mineTopics,
+    act: s.scrollFeed("mine-topics-rows", 2),
+    retry: (page) => s.mine(page).getByRole("tabpanel", { name: "话题" }).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.mine(page).locator('[data-testid="mine-topics-rows"][data-count="16"]'),
+    failed: (page) => s.mine(page).getByRole("tabpanel", { name: "话题" }).locator('[data-testid="nx-footer"][data-state="failed"]'),
+  },
+  {
+    name: "mine quarn list",
+    path: "mine/getMyQuarnList",
+    reach: s.mineShown(63),
+    act: (page) => s.mine(page).getByTestId("mine-quarn").click(),
+    done: (page) => page.locator("ion-action-sheet").getByRole("button", { name: "江宁大学城" }),
+    failed: text(/^圈区加载失败/),
+  },
+  {
+    name: "follow page",
+    path: "mine/fans",
+    query: { page_id: "1" },
+    reach: s.shell,
+    act: s.push("MineFriendListPage", { initialTab: 1 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).locator('[data-testid="mine-follow-me-rows"]:not([data-count="0"])'),
+    failed: (page) => s.top(page).getByText(/^加载失败/),
+  },
+  {
+    name: "my tribes",
+    path: "mine/manageTribes",
+    reach: s.shell,
+    act: s.push("MineTribeListPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByRole("tab", { name: "我管理的 (2)" }),
+    failed: text(/^圈子加载失败/),
+  },
+
   // Messages.
   {
     name: "message list page 1",

@@ -453,9 +453,47 @@ export async function topicWritten(page: Page): Promise<void> {
 export const tapTab =
   (name: string) =>
   (page: Page): Promise<void> =>
-    top(page)
-      .getByRole("tab", { name: new RegExp(`^${name}`) })
-      .click();
+    top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+
+// The mine tab (seeded users of fake_server/modules/mine_tab.ts: 1, and 61-65 by "tok-mine-<id>").
+
+export const mine = (page: Page): Locator => page.locator('[data-tab-page="mine"] [data-page="MinePage"]');
+
+/** The shell as a seeded user, on the home page. */
+export const shellAs =
+  (userId: number) =>
+  async (page: Page): Promise<void> => {
+    await seeded({ ...SIGNED_IN, nowStepId: 15, ...(userId === 1 ? {} : { token: `tok-mine-${userId}`, userId }) })(page);
+    await page.goto("/");
+    await expect(page.getByTestId("home-page")).toBeVisible();
+  };
+
+export const tapMineTab = (page: Page) => page.getByRole("tab", { name: "我的" }).click();
+
+/** The mine tab of a seeded user, its header loaded. */
+export const mineShown =
+  (userId = 1) =>
+  async (page: Page): Promise<void> => {
+    await shellAs(userId)(page);
+    await tapMineTab(page);
+    await expect(mine(page).getByText(`Quarn号：${202300000 + userId}`)).toBeVisible();
+  };
+
+/** User 1's "话题" tab with its first page. */
+export async function mineTopics(page: Page): Promise<void> {
+  await mineShown()(page);
+  await mine(page).getByRole("tab", { name: "话题" }).click();
+  await expect(mine(page).locator('[data-testid="mine-topics-rows"][data-count="15"]')).toBeVisible();
+}
+
+/** A new head image picked from the album. */
+export async function pickAvatar(page: Page): Promise<void> {
+  await mine(page).getByTestId("mine-avatar").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.locator("ion-action-sheet").getByRole("button", { name: "从相册中选择" }).click();
+  const photo = readFileSync(new URL("../../fake_server/static/photo_small.png", import.meta.url));
+  await (await chooser).setFiles([{ name: "avatar.png", mimeType: "image/png", buffer: photo }]);
+}
 
 // The store's back office.
 

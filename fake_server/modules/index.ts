@@ -18,6 +18,7 @@ import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
 import { storeManageModule } from "./store_manage.ts";
+import { mineTabModule } from "./mine_tab.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -40,4 +41,5 @@ export const modules: FakeModule[] = [
   aiChatModule,
   publishModule,
   storeManageModule,
+  mineTabModule,
 ];

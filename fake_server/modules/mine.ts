@@ -1,22 +1,18 @@
 import { fail, ok, page, qInt, qStr, raw } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
-import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
-import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
 
-// The signed-in user's own data: profile and its fields, social lists, tribes, topics and
-// dailies, wallet, withdrawal accounts, addresses, student card, form sign-ups, and the
-// report images of the H5 host. Minimal replies that let every screen open.
+// The signed-in user's own data: the profile's fields, the share friends, store tribes, wallet,
+// withdrawal accounts, addresses, student card, form sign-ups, and the report images of the H5
+// host. Minimal replies that let every screen open. The mine tab's user, lists and tribes:
+// mine_tab.ts.
 
 type Row = Record<string, unknown>;
 
-const TRIBE = tribeFixtures.TribeModel;
-const TOPIC = topicFixtures.TopicModel;
-const DAILY = topicFixtures.DailyModel;
 
 /** The pay password of a fresh wallet. */
 export const FAKE_WALLET_PASSWORD = "123456";
@@ -89,9 +85,7 @@ function body(req: FakeRequest): Row {
 export const mineModule: FakeModule = {
   name: "mine",
   routes: {
-    "mine/de": (_req, ctx) => ok(me(ctx)),
 
-    "mine/update/headImage": done("修改成功"),
     "mine/update/background": done("修改成功"),
     "mine/update/userName": done("修改成功"),
     "mine/update/sex": done("修改成功"),
@@ -103,21 +97,11 @@ export const mineModule: FakeModule = {
     "mine/update/userReportPdfUrl": done(),
     "user/logoff": done("注销成功"),
 
-    "mine/followUsers": (req, ctx) => pageOf(others(ctx))(req),
-    "mine/fans": (req, ctx) => pageOf(others(ctx))(req),
-    "mine/myFriends": (req, ctx) => pageOf(others(ctx))(req),
     // Friends to share with and to mention: the other users and the seeded quarn's.
     "mine/getMyShareFriendList": (req, ctx) => pageOf([...others(ctx), ...discovery(req, ctx).users])(req),
 
-    "mine/followTribes": pageOf([TRIBE]),
-    "mine/joinTribes": pageOf([TRIBE]),
-    "mine/myCreateTribes": () => ok([TRIBE]),
-    "mine/manageTribes": () => ok([TRIBE]),
     "mine/interestTribes": discoveryRoutes.interestTribes,
-    "mine/getMyQuarnList": () => ok([{ quarn_id: 1, quarn_name: "仙林大学城" }]),
 
-    "mine/getMyTopicList": pageOf([TOPIC]),
-    "mine/createDailys": pageOf([DAILY]),
 
     "mine/wallet/de": () => ok(WALLET),
     "mine/getUserTransactionRecordList": pageOf([FLOW_WATER]),

@@ -109,11 +109,6 @@ export const miscModule: FakeModule = {
           : [],
       ),
 
-    "quarn/de": (req) => {
-      const quarnId = qInt(req.query, "quarn_id");
-      return ok(quarnId === 1 ? { quarn_id: 1, quarn_name: "仙林大学城" } : { quarn_id: quarnId, quarn_name: `圈区 ${quarnId}` });
-    },
-
     ...aboutRoutes,
     "about/getQuarnBusinessTime": () => ok("09:00-21:00"),
     "about/getQuarnTelephones": () => ok(["025-88886666", "13800000000"]),

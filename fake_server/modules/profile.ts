@@ -4,6 +4,7 @@ import { accountUsers, publicUser } from "./user.ts";
 import { discovery } from "./discovery_seed.ts";
 import { followState } from "./social.ts";
 import { quarnDailies } from "./daily.ts";
+import { mineTabPeople } from "./mine_tab.ts";
 
 // Other users' profiles and their lists: the signed-in accounts, the seeded quarn's users and
 // two profiles of their own. User 7 has every list over two pages; user 8 has none.
@@ -64,7 +65,7 @@ export function seededProfiles(origin: string): Json[] {
 function allUsers(req: FakeRequest, ctx: HandlerContext): Map<number, Json> {
   return ctx.db.table("profile_users", () => {
     const map = new Map<number, Json>();
-    for (const u of [...seededProfiles(originOf(req)), ...discovery(req, ctx).users]) map.set(u.user_id as number, u);
+    for (const u of [...seededProfiles(originOf(req)), ...discovery(req, ctx).users, ...mineTabPeople(req, ctx)]) map.set(u.user_id as number, u);
     return map;
   });
 }

@@ -1,6 +1,5 @@
 import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
-import productFixtures from "../fixtures/models/product.json" with { type: "json" };
 import { buyerOrders } from "./commerce.ts";
 import { signedInUser } from "./user.ts";
 
@@ -30,12 +29,12 @@ const tribeOf = (req: FakeRequest, id: number, name?: string): Row => ({
   icon_url: photo(req, id),
 });
 
-/** The dots of one store, and of all of them (tribe 0, as the mine tab asks). */
+/** The dots of one store. */
 const BADGES: Record<number, Row> = {
-  0: productFixtures.StoreBadgeModel,
   21: { newOrderTotal: 2, newAfterSaleTotal: 0, newTotal: 2 },
   24: { newOrderTotal: 0, newAfterSaleTotal: 3, newTotal: 3 },
 };
+export const storeBadge = (tribeId: number): Row => BADGES[tribeId] ?? { newOrderTotal: 0, newAfterSaleTotal: 0, newTotal: 0 };
 
 /** Running totals by store; the day's figures follow the day (see dayFigures). */
 const ALL_FIGURES: Record<number, Row> = {
@@ -341,7 +340,6 @@ export const storeManageModule: FakeModule = {
   name: "store_manage",
   routes: {
     "mine/storeTribes": (req, ctx) => ok(isMine(req, ctx) ? Object.values(STORE_TRIBES).map((t) => tribeOf(req, t.tribe_id)) : []),
-    "store/badge": (req) => ok(BADGES[qInt(req.query, "tribe_id")] ?? { newOrderTotal: 0, newAfterSaleTotal: 0, newTotal: 0 }),
     "store/home": (req, ctx) => {
       const tribeId = qInt(req.query, "tribe_id");
       const online = tribeId === 21 ? products(ctx).filter((p) => p.online).length : 0;

@@ -20,6 +20,8 @@ const SEED_SESSIONS: Array<[string, number]> = [
   // Publishing with one tribe (user 2) and with none (user 8).
   ["tok-e2e-2", 2],
   ["tok-e2e-8", 8],
+  // The mine tab's users (mine_tab.ts).
+  ...[61, 62, 63, 64, 65].map((id): [string, number] => [`tok-mine-${id}`, id]),
 ];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);

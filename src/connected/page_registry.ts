@@ -1,8 +1,11 @@
 import { definePage } from "#/connected/define_page";
 import type { QRTypeEnum } from "#/enum/qr_type_enum";
+import type { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
 import type { FileModel } from "#/models/file_model";
+import type { UserModel } from "#/models/user_model";
 import type { VideoModel } from "#/models/video_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
+import type { MineFriendListPageProps } from "#/pages/mine/mine_friend_list_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
 import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
@@ -44,8 +47,13 @@ export const Pages = {
   TopicDePage: definePage<{ topicId: number }>("TopicDePage", () => import("#/pages/topic/topic_de_page").then((m) => m.TopicDePage)),
   DailyDePage: definePage<{ dailyId: number }>("DailyDePage", () => import("#/pages/daily/daily_de_page").then((m) => m.DailyDePage)),
   UserDePage: definePage<{ userId: number }>("UserDePage", () => import("#/pages/user/user_de_page").then((m) => m.UserDePage)),
-  MinePage: definePage<MinePageProps>("MinePage", () => placeholders().then((m) => m.MinePage)),
-  MineTribeListPage: definePage<object>("MineTribeListPage", () => placeholders().then((m) => m.MineTribeListPage)),
+  MinePage: definePage<MinePageProps>("MinePage", () => import("#/pages/mine/mine_page").then((m) => m.MinePage)),
+  MineTribeListPage: definePage<object>("MineTribeListPage", () =>
+    import("#/pages/mine/mine_tribe_list_page").then((m) => m.MineTribeListPage),
+  ),
+  MineFriendListPage: definePage<MineFriendListPageProps>("MineFriendListPage", () =>
+    import("#/pages/mine/mine_friend_list_page").then((m) => m.MineFriendListPage),
+  ),
   PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
   ChatPage: definePage<ChatPageProps>("ChatPage", () => import("#/pages/message/chat_page").then((m) => m.ChatPage)),
   LiuyanPage: definePage<LiuyanPageProps>("LiuyanPage", () => import("#/pages/message/liuyan_page").then((m) => m.LiuyanPage)),
@@ -107,6 +115,23 @@ export const Pages = {
   EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () => import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage)),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
+  FormHomePage: definePage<object>("FormHomePage", () => placeholders().then((m) => m.FormHomePage)),
+  MineCollectProductPage: definePage<object>("MineCollectProductPage", () => placeholders().then((m) => m.MineCollectProductPage)),
+  MineOrderPage: definePage<object>("MineOrderPage", () => placeholders().then((m) => m.MineOrderPage)),
+  MineProfilePage: definePage<object>("MineProfilePage", () => placeholders().then((m) => m.MineProfilePage)),
+  MineSettingPage: definePage<object>("MineSettingPage", () => placeholders().then((m) => m.MineSettingPage)),
+  MineWalletPage: definePage<object>("MineWalletPage", () => placeholders().then((m) => m.MineWalletPage)),
+  PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () => placeholders().then((m) => m.PracticeAgreementPage)),
+  PracticeHomePage: definePage<object>("PracticeHomePage", () => placeholders().then((m) => m.PracticeHomePage)),
+  RiderApplyPage: definePage<object>("RiderApplyPage", () => placeholders().then((m) => m.RiderApplyPage)),
+  RiderHomePage: definePage<object>("RiderHomePage", () => placeholders().then((m) => m.RiderHomePage)),
+  WarehouseScanOutPage: definePage<{ type: ScanTypeEnum }>("WarehouseScanOutPage", () =>
+    placeholders().then((m) => m.WarehouseScanOutPage),
+  ),
+  /** Pops the new brief as a text after saving; "取消" pops nothing. */
+  ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () => placeholders().then((m) => m.ProfileEditUserInfo)),
+  TribeCreatePage: definePage<object>("TribeCreatePage", () => placeholders().then((m) => m.TribeCreatePage)),
+  TribeMangePage: definePage<{ tribeId: number }>("TribeMangePage", () => placeholders().then((m) => m.TribeMangePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
 };
 

@@ -187,14 +187,14 @@ const cases: ApiCase[] = [
     call: () => MineApi.getCreateTribeList(),
     path: "mine/myCreateTribes",
     query: "quarn_id=0",
-    ...Shape.list({ tribeId: 21 }),
+    ...Shape.listOrThrow({ tribeId: 30 }),
   },
   {
     name: "getManageTribeList sends quarn 0",
     call: () => MineApi.getManageTribeList(),
     path: "mine/manageTribes",
     query: "quarn_id=0",
-    ...Shape.list({ tribeId: 21 }),
+    ...Shape.listOrThrow({ tribeId: 21 }),
   },
   {
     name: "getStoreTribeList",
@@ -210,7 +210,7 @@ const cases: ApiCase[] = [
     query: "quarn_id=4",
     ...Shape.list({ tribeName: "摄影社" }),
   },
-  { name: "getMyQuarnList", call: () => MineApi.getMyQuarnList(), path: "mine/getMyQuarnList", ...Shape.list({ quarnId: 1 }) },
+  { name: "getMyQuarnList", call: () => MineApi.getMyQuarnList(), path: "mine/getMyQuarnList", ...Shape.listOrThrow({ quarnId: 1 }) },
 
   // Topics and dailies
   {

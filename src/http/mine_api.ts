@@ -105,15 +105,23 @@ export const MineApi = {
   async getTribeList(opts: CallOptions = {}): Promise<TribeModel[]> {
     return ApiResult.listOrThrow(await post("mine/tribes", { quarn_id: quarnId() }, opts), TribeModel);
   },
-  /** Across every quarn: the server takes quarn 0 here. */
-  getCreateTribeList: (opts: CallOptions = {}) => tribes("mine/myCreateTribes", 0, opts),
-  /** Across every quarn: the server takes quarn 0 here. */
-  getManageTribeList: (opts: CallOptions = {}) => tribes("mine/manageTribes", 0, opts),
+  /**
+   * The tribes the user created, across every quarn (the server takes quarn 0 here); a refusal
+   * fails as a RefusedError (never "no tribes").
+   */
+  async getCreateTribeList(opts: CallOptions = {}): Promise<TribeModel[]> {
+    return ApiResult.listOrThrow(await post("mine/myCreateTribes", { quarn_id: 0 }, opts), TribeModel);
+  },
+  /** The tribes the user manages, across every quarn; a refusal fails as a RefusedError. */
+  async getManageTribeList(opts: CallOptions = {}): Promise<TribeModel[]> {
+    return ApiResult.listOrThrow(await post("mine/manageTribes", { quarn_id: 0 }, opts), TribeModel);
+  },
   getStoreTribeList: (opts: CallOptions = {}) => tribes("mine/storeTribes", quarnId(), opts),
   getInterestedTribes: (opts: CallOptions = {}) => tribes("mine/interestTribes", quarnId(), opts),
 
+  /** The quarns the user may switch to; a refusal fails as a RefusedError (never "no quarns"). */
   async getMyQuarnList(opts: CallOptions = {}): Promise<QuarnModel[]> {
-    return ApiResult.modelList(await post("mine/getMyQuarnList", undefined, opts), QuarnModel);
+    return ApiResult.listOrThrow(await post("mine/getMyQuarnList", undefined, opts), QuarnModel);
   },
 
   // Topics and dailies

@@ -1,8 +1,9 @@
 import { PlaceholderPage } from "#/pages/placeholder_page";
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { useEffect, useRef } from "react";
 import { PracticeApi } from "#/http/practice_api";
 import { NxHelper } from "#/connected/nx_helper";
-import type { MinePageHandle, MinePageProps } from "#/pages/home/desk_page_tabs";
+import type { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
+import type { UserModel } from "#/models/user_model";
 
 // Pages that later work replaces; each shows its name and the props it was given.
 function placeholder<P extends object>(name: string) {
@@ -13,7 +14,6 @@ function placeholder<P extends object>(name: string) {
 
 export const TribeDePage = placeholder<{ tribeId: number; tabIndex: number }>("TribeDePage");
 export const TribeInfoPage = placeholder<{ tribeId: number }>("TribeInfoPage");
-export const MineTribeListPage = placeholder<object>("MineTribeListPage");
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
 export const CheckOutPage = placeholder<object>("CheckOutPage");
@@ -21,6 +21,21 @@ export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const ProductDePage = placeholder<{ agentProductId: number; viewMode: number }>("ProductDePage");
 export const OrderPayFinishPage = placeholder<{ outTradeNo: string }>("OrderPayFinishPage");
 export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
+export const FormHomePage = placeholder<object>("FormHomePage");
+export const MineCollectProductPage = placeholder<object>("MineCollectProductPage");
+export const MineOrderPage = placeholder<object>("MineOrderPage");
+export const MineProfilePage = placeholder<object>("MineProfilePage");
+export const MineSettingPage = placeholder<object>("MineSettingPage");
+export const MineWalletPage = placeholder<object>("MineWalletPage");
+export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage");
+export const PracticeHomePage = placeholder<object>("PracticeHomePage");
+export const RiderApplyPage = placeholder<object>("RiderApplyPage");
+export const RiderHomePage = placeholder<object>("RiderHomePage");
+export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
+/** Pops the new brief as a text after saving; "取消" pops nothing. */
+export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
+export const TribeCreatePage = placeholder<object>("TribeCreatePage");
+export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage");
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 
@@ -37,23 +52,3 @@ export function CourseSignPage(props: { courseId: number; t: string }) {
   return <PlaceholderPage name="CourseSignPage" props={props} />;
 }
 CourseSignPage.displayName = "CourseSignPage";
-
-/** The operations the main shell called on a tab placeholder, in order. */
-function useRecordedCalls<H extends object>(handle: Ref<H> | undefined, ops: readonly string[]): string[] {
-  const [calls, setCalls] = useState<string[]>([]);
-  useImperativeHandle(handle, () => Object.fromEntries(ops.map((op) => [op, () => setCalls((c) => [...c, op])])) as H, [ops]);
-  return calls;
-}
-
-const MINE_OPS = ["closeDrawer"] as const;
-
-/** A tab page of the shell: shows the operations called on it. */
-function TabPlaceholder({ name, calls }: { name: string; calls: string[] }) {
-  return <PlaceholderPage name={name} props={calls.length ? { calls } : {}} />;
-}
-
-export function MinePage({ handle }: MinePageProps) {
-  return <TabPlaceholder name="MinePage" calls={useRecordedCalls<MinePageHandle>(handle, MINE_OPS)} />;
-}
-MinePage.displayName = "MinePage";
-

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { useImperativeHandle, useRef, useState } from "react";
 import { IonHeader, IonToolbar } from "@ionic/react";
 import { HomeFavorite } from "#/pages/home/home_favorite";
 import { HomeFind } from "#/pages/home/home_find";
 import { HomeQuarn } from "#/pages/home/home_quarn";
-import { HOME_FIND_TAB, HOME_FIRST_TAB, HOME_TABS, tabsInView } from "#/pages/home/home_page_rules";
+import { HOME_FIND_TAB, HOME_FIRST_TAB, HOME_TABS } from "#/pages/home/home_page_rules";
 import type { HomePageHandle, HomePageProps } from "#/pages/home/desk_page_tabs";
 import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
 import { PermissionHelper } from "#/widgets/permission_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { getAssetPicture } from "#/widgets/nx_helper_image";
-import { NxKeepAliveWrapper } from "#/widgets/nx_keep_alive_wrapper";
+import { NxSwipePager } from "#/widgets/nx_swipe_pager";
 import { sp } from "#/widgets/nx_style";
 import "./home_page.css";
 
@@ -45,72 +45,11 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
 export function HomePage({ handle }: HomePageProps) {
   const ctx = usePageContext();
   const [index, setIndex] = useState(HOME_FIRST_TAB);
-  const indexRef = useRef(HOME_FIRST_TAB);
-  const target = useRef<number | null>(null);
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([HOME_FIRST_TAB]));
-  const pager = useRef<HTMLDivElement>(null);
   const favoriteRef = useRef<HTMLIonContentElement>(null);
   const quarnRef = useRef<HTMLIonContentElement>(null);
   const findRef = useRef<HTMLIonContentElement>(null);
 
-  const see = useCallback((tabs: number[]) => {
-    setSeen((old) => (tabs.every((t) => old.has(t)) ? old : new Set([...old, ...tabs])));
-  }, []);
-
-  const setTabIndex = useCallback(
-    (i: number) => {
-      const el = pager.current;
-      see([i]);
-      indexRef.current = i;
-      setIndex(i);
-      if (!el || el.scrollLeft === i * el.clientWidth) return;
-      target.current = i;
-      el.scrollTo({ left: i * el.clientWidth, behavior: "smooth" });
-    },
-    [see],
-  );
-
   useImperativeHandle(handle, (): HomePageHandle => ({ scrollToTop: () => void scrollContentToTop(quarnRef.current) }), []);
-
-  /** The tab the pager shows now; during a move to a tapped tab the tapped one stays. */
-  const syncIndex = useCallback(
-    (settled: boolean) => {
-      const el = pager.current;
-      if (!el) return;
-      const { current, visible } = tabsInView(el.scrollLeft, el.clientWidth, HOME_TABS.length);
-      see(visible);
-      if (target.current !== null) {
-        if (!settled && Math.abs(el.scrollLeft - target.current * el.clientWidth) >= 1) return;
-        target.current = null;
-      }
-      indexRef.current = current;
-      setIndex(current);
-    },
-    [see],
-  );
-
-  // Opens on "Quarn", the middle page; a new width (the shell showing the tab again, a
-  // resize) keeps the page that was shown.
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    let width = -1;
-    const place = () => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
-      el.scrollLeft = indexRef.current * width;
-    };
-    place();
-    const ro = new ResizeObserver(place);
-    ro.observe(el);
-    // A swipe that interrupts a move to a tapped tab: the page where it stops counts.
-    const settle = () => syncIndex(true);
-    el.addEventListener("scrollend", settle);
-    return () => {
-      ro.disconnect();
-      el.removeEventListener("scrollend", settle);
-    };
-  }, [syncIndex]);
 
   const scan = async () => {
     if (!(await PermissionHelper.getCameraPermissionGrantStatus())) {
@@ -124,7 +63,7 @@ export function HomePage({ handle }: HomePageProps) {
 
   const pages = [
     <HomeFavorite key="favorite" scrollRef={favoriteRef} />,
-    <HomeQuarn key="quarn" scrollRef={quarnRef} onGoToFind={() => setTabIndex(HOME_FIND_TAB)} />,
+    <HomeQuarn key="quarn" scrollRef={quarnRef} onGoToFind={() => setIndex(HOME_FIND_TAB)} />,
     <HomeFind key="find" scrollRef={findRef} />,
   ];
 
@@ -136,22 +75,14 @@ export function HomePage({ handle }: HomePageProps) {
             <button type="button" className="home-bar__icon nx-tappable" aria-label="扫一扫" onClick={() => void scan().catch(() => {})}>
               {getAssetPicture("assets/icon/scan.png", { width: 24, height: 24 })}
             </button>
-            <TabBar index={index} onTap={setTabIndex} />
+            <TabBar index={index} onTap={setIndex} />
             <button type="button" className="home-bar__icon nx-tappable" aria-label="搜索" onClick={search}>
               {getAssetPicture("assets/icon/search.png", { width: 24, height: 24 })}
             </button>
           </div>
         </IonToolbar>
       </IonHeader>
-      <div ref={pager} className="home-pager" onScroll={() => syncIndex(false)}>
-        {pages.map((p, i) => (
-          <div key={i} className="home-pager__page" role="tabpanel" aria-label={HOME_TABS[i]} aria-hidden={i !== index}>
-            <NxKeepAliveWrapper keepAlive active={seen.has(i)} style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-              {p}
-            </NxKeepAliveWrapper>
-          </div>
-        ))}
-      </div>
+      <NxSwipePager index={index} onIndexChange={setIndex} pages={pages} labels={HOME_TABS} />
     </div>
   );
 }

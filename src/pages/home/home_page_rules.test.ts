@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shouldClearImageCache, stripIndex, tabsInView } from "#/pages/home/home_page_rules";
+import { shouldClearImageCache, stripIndex } from "#/pages/home/home_page_rules";
 
 describe("image cache of the quarn feed", () => {
   it.each([
@@ -17,12 +17,4 @@ describe("home layout", () => {
     expect(stripIndex(3)).toBe(1);
     expect(stripIndex(0)).toBe(0);
   });
-
-  it.each([
-    { left: 430, want: { current: 1, visible: [1] } },
-    { left: 500, want: { current: 1, visible: [1, 2] } },
-    { left: 700, want: { current: 2, visible: [1, 2] } },
-    { left: 2000, want: { current: 2, visible: [2] } },
-    { left: -20, want: { current: 0, visible: [0] } },
-  ])("scrolled to $left", ({ left, want }) => expect(tabsInView(left, 430, 3)).toEqual(want));
 });

@@ -16,12 +16,3 @@ export function shouldClearImageCache(loadedPage: number, noMoreData: boolean): 
   const next = noMoreData ? loadedPage : loadedPage + 1;
   return next > 0 && next % 5 === 0;
 }
-
-/** The tab a horizontal scroll position shows, and the ones partly in view. */
-export function tabsInView(scrollLeft: number, width: number, count: number): { current: number; visible: number[] } {
-  if (width <= 0) return { current: 0, visible: [0] };
-  const at = Math.min(Math.max(scrollLeft / width, 0), count - 1);
-  const lo = Math.floor(at);
-  const hi = Math.ceil(at);
-  return { current: Math.round(at), visible: lo === hi ? [lo] : [lo, hi] };
-}

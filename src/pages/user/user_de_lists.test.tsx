@@ -14,6 +14,7 @@ const userApi = vi.hoisted(() => ({
 vi.mock("#/http/user_api", () => ({ UserApi: userApi }));
 
 import { UserDeTopicList, type UserDeListHandle } from "#/pages/user/user_de_lists";
+import { NoObserver } from "#/testing/dom_fakes";
 
 const page = (titles: string[], noMoreData = true): JsonObject => ({
   errcode: 0,
@@ -31,12 +32,6 @@ const answer = async (name: string, body: JsonObject) => {
 /** The number of topics the list holds (jsdom draws no rows: they are windowed against a view it does not lay out). */
 const shown = () => Number(screen.queryByTestId("user-topics-rows")?.getAttribute("data-count") ?? 0);
 const subTab = (name: string) => fireEvent.click(screen.getByRole("tab", { name }));
-
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
 
 beforeEach(() => {
   vi.clearAllMocks();

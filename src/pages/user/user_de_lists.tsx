@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useMemo, useState, type Key, type ReactNode, type Ref } from "react";
+import { useMemo, type Key, type ReactNode, type Ref } from "react";
 import { UserApi } from "#/http/user_api";
 import type { CallOptions } from "#/http/http_util";
 import type { JsonObject, ModelDef } from "#/models/model_reader";
@@ -11,18 +11,15 @@ import { TribeItemWidget } from "#/connected/nx_tribe_item_widget";
 import { UserFriendItemWidget } from "#/connected/nx_user_friend_item_widget";
 import { DailyItemWidget, DailySeparator } from "#/pages/daily/daily_item_widget";
 import { TopicItemWidget } from "#/pages/topic/topic_item_widget";
-import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
-import { sp } from "#/widgets/nx_style";
-import { readPage, usePagedList, type PageLoader } from "#/widgets/use_paged_list";
+import { NxKindBar, NxTabList, useTabKinds, type NxTabListHandle } from "#/widgets/nx_tab_list";
+import { readPage, type PageLoader } from "#/widgets/use_paged_list";
 
 // The four tab lists of the profile page. Each loads its first page when it is built, has no
 // pull-down of its own (the page owns it) and loads on as the page scrolls to its end. Page 1
 // empties the list before it is asked for.
 
-export interface UserDeListHandle {
-  /** Loads page 1 of the list (of its selected sub-tab). */
-  refreshData(): void;
-}
+/** Loads page 1 of the list (of its selected sub-tab). */
+export type UserDeListHandle = NxTabListHandle;
 
 export interface UserDeListProps {
   userId: number;
@@ -71,62 +68,15 @@ interface ProfileListProps<T> extends UserDeListProps {
   top?: ReactNode;
 }
 
-function ProfileList<T>({ userId, handle, source, rowKey, row, estimateRowHeight, testId, top }: ProfileListProps<T>) {
+function ProfileList<T>({ userId, handle, source, ...rest }: ProfileListProps<T>) {
   // One loader per user and sub-tab: a loader that changes reloads page 1 and drops the old replies.
   const load = useMemo(() => sourceLoader(source, userId), [source, userId]);
-  const list = usePagedList(load, { pageSize: source.pageSize, variant: "reset" });
-  const { refresh } = list;
-  useImperativeHandle(handle, () => ({ refreshData: () => void refresh() }), [refresh]);
-  // A page 1 on its way to an empty list shows the spinner, not "empty".
-  const waiting = list.refreshing && list.items.length === 0;
-  return (
-    <div className="user-de-list" data-testid={testId}>
-      {top}
-      <NxSmartRefresher
-        controller={{ ...list, firstLoad: list.firstLoad || waiting }}
-        enablePullDown={false}
-        rowKey={rowKey}
-        estimateRowHeight={estimateRowHeight}
-        rowsProps={{ "data-testid": `${testId}-rows`, "data-count": list.items.length }}
-        footer={<NxNClassFooter listLength={list.items.length} pageSize={source.pageSize} />}
-        row={row}
-      />
-    </div>
-  );
+  return <NxTabList {...rest} load={load} pageSize={source.pageSize} handle={handle} className="user-de-list" />;
 }
 
 /** The sub-tab bar of the topic and tribe lists; a tap on the selected one reloads it. */
 function SubTabs({ titles, index, onTap }: { titles: readonly string[]; index: number; onTap: (i: number) => void }) {
-  return (
-    <div className="user-de-subtabs" role="tablist">
-      {titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? "user-de-subtabs__tab user-de-subtabs__tab--on" : "user-de-subtabs__tab"}
-          style={{ fontSize: sp(12) }}
-          onClick={() => onTap(i)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-/** A list with sub-tabs: one source per sub-tab; a tap on the selected sub-tab loads it again. */
-function useSubTab(handle: Ref<UserDeListHandle> | undefined) {
-  const [index, setIndex] = useState(0);
-  const [inner, setInner] = useState<UserDeListHandle | null>(null);
-  const innerRef = useCallback((h: UserDeListHandle | null) => setInner(h), []);
-  useImperativeHandle(handle, () => ({ refreshData: () => inner?.refreshData() }), [inner]);
-  const tap = (i: number) => {
-    if (i === index) inner?.refreshData();
-    else setIndex(i);
-  };
-  return { index, tap, innerRef };
+  return <NxKindBar titles={titles} index={index} onTap={onTap} selectedFontSize={12} className="user-de-subtabs" />;
 }
 
 export function UserDeDailyList({ userId, handle }: UserDeListProps) {
@@ -152,7 +102,7 @@ export const TOPIC_SUB_TABS = ["Ta的话题", "Ta关注了", "Ta参与了"] as c
 const TOPIC_SOURCES = [SOURCES.createdTopics, SOURCES.followedTopics, SOURCES.joinedTopics] as const;
 
 export function UserDeTopicList({ userId, handle }: UserDeListProps) {
-  const sub = useSubTab(handle);
+  const sub = useTabKinds(handle);
   return (
     <ProfileList
       userId={userId}
@@ -176,7 +126,7 @@ export const TRIBE_SUB_TABS = ["Ta加入了", "Ta关注了"] as const;
 const TRIBE_SOURCES = [SOURCES.joinedTribes, SOURCES.followedTribes] as const;
 
 export function UserDeTribeList({ userId, handle }: UserDeListProps) {
-  const sub = useSubTab(handle);
+  const sub = useTabKinds(handle);
   return (
     <ProfileList
       userId={userId}

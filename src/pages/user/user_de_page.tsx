@@ -23,6 +23,7 @@ import { NxPictureWidget } from "#/widgets/nx_picture_overview_widget";
 import { REFRESH_FAILED_TEXT } from "#/widgets/nx_smart_refresher";
 import { NX_ACCENT, NxPalette, sh, sp, tappable } from "#/widgets/nx_style";
 import { NxTextNumberButton } from "#/widgets/nx_text_number_button";
+import { NxTabBar } from "#/widgets/nx_tab_list";
 import { presentSheet, useCloseSelf, usePageContext } from "#/widgets/picker_helper_host";
 import { UserDeDailyList, UserDeFriendList, UserDeTopicList, UserDeTribeList, type UserDeListHandle } from "#/pages/user/user_de_lists";
 import {
@@ -217,25 +218,6 @@ function ProfileBackground({
   );
 }
 
-function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
-  return (
-    <div className="user-de__tabs" role="tablist">
-      {USER_TABS.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? "user-de__tab user-de__tab--on" : "user-de__tab"}
-          style={{ fontSize: sp(16) }}
-          onClick={() => onTap(i)}
-        >
-          <span className="user-de__tab-label">{title}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
 
 /** Another user's profile: the collapsing header and four tab lists; closes with the user on the chevron. */
 export function UserDePage({ userId }: UserDePageProps) {
@@ -363,7 +345,7 @@ export function UserDePage({ userId }: UserDePageProps) {
         }
         title={title}
         background={<ProfileBackground user={user} me={me} onCounter={(i) => void onCounter(i)} onFollow={onFollow} />}
-        pinned={<TabBar index={tab} onTap={select} />}
+        pinned={<NxTabBar titles={USER_TABS} index={tab} onTap={select} block="user-de-tabs" fontSize={16} />}
         pinnedSlotHeight={Math.round(40 * ScreenUtil.metrics.scaleHeight)}
       >
         {load === "loading" && (

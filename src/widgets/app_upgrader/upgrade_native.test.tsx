@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { CACHE_DIR } from "#/testing/native_fakes";
+import { NoObserver } from "#/testing/dom_fakes";
 
 // The upgrade on the phone: the package downloads natively, the file opener installs it, the
 // app launcher opens the market.
@@ -33,13 +34,7 @@ const PACKAGE = `${CACHE_DIR}/apk/app_download.apk`;
 beforeEach(() => {
   Env.h5Host = "http://h5.example.com";
   // The liquid progress measures itself.
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  vi.stubGlobal("ResizeObserver", NoObserver);
 });
 afterEach(() => {
   cleanup();
