@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, hooks, seedPrefs, SIGNED_IN } from "./fixtures/test";
 import { toListEnd } from "./fixtures/lists";
+import { swipeSideways } from "./fixtures/gestures";
 
 // A tribe store's back office, signed in as the master of two stores (摄影社 21, 读书会 24),
 // against the seeded store tables of the fake server (fake_server/modules/store_manage.ts).
@@ -152,6 +153,18 @@ test.describe("store orders", () => {
     await expect(row(page, 7009).getByText("实付款：")).toHaveCount(2);
     await expect(row(page, 7005).getByTestId("store-order-status")).toHaveClass("store-grey");
     await expect(row(page, 7001).getByTestId("store-order-status")).toHaveClass("store-accent");
+  });
+
+  test("a swipe moves the tabs; a tab shown again loads its page 1 again", async ({ page, server }) => {
+    await push(page, "TribeManageOrderPage", { tribeId: 21, tabIndex: 0 });
+    await expect(row(page, 7001)).toBeVisible();
+    await swipeSideways(top(page).locator(".nx-swipe-pager"), -300);
+    await expect(top(page).getByRole("tab", { name: "待收货" })).toHaveAttribute("aria-selected", "true");
+    await expect(top(page).getByRole("tabpanel", { name: "待收货" }).getByTestId("store-order").first()).toBeVisible();
+    await expect(row(page, 7004)).toHaveCount(0);
+    await top(page).getByRole("tab", { name: "全部" }).click();
+    await expect(top(page).getByRole("tabpanel", { name: "全部" }).getByTestId("store-order").first()).toBeVisible();
+    await expect.poll(async () => (await server.calls("order/list")).map((e) => query(e).tab_id)).toEqual(["0", "1", "0"]);
   });
 
   test("联系买家 of a buyer without an id offers only the call; 售后处理 and a product open their pages", async ({ page }) => {
@@ -414,6 +427,20 @@ test.describe("store products", () => {
     await expect.poll(() => stack(page)).toEqual(["/", "/TribeManageProductPage", "/ProductDePage"]);
     await hooks(page, "NxHelper.pop", 1);
     await expect(row(page, 8007).locator(".store-order__buttons button")).toHaveText(["上架", "推广"]);
+  });
+
+  test("a swipe shows 已上架 with its own list; the first tab keeps its rows", async ({ page, server }) => {
+    await push(page, "TribeManageProductPage", { tribeId: 21 });
+    await expect(row(page, 8003)).toBeVisible();
+    await swipeSideways(top(page).locator(".nx-swipe-pager"), -300);
+    await expect(top(page).getByRole("tab", { name: /^已上架/ })).toHaveAttribute("aria-selected", "true");
+    const online = top(page).getByRole("tabpanel", { name: "已上架" });
+    await expect(online.getByTestId("store-products")).toHaveAttribute("data-count", "8");
+    await expect(online.locator('[data-online="false"]')).toHaveCount(0);
+    expect((await server.calls("store/product/getProductList")).map((e) => query(e).status_id)).toEqual(["0", "1"]);
+    await top(page).getByRole("tab", { name: /^全部/ }).click();
+    await expect(top(page).getByRole("tabpanel", { name: "全部" }).getByTestId("store-products")).toHaveAttribute("data-count", "10");
+    expect((await server.calls("store/product/getProductList")).length).toBe(2);
   });
 
   test("prices: 起 only for a range; a long tribe name cut to 10", async ({ page }) => {

@@ -12,9 +12,10 @@ import { NxPriceText } from "#/widgets/nx_price_text";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { cx, sp, tappable } from "#/widgets/nx_style";
+import { NxSwipePager } from "#/widgets/nx_swipe_pager";
+import { NxTabBar } from "#/widgets/nx_tab_list";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { readPage, usePagedList } from "#/widgets/use_paged_list";
-import { StoreTabBar } from "#/pages/tribe/store/store_parts";
 import { cutName, orderRowButtons, statusTone, type OrderButton } from "#/pages/tribe/store/store_rules";
 import "./store.css";
 
@@ -44,10 +45,18 @@ export function TribeManageOrderPage({ tribeId, tabIndex }: TribeManageOrderPage
           <NxEmptyWidget text="请选择圈子" />
         ) : (
           <>
-            <StoreTabBar titles={ORDER_TABS.map((t) => ({ title: t }))} index={tab} onTap={setTab} />
-            <div className="store-tab-body" role="tabpanel" aria-label={ORDER_TABS[tab]}>
+            <NxTabBar titles={ORDER_TABS} index={tab} onTap={setTab} block="store-tabbar" fontSize={15} />
+            <div className="store-tab-body">
               {/* A tab keeps nothing while out of view: each showing starts again at page 1. */}
-              <OrderTab key={tab} tribeId={tribeId} tabId={tab} />
+              <NxSwipePager
+                index={tab}
+                onIndexChange={setTab}
+                keepAlive={false}
+                labels={ORDER_TABS}
+                pages={ORDER_TABS.map((t, i) => (
+                  <OrderTab key={t} tribeId={tribeId} tabId={i} />
+                ))}
+              />
             </div>
           </>
         )}

@@ -14,11 +14,12 @@ import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indi
 import { NxPriceText } from "#/widgets/nx_price_text";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
-import { NxTab } from "#/widgets/nx_tab";
+import { NxSwipePager } from "#/widgets/nx_swipe_pager";
+import { NxTabBar } from "#/widgets/nx_tab_list";
 import { cx, tappable } from "#/widgets/nx_style";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { readPage, usePagedList } from "#/widgets/use_paged_list";
-import { StoreCentre, StoreTabBar } from "#/pages/tribe/store/store_parts";
+import { StoreCentre } from "#/pages/tribe/store/store_parts";
 import {
   applyProductCode,
   cutName,
@@ -91,13 +92,23 @@ export function TribeManageProductPage({ tribeId }: TribeManageProductPageProps)
           <StoreCentre />
         ) : (
           <>
-            <StoreTabBar pill titles={TITLES.map((t, i) => ({ title: t, count: countOf(numbers, i) }))} index={tab} onTap={setTab} />
+            <NxTabBar
+              titles={TITLES.map((t, i) => `${t}(${countOf(numbers, i)})`)}
+              index={tab}
+              onTap={setTab}
+              block="store-pilltabs"
+              fontSize={15}
+            />
             <div className="store-tab-body">
-              {TITLES.map((t, i) => (
-                <NxTab key={t} active={i === tab}>
-                  <ProductTab tribeId={storeId} statusId={i} onRefresh={onRefresh} />
-                </NxTab>
-              ))}
+              {/* A tab's list stays alive (and keeps its place) while another is shown. */}
+              <NxSwipePager
+                index={tab}
+                onIndexChange={setTab}
+                labels={TITLES}
+                pages={TITLES.map((t, i) => (
+                  <ProductTab key={t} tribeId={storeId} statusId={i} onRefresh={onRefresh} />
+                ))}
+              />
             </div>
           </>
         )}
