@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
-import { hooks, seedPrefs, SIGNED_IN, type StoredPrefs } from "../fixtures/test";
+import { FAKE_SERVER, hooks, seedPrefs, SIGNED_IN, type StoredPrefs } from "../fixtures/test";
 import { DEMO_TEL, FAKE_SMS_CODE } from "../../fake_server/demo.ts";
 import { CORS } from "./faults";
 
@@ -454,6 +454,65 @@ export const tapTab =
   (name: string) =>
   (page: Page): Promise<void> =>
     top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+
+// The wallet and the cash-out.
+
+/** Binds user 1's WeChat account on the fake server, as another device would have. */
+async function wxBound(): Promise<void> {
+  await fetch(`${FAKE_SERVER}/api/mine/getWxOpenId?code=1`, { method: "POST", headers: { token: "tok-e2e" } });
+}
+
+export const amountField = (page: Page): Locator => top(page).getByRole("textbox", { name: "提现金额" });
+export const payoutAccount = (page: Page, title: string): Locator => top(page).getByTestId("take-cash-account").filter({ hasText: title });
+
+/** The cash-out page, loaded; user 1 has the WeChat account bound unless told otherwise, Alipay not. */
+export const cashOutOpen =
+  ({ wx = true }: { wx?: boolean } = {}) =>
+  async (page: Page): Promise<void> => {
+    await verifiedCard(page);
+    if (wx) await wxBound();
+    await shell(page);
+    await push("TakeCashPage")(page);
+    await expect(amountField(page)).toBeVisible();
+  };
+
+/** The cash-out page with 20 typed and WeChat chosen: "立即提现" takes taps. */
+export async function cashOutTyped(page: Page): Promise<void> {
+  await cashOutOpen()(page);
+  await amountField(page).fill("20");
+  await payoutAccount(page, "提现至微信").click();
+}
+
+/** The cash-out page with WeChat unbound and installed, its authorisation answering a code. */
+export async function wxBindingReady(page: Page): Promise<void> {
+  await cashOutOpen({ wx: false })(page);
+  await hooks(page, "bridges.wechat.install");
+  await hooks(page, "bridges.wechat.script", { authResponse: { errCode: 0, code: "code-1" } });
+}
+
+/** The cash-out page with Alipay unbound, its authorisation answering success. */
+export async function alipayBindingReady(page: Page): Promise<void> {
+  await cashOutOpen({ wx: false })(page);
+  await hooks(page, "bridges.alipay.setAuthAnswer", {
+    resultStatus: "9000",
+    result: "success=true&alipay_open_id=ao-1&user_id=2088001",
+    memo: "",
+  });
+}
+
+/** The withdrawals shown, their first page loaded. */
+export async function cashRecordsShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TakeCashRecordPage")(page);
+  await expect(page.locator('[data-testid="cash-records"][data-count="30"]')).toBeVisible();
+}
+
+/** The wallet shown, its first page of movements loaded. */
+export async function walletShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("MineWalletPage")(page);
+  await expect(page.locator('[data-testid="wallet-movements"][data-count="10"]')).toBeVisible();
+}
 
 // The mine tab (seeded users of fake_server/modules/mine_tab.ts: 1, and 61-65 by "tok-mine-<id>").
 

@@ -18,6 +18,7 @@ import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
 import { storeManageModule } from "./store_manage.ts";
+import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
@@ -41,5 +42,6 @@ export const modules: FakeModule[] = [
   aiChatModule,
   publishModule,
   storeManageModule,
+  walletModule,
   mineTabModule,
 ];

@@ -1,4 +1,4 @@
-import { fail, ok, page, qInt, qStr, raw } from "../envelope.ts";
+import { fail, ok, page, qInt, raw } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
@@ -26,39 +26,6 @@ const WALLET = {
   month_max_consume_limit: 500.0,
   month_consume_balance: 464.5,
   today_allow_takecash_price: 100.0,
-};
-
-const FLOW_WATER = {
-  flow_water_id: 1,
-  user_id: 1,
-  remark: "订单 NO20240503001 佣金",
-  price: 7.5,
-  is_income: true,
-  is_commission: true,
-  create_time: "2024-05-03 11:05",
-  img_url: "",
-};
-
-const TAKE_CASH = {
-  take_cash_id: 1,
-  user_id: 1,
-  take_cash_no: "TC20240504001",
-  price: 50.0,
-  pay_method: "微信",
-  create_time: "2024-05-04 09:00",
-  remark: "",
-  is_transfer_finish: true,
-  is_transfer_success: true,
-  transfer_remark: "已到账",
-};
-
-const ALIPAY_AUTH_CONFIG = {
-  app_id: "2021000000000000",
-  pid: "2088000000000000",
-  target_id: "fake-target",
-  primary_key: "fake-signing-key",
-  sign_type: "RSA2",
-  auth_type: "AUTHACCOUNT",
 };
 
 /** Users as the server sends them: logged-off accounts and internal marks left out. */
@@ -104,8 +71,6 @@ export const mineModule: FakeModule = {
 
 
     "mine/wallet/de": () => ok(WALLET),
-    "mine/getUserTransactionRecordList": pageOf([FLOW_WATER]),
-    "mine/wallet/getUserTakeCashRecord": pageOf([TAKE_CASH]),
     "mine/wallet/setWalletPassword": (req, ctx) => {
       const password = body(req).password;
       if (typeof password !== "string" || !/^\d{6}$/.test(password)) return fail(1, "请输入6位数字密码", false);
@@ -113,16 +78,7 @@ export const mineModule: FakeModule = {
       return ok(true, "设置成功");
     },
     "mine/wallet/checkWalletPassword": (req, ctx) => ok(body(req).password === walletPassword(ctx).value),
-    "mine/wallet/transfer": (req) => {
-      if (!(Number(qStr(req.query, "price")) > 0)) return fail(1, "提现金额错误");
-      return ok("TC" + String(Date.now()));
-    },
-    "mine/wallet/transferQuery": () => ok({ code: "SUCCESS", message: "提现成功", is_finished: true, success: true }),
-    "mine/wallet/unbindAccount": () => ok(true, "解绑成功"),
 
-    "mine/getWxOpenId": (req) => ok("wx-openid-" + qStr(req.query, "code")),
-    "mine/getAlipayAuthConfig": () => ok(ALIPAY_AUTH_CONFIG),
-    "mine/UpdateAlipayOpenId": done("绑定成功"),
 
     "mine/address/query": (_req, ctx) => ok(addresses(ctx)),
     "mine/address/de": (req, ctx) => {

@@ -6,6 +6,7 @@ import { quarnDailies, MASTERED_TRIBE } from "./daily.ts";
 import { uploadedFile } from "./upload.ts";
 import { accountUsers, publicUser, signedInUser } from "./user.ts";
 import { storeBadge } from "./store_manage.ts";
+import { withBindings } from "./wallet.ts";
 
 // The mine tab: the signed-in user ("mine/de") with the head image's change, the store's red
 // dot, the quarns a user may switch to and "quarn/de", the user's own topics, dailies and
@@ -240,7 +241,7 @@ export const mineTabModule: FakeModule = {
   routes: {
     "mine/de": (req, ctx) => {
       const user = me(req, ctx);
-      return user ? ok(user) : fail(9999, "请先登录");
+      return user ? ok(withBindings(ctx, user)) : fail(9999, "请先登录");
     },
     "mine/update/headImage": (req, ctx) => {
       const fileId = qInt(req.query, "file_id");

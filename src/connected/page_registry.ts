@@ -7,6 +7,7 @@ import type { VideoModel } from "#/models/video_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
 import type { MineFriendListPageProps } from "#/pages/mine/mine_friend_list_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
+import type { TakeCashSuccessPageProps } from "#/pages/mine/take_cash_success_page";
 import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
@@ -120,7 +121,14 @@ export const Pages = {
   MineOrderPage: definePage<object>("MineOrderPage", () => placeholders().then((m) => m.MineOrderPage)),
   MineProfilePage: definePage<object>("MineProfilePage", () => placeholders().then((m) => m.MineProfilePage)),
   MineSettingPage: definePage<object>("MineSettingPage", () => placeholders().then((m) => m.MineSettingPage)),
-  MineWalletPage: definePage<object>("MineWalletPage", () => placeholders().then((m) => m.MineWalletPage)),
+  MineWalletPage: definePage<object>("MineWalletPage", () => import("#/pages/mine/mine_wallet_page").then((m) => m.MineWalletPage)),
+  TakeCashPage: definePage<object>("TakeCashPage", () => import("#/pages/mine/take_cash_page").then((m) => m.TakeCashPage)),
+  TakeCashSuccessPage: definePage<TakeCashSuccessPageProps>("TakeCashSuccessPage", () =>
+    import("#/pages/mine/take_cash_success_page").then((m) => m.TakeCashSuccessPage),
+  ),
+  TakeCashRecordPage: definePage<object>("TakeCashRecordPage", () =>
+    import("#/pages/mine/take_cash_record_page").then((m) => m.TakeCashRecordPage),
+  ),
   PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () => placeholders().then((m) => m.PracticeAgreementPage)),
   PracticeHomePage: definePage<object>("PracticeHomePage", () => placeholders().then((m) => m.PracticeHomePage)),
   RiderApplyPage: definePage<object>("RiderApplyPage", () => placeholders().then((m) => m.RiderApplyPage)),

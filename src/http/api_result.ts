@@ -41,11 +41,17 @@ export const ApiResult = {
     ok(body) ? toText(typed<unknown>(body, field, (v) => v !== undefined && v !== null, "a value")) : "",
 
   model: <T>(body: JsonObject, model: ModelDef<T>): T => (ok(body) ? model.read(body.data) : model.empty()),
-  /** A model for a screen that must tell a refusal from empty figures: a refusal fails as a RefusedError. */
+  /** A model for a screen that must tell a refusal from an empty model: a refusal fails as a RefusedError. */
   modelOrThrow: <T>(body: JsonObject, model: ModelDef<T>): T => {
     const refused = refusalOf(body);
     if (refused) throw refused;
     return model.read(body.data);
+  },
+  /** A text for a screen that must tell a refusal from an empty text: a refusal fails as a RefusedError. */
+  textOrThrow: (body: JsonObject, field?: string): string => {
+    const refused = refusalOf(body);
+    if (refused) throw refused;
+    return typed<string>(body, field, (v) => typeof v === "string", "a text");
   },
   modelList: <T>(body: JsonObject, model: ModelDef<T>): T[] => (ok(body) ? model.readList(body.data) : []),
   /** A list of models for a screen that must tell a refusal from an empty list: a refusal fails as a RefusedError. */

@@ -251,6 +251,18 @@ const cases: ApiCase[] = [
     ...Shape.model({ balance: 128.5 }, UserWalletModel.empty(), { balance: 128.5 }),
   },
   {
+    name: "getWallet",
+    call: () => MineApi.getWallet(),
+    path: "mine/wallet/de",
+    ...Shape.modelOrThrow({ balance: 128.5, todayAllowTakeCashPrice: 100 }, { balance: 128.5 }),
+  },
+  {
+    name: "getMine",
+    call: () => MineApi.getMine(),
+    path: "mine/de",
+    ...Shape.modelOrThrow({ userId: 1, realName: "林小满" }, { user_id: 1 }),
+  },
+  {
     name: "getUserTransactionRecordList",
     call: () => MineApi.getUserTransactionRecordList(1),
     path: "mine/getUserTransactionRecordList",
@@ -298,10 +310,26 @@ const cases: ApiCase[] = [
   },
   {
     name: "queryTransfer",
-    call: () => MineApi.queryTransfer(1, "TC20240504001"),
+    call: () => MineApi.queryTransfer(1, "TC20241001"),
     path: "mine/wallet/transferQuery",
-    query: "account_type_id=1&out_trade_no=TC20240504001",
+    query: "account_type_id=1&out_trade_no=TC20241001",
     ...Shape.model({ isFinished: true, success: true }, TransferQueryModel.empty(), { is_finished: true, success: true }),
+  },
+  {
+    name: "getTransferState",
+    call: () => MineApi.getTransferState(2, "TC20241001"),
+    path: "mine/wallet/transferQuery",
+    query: "account_type_id=2&out_trade_no=TC20241001",
+    ...Shape.modelOrThrow({ isFinished: true, success: true }, { is_finished: true, success: true }),
+  },
+  {
+    name: "requestWxOpenId",
+    call: () => MineApi.requestWxOpenId("c-1"),
+    path: "mine/getWxOpenId",
+    query: "code=c-1",
+    want: "wx-openid-c-1",
+    failData: "wx-openid-c-1",
+    fallback: expect.objectContaining({ name: "RefusedError" }),
   },
   {
     name: "unbindWalletAccount",

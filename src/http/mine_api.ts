@@ -165,6 +165,16 @@ export const MineApi = {
     return ApiResult.model(await post("mine/wallet/de", undefined, opts), UserWalletModel);
   },
 
+  /** The wallet for the wallet's own pages: a refusal fails as a RefusedError (never an empty wallet). */
+  async getWallet(opts: CallOptions = {}): Promise<UserWalletModel> {
+    return ApiResult.modelOrThrow(await post("mine/wallet/de", undefined, opts), UserWalletModel);
+  },
+
+  /** The signed-in user for a screen that must tell a refusal from an empty user: a refusal fails as a RefusedError. */
+  async getMine(opts: CallOptions = {}): Promise<UserModel> {
+    return ApiResult.modelOrThrow(await post("mine/de", undefined, opts), UserModel);
+  },
+
   /** Items: flow-water records. */
   getUserTransactionRecordList: (pageId: number, opts: CallOptions = {}) =>
     page("mine/getUserTransactionRecordList", { page_id: pageId, page_size: 10 }, opts),
@@ -196,6 +206,12 @@ export const MineApi = {
     return ApiResult.model(body, TransferQueryModel);
   },
 
+  /** A cash-out's state for its result page: a refusal fails as a RefusedError (never "in progress"). */
+  async getTransferState(accountTypeId: number, outTradeNo: string, opts: CallOptions = {}): Promise<TransferQueryModel> {
+    const body = await post("mine/wallet/transferQuery", { account_type_id: accountTypeId, out_trade_no: outTradeNo }, opts);
+    return ApiResult.modelOrThrow(body, TransferQueryModel);
+  },
+
   async unbindWalletAccount(accountTypeId: number, opts: CallOptions = {}): Promise<boolean> {
     return ApiResult.flag(await post("mine/wallet/unbindAccount", { account_type_id: accountTypeId }, opts));
   },
@@ -205,6 +221,11 @@ export const MineApi = {
   /** The WeChat open id for an authorisation code; "" when refused. */
   async getWxOpenId(code: string, opts: CallOptions = {}): Promise<string> {
     return ApiResult.text(await post("mine/getWxOpenId", { code }, opts));
+  },
+
+  /** The WeChat open id for a binding: a refusal fails as a RefusedError; "" when the server found none. */
+  async requestWxOpenId(code: string, opts: CallOptions = {}): Promise<string> {
+    return ApiResult.textOrThrow(await post("mine/getWxOpenId", { code }, opts));
   },
 
   async getAlipayAuthConfig(opts: CallOptions = {}): Promise<AlipayAuthConfigModel> {

@@ -26,7 +26,6 @@ export const MineCollectProductPage = placeholder<object>("MineCollectProductPag
 export const MineOrderPage = placeholder<object>("MineOrderPage");
 export const MineProfilePage = placeholder<object>("MineProfilePage");
 export const MineSettingPage = placeholder<object>("MineSettingPage");
-export const MineWalletPage = placeholder<object>("MineWalletPage");
 export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage");
 export const PracticeHomePage = placeholder<object>("PracticeHomePage");
 export const RiderApplyPage = placeholder<object>("RiderApplyPage");

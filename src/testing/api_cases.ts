@@ -64,6 +64,12 @@ export const Shape = {
     failData: [{}],
     fallback: expect.objectContaining({ name: "RefusedError", errcode: FAIL.errcode, serverMessage: FAIL.message }),
   }),
+  /** A model with the given fields; a refusal fails as a RefusedError with its code and message. */
+  modelOrThrow: (fields: object, failData: JsonObject) => ({
+    want: expect.objectContaining(fields),
+    failData,
+    fallback: expect.objectContaining({ name: "RefusedError", errcode: FAIL.errcode, serverMessage: FAIL.message }),
+  }),
   value: (want: unknown, fallback: unknown) => ({ want, failData: want, fallback }),
   /** The first page's items (the first with the given fields); empty when the page is refused. */
   firstPage: (fields: object, item: JsonObject) => ({
