@@ -82,6 +82,36 @@ function ioniconsOnePerModule(): Plugin {
   };
 }
 
+// Start-up imports the toolkit and the application object dynamically, so that their code is
+// evaluated in a task of its own; index.html names that chunk and its imports, so that they are
+// fetched beside the entry rather than after it.
+function preloadAppStart(): Plugin {
+  const start = fileURLToPath(new URL("./src/app/app_start.ts", import.meta.url));
+  return {
+    name: "velmora:preload-app-start",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
+        const app = chunks.find((c) => c.facadeModuleId === start);
+        if (!app) throw new Error("the app_start chunk is missing");
+        const named = new Set<string>();
+        const visit = (file: string) => {
+          if (named.has(file) || html.includes(`/${file}"`)) return;
+          named.add(file);
+          for (const dep of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(dep);
+        };
+        visit(app.fileName);
+        const links = [...named].map((file) => `<link rel="modulepreload" crossorigin href="${ctx.server ? "" : "/"}${file}">`);
+        return html.replace(/\n?\s*<\/head>/, `\n    ${links.join("\n    ")}\n  </head>`);
+      },
+    },
+  };
+}
+
 function requireSettings(mode: string): Plugin {
   return {
     name: "velmora:require-settings",
@@ -103,7 +133,7 @@ function requireSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ioniconsOnePerModule(), react(), ionicSideEffectFree(), ionicReactPure(), requireSettings(mode)],
+  plugins: [ioniconsOnePerModule(), react(), ionicSideEffectFree(), ionicReactPure(), preloadAppStart(), requireSettings(mode)],
   // One copy of the toolkit's core: @ionic/react brings its own, and two copies keep two overlay
   // stacks and two configs (controllers of the second copy draw unstyled, under the first's modals).
   resolve: { alias: { "#": src }, dedupe: ["@ionic/core"] },

@@ -394,6 +394,7 @@ test.describe("deep links and scanned codes", () => {
   }
 
   test("a scanned course code signs in with the code's t and a stable install id", async ({ page, server }) => {
+    await server.script("practice/course/de", { ...reply({ course_id: 9, course_name: "课程 9" }), times: 2 });
     await server.script("practice/course/sign/submit", { ...reply(1), times: 2 });
     await server.script("practice/course/sign/de", { ...reply({}), times: 2 });
     await hooks(page, "pushTestPage", "scan");

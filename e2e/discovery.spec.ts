@@ -17,7 +17,7 @@ async function openHome(page: Page, prefs: StoredPrefs = {}) {
 }
 
 const quarnFeed = (page: Page) => page.getByTestId("quarn-feed");
-const placeholder = (page: Page) => page.locator('[data-testid="placeholder-page"]').last();
+const tribePage = (page: Page) => page.getByTestId("tribe-de-page").last();
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Scrolls the list's own content to its end. */
@@ -106,8 +106,8 @@ test.describe("home feeds", () => {
     const [topics] = await server.calls("follow/getMyFollowTribeTopicList");
     expect(query(topics!)).toMatchObject({ page_id: "1", page_size: "10", quarn_id: "1" });
     await page.getByTestId("followed-tribes").getByRole("button", { name: "摄影社" }).first().click();
-    await expect(placeholder(page)).toHaveAttribute("data-page", "TribeDePage");
-    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"tribeId":21,"tabIndex":0}');
+    await expect(tribePage(page)).toHaveAttribute("data-tribe-id", "21");
+    await expect(tribePage(page).getByRole("tab", { name: "话题" })).toHaveAttribute("aria-selected", "true");
   });
 
   test("a like through the student-card gate shows the server's count", async ({ page, server }) => {
@@ -323,15 +323,16 @@ test.describe("scan page", () => {
         for (const r of records)
           for (const n of r.addedNodes)
             if (n instanceof HTMLElement)
-              w.__tribePages += n.querySelectorAll('[data-page="TribeDePage"]').length + (n.matches('[data-page="TribeDePage"]') ? 1 : 0);
+              w.__tribePages +=
+                n.querySelectorAll('[data-testid="tribe-de-page"]').length + (n.matches('[data-testid="tribe-de-page"]') ? 1 : 0);
       }).observe(document.body, { childList: true, subtree: true });
     });
     await feed(page, code, 3);
-    await expect(placeholder(page)).toHaveAttribute("data-page", "TribeDePage");
+    await expect(tribePage(page)).toHaveAttribute("data-tribe-id", "22");
     await feed(page, code);
     await page.waitForTimeout(500);
     expect(await hooks<string[]>(page, "stack")).toEqual(["/", "/TribeDePage"]);
     expect(await page.evaluate(() => (window as unknown as { __tribePages: number }).__tribePages)).toBe(1);
-    await expect(placeholder(page).getByTestId("placeholder-props")).toHaveText('{"tribeId":22,"tabIndex":0}');
+    await expect(tribePage(page).getByRole("tab", { name: "话题" })).toHaveAttribute("aria-selected", "true");
   });
 });

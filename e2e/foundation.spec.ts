@@ -79,6 +79,17 @@ test.describe("route guard", () => {
   });
 });
 
+test("start-up code that could not be fetched shows the start-up error; 重试 starts again", async ({ page }) => {
+  await seedPrefs(page, SIGNED_IN);
+  const appCode = /\/assets\/app_start-[^/]*\.js$/;
+  await page.route(appCode, (r) => r.abort("connectionreset"));
+  await page.goto("/");
+  await expect(page.getByText("出错啦!!!")).toBeVisible();
+  await page.unroute(appCode);
+  await page.getByRole("button", { name: "重试" }).click();
+  await expect(current(page)).toHaveAttribute("data-page", "DeskPage");
+});
+
 test.describe("navigation", () => {
   test.beforeEach(async ({ page }) => {
     await seedPrefs(page, SIGNED_IN);

@@ -88,8 +88,9 @@ test.describe("opening", () => {
 
     await top(page).getByRole("button", { name: "取消" }).click();
     await push(page, "PublicTopicPage", { tribeId: 99 });
+    // The page below may still show its tribe while this one opens: wait for the request itself.
+    await expect.poll(async () => (await server.calls("tribe/detail")).map((c) => c.rawQuery)).toEqual(["tribe_id=99"]);
     await expect(top(page).getByTestId("topic-tribe")).toBeVisible();
-    expect((await server.calls("tribe/detail")).map((c) => c.rawQuery)).toEqual(["tribe_id=99"]);
     await top(page).getByPlaceholder(TITLE).fill("标题");
     await top(page).getByPlaceholder(TEXT).fill("正文");
     await publish(page).click();

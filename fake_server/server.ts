@@ -201,6 +201,8 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       routes.set(path, h);
     }
   }
+  const seededSessions = options.modules.flatMap((m) => m.sessions ?? []);
+  const sessions = () => db.table("sessions", () => new Map<string, number>(seededSessions));
   const pages = new Map(Object.entries(options.pages ?? {}));
   for (const m of options.modules) {
     for (const [path, h] of Object.entries(m.pages ?? {})) {
@@ -320,7 +322,8 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
         const result = await handler(fakeReq, {
           db,
           note: (facts) => (entry.note = { ...entry.note, ...facts }),
-          userId: () => db.table("sessions", () => new Map<string, number>()).get(String(req.headers["token"] ?? "")) ?? 0,
+          userId: () => sessions().get(String(req.headers["token"] ?? "")) ?? 0,
+          sessions,
         });
         if (isStream(result)) return await sendStream(res, entry, result);
         const reply = isRaw(result) ? result : raw(200, JSON.stringify(result), "application/json; charset=utf-8");

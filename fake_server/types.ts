@@ -82,6 +82,8 @@ export interface HandlerContext {
   note(facts: Record<string, unknown>): void;
   /** The user id behind the request's "token" header, or 0. */
   userId(): number;
+  /** The sessions by token: the modules' seeded ones from the start, and those begun since. */
+  sessions(): Map<string, number>;
 }
 
 /** The in-memory data, seeded lazily per table and reset between tests. */
@@ -97,6 +99,8 @@ export interface FakeModule {
   routes: Record<string, Handler>;
   /** Routes outside /api/ (upload hosts, file hosts), keyed by path ("/qiniu"); "/a/*" takes every path below "/a/". */
   pages?: Record<string, Handler>;
+  /** Tokens that are signed in from the start, with their user ids. */
+  sessions?: Array<[string, number]>;
 }
 
 /** A scripted reply for the next request(s) to one path; "*" in the path matches any run of characters. */

@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, comments, models, ai, chat, store
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, comments, tribe, product, models, ai, chat, forms, store
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,13 +20,16 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,comments,models,ai,chat,store").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,comments,tribe,product,models,ai,chat,forms,store").split(","));
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
 const MINE_TOPICS = 100;
+/** Created forms of the signed-in user besides the seeded ones. */
+const CREATED_FORMS = 100;
 const AI_EARLIER_BUBBLES = 100;
 const AI_EVENTS = 2000;
+const TRIBE_TOPICS = 100;
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
@@ -53,8 +56,8 @@ const apiPort = await freePort();
 console.log("## build (production, the fake app server on port " + apiPort + ")");
 run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], fakeServerSettings(apiPort));
 
-/** The JS that index.html loads before anything lazy: its scripts, preloads and their static imports. */
-function firstLoadBytes() {
+/** The JS files that index.html loads before anything lazy: its scripts, preloads and their static imports. */
+function firstLoadFiles() {
   const html = readFileSync(path.join(dist, "index.html"), "utf8");
   const entries = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map(
     (m) => m[1] ?? m[2],
@@ -69,10 +72,25 @@ function firstLoadBytes() {
     for (const m of src.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["'](\.{1,2}\/[^"']+)["']/g))
       queue.push(path.resolve(path.dirname(f), m[1]));
   }
-  return [...seen].reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  return [...seen];
 }
+const firstLoadBytes = () => firstLoadFiles().reduce((s, f) => s + zlib.gzipSync(readFileSync(f), { level: 9 }).length, 0);
 
-const stopFake = await startFakeServer(root, apiPort, { FAKE_FEED_TOPICS: String(FEED_TOPICS), FAKE_DAILIES: String(FEED_DAILIES), FAKE_MINE_TOPICS: String(MINE_TOPICS) });
+/** Texts only the course pages draw (the sign-in result, the hand-in, the score): the first load holds none. */
+const COURSE_PAGE_TEXTS = ["签到结果", "作业提交中", "老师还未批改作业"];
+const coursePagesInFirstLoad = () =>
+  firstLoadFiles().filter((f) => {
+    const src = readFileSync(f, "utf8");
+    return COURSE_PAGE_TEXTS.some((t) => src.includes(t));
+  }).length;
+
+const stopFake = await startFakeServer(root, apiPort, {
+  FAKE_FEED_TOPICS: String(FEED_TOPICS),
+  FAKE_DAILIES: String(FEED_DAILIES),
+  FAKE_TRIBE_TOPICS: String(TRIBE_TOPICS),
+  FAKE_MINE_TOPICS: String(MINE_TOPICS),
+  FAKE_FORMS: String(CREATED_FORMS),
+});
 const { server: site, url: siteUrl } = await serveDist(dist);
 const exe = chromiumPath();
 let failed = false;
@@ -193,11 +211,10 @@ const watched = (page) =>
 // ---------- a list scrolled to its end ----------
 
 /**
- * Scrolls the list `listSelector` of the page (a paged list with `data-count`) by wheel steps of
- * `stepPx` until it holds `target` rows, has ended and shows its end, at CPU x slowdown; answers
- * the long tasks, frames, DOM nodes and heap meanwhile.
+ * Scrolls the page by wheel steps of `stepPx` until `finished()` answers true, at CPU x
+ * slowdown; answers the long tasks, frames, DOM nodes and heap meanwhile.
  */
-async function scrollThrough(context, page, listSelector, target, stepPx) {
+async function measureScroll(context, page, finished, stepPx) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
@@ -210,6 +227,25 @@ async function scrollThrough(context, page, listSelector, target, stepPx) {
   };
   const before = await metrics();
   await watchTasks(page);
+  await page.mouse.move(215, 500);
+  const started = Date.now();
+  while (!(await finished()) && Date.now() - started < 600000) {
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, stepPx);
+      await page.waitForTimeout(16);
+    }
+  }
+  await page.waitForTimeout(500);
+  const s = await watched(page);
+  const after = await metrics();
+  return { seconds: (Date.now() - started) / 1000, ...s, nodes: after.nodes, growth: after.heap - before.heap };
+}
+
+/**
+ * Scrolls the list `listSelector` of the page (a paged list with `data-count`) until it holds
+ * `target` rows, has ended and shows its end.
+ */
+async function scrollThrough(context, page, listSelector, target, stepPx) {
   const state = () =>
     page.evaluate(async (selector) => {
       const list = document.querySelector(selector);
@@ -225,20 +261,17 @@ async function scrollThrough(context, page, listSelector, target, stepPx) {
         atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
       };
     }, listSelector);
-  await page.mouse.move(215, 500);
-  const started = Date.now();
   let now = await state();
-  while (!(now.rows >= target && now.ended && now.atEnd) && Date.now() - started < 600000) {
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, stepPx);
-      await page.waitForTimeout(16);
-    }
-    now = await state();
-  }
-  await page.waitForTimeout(500);
-  const s = await watched(page);
-  const after = await metrics();
-  return { rows: now.rows, seconds: (Date.now() - started) / 1000, ...s, nodes: after.nodes, growth: after.heap - before.heap };
+  const r = await measureScroll(
+    context,
+    page,
+    async () => {
+      now = await state();
+      return now.rows >= target && now.ended && now.atEnd;
+    },
+    stepPx,
+  );
+  return { rows: now.rows, ...r };
 }
 
 /** The figures of one scrolled list, each line starting with `name`. */
@@ -348,29 +381,54 @@ async function comments(browser) {
   }
 }
 
+// ---------- the created forms: 105 cards (100 more than the seed), page by page ----------
+async function createdForms(browser) {
+  const { server, url } = await serveDist(hooksDist());
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
+    });
+    const page = await context.newPage();
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    await page.evaluate(() => window.__velmora.pushRegistryPage("FormMyCreatePage", { home: { user_id: 1, hasQuarn: true, hasTribe: true } }));
+    await page.waitForSelector('[data-testid="form-list"] [data-testid="form-card"]', { timeout: 30000 });
+    const r = await scrollThrough(context, page, '[data-testid="form-list"]', CREATED_FORMS, 120);
+    console.log(`\n## created forms scrolled through ${r.rows} cards at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+    scrollFigures("created forms scroll", r);
+    if (r.rows < CREATED_FORMS) {
+      console.log(`  the created forms did not reach ${CREATED_FORMS}`);
+      failed = true;
+    }
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 // ---------- the AI lab: one answer of 2000 streamed events under 100 earlier bubbles ----------
 const CHAT_PATH = "/chat/v1/chat/completions";
 const chatEvent = (content) =>
   `data: ${JSON.stringify({ object: "chat.completion.chunk", choices: [{ index: 0, delta: { content } }] })}\n\n`;
 const DONE_EVENT = "data: [DONE]\n\n";
 
-/** A build with the e2e hooks, for the parts that open a page by name: made once, served per part. */
-let hooksBuilt = false;
-async function hooksSite() {
-  const hooksDist = path.join(root, "dist-bench-hooks");
-  if (!hooksBuilt) {
-    run("npx", ["vite", "build", "--outDir", hooksDist, "--emptyOutDir", "--logLevel", "warn"], {
-      ...fakeServerSettings(apiPort),
-      VITE_TEST_HOOKS: "1",
-    });
-    hooksBuilt = true;
-  }
-  return serveDist(hooksDist);
+/** A build with the e2e hooks (pages opened by name), made once for the parts that need it. */
+let hooksBuild = null;
+function hooksDist() {
+  if (hooksBuild) return hooksBuild;
+  hooksBuild = path.join(root, "dist-bench-hooks");
+  run("npx", ["vite", "build", "--outDir", hooksBuild, "--emptyOutDir", "--logLevel", "warn"], {
+    ...fakeServerSettings(apiPort),
+    VITE_TEST_HOOKS: "1",
+  });
+  return hooksBuild;
 }
 
 async function aiLab(browser) {
   // The lab is opened by the e2e hooks, so this part has a build of its own with them.
-  const { server, url } = await hooksSite();
+  const { server, url } = await serveDist(hooksDist());
   const script = (steps) =>
     fetch(`http://127.0.0.1:${apiPort}/__control/script`, {
       method: "POST",
@@ -437,11 +495,100 @@ async function aiLab(browser) {
   }
 }
 
+// ---------- a tribe's page: its topic tab scrolled through 100 topics ----------
+const TRIBE_ID = 7;
+
+async function tribe(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  // A production build opens no page by name: the feed's first card is made a topic of the
+  // seeded tribe, and its tribe's name opens the tribe's page.
+  await page.route(
+    (url) => url.pathname.endsWith("/api/topic/getQuarnTopicList"),
+    async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      const first = body.list?.[0];
+      if (first) {
+        first.tribe_id = TRIBE_ID;
+        first.tribe = { ...first.tribe, tribe_id: TRIBE_ID, tribe_name: "星空摄影社" };
+      }
+      await route.fulfill({ response: res, json: body });
+    },
+  );
+  await page.goto(siteUrl);
+  const card = page.locator('[data-testid="quarn-feed"] [data-testid="topic-card"]').first();
+  await card.waitFor({ timeout: 30000 });
+  await card.getByRole("button", { name: "星空摄影社" }).first().click();
+  await page.waitForSelector('[data-testid="tribe-topics-rows"] [data-testid="topic-card"]', { timeout: 30000 });
+  // 120 px a frame, as the feeds.
+  const r = await scrollThrough(context, page, '[data-testid="tribe-topics-rows"]', TRIBE_TOPICS, 120);
+  await context.close();
+  console.log(`\n## tribe page: its topic tab scrolled through ${r.rows} topics at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("tribe topics scroll", r);
+  if (r.rows < TRIBE_TOPICS) {
+    console.log(`  the tribe's topics did not reach ${TRIBE_TOPICS}`);
+    failed = true;
+  }
+}
+
+// ---------- a product page with 20 detail pictures ----------
+const GALLERY_PRODUCT = 305;
+
+async function product(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', SIGNED_IN) });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  // The feed's first card promotes the seeded product with 20 detail pictures; its product box opens it.
+  await page.route(
+    (url) => url.pathname.endsWith("/api/topic/getQuarnTopicList"),
+    async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      if (body.list?.[0]) {
+        body.list[0].product = {
+          product_id: GALLERY_PRODUCT - 100,
+          agent_product_id: GALLERY_PRODUCT,
+          product_name: "摄影作品集",
+          price: 68,
+        };
+      }
+      await route.fulfill({ response: res, json: body });
+    },
+  );
+  await page.goto(siteUrl);
+  const box = page.locator('[data-testid="quarn-feed"] [data-testid="topic-card"]').first().locator(".topic-card__product");
+  await box.waitFor({ timeout: 30000 });
+  await box.click();
+  const details = page.locator('[data-page="ProductDePage"] [data-testid="product-details"] img');
+  await details.first().waitFor({ timeout: 30000 });
+  const count = await details.count();
+  const atEnd = () =>
+    page.evaluate(async () => {
+      const content = document.querySelector('[data-page="ProductDePage"] ion-content');
+      const scroller = await content.getScrollElement();
+      const pictures = [...content.querySelectorAll('[data-testid="product-details"] img')];
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 && pictures.every((p) => p.complete);
+    });
+  // 60 px a frame, about 3600 px a second: a quick look down the details.
+  const r = await measureScroll(context, page, atEnd, 60);
+  await context.close();
+  console.log(`\n## a product page scrolled through its ${count} detail pictures at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+  scrollFigures("product scroll", r);
+  if (count < 20) {
+    console.log(`  the product showed ${count} detail pictures, not 20`);
+    failed = true;
+  }
+}
+
 // ---------- a store's order tab scrolled through its 100 orders ----------
 const STORE_ORDERS = 100;
 
 async function storeOrders(browser) {
-  const { server, url } = await hooksSite();
+  const { server, url } = await serveDist(hooksDist());
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({
@@ -501,10 +648,14 @@ try {
     console.log("\n## JavaScript");
     const first = firstLoadBytes();
     figure("first-load JS: index.html and its static imports (gzip)", kb(first), "< 150 KB", first < 150 * 1024);
+    const tribeInFirst = firstLoadFiles().some((f) => path.basename(f).startsWith("tribe_de_page"));
+    figure("tribe page: its code outside the first load (a lazy chunk)", tribeInFirst ? "no" : "yes", "yes", !tribeInFirst);
+    const courses = coursePagesInFirstLoad();
+    figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "comments", "ai", "store"].some((p) => ONLY.has(p));
+  const inBrowser = ["startup", "feed", "daily", "mine", "comments", "tribe", "product", "ai", "forms", "store"].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {
-    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments and AI lab figures skipped");
+    console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments, product and AI lab figures skipped");
   } else if (inBrowser) {
     const { chromium } = await import("playwright-core");
     const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
@@ -514,7 +665,10 @@ try {
       if (ONLY.has("daily")) await dailies(browser);
       if (ONLY.has("mine")) await mineTopics(browser);
       if (ONLY.has("comments")) await comments(browser);
+      if (ONLY.has("tribe")) await tribe(browser);
+      if (ONLY.has("product")) await product(browser);
       if (ONLY.has("ai")) await aiLab(browser);
+      if (ONLY.has("forms")) await createdForms(browser);
       if (ONLY.has("store")) await storeOrders(browser);
     } finally {
       await browser.close();

@@ -1,37 +1,54 @@
 import { createRoot, type Root } from "react-dom/client";
-import { setupIonicReact } from "@ionic/react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "#/main.css";
-import { ionicConfig } from "#/config/nx_theme";
 import { initDateSymbols } from "#/tools/date_symbols";
 import { SpUtil } from "#/tools/sp_util";
 import { ScreenUtil } from "#/config/screen_util";
-import { WxHelper } from "#/connected/wx_helper";
-import { UniLinkSdk } from "#/connected/uni_link_sdk";
 import { ImageCache } from "#/tools/image_cache";
 import { SystemUi } from "#/tools/platform/system_ui";
-import { MyApp } from "#/my_app";
-import { preloadFirstPages } from "#/app/routes_config";
-import { GlobalOverlay } from "#/widgets/global_overlay";
 import { StartupError } from "#/startup_error";
-import { installHttpEffects } from "#/app/http_effects";
+
+// The toolkit and the application object come in a chunk of their own, fetched beside this one.
+const appStart = import("#/app/app_start");
+
+/** Ends the current task: what waits (a frame, a reply) runs before the next start-up step. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
 
 function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
-/** Start-up, in order; each awaited step completes before the next begins. */
+/**
+ * Start-up, in order; each awaited step completes before the next begins. The steps are spread
+ * over a few tasks, so that none holds the page for long.
+ */
 export async function main(root: Root): Promise<void> {
+  let app: Awaited<typeof appStart>;
+  try {
+    app = await appStart;
+  } catch (error) {
+    console.error("start-up failed", error);
+    root.render(<StartupError error={error} />);
+    return;
+  }
+  const { GlobalOverlay, MyApp, UniLinkSdk, WxHelper } = app;
   // 1. The toolkit, and what the HTTP road shows on screen.
-  setupIonicReact(ionicConfig(!reducedMotion()));
-  installHttpEffects();
+  app.setupToolkit(!reducedMotion());
+  app.installHttpEffects();
   try {
     // 2-6.
     await initDateSymbols();
     await SpUtil.init();
-    preloadFirstPages();
+    app.preloadFirstPages();
+    await nextTask();
     await ScreenUtil.init();
     await WxHelper.startUp();
     await UniLinkSdk.startUp();
@@ -44,6 +61,7 @@ export async function main(root: Root): Promise<void> {
   ImageCache.setMaxBytes(104857600);
   await SystemUi.transparentBars().catch((e: unknown) => console.warn("status bar", e));
   void SystemUi.lockPortrait().catch((e: unknown) => console.warn("orientation", e));
+  await nextTask();
   // 10.
   root.render(<MyApp />);
   // 11. The overlay blocks every touch while it spins; a tap never closes it.

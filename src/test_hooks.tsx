@@ -67,6 +67,12 @@ export function installTestHooks(): void {
       const Page = (Pages as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>)[name];
       if (Page) void NxHelper.pushPage(<Page {...props} />);
     },
+    /** Pushes a page of the registry; the value it is popped with lands in results[label] ("none" for none). */
+    pushRegistryPageFor(label: string, name: string, props: Record<string, unknown> = {}): void {
+      const Page = (Pages as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>)[name];
+      delete results[label];
+      if (Page) void NxHelper.pushPage(<Page {...props} />).then((v) => (results[label] = v ?? "none"));
+    },
     async stack(): Promise<string[]> {
       return (await NxNavigator.entries()).map((e) => e.name);
     },

@@ -491,6 +491,171 @@ export const ROADS: Road[] = [
     failed: text(/^购买失败/),
   },
 
+  // A tribe's page (tribe 7), its tabs, its fans and members, the application to join, and the
+  // review of applications (tribe 30).
+  {
+    name: "tribe detail",
+    path: "tribe/detail",
+    reach: s.shell,
+    act: s.push("TribeDePage", { tribeId: 7, tabIndex: 0 }),
+    retry: s.tap("重试"),
+    done: (page) => s.tribeDetail(page).getByTestId("counter-粉丝"),
+    failed: text(/^圈子信息加载失败/),
+  },
+  {
+    name: "tribe topics page 2",
+    path: "topic/getTribeTopicList",
+    query: { page_id: "2" },
+    reach: async (page) => {
+      await s.tribeShown()(page);
+      await expect(s.tribeRows(page, "topics")).toHaveAttribute("data-count", "10");
+    },
+    act: s.scrollFeed("tribe-topics-rows", 2),
+    retry: (page) => s.tribeFooter(page).getByRole("button").click(),
+    done: (page) => s.tribeRows(page, "topics").and(page.locator('[data-count="20"]')),
+    failed: (page) => s.tribeFooter(page).and(page.locator('[data-state="failed"]')),
+  },
+  ...(
+    [
+      ["活动", "activities", "template/getTribeTemplateList"],
+      ["日常", "dailies", "daily/list"],
+      ["橱窗", "products", "store/product/getProductList"],
+    ] as const
+  ).map(([title, tab, path]): Road => ({
+    name: `tribe ${tab}`,
+    path,
+    query: { tribe_id: "7", page_id: "1" },
+    reach: s.tribeShown(),
+    act: s.tribeTab(title),
+    retry: s.tap("重试"),
+    done: (page) => s.tribeRows(page, tab).and(page.locator('[data-count="10"]')),
+    failed: (page) => s.tribeDetail(page).getByText(/^加载失败/),
+  })),
+  {
+    name: "tribe fans",
+    path: "tribe/fans/query",
+    query: { page_id: "1" },
+    reach: s.tribeShown(),
+    act: s.tribeCounter("粉丝"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("tribe-fans-page-rows"),
+    failed: (page) => s.top(page).getByText(/^加载失败/),
+  },
+  {
+    // Ten members leave the footer in view: page 2 follows page 1 by itself.
+    name: "tribe members page 2",
+    path: "tribe/member/query",
+    query: { page_id: "2" },
+    reach: s.tribeShown(),
+    act: s.tribeCounter("成员"),
+    retry: (page) => s.top(page).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.top(page).locator('[data-testid="tribe-members-page-rows"][data-count="14"]'),
+    failed: (page) => s.top(page).locator('[data-testid="nx-footer"][data-state="failed"]'),
+    // A refused page keeps the count of the last one that arrived.
+    check: (page) => expect(s.top(page).locator("ion-title")).toHaveText("圈子成员 (14)"),
+  },
+  {
+    name: "join submit",
+    path: "tribe/member/join",
+    sample: { errcode: 0, message: "申请已提交，请等待审核", data: null },
+    reach: s.applicationTyped,
+    act: s.tap("提交"),
+    done: text("申请已提交，请等待审核"),
+    failed: text(/^提交失败/),
+    kept: { "在这里请填写您申请的原因...": "我想加入" },
+  },
+  {
+    name: "member review",
+    path: "tribe/checkMember/query",
+    query: { check_status_id: "3" },
+    reach: s.shell,
+    act: s.push("TribeManageMemberCheckPage", { tribeId: 30 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).locator('[data-testid="member-check-rows-0"][data-count="15"]'),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "member approval",
+    path: "tribe/checkMember/submit",
+    sample: { errcode: 0, message: "审核完成", data: null },
+    reach: s.reviewShown,
+    act: (page) => s.newestApplication(page).getByRole("button", { name: "审核通过" }).click(),
+    done: (page) => s.newestApplication(page).getByTestId("application-label").getByText("已通过"),
+    failed: text(/^审核失败/),
+    check: (page) => expect(s.newestApplication(page).getByRole("button", { name: "审核通过" })).toBeEnabled(),
+  },
+  // The buyer's road.
+  {
+    name: "product detail",
+    path: "store/product/de",
+    reach: s.shell,
+    act: s.push("ProductDePage", { agentProductId: 301, viewMode: 0 }),
+    // A refused product reads as one taken off the shelf; leaving and coming back asks again.
+    retry: s.reopenProduct,
+    done: (page) => s.loaded(page, "ProductDePage"),
+    failed: text(/^(商品加载失败|商品已下架)/),
+  },
+  {
+    name: "buy a product size",
+    path: "order/addOrUpdateShopCart",
+    reach: s.productSheet,
+    act: (page) => s.sizeSheet(page).getByRole("button", { name: "确认购买" }).click(),
+    done: (page) => s.loaded(page, "CheckOutPage"),
+    failed: text(/^下单失败/),
+    check: async (page) => {
+      await expect(s.sizeSheet(page), "the sheet stays for another try").toBeVisible();
+    },
+  },
+  {
+    name: "checkout summary",
+    path: "order/getCheckOutDe",
+    reach: async (page) => {
+      await s.cartLine();
+      await s.shell(page);
+    },
+    act: s.push("CheckOutPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.loaded(page, "CheckOutPage"),
+    failed: text(/^订单加载失败/),
+    check: async (page) => {
+      await expect(s.top(page).getByRole("button", { name: "确认支付" }), "nothing to pay without a summary").toHaveCount(0);
+    },
+  },
+  {
+    name: "submit the order",
+    path: "order/submitOrder",
+    reach: s.checkoutTyped,
+    act: s.tap("确认支付"),
+    done: (page) => s.shown(page, "OrderPayFinishPage"),
+    failed: text(/^下单失败/),
+    kept: { 请输入取件人: "王五" },
+  },
+  {
+    name: "pay password check",
+    path: "mine/wallet/checkWalletPassword",
+    reach: s.walletPasswordDialog,
+    act: s.typePayPassword,
+    done: (page) => s.shown(page, "OrderPayFinishPage"),
+    // A check that got no answer is no wrong password.
+    failed: text(/^支付密码验证失败/),
+    check: async (page) => {
+      await expect(page.getByText("支付密码不正确")).toHaveCount(0);
+    },
+  },
+  {
+    name: "pay result",
+    path: "order/queryPayResult",
+    reach: s.shell,
+    act: s.push("OrderPayFinishPage", { outTradeNo: "P20240503001" }),
+    retry: s.pullTop,
+    done: text("付款成功"),
+    // A query that got no answer says nothing of the payment.
+    failed: text(/^支付结果查询失败/),
+    check: async (page) => {
+      await expect(page.getByText("付款失败")).toHaveCount(0);
+    },
+  },
+
   // Uploads straight to cloud storage: the token comes first.
   {
     name: "cloud upload token",
@@ -509,6 +674,89 @@ export const ROADS: Road[] = [
     check: async (page) => {
       await expect(s.uploadPage(page).locator("ion-spinner"), "the upload page's spinner ends").toHaveCount(0);
       await expect(s.uploadPage(page).getByTestId("nx-qiniu-row").first()).not.toContainText("上传完成");
+    },
+  },
+
+  // Courses (the seed's course 605 is open for a hand-in; 56 courses, 50 a page).
+  {
+    name: "course sign-in",
+    path: "practice/course/sign/submit",
+    reach: s.shell,
+    act: s.push("CourseSignPage", { courseId: 605, t: "sign-605" }),
+    // A new attempt is a new scan.
+    retry: s.scanCourseAgain,
+    done: text("签到成功"),
+    // A refusal reads as not signed in; a failed request says the sign-in failed.
+    failed: text(/^(签到失败|您还未签到)/),
+    check: async (page) => {
+      await expect(s.top(page).getByRole("button", { name: "扫码签到" }), "a new scan offered").toBeVisible();
+    },
+  },
+  {
+    name: "teaching centre",
+    path: "practice/course/home",
+    reach: s.shell,
+    act: s.push("CourseHomePage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("course-card").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "course list page 1",
+    path: "practice/course/list",
+    query: { page_id: "1", page_size: "50" },
+    reach: s.shell,
+    act: s.push("CourseListPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("course-card").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "course list page 2",
+    path: "practice/course/list",
+    query: { page_id: "2", page_size: "50" },
+    reach: s.coursePageShown("CourseListPage", {}, "course-card"),
+    act: s.scrollFeed("course-list", 2),
+    retry: (page) => s.top(page).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.top(page).locator('[data-testid="course-list"][data-count="56"]'),
+    failed: (page) => s.top(page).locator('[data-testid="nx-footer"][data-state="failed"]'),
+    stale: {
+      again: (page) => s.pull(page, s.top(page).getByTestId("course-list-page")),
+      shows: (page) => s.top(page).getByTestId("course-card").first(),
+      body: { errcode: 0, message: "", page_id: 2, page_size: 50, noMoreData: true, list: [{ course_id: 990, course_name: STALE_MARK }] },
+    },
+  },
+  {
+    name: "course detail",
+    path: "practice/course/de",
+    reach: s.shell,
+    act: s.push("CourseDePage", { courseId: 601 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByText("短视频拍摄入门"),
+    failed: text(/^课程加载失败/),
+  },
+  {
+    name: "homework list",
+    path: "practice/course/homework/home",
+    reach: s.shell,
+    act: s.push("CourseHomeWorkListPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("homework-card").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "homework hand-in",
+    path: "practice/course/homework/submit",
+    sample: { errcode: 0, message: "提交成功", data: 701 },
+    reach: s.homeworkReady("我的信息图"),
+    act: s.tap("提交"),
+    done: text("作业提交成功"),
+    failed: text(/^作业提交失败/),
+    kept: { "请在这里填写作业内容...": "我的信息图" },
+    busy: (page) => page.getByTestId("global-loading").filter({ hasText: "作业提交中" }),
+    check: async (page) => {
+      await expect(s.top(page).getByTestId("homework-media").locator(".nx-file-grid__tile"), "the photo kept").toHaveCount(1);
+      await expect(s.top(page).locator(".course-submit__title"), "still not handed in").toHaveText("待完成作业");
     },
   },
 
@@ -650,6 +898,44 @@ export const ROADS: Road[] = [
     act: s.push("TribeManageSaleReportPage", { tribeId: 21 }),
     retry: s.tap("重试"),
     done: text("共计31项"),
+    failed: text(/^加载失败/),
+  },
+  // Forms.
+  {
+    name: "form save",
+    path: "template/submit",
+    sample: { errcode: 0, message: "保存成功", data: { template_id: 4101 } },
+    reach: s.formFilled,
+    act: s.tap(/^提交$/),
+    done: (page) => s.shown(page, "FormDePage"),
+    failed: text(/^表单保存失败/),
+    kept: { "表单标题（最多30个字符）": s.FORM_TITLE },
+  },
+  {
+    name: "form detail",
+    path: "template/de",
+    reach: s.shell,
+    act: s.push("FormDePage", { templateId: 4101 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("form-title").filter({ hasText: "日落拍摄报名" }),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "form delete",
+    path: "template/delete",
+    sample: { errcode: 0, message: "删除成功", data: null },
+    reach: s.formDetail,
+    act: s.deleteFormHere,
+    done: (page) => s.shown(page, "DeskPage"),
+    failed: text(/^删除失败/),
+  },
+  {
+    name: "created forms page 1",
+    path: "template/myCreate",
+    reach: s.shell,
+    act: s.push("FormMyCreatePage", { home: { user_id: 1, hasQuarn: true, hasTribe: true } }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("form-card").first(),
     failed: text(/^加载失败/),
   },
   // Wallet and cash-out.

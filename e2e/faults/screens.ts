@@ -455,6 +455,184 @@ export const tapTab =
   (page: Page): Promise<void> =>
     top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
 
+/** The page of a seeded tribe (7: every list over a page) over the shell, its tribe shown. */
+export const tribeShown =
+  (tribeId = 7, tabIndex = 0) =>
+  async (page: Page): Promise<void> => {
+    await verifiedCard(page);
+    await shell(page);
+    await push("TribeDePage", { tribeId, tabIndex })(page);
+    await expect(tribeDetail(page).locator(".nx-collapse")).toBeVisible();
+  };
+
+export const tribeDetail = (page: Page): Locator => top(page).getByTestId("tribe-de-page");
+/** The rows' box of a tab of the tribe page ("topics", "activities", "dailies", "products"). */
+export const tribeRows = (page: Page, tab: string): Locator => tribeDetail(page).getByTestId(`tribe-${tab}-rows`);
+export const tribeFooter = (page: Page): Locator => tribeDetail(page).getByTestId("nx-footer");
+export const tribeTab =
+  (title: string) =>
+  (page: Page): Promise<void> =>
+    tribeDetail(page).getByRole("tab", { name: title }).click();
+export const tribeCounter =
+  (label: string) =>
+  (page: Page): Promise<void> =>
+    tribeDetail(page).getByTestId(`counter-${label}`).click();
+
+/** The application to join tribe 7 over the shell, with a reason typed. */
+export async function applicationTyped(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeApplyJoinPage", { tribeId: 7 })(page);
+  await page.getByRole("textbox", { name: "申请原因" }).fill("我想加入");
+}
+
+/** The review of tribe 30's applications (user 1 masters it), its first page shown. */
+export async function reviewShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageMemberCheckPage", { tribeId: 30 })(page);
+  await expect(top(page).locator('[data-testid="member-check-rows-0"][data-count="15"]')).toBeVisible();
+}
+
+/** The newest application of tribe 30, pending, in the 全部 tab. */
+export const newestApplication = (page: Page): Locator =>
+  top(page).getByRole("tabpanel", { name: "全部" }).locator('[data-testid="application-card"][data-identity-id="53060"]');
+
+// The buyer's road.
+
+/** A page of the registry with a `data-status` (the product page, the checkout) that has loaded. */
+export const loaded = (page: Page, name: string): Locator => top(page).locator(`[data-page="${name}"][data-status="shown"]`);
+export const sizeSheet = (page: Page): Locator => page.getByTestId("size-sheet");
+export const payPassword = (page: Page): Locator => page.getByTestId("pay-password");
+
+/** Puts a line of product 301 (size 36张) into user 1's cart, as the product page does. */
+export async function cartLine(): Promise<void> {
+  await fetch(`${FAKE_SERVER}/api/order/addOrUpdateShopCart`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", token: SIGNED_IN.token as string },
+    body: JSON.stringify({ agent_product_id: 301, product_size_id: 3011, qty: 1 }),
+  });
+}
+
+/** The product page of 301 over the shell, its size sheet open. */
+export async function productSheet(page: Page): Promise<void> {
+  await shell(page);
+  await hooks(page, "pushRegistryPage", "ProductDePage", { agentProductId: 301, viewMode: 0 });
+  await loaded(page, "ProductDePage").getByRole("button", { name: "立即购买" }).click();
+  await expect(sizeSheet(page)).toBeVisible();
+}
+
+/** Leaves the product page and opens it again. */
+export async function reopenProduct(page: Page): Promise<void> {
+  await hooks(page, "NxNavigator.pop");
+  await expect(top(page).locator('[data-page="ProductDePage"]')).toHaveCount(0);
+  await hooks(page, "pushRegistryPage", "ProductDePage", { agentProductId: 301, viewMode: 0 });
+}
+
+/** The checkout of one cart line over the shell, WeChat installed and paying, in pickup mode with a name typed. */
+export async function checkoutTyped(page: Page): Promise<void> {
+  await cartLine();
+  await shell(page);
+  await hooks(page, "bridges.wechat.install");
+  await hooks(page, "bridges.wechat.script", { payResponse: { errCode: 0 } });
+  await hooks(page, "pushRegistryPage", "CheckOutPage");
+  await loaded(page, "CheckOutPage").getByRole("tab", { name: "到店自提" }).click();
+  await expect(top(page).getByPlaceholder("请输入取件人")).toHaveValue("林小满");
+  await top(page).getByPlaceholder("请输入取件人").fill("王五");
+}
+
+/** The checkout's wallet dialog open (pickup mode), nothing typed. */
+export async function walletPasswordDialog(page: Page): Promise<void> {
+  await checkoutTyped(page);
+  await top(page).getByRole("radio", { name: "钱包余额支付" }).click();
+  await top(page).getByRole("button", { name: "确认支付" }).click();
+  await expect(payPassword(page).getByRole("textbox", { name: "支付密码" })).toBeFocused();
+}
+
+/** Types user 1's pay password once the entry is empty. */
+export async function typePayPassword(page: Page): Promise<void> {
+  await expect(payPassword(page).getByTestId("pay-entry-boxes")).toHaveAttribute("data-filled", "0", { timeout: 3000 });
+  await payPassword(page).getByRole("textbox", { name: "支付密码" }).pressSequentially("123456");
+}
+
+/** A pull on the refresher of the top page, as its gesture ends. */
+export async function pullTop(page: Page): Promise<void> {
+  await top(page)
+    .locator("ion-refresher")
+    .evaluate((el) => void el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })));
+}
+
+/** A course code as the teacher shows it: course 605 of the seed, its current sign-in code. */
+export const COURSE_CODE = "http://127.0.0.1/h5/sign.aspx?course_id=605&t=sign-605";
+
+/** From a sign-in result, "扫码签到" and the course code seen by the scanner. */
+export async function scanCourseAgain(page: Page): Promise<void> {
+  await tap("扫码签到")(page);
+  await expect(page.getByTestId("scan-page")).toBeVisible();
+  await hooks(page, "scan.feed", COURSE_CODE);
+}
+
+/** A list page of the course pages shown over the shell, its first page loaded. */
+export const coursePageShown =
+  (name: string, props: Record<string, unknown>, row: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", name, props);
+    await expect(top(page).getByTestId(row).first()).toBeVisible();
+  };
+
+/** The hand-in page of course 605 (nothing handed in) with a photo picked and a text typed. */
+export const homeworkReady =
+  (text: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", "CourseHomeWorkSubmitPage", { courseId: 605 });
+    const grid = top(page).getByTestId("homework-media");
+    await expect(grid).toBeVisible();
+    const chooser = page.waitForEvent("filechooser");
+    await grid.getByRole("button", { name: "添加" }).click();
+    const photo = readFileSync(new URL("../../fake_server/static/photo_small.png", import.meta.url));
+    await (await chooser).setFiles([{ name: "photo.png", mimeType: "image/png", buffer: photo }]);
+    await expect(grid.locator(".nx-file-grid__tile")).toHaveCount(1);
+    await top(page).getByPlaceholder("请在这里填写作业内容...").fill(text);
+  };
+
+
+
+// Forms.
+
+export const FORM_TITLE = "周末摄影报名";
+
+/** Taps a row of the form builder that opens a wheel and confirms its first entry. */
+async function formWheel(page: Page, row: string): Promise<void> {
+  await top(page).getByText(row, { exact: true }).click();
+  const wheel = page.getByTestId("nx-wheel");
+  await wheel.getByRole("button", { name: "确定" }).click();
+  await expect(wheel).toHaveCount(0);
+}
+
+/** A new template filled in whole: "提交" takes taps. */
+export async function formFilled(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormCreatePage", { action: "FormActionEnum.Template" })(page);
+  await top(page).getByPlaceholder("表单标题（最多30个字符）").fill(FORM_TITLE);
+  await top(page).getByRole("button", { name: /添加表单选项/ }).click();
+  await page.getByTestId("form-type-sheet").getByRole("button", { name: "姓名", exact: true }).click();
+  for (const row of ["开始时间", "结束时间", "表单类型", "填写权限", "谁可查看结果"]) await formWheel(page, row);
+  await expect(top(page).getByRole("button", { name: "提交", exact: true })).toBeEnabled();
+}
+
+/** The detail of user 1's seeded quarn form. */
+export async function formDetail(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormDePage", { templateId: 4101 })(page);
+  await expect(top(page).getByTestId("form-title")).toHaveText("日落拍摄报名");
+}
+
+/** "删除" on a form's detail, confirmed. */
+export async function deleteFormHere(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "删除", exact: true }).click();
+  await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+}
+
 // The wallet and the cash-out.
 
 /** Binds user 1's WeChat account on the fake server, as another device would have. */

@@ -6,6 +6,7 @@ import { discovery, discoveryRoutes } from "./discovery_seed.ts";
 import { addDailyComment, dailyComments, deleteDailyComment, isDailyComment } from "./daily.ts";
 import { BASE_ZAN_NUMBER, followState, likeState } from "./social.ts";
 import { uploadedFile } from "./upload.ts";
+import { allSeeded, tribeTopics } from "./tribe_seed.ts";
 
 // Topics and comments: details, feeds, publishing, deletion, complaints, pins and comment
 // threads. The topic details answer the seeded quarn's topics and a few topics of their own
@@ -164,6 +165,8 @@ function build(req: FakeRequest, ctx: HandlerContext): ContentData {
     ].map((t) => [t.topic_id as number, t]),
   );
   for (const t of quarn.topics) topics.set(t.topic_id as number, t);
+  // The seeded tribes' own topics (their tribe tab lists them).
+  for (const t of allSeeded(tribeTopics, media)) topics.set(t.topic_id as number, t);
   // The model fixtures' topic, written by the signed-in user.
   topics.set(TOPIC.topic_id, { ...structuredClone(TOPIC), user_id: ME, user: { ...me } });
 
@@ -309,7 +312,12 @@ export const contentModule: FakeModule = {
       });
     },
     "topic/getQuarnTopicList": discoveryRoutes.quarnTopics,
-    "topic/getTribeTopicList": pageOf([TOPIC]),
+    // A tribe's topics, newest first: the seeded tribes' own and the quarn's in that tribe.
+    "topic/getTribeTopicList": (req, ctx) => {
+      const tribeId = qInt(req.query, "tribe_id");
+      const own = [...content(req, ctx).topics.values()].filter((t) => t.tribe_id === tribeId && t.topic_id !== TOPIC.topic_id);
+      return pageOf(own)(req);
+    },
     // The author's deletion.
     "topic/delete": (req, ctx) => {
       const data = content(req, ctx);

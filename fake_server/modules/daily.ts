@@ -2,10 +2,12 @@ import { fail, ok, page, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { discovery } from "./discovery_seed.ts";
 import { followState, likeState } from "./social.ts";
+import { allSeeded, MASTER_TRIBE_ID, tribeDailies } from "./tribe_seed.ts";
 
 // The quarn's dailies: the feed, a daily's detail, its deletion and publishing, and the
 // comment threads of the dailies. 35 dailies (FAKE_DAILIES sets another number; the feed
-// bench asks for 100), newest first; user 7 wrote every third one.
+// bench asks for 100), newest first; user 7 wrote every third one. The seeded tribes' own
+// dailies (tribe_seed.ts) follow them.
 
 type Json = Record<string, unknown>;
 
@@ -15,7 +17,7 @@ export const DAILY_COUNT = Math.max(0, Number.parseInt(process.env.FAKE_DAILIES 
 const ME = 1;
 
 /** The tribe whose master the signed-in user is. */
-export const MASTERED_TRIBE = { tribe_id: 30, tribe_name: "日落观察团", master_id: ME } as const;
+export const MASTERED_TRIBE = { tribe_id: MASTER_TRIBE_ID, tribe_name: "日落观察团", master_id: ME } as const;
 
 /** The seeded dailies worth naming: their ids. */
 export const DAILIES = {
@@ -95,6 +97,9 @@ function build(req: FakeRequest, ctx: HandlerContext, count: number): DailyData 
       user: { ...user },
     };
   });
+
+  // The seeded tribes' own dailies, after the quarn's; the quarn feed leaves them out.
+  dailies.push(...allSeeded(tribeDailies, media));
 
   let nextCommentId = 8001;
   const writers = [me, seven, eight, ...quarn.map((u) => author(u, "东南大学"))];
@@ -276,7 +281,9 @@ export const dailyModule: FakeModule = {
   routes: {
     "daily/list": (req, ctx) => {
       const tribeId = qInt(req.query, "tribe_id");
-      const all = quarnDailies(req, ctx).filter((d) => tribeId === 0 || d.tribe_id === tribeId);
+      // The quarn's feed: every daily outside a tribe and those a tribe shares quarn-wide.
+      const shown = (d: Json) => (tribeId === 0 ? d.tribe_id === 0 || d.is_share_quarn === true : d.tribe_id === tribeId);
+      const all = quarnDailies(req, ctx).filter(shown);
       return page(all, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
     },
     "daily/de": (req, ctx) => {

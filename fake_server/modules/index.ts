@@ -6,13 +6,16 @@ import { socialModule } from "./social.ts";
 import { bridgesModule } from "./bridges.ts";
 import { mineModule } from "./mine.ts";
 import { tribeModule } from "./tribe.ts";
+import { tribePageModule } from "./tribe_page.ts";
 import { contentModule } from "./content.ts";
 import { dailyModule } from "./daily.ts";
 import { profileModule } from "./profile.ts";
 import { socialMoreModule } from "./social_more.ts";
 import { messageModule } from "./message.ts";
 import { practiceModule } from "./practice.ts";
+import { coursesModule } from "./courses.ts";
 import { commerceModule } from "./commerce.ts";
+import { buyerModule } from "./buyer.ts";
 import { templateModule } from "./template.ts";
 import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
@@ -30,13 +33,16 @@ export const modules: FakeModule[] = [
   bridgesModule,
   mineModule,
   tribeModule,
+  tribePageModule,
   contentModule,
   dailyModule,
   profileModule,
   socialMoreModule,
   messageModule,
   practiceModule,
+  coursesModule,
   commerceModule,
+  buyerModule,
   templateModule,
   miscModule,
   aiChatModule,

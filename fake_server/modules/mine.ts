@@ -1,37 +1,26 @@
 import { fail, ok, page, qInt, raw } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
-import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
+import { addressBooks, addresses, BUYERS, withPayPassword } from "./buyer.ts";
 
-// The signed-in user's own data: the profile's fields, the share friends, store tribes, wallet,
-// withdrawal accounts, addresses, student card, form sign-ups, and the report images of the H5
-// host. Minimal replies that let every screen open. The mine tab's user, lists and tribes:
-// mine_tab.ts.
+// The signed-in user's own data: the profile's fields, the share friends, store tribes, wallet
+// records, withdrawal accounts, addresses, student card, form sign-ups, and the report images of
+// the H5 host. Minimal replies that let every screen open. The mine tab's user, lists and tribes:
+// mine_tab.ts; the wallets, pay passwords and the addresses' table: buyer.ts.
 
 type Row = Record<string, unknown>;
 
 
-/** The pay password of a fresh wallet. */
-export const FAKE_WALLET_PASSWORD = "123456";
-
-const WALLET = {
-  wallet_id: 1,
-  user_id: 1,
-  balance: 128.5,
-  freeze_price: 20.0,
-  month_consume_amount: 35.5,
-  month_max_consume_limit: 500.0,
-  month_consume_balance: 464.5,
-  today_allow_takecash_price: 100.0,
-};
-
 /** Users as the server sends them: logged-off accounts and internal marks left out. */
 const users = () => (structuredClone(seedUsers) as Row[]).filter((u) => !u.logged_off).map(({ logged_off: _off, ...u }) => u);
-/** The signed-in user; the e2e fixture's user 1 when the token is unknown. */
-const me = (ctx: HandlerContext) => users().find((u) => u.user_id === (ctx.userId() || 1)) ?? users()[0]!;
+/** The signed-in user (a seeded user or one of the buyers); the e2e fixture's user 1 when the token is unknown. */
+const me = (ctx: HandlerContext) => {
+  const id = ctx.userId() || 1;
+  return withPayPassword(ctx, users().find((u) => u.user_id === id) ?? BUYERS.find((u) => u.user_id === id) ?? users()[0]!);
+};
 const others = (ctx: HandlerContext) => users().filter((u) => u.user_id !== me(ctx).user_id);
 
 const pageOf = (list: readonly unknown[]) => (req: FakeRequest) => page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
@@ -40,10 +29,6 @@ const done =
   (message = "") =>
   () =>
     ok(null, message);
-
-const addresses = (ctx: HandlerContext) =>
-  ctx.db.table<Row[]>("mine_addresses", () => [structuredClone(orderFixtures.ShippingAddressModel)]);
-const walletPassword = (ctx: HandlerContext) => ctx.db.table("mine_wallet_password", () => ({ value: FAKE_WALLET_PASSWORD }));
 
 function body(req: FakeRequest): Row {
   return typeof req.body === "object" && req.body !== null ? (req.body as Row) : {};
@@ -70,14 +55,6 @@ export const mineModule: FakeModule = {
     "mine/interestTribes": discoveryRoutes.interestTribes,
 
 
-    "mine/wallet/de": () => ok(WALLET),
-    "mine/wallet/setWalletPassword": (req, ctx) => {
-      const password = body(req).password;
-      if (typeof password !== "string" || !/^\d{6}$/.test(password)) return fail(1, "请输入6位数字密码", false);
-      walletPassword(ctx).value = password;
-      return ok(true, "设置成功");
-    },
-    "mine/wallet/checkWalletPassword": (req, ctx) => ok(body(req).password === walletPassword(ctx).value),
 
 
     "mine/address/query": (_req, ctx) => ok(addresses(ctx)),
@@ -91,7 +68,7 @@ export const mineModule: FakeModule = {
       const id =
         typeof row.address_id === "number" && row.address_id > 0
           ? row.address_id
-          : Math.max(0, ...list.map((a) => a.address_id as number)) + 1;
+          : Math.max(0, ...[...addressBooks(ctx).values()].flat().map((a) => a.address_id as number)) + 1;
       row.address_id = id;
       const at = list.findIndex((a) => a.address_id === id);
       if (at >= 0) list[at] = row;

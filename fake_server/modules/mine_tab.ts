@@ -4,7 +4,8 @@ import productFixtures from "../fixtures/models/product.json" with { type: "json
 import { discovery } from "./discovery_seed.ts";
 import { quarnDailies, MASTERED_TRIBE } from "./daily.ts";
 import { uploadedFile } from "./upload.ts";
-import { accountUsers, publicUser, signedInUser } from "./user.ts";
+import { accountUsers, publicUser } from "./user.ts";
+import { BUYERS, withPayPassword } from "./buyer.ts";
 import { storeBadge } from "./store_manage.ts";
 import { withBindings } from "./wallet.ts";
 
@@ -101,7 +102,7 @@ const MINE_USERS: Json[] = [
 const userOne = (req: FakeRequest): Json => ({ brief: "", icon_url: `${originOf(req)}/static/photo_9.png` });
 
 /** The signed-in user's id; user 1 for an unknown token. */
-const meId = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) || 1;
+const meId = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId() || 1;
 
 /** Head images changed since the reset, by user. */
 const headImages = (ctx: HandlerContext) => ctx.db.table("mine_head_images", () => new Map<number, string>());
@@ -111,9 +112,17 @@ function me(req: FakeRequest, ctx: HandlerContext): Json | undefined {
   const id = meId(req, ctx);
   const seeded = MINE_USERS.find((u) => u.user_id === id);
   const account = accountUsers(ctx.db).find((u) => u.user_id === id && !u.logged_off);
-  const user: Json | undefined = seeded ? structuredClone(seeded) : account && { ...publicUser(account), ...(id === 1 ? userOne(req) : {}) };
+  const buyer = BUYERS.find((u) => u.user_id === id);
+  const found: Json | undefined = seeded
+    ? structuredClone(seeded)
+    : account
+      ? { ...publicUser(account), ...(id === 1 ? userOne(req) : {}) }
+      : buyer && structuredClone(buyer);
+  if (!found) return undefined;
+  // The pay password shows as set or not (buyer.ts keeps them).
+  const user = withPayPassword(ctx, found as Parameters<typeof withPayPassword>[1]);
   const icon = headImages(ctx).get(id);
-  return user && (icon ? { ...user, icon_url: icon } : user);
+  return icon ? { ...user, icon_url: icon } : user;
 }
 
 const quarnOf = (req: FakeRequest) => qInt(req.query, "quarn_id");

@@ -2,13 +2,9 @@ import { ok, qInt } from "../envelope.ts";
 import type { FakeModule } from "../types.ts";
 import { fixture, pageOf } from "./misc.ts";
 
-// The practice centre: courses, study materials, homework, sign-in, announcements with their
-// sign-ups and hand-ins, and the data centre.
+// The practice centre: the data centre and the announcements with their sign-ups and hand-ins
+// (the courses are in courses.ts).
 
-const course = (id?: number) => {
-  const c = fixture("CourseModel", { course_id: 601, course_name: "短视频拍摄入门" });
-  return id ? { ...c, course_id: id } : c;
-};
 const numbers = () => fixture("DataNumberModel", { fans_total: 120, hit_total: 3000, create_total: 15 });
 const series = () =>
   fixture("DataChatModel", {
@@ -31,21 +27,6 @@ const baoMing = () => fixture("TongGaoBaoMingModel", { tgbm_id: 711, tg_id: 701,
 export const practiceModule: FakeModule = {
   name: "practice",
   routes: {
-    "practice/course/list": (req) => pageOf(req, [course()]),
-    "practice/course/mine": () => ok(fixture("CourseNumberModel", { total: 10, signed_total: 7, rate: 70.5 })),
-    "practice/course/home": () => ok(fixture("CourseHomeDataModel", { course_total: 12, sj_total: 3, sj_hours: 6.5, sj_rank: 18 })),
-    "practice/course/de": (req) => ok(course(qInt(req.query, "course_id"))),
-    "practice/course/book/list": (req) => pageOf(req, [fixture("CourseBookModel", { book_id: 611, title: "拍摄手册" })]),
-
-    "practice/course/homework/list": (req) => pageOf(req, [course()]),
-    "practice/course/homework/home": () => ok(fixture("CourseHomeWorkDataModel", { finished: 4, rate: 80.5, total: 5 })),
-    "practice/course/homework/de": (req) =>
-      ok({ ...fixture("CourseHomeWorkModel", { hws_id: 621 }), course_id: qInt(req.query, "course_id") }),
-    "practice/course/homework/submit": () => ok(1, "提交成功"),
-
-    "practice/course/sign/submit": () => ok(1),
-    "practice/course/sign/de": (req) =>
-      ok({ ...fixture("CourseSignModel", { sign_id: 631, create_time: "2024-05-06T08:01:00" }), course_id: qInt(req.query, "course_id") }),
     "practice/home": () => ok({ summary: numbers(), least: numbers() }),
 
     "practice/tonggao/list": (req) => pageOf(req, [tongGao()]),

@@ -3,7 +3,6 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import { addDaily, MASTERED_TRIBE } from "./daily.ts";
 import { uploadedFile } from "./upload.ts";
-import { signedInUser } from "./user.ts";
 
 // Publishing: the tribes a user may post into, the recommended topic tags, a tribe's promoted
 // products, and the two submissions.
@@ -58,7 +57,13 @@ function product(req: FakeRequest, agentId: number, name: string, low: number, h
     price: low,
     max_price: high,
     default_product_size_id: agentId * 10,
-    size: { product_size_id: agentId * 10, price: low, stock_qty: stock, sale_qty: sold, sale_commission_price: Math.round(low * 10) / 100 },
+    size: {
+      product_size_id: agentId * 10,
+      price: low,
+      stock_qty: stock,
+      sale_qty: sold,
+      sale_commission_price: Math.round(low * 10) / 100,
+    },
   };
 }
 
@@ -69,7 +74,7 @@ const PROMOTED: Record<number, (req: FakeRequest) => Json[]> = {
 
 const TAGS = ["求助", "分享", "活动", "二手", "摄影", "美食"].map((tag_name, i) => ({ tag_id: i + 1, tag_name, hits: 0, selected: false }));
 
-const viewer = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) || 1;
+const viewer = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId() || 1;
 
 /** The files of a post as a feed shows them (sample pictures; a stored video as the sample clip); a text for ids that are no list. */
 function postFiles(req: FakeRequest, ctx: HandlerContext, ids: unknown): Json[] | string {

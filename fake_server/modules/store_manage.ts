@@ -1,7 +1,6 @@
 import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { buyerOrders } from "./commerce.ts";
-import { signedInUser } from "./user.ts";
 
 // A tribe store's back office as its master sees it: the store tribes with their dots and
 // figures, the products on and off the shelf, the store's orders by tab with their after-sale
@@ -327,19 +326,54 @@ function afterSaleRow(orderId: number, a: AfterSaleSeed): Row {
 
 const storeOrder = (ctx: HandlerContext, id: number) => orders(ctx).find((o) => o.id === id);
 const storeOrderByNo = (ctx: HandlerContext, no: string) => (no.startsWith("SO") ? storeOrder(ctx, Number(no.slice(2))) : undefined);
-const isMine = (req: FakeRequest, ctx: HandlerContext) => signedInUser(req, ctx.db) === 1;
+/** The master of the seeded stores: user 1. */
+const isMine = (ctx: HandlerContext) => ctx.userId() === 1;
 
-function setProduct(req: FakeRequest, ctx: HandlerContext, change: (p: ProductSeed, on: boolean) => void, key: string) {
+
+// The back office's answers on routes that other modules own: each owner asks here first and
+// goes on with its own answer when this one is undefined.
+
+/** The products of a back-office store (tribe 21) by shelf tab; undefined for any other store. */
+export function backOfficeProducts(req: FakeRequest, ctx: HandlerContext): unknown {
+  if (qInt(req.query, "tribe_id") !== 21) return undefined;
+  const status = qInt(req.query, "status_id");
+  const all = products(ctx)
+    .map((p, i) => ({ p, i }))
+    .filter(({ p }) => status === 0 || (status === 1 ? p.online : !p.online))
+    .map(({ p, i }) => productRow(req, p, i));
+  return page(all, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
+}
+
+/**
+ * A shelf ("is_online") or promotion ("is_promotion") change of a back-office product; undefined
+ * for any other product. Off the shelf ends the promotion; a promotion puts it on the shelf.
+ */
+export function backOfficeSwitch(req: FakeRequest, ctx: HandlerContext, key: "is_online" | "is_promotion"): unknown {
   const p = products(ctx).find((x) => x.id === qInt(req.query, "agent_product_id"));
-  if (!p) return fail(1, "商品不存在", false);
-  change(p, qStr(req.query, key) === "true");
+  if (!p) return undefined;
+  const on = qStr(req.query, key) === "true";
+  if (key === "is_online") {
+    p.online = on;
+    if (!on) p.promotion = false;
+  } else {
+    p.promotion = on;
+    if (on) p.online = true;
+  }
   return ok(true);
+}
+
+/** A back-office order by its number ("SO" + id); undefined for any other number. */
+export function backOfficeOrder(req: FakeRequest, ctx: HandlerContext): unknown {
+  const no = qStr(req.query, "order_no");
+  if (!no.startsWith("SO")) return undefined;
+  const o = storeOrderByNo(ctx, no);
+  return o ? ok(orderRow(req, o.id, o.tribeId, o.seed)) : fail(2, "订单不存在");
 }
 
 export const storeManageModule: FakeModule = {
   name: "store_manage",
   routes: {
-    "mine/storeTribes": (req, ctx) => ok(isMine(req, ctx) ? Object.values(STORE_TRIBES).map((t) => tribeOf(req, t.tribe_id)) : []),
+    "mine/storeTribes": (req, ctx) => ok(isMine(ctx) ? Object.values(STORE_TRIBES).map((t) => tribeOf(req, t.tribe_id)) : []),
     "store/home": (req, ctx) => {
       const tribeId = qInt(req.query, "tribe_id");
       const online = tribeId === 21 ? products(ctx).filter((p) => p.online).length : 0;
@@ -359,18 +393,6 @@ export const storeManageModule: FakeModule = {
       const online = all.filter((p) => p.online).length;
       return ok({ total: all.length, online_total: online, offline_total: all.length - online });
     },
-    "store/product/getProductList": (req, ctx) => {
-      const status = qInt(req.query, "status_id");
-      const all = (qInt(req.query, "tribe_id") === 21 ? products(ctx) : [])
-        .map((p, i) => ({ p, i }))
-        .filter(({ p }) => status === 0 || (status === 1 ? p.online : !p.online))
-        .map(({ p, i }) => productRow(req, p, i));
-      return page(all, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
-    },
-    // Off the shelf ends the promotion; a promotion puts the product on the shelf.
-    "store/product/online": (req, ctx) => setProduct(req, ctx, (p, on) => ((p.online = on), on || (p.promotion = false)), "is_online"),
-    "store/product/promotion": (req, ctx) => setProduct(req, ctx, (p, on) => ((p.promotion = on), on && (p.online = true)), "is_promotion"),
-
     "order/list": (req, ctx) => {
       const tribeId = qInt(req.query, "tribe_id");
       if (tribeId === 0) return buyerOrders.list(req, ctx);
@@ -379,12 +401,6 @@ export const storeManageModule: FakeModule = {
         .filter((o) => o.tribeId === tribeId && rule(o.seed))
         .map((o) => orderRow(req, o.id, o.tribeId, o.seed));
       return page(rows, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
-    },
-    "order/de": (req, ctx) => {
-      const no = qStr(req.query, "order_no");
-      if (!no.startsWith("SO")) return buyerOrders.de(req, ctx);
-      const o = storeOrderByNo(ctx, no);
-      return o ? ok(orderRow(req, o.id, o.tribeId, o.seed)) : fail(2, "订单不存在");
     },
     "order/getOrderDeByOrderId": (req, ctx) => {
       const o = storeOrder(ctx, qInt(req.query, "order_id"));

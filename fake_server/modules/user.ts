@@ -1,10 +1,11 @@
 import { randomBytes } from "node:crypto";
 import { fail, ok, qStr } from "../envelope.ts";
-import type { Db, FakeModule, FakeRequest } from "../types.ts";
+import type { Db, FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fakeServerSettings } from "../../scripts/settings.mjs";
 import { FAKE_SMS_CODE } from "../demo.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import seedWebConfig from "../fixtures/user_webconfig.json" with { type: "json" };
+import { TRIBE_VIEWERS } from "./tribe_seed.ts";
 
 // Sign-in, registration, complaints, the real-name check, the server clock, the web
 // configuration and the remote log. Other users' profiles and lists: profile.ts.
@@ -14,12 +15,12 @@ type UserRow = Record<string, unknown> & { user_id: number; user_tel: string; qu
 /** The client key the app is built with against this server. */
 const CLIENT_KEY = fakeServerSettings(0).VITE_CLIENT_KEY;
 
-/** Seeded session of the e2e fixture SIGNED_IN. */
+/** The seeded sessions of the e2e fixture SIGNED_IN, and of publishing with one tribe (user 2) and with none (user 8). */
 const SEED_SESSIONS: Array<[string, number]> = [
   ["tok-e2e", 1],
-  // Publishing with one tribe (user 2) and with none (user 8).
   ["tok-e2e-2", 2],
   ["tok-e2e-8", 8],
+  ...Object.values(TRIBE_VIEWERS).map((v): [string, number] => [v.token, v.userId]),
   // The mine tab's users (mine_tab.ts).
   ...[61, 62, 63, 64, 65].map((id): [string, number] => [`tok-mine-${id}`, id]),
 ];
@@ -27,20 +28,7 @@ const SEED_SESSIONS: Array<[string, number]> = [
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);
 /** The accounts: the seeded users and those registered since. */
 export const accountUsers = users;
-/** Sessions by token; the seeded ones are added once per reset, whoever made the table first. */
-function sessions(db: Db): Map<string, number> {
-  const map = db.table("sessions", () => new Map<string, number>());
-  const seeded = db.table("sessions_seeded", () => ({ done: false }));
-  if (!seeded.done) {
-    seeded.done = true;
-    for (const [token, id] of SEED_SESSIONS) if (!map.has(token)) map.set(token, id);
-  }
-  return map;
-}
 
-const signedIn = (req: FakeRequest, db: Db) => sessions(db).get(String(req.headers["token"] ?? "")) ?? 0;
-/** The user behind a request's token (the seeded sessions included), or 0. */
-export const signedInUser = signedIn;
 /** Sent codes by phone number: the code and the opaque token handed to the app. */
 const smsSent = (db: Db) => db.table("sms", () => new Map<string, { code: string; token: string }>());
 export const complaints = (db: Db) => db.table<unknown[]>("complaints", () => []);
@@ -58,9 +46,9 @@ function body(req: FakeRequest): Record<string, unknown> {
   return typeof req.body === "object" && req.body !== null ? (req.body as Record<string, unknown>) : {};
 }
 
-function startSession(db: Db, u: UserRow) {
+function startSession(ctx: HandlerContext, u: UserRow) {
   const token = "tok-" + randomBytes(8).toString("hex");
-  sessions(db).set(token, u.user_id);
+  ctx.sessions().set(token, u.user_id);
   return {
     token,
     user_id: u.user_id,
@@ -83,6 +71,7 @@ function nowText(): string {
 
 export const userModule: FakeModule = {
   name: "user",
+  sessions: SEED_SESSIONS,
   routes: {
     // 0: an account exists, 1: a new number, 2: the account was logged off.
     "user/isNewTel": (req, ctx) => {
@@ -122,7 +111,7 @@ export const userModule: FakeModule = {
       if (!u) return fail(1, "用户不存在");
       if (u.logged_off) return fail(1, "您的手机号已注销");
       smsSent(ctx.db).delete(tel);
-      return ok(startSession(ctx.db, u));
+      return ok(startSession(ctx, u));
     },
 
     "user/register": (req, ctx) => {
@@ -142,7 +131,7 @@ export const userModule: FakeModule = {
         dept_id: Number(b.dept_id ?? 0),
       };
       all.push(u);
-      return ok(startSession(ctx.db, u));
+      return ok(startSession(ctx, u));
     },
 
     "user/complaint": (req, ctx) => {
@@ -153,7 +142,7 @@ export const userModule: FakeModule = {
     },
 
     "user/verfiyUserRealName": (req, ctx) => {
-      const me = users(ctx.db).find((u) => u.user_id === signedIn(req, ctx.db));
+      const me = users(ctx.db).find((u) => u.user_id === ctx.userId());
       if (!me) return fail(9999, "请先登录");
       const cardNo = qStr(req.query, "cardNo");
       if (!/^\d{17}[\dX]$/.test(cardNo)) return fail(1, "身份证号码格式不正确");

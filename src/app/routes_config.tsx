@@ -53,12 +53,15 @@ export function guardRouteName(requested: string): string {
 /**
  * Once the stored login is known at start-up: the code of the pages the guard will open for
  * the first route (the main shell and its home tab) starts loading, so it need not wait for
- * the navigator and the shell to ask for it one after the other.
+ * the navigator and the shell to ask for it one after the other, and so does the home tab's
+ * first page.
  */
 export function preloadFirstPages(): void {
   if (guardRouteName("/") !== "/") return;
   void Pages.DeskPage.preload().catch(() => {});
   void Pages.HomePage.preload().catch(() => {});
+  // The home tab's first page is asked for as soon as its code is here.
+  void import("#/pages/home/home_quarn").then((m) => m.prefetchFirstPage()).catch(() => {});
 }
 
 /** The route guard: every named navigation, the first one included, is built here. */

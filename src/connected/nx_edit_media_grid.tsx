@@ -7,6 +7,8 @@ export interface DragNineWidgetProps {
   /** The page's horizontal padding around the element. */
   sidePadding: number;
   maxCount?: number;
+  /** The add cell picks images only (else images or videos until the first pick decides). */
+  imagesOnly?: boolean;
   /** After the add cell's chooser returned and after the editing page was closed. */
   onChanged?: () => void;
 }

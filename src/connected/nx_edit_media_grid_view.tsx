@@ -74,7 +74,7 @@ function Tile({ file, index, size, onTap }: { file: FileModel; index: number; si
   );
 }
 
-export function DragNineView({ files, sidePadding, maxCount = DRAG_MAX, onChanged }: DragNineWidgetProps) {
+export function DragNineView({ files, sidePadding, maxCount = DRAG_MAX, imagesOnly = false, onChanged }: DragNineWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [deleteArmed, setDeleteArmed] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -116,11 +116,11 @@ export function DragNineView({ files, sidePadding, maxCount = DRAG_MAX, onChange
 
   const addFiles = async () => {
     NxHelperNav.hideKeyboard();
-    const free = DRAG_MAX - files.length;
+    const free = max - files.length;
     if (free <= 0) return;
     const first = files[0];
     const picked =
-      first && first.fileType === 1
+      imagesOnly || (first && first.fileType === 1)
         ? await PickerHelper.choosePhoto(context, { maxAssets: free })
         : await PickerHelper.choosePhotoOrVideo(context, { maxAssets: free });
     if (!context.mounted) return;

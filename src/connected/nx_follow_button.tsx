@@ -5,6 +5,7 @@ import { FollowApi } from "#/http/follow_api";
 import type { JsonResult } from "#/result/json_result";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
+import { showFailure } from "#/connected/action_feedback";
 import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { useBusyAction } from "#/widgets/nx_action_layout";
@@ -78,9 +79,14 @@ export function NxFollowButton({
       if (!ctx.mounted) return;
       if (follow && (await PickerHelper.showYesOrNoDialog(ctx, { title: "确认不再关注？" })) !== 1) return;
       let result: JsonResult;
-      if (userId >= 1) result = follow ? await FollowApi.unFollowUser(userId) : await FollowApi.followUser(userId);
-      else if (tribeId > 0) result = follow ? await FollowApi.unFollowTribe(tribeId) : await FollowApi.followTribe(tribeId);
-      else return;
+      try {
+        if (userId >= 1) result = follow ? await FollowApi.unFollowUser(userId) : await FollowApi.followUser(userId);
+        else if (tribeId > 0) result = follow ? await FollowApi.unFollowTribe(tribeId) : await FollowApi.followTribe(tribeId);
+        else return;
+      } catch (e) {
+        // A request that failed changes nothing, and says so.
+        return showFailure(e, follow ? "取消关注失败" : "关注失败");
+      }
       if (!result.success) return toastRefusal(result);
       if (!ctx.mounted) return;
       setFollow(!follow);

@@ -38,6 +38,7 @@ import { NxCollectButton } from "#/connected/nx_collect_button";
 import { VoteWidget } from "#/connected/nx_vote_widget";
 import { NxSwitchTribeIcon } from "#/connected/nx_switch_tribe_icon";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 
 const envelope = (errcode: number, message = "") => JsonResult.fromJson({ errcode, message });
 const settle = () => act(async () => {});
@@ -77,17 +78,22 @@ describe("NxFollowButton", () => {
   });
 
   it.each([
-    { name: "a refusal", reply: () => Promise.resolve(envelope(1, "关注失败")) },
-    { name: "a transport failure", reply: () => Promise.reject(new Error("network down")) },
-  ])("stays on 关注 after $name", async ({ reply }) => {
+    // The request layer shows the message of errcode 1 itself.
+    { name: "a refusal", reply: () => Promise.resolve(envelope(1, "关注失败")), toast: null },
+    { name: "a transport failure", reply: () => Promise.reject(new Error("network down")), toast: /^关注失败/ },
+  ])("stays on 关注 after $name", async ({ reply, toast }) => {
     follow.followUser.mockImplementation(reply);
     const onTap = vi.fn();
     vi.spyOn(console, "debug").mockImplementation(() => {});
+    GlobalOverlay.closeAll();
     render(<NxFollowButton isFollow={false} userId={9} onTap={onTap} />);
     fireEvent.click(screen.getByRole("button", { name: "关注" }));
     await settle();
     expect(screen.getByRole("button", { name: "关注" })).toBeInTheDocument();
     expect(onTap).not.toHaveBeenCalled();
+    const shown = GlobalOverlay.state;
+    if (toast) expect(shown.kind === "toast" && shown.text).toMatch(toast);
+    else expect(shown.kind).not.toBe("toast");
   });
 
   it("answering no to 确认不再关注？ changes nothing and calls nothing", async () => {

@@ -2,6 +2,8 @@ import { definePage } from "#/connected/define_page";
 import type { QRTypeEnum } from "#/enum/qr_type_enum";
 import type { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
 import type { FileModel } from "#/models/file_model";
+import type { TemplateHomeModel } from "#/models/template_model";
+import type { FormActionEnum } from "#/enum/form_action_enum";
 import type { UserModel } from "#/models/user_model";
 import type { VideoModel } from "#/models/video_model";
 import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
@@ -11,6 +13,8 @@ import type { TakeCashSuccessPageProps } from "#/pages/mine/take_cash_success_pa
 import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
+import type { TribeDePageProps } from "#/pages/tribe/tribe_de_page";
+import type { ShowMapPageProps } from "#/pages/warehouse/show_map_page";
 import type {
   DailyPageProps,
   HomePageProps,
@@ -25,6 +29,8 @@ import type {
 const placeholders = () => import("#/pages/placeholders");
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
+const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
+const formLists = () => import("#/pages/form/form_lists");
 
 export const Pages = {
   DeskPage: definePage<object>("DeskPage", () => import("#/pages/home/desk_page").then((m) => m.DeskPage)),
@@ -44,7 +50,7 @@ export const Pages = {
   QuestionPage: definePage<object>("QuestionPage", () => import("#/pages/common/question_page").then((m) => m.QuestionPage)),
   NewsDePage: definePage<{ newsId: number }>("NewsDePage", () => import("#/pages/common/question_page").then((m) => m.NewsDePage)),
   QuarnDePage: definePage<object>("QuarnDePage", () => import("#/pages/quarn/quarn_de_page").then((m) => m.QuarnDePage)),
-  TribeDePage: definePage<{ tribeId: number; tabIndex: number }>("TribeDePage", () => placeholders().then((m) => m.TribeDePage)),
+  TribeDePage: definePage<TribeDePageProps>("TribeDePage", () => import("#/pages/tribe/tribe_de_page").then((m) => m.TribeDePage)),
   TopicDePage: definePage<{ topicId: number }>("TopicDePage", () => import("#/pages/topic/topic_de_page").then((m) => m.TopicDePage)),
   DailyDePage: definePage<{ dailyId: number }>("DailyDePage", () => import("#/pages/daily/daily_de_page").then((m) => m.DailyDePage)),
   UserDePage: definePage<{ userId: number }>("UserDePage", () => import("#/pages/user/user_de_page").then((m) => m.UserDePage)),
@@ -95,17 +101,62 @@ export const Pages = {
     import("#/pages/qr/scan_page").then((m) => m.ScanPage),
   ),
   SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
-  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => placeholders().then((m) => m.TribeInfoPage)),
+  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage)),
+  TribeFansListPage: definePage<{ tribeId: number }>("TribeFansListPage", () => tribePeople().then((m) => m.TribeFansListPage)),
+  TribeMemberListPage: definePage<{ tribeId: number }>("TribeMemberListPage", () => tribePeople().then((m) => m.TribeMemberListPage)),
+  TribeApplyJoinPage: definePage<{ tribeId: number }>("TribeApplyJoinPage", () =>
+    import("#/pages/tribe/tribe_apply_join_page").then((m) => m.TribeApplyJoinPage),
+  ),
+  TribeManageMemberCheckPage: definePage<{ tribeId: number }>("TribeManageMemberCheckPage", () =>
+    import("#/pages/tribe/tribe_manage_member_check_page").then((m) => m.TribeManageMemberCheckPage),
+  ),
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () =>
     import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
   ),
-  CheckOutPage: definePage<object>("CheckOutPage", () => placeholders().then((m) => m.CheckOutPage)),
   FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => placeholders().then((m) => m.FormViewPage)),
-  ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
-    placeholders().then((m) => m.ProductDePage),
+  FormHomePage: definePage<object>("FormHomePage", () => import("#/pages/form/form_home_page").then((m) => m.FormHomePage)),
+  FormCreatePage: definePage<{ action: FormActionEnum }>("FormCreatePage", () =>
+    import("#/pages/form/form_create_page").then((m) => m.FormCreatePage),
   ),
-  OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () => placeholders().then((m) => m.OrderPayFinishPage)),
-  CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () => placeholders().then((m) => m.CourseSignPage)),
+  FormMyCreatePage: definePage<{ home: TemplateHomeModel }>("FormMyCreatePage", () => formLists().then((m) => m.FormMyCreatePage)),
+  /** In pick mode closes with the chosen template's full record. */
+  FormMyTemplatePage: definePage<{ pick: boolean }>("FormMyTemplatePage", () => formLists().then((m) => m.FormMyTemplatePage)),
+  /** Closes with 999 after a delete. */
+  FormDePage: definePage<{ templateId: number }>("FormDePage", () => import("#/pages/form/form_de_page").then((m) => m.FormDePage)),
+  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => placeholders().then((m) => m.FormBaoMingUserPage)),
+  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => placeholders().then((m) => m.FormMyBaoMingPage)),
+  ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
+    import("#/pages/product/product_de_page").then((m) => m.ProductDePage),
+  ),
+  CheckOutPage: definePage<object>("CheckOutPage", () => import("#/pages/shopcart/check_out_page").then((m) => m.CheckOutPage)),
+  OrderPayFinishPage: definePage<{ outTradeNo: string }>("OrderPayFinishPage", () =>
+    import("#/pages/shopcart/order_pay_finish_page").then((m) => m.OrderPayFinishPage),
+  ),
+  WalletSetPasswordPage: definePage<object>("WalletSetPasswordPage", () =>
+    import("#/pages/mine/wallet/wallet_set_password_page").then((m) => m.WalletSetPasswordPage),
+  ),
+  ShowMapPage: definePage<ShowMapPageProps>("ShowMapPage", () => import("#/pages/warehouse/show_map_page").then((m) => m.ShowMapPage)),
+  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () => placeholders().then((m) => m.AddressListPage)),
+  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () => placeholders().then((m) => m.AddressAddPage)),
+  CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () =>
+    import("#/pages/course/course_sign_page").then((m) => m.CourseSignPage),
+  ),
+  CourseHomePage: definePage<object>("CourseHomePage", () => import("#/pages/course/course_home_page").then((m) => m.CourseHomePage)),
+  CourseListPage: definePage<object>("CourseListPage", () => import("#/pages/course/course_list_page").then((m) => m.CourseListPage)),
+  CourseDePage: definePage<{ courseId: number }>("CourseDePage", () => import("#/pages/course/course_de_page").then((m) => m.CourseDePage)),
+  CourseBookListPage: definePage<object>("CourseBookListPage", () =>
+    import("#/pages/course/course_book_list_page").then((m) => m.CourseBookListPage),
+  ),
+  CourseHomeWorkListPage: definePage<object>("CourseHomeWorkListPage", () =>
+    import("#/pages/course/course_home_work_list_page").then((m) => m.CourseHomeWorkListPage),
+  ),
+  CourseHomeWorkSubmitPage: definePage<{ courseId: number }>("CourseHomeWorkSubmitPage", () =>
+    import("#/pages/course/course_home_work_submit_page").then((m) => m.CourseHomeWorkSubmitPage),
+  ),
+  CourseHomeWorkDePage: definePage<{ courseId: number }>("CourseHomeWorkDePage", () =>
+    import("#/pages/course/course_home_work_de_page").then((m) => m.CourseHomeWorkDePage),
+  ),
+  UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
     placeholders().then((m) => m.FormBaoMingDePage),
   ),
@@ -116,7 +167,6 @@ export const Pages = {
   EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () => import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage)),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
-  FormHomePage: definePage<object>("FormHomePage", () => placeholders().then((m) => m.FormHomePage)),
   MineCollectProductPage: definePage<object>("MineCollectProductPage", () => placeholders().then((m) => m.MineCollectProductPage)),
   MineOrderPage: definePage<object>("MineOrderPage", () => placeholders().then((m) => m.MineOrderPage)),
   MineProfilePage: definePage<object>("MineProfilePage", () => placeholders().then((m) => m.MineProfilePage)),

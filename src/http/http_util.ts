@@ -128,6 +128,8 @@ export interface CallOptions {
   signal?: AbortSignal;
   /** The spinner shown for this request: its transport failure closes it. */
   spinner?: RequestSpinner;
+  /** A refused reply ("errcode" not 0) fails with its RefusedError instead of answering the fallback. */
+  throwRefusal?: boolean;
 }
 
 export interface PostOptions {

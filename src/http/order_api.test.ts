@@ -56,9 +56,9 @@ const cart: ApiRow[] = [
     ] as const
   ).map(([qty, sent]) => ({
     name: `addOrUpdateShopCart with ${qty} sends qty ${sent}`,
-    call: (o: CallOptions) => OrderApi.addOrUpdateShopCart(301, 2011, qty, o),
+    call: (o: CallOptions) => OrderApi.addOrUpdateShopCart(301, 3011, qty, o),
     path: "order/addOrUpdateShopCart",
-    json: { agent_product_id: 301, product_size_id: 2011, qty: sent },
+    json: { agent_product_id: 301, product_size_id: 3011, qty: sent },
     shape: shape.flag(),
   })),
   {
@@ -77,16 +77,16 @@ const cart: ApiRow[] = [
   },
   {
     name: "queryPayResult",
-    call: (o) => OrderApi.queryPayResult("G20240503001", o),
+    call: (o) => OrderApi.queryPayResult("P20240503001", o),
     path: "order/queryPayResult",
-    query: "group_no=G20240503001",
+    query: "group_no=P20240503001",
     shape: shape.model(PayResultModel, { is_pay: true, order_no: "NO1" }, { isPay: true, orderNo: "NO1" }),
   },
   {
     name: "getProductSizeStockQty",
-    call: (o) => OrderApi.getProductSizeStockQty(2011, o),
+    call: (o) => OrderApi.getProductSizeStockQty(3011, o),
     path: "order/getProductSizeStockQty",
-    query: "product_size_id=2011",
+    query: "product_size_id=3011",
     shape: shape.int(10),
   },
 ];
@@ -192,8 +192,9 @@ describe("submitOrder", () => {
   const pay = { out_trade_no: "G1", wallet: { success: true }, alipay: { orderInfo: "app_id=1" } };
 
   it("posts the order form, keys in order, and reads the fake server's instructions", async () => {
+    expect(await OrderApi.addOrUpdateShopCart(301, 3011, 1)).toBe(true);
     const res = await OrderApi.submitOrder(pickup);
-    const sent = fake.server.log[0]!;
+    const sent = fake.server.log[1]!;
     expect([sent.path, sent.rawQuery, JSON.stringify(sent.body)]).toEqual(["order/submitOrder", "", JSON.stringify(pickupJson)]);
     expect(res.isSuccess).toBe(true);
     expect(res.outTradeNo).not.toBe("");

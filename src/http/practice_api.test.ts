@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
+import dayjs from "dayjs";
 import { useFakeApi } from "#/testing/fake_api";
 import { PracticeApi } from "#/http/practice_api";
 import { FileModel } from "#/models/file_model";
@@ -40,12 +41,15 @@ const shotJson = { file_id: 42, file_no: 2, file_type: 3, file_cover: "https://i
 const series = { groups: [{ type_name: "浏览", data: [{ date: "05-01", number: 12 }] }] };
 const seriesRead = { groups: [{ typeName: "浏览", data: [{ date: "05-01", number: 12 }] }] };
 
+/** The fake server's courses of a day: today has one. */
+const TODAY = dayjs().format("YYYY-MM-DD");
+
 const courses: ApiRow[] = [
   {
     name: "getCourseList for a day",
-    call: (o) => PracticeApi.getCourseList(1, 15, { date: "2024-05-06", ...o }),
+    call: (o) => PracticeApi.getCourseList(1, 15, { date: TODAY, ...o }),
     path: "practice/course/list",
-    query: "page_id=1&page_size=15&date=2024-05-06",
+    query: `page_id=1&page_size=15&date=${TODAY}`,
     shape: shape.page({ course_id: 601 }),
   },
   {
@@ -65,14 +69,18 @@ const courses: ApiRow[] = [
     name: "getCourseHomeData",
     call: (o) => PracticeApi.getCourseHomeData(o),
     path: "practice/course/home",
-    shape: shape.model(CourseHomeDataModel, { course_total: 12, sj_hours: 6.5 }, { totalCourse: 12, shiJianHours: 6.5 }),
+    shape: shape.required(
+      CourseHomeDataModel,
+      { course_total: 12, sj_total: 3, sj_hours: 6.5, sj_rank: 18 },
+      { totalCourse: 12, shiJianTimes: 3, shiJianHours: 6.5, shiJianRank: 18 },
+    ),
   },
   {
     name: "getCourseDe",
     call: (o) => PracticeApi.getCourseDe(601, o),
     path: "practice/course/de",
     query: "course_id=601",
-    shape: shape.model(CourseModel, { course_id: 601 }, { courseId: 601 }),
+    shape: shape.required(CourseModel, { course_id: 601 }, { courseId: 601 }),
   },
   {
     name: "getCourseBookList sends the stored quarn",
@@ -95,7 +103,7 @@ const homework: ApiRow[] = [
     name: "getCourseHomeWorkData",
     call: (o) => PracticeApi.getCourseHomeWorkData(o),
     path: "practice/course/homework/home",
-    shape: shape.model(CourseHomeWorkDataModel, { finished: 4, total: 5 }, { finishTotal: 4, total: 5 }),
+    shape: shape.required(CourseHomeWorkDataModel, { finished: 4, total: 5 }, { finishTotal: 4, total: 5 }),
   },
   {
     name: "getCourseHomeWorkDe",
@@ -109,6 +117,13 @@ const homework: ApiRow[] = [
     call: (o) => PracticeApi.submitCourseHomeWork(601, "我的作业", [video, shot], o),
     path: "practice/course/homework/submit",
     json: { course_id: 601, contents: "我的作业", files: [videoJson, shotJson] },
+    shape: shape.int(1),
+  },
+  {
+    name: "submitCourseHomeWorkReply hands the reply on",
+    call: async (o) => (await PracticeApi.submitCourseHomeWorkReply(601, "我的作业", [video], o)).taken,
+    path: "practice/course/homework/submit",
+    json: { course_id: 601, contents: "我的作业", files: [videoJson] },
     shape: shape.int(1),
   },
   {
@@ -332,6 +347,9 @@ describe("a refused sign-up", () => {
 describe("a success whose data has the wrong type fails", () => {
   it.each<[string, string, unknown, () => Promise<unknown>]>([
     ["a course without an object", "practice/course/de", null, () => PracticeApi.getCourseDe(601)],
+    ["a course without data", "practice/course/de", undefined, () => PracticeApi.getCourseDe(601)],
+    ["the teaching figures without data", "practice/course/home", undefined, () => PracticeApi.getCourseHomeData()],
+    ["the homework figures without an object", "practice/course/homework/home", [], () => PracticeApi.getCourseHomeWorkData()],
     ["a sign-in without an integer", "practice/course/sign/submit", "1", () => PracticeApi.submitCourseSign(601, "t", "u")],
     ["a cancel without a flag", "practice/tonggao/baoming/cancel", 1, () => PracticeApi.cancelTongGaoBaoMing(701)],
     ["samples without a list", "practice/tonggao/sample", {}, () => PracticeApi.getTongGaoSampleList()],

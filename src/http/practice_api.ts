@@ -50,13 +50,14 @@ export const PracticeApi = {
     return ApiResult.model(await post("practice/course/mine", undefined, opts), CourseNumberModel);
   },
 
-  /** The figures of the practice course home. */
+  /** The figures of the teaching centre; a refusal or a reply without "data" fails. */
   async getCourseHomeData(opts: CallOptions = {}): Promise<CourseHomeDataModel> {
-    return ApiResult.model(await post("practice/course/home", undefined, opts), CourseHomeDataModel);
+    return ApiResult.modelOrThrow(await post("practice/course/home", undefined, opts), CourseHomeDataModel);
   },
 
+  /** A refusal or a reply without "data" fails: no page can go on without its course. */
   async getCourseDe(courseId: number, opts: CallOptions = {}): Promise<CourseModel> {
-    return ApiResult.model(await post("practice/course/de", { course_id: courseId }, opts), CourseModel);
+    return ApiResult.modelOrThrow(await post("practice/course/de", { course_id: courseId }, opts), CourseModel);
   },
 
   /** Items: study materials of the current quarn. */
@@ -72,8 +73,9 @@ export const PracticeApi = {
     return page("practice/course/homework/list", { page_id: pageId, page_size: 50 }, opts);
   },
 
+  /** The homework figures; a refusal or a reply without "data" fails. */
   async getCourseHomeWorkData(opts: CallOptions = {}): Promise<CourseHomeWorkDataModel> {
-    return ApiResult.model(await post("practice/course/homework/home", undefined, opts), CourseHomeWorkDataModel);
+    return ApiResult.modelOrThrow(await post("practice/course/homework/home", undefined, opts), CourseHomeWorkDataModel);
   },
 
   /** The signed-in student's submission for a course. */
@@ -83,8 +85,19 @@ export const PracticeApi = {
 
   /** Above 0 when the homework was taken. */
   async submitCourseHomeWork(courseId: number, contents: string, files: readonly FileModel[], opts: CallOptions = {}): Promise<number> {
+    return (await PracticeApi.submitCourseHomeWorkReply(courseId, contents, files, opts)).taken;
+  },
+
+  /** The hand-in with the reply it came in, for a caller that shows the server's refusal. */
+  async submitCourseHomeWorkReply(
+    courseId: number,
+    contents: string,
+    files: readonly FileModel[],
+    opts: CallOptions = {},
+  ): Promise<{ taken: number; reply: JsonObject }> {
     const json = { course_id: courseId, contents, files: files.map(fileJson) };
-    return ApiResult.int(await postJson("practice/course/homework/submit", json, opts));
+    const reply = await postJson("practice/course/homework/submit", json, opts);
+    return { taken: ApiResult.int(reply), reply };
   },
 
   // Sign-in and the practice home.

@@ -4,8 +4,6 @@ import { useFakeApi } from "#/testing/fake_api";
 import { StoreApi } from "#/http/store_api";
 import { ProductModel } from "#/models/product_model";
 import { ProductTabNumberModel } from "#/models/product_tab_number_model";
-import { SaleReportModel } from "#/models/sale_report_model";
-import { StoreHomeModel } from "#/models/store_home_model";
 import { WarehouseModel } from "#/models/warehouse_model";
 import { describeApiTable, shape, useRowLogin, type ApiRow } from "#/testing/api_table";
 
@@ -97,7 +95,6 @@ const management: ApiRow[] = [
     path: "store/home",
     query: "tribe_id=21&date_time=2024.05.03",
     shape: shape.modelOrThrow(
-      StoreHomeModel,
       { online_product_total: 4, today: { order_qty: 2 } },
       { onlineProductTotal: 4, today: { orderQty: 2 } },
     ),
@@ -107,7 +104,7 @@ const management: ApiRow[] = [
     call: (o) => StoreApi.getSaleReport(21, o),
     path: "store/getSaleReport",
     query: "tribe_id=21",
-    shape: shape.modelOrThrow(SaleReportModel, { order_amount: 1200.5, order_qty: 40 }, { orderAmount: 1200.5, orderQty: 40 }),
+    shape: shape.modelOrThrow({ order_amount: 1200.5, order_qty: 40 }, { orderAmount: 1200.5, orderQty: 40 }),
   },
   {
     name: "getProductTabNumber",

@@ -32,10 +32,17 @@ const templates: ApiRow[] = [
   },
   {
     name: "getDe",
-    call: (o) => TemplateApi.getDe(41, o),
+    call: (o) => TemplateApi.getDe(4101, o),
     path: "template/de",
-    query: "template_id=41",
+    query: "template_id=4101",
     shape: shape.model(TemplateModel, { template_id: 41, title: "日落拍摄报名" }, { templateId: 41, title: "日落拍摄报名" }),
+  },
+  {
+    name: "getDetail: a refusal fails",
+    call: (o) => TemplateApi.getDetail(4101, o),
+    path: "template/de",
+    query: "template_id=4101",
+    shape: shape.modelOrThrow({ template_id: 4101, title: "日落拍摄报名" }, { templateId: 4101, title: "日落拍摄报名" }),
   },
   {
     name: "submit: the template as it writes itself",
@@ -46,9 +53,9 @@ const templates: ApiRow[] = [
   },
   {
     name: "delete",
-    call: (o) => TemplateApi.delete(41, o),
+    call: (o) => TemplateApi.delete(4101, o),
     path: "template/delete",
-    query: "template_id=41",
+    query: "template_id=4101",
     shape: shape.map(null),
   },
   {

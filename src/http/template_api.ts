@@ -20,6 +20,11 @@ export const TemplateApi = {
     return ApiResult.model(await post("template/de", { template_id: templateId }, opts), TemplateModel);
   },
 
+  /** The same record for a screen that shows a refusal: it fails as a RefusedError instead of answering an empty form. */
+  async getDetail(templateId: number, opts: CallOptions = {}): Promise<TemplateModel> {
+    return ApiResult.modelOrThrow(await post("template/de", { template_id: templateId }, opts), TemplateModel);
+  },
+
   /** Saves a form or template; "data" of a success holds "template_id". */
   async submit(template: TemplateModel, opts: CallOptions = {}): Promise<JsonResult> {
     return ApiResult.envelope(await postJson("template/submit", TemplateModel.toJson(template), opts));
@@ -74,7 +79,7 @@ export const TemplateApi = {
 
   /** The first 1000 sign-ups of a form; empty on a refusal. */
   async getBaoMingUserList(templateId: number, opts: CallOptions = {}): Promise<TemplateBaoMingUserModel[]> {
-    const page = await TemplateApi.getBaoMingUserListByPage(templateId, 1, 1000, { signal: opts.signal });
+    const page = await TemplateApi.getBaoMingUserListByPage(templateId, 1, 1000, opts);
     return page.errcode === 0 ? TemplateBaoMingUserModel.readList(page.list) : [];
   },
 };

@@ -7,6 +7,7 @@ import { LocationModel } from "#/models/location_model";
 import { ModelReadError } from "#/models/model_reader";
 import { TribeModel } from "#/models/tribe_model";
 import { SpUtil } from "#/tools/sp_util";
+import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
 // The node test environment has no web storage; the in-memory store is all these tests read.
 vi.mock("@capacitor/preferences", () => {
@@ -79,19 +80,20 @@ const cases: ApiCase[] = [
   // "data" is read whatever "errcode" says.
   {
     name: "getTribeMemberIsApplyJoin",
-    call: () => TribeApi.getTribeMemberIsApplyJoin(21),
+    call: () => TribeApi.getTribeMemberIsApplyJoin(30),
     path: "tribe/member/isJoinTribe",
-    query: "tribe_id=21",
+    query: "tribe_id=30",
     want: true,
     failData: true,
     fallback: true,
   },
   {
     name: "quitTribe",
-    call: () => TribeApi.quitTribe(21),
+    // The signed-in user masters tribe 30: the server refuses and says so in the flag.
+    call: () => TribeApi.quitTribe(30),
     path: "tribe/quitTribe",
-    query: "tribe_id=21",
-    want: true,
+    query: "tribe_id=30",
+    want: false,
     failData: false,
     fallback: false,
   },
@@ -157,23 +159,24 @@ const cases: ApiCase[] = [
   // Applications to join
   {
     name: "getTribeUnCheckMemberTotal",
-    call: () => TribeApi.getTribeUnCheckMemberTotal(21),
+    call: () => TribeApi.getTribeUnCheckMemberTotal(30),
     path: "tribe/checkMember/total",
-    query: "tribe_id=21",
+    query: "tribe_id=30",
     ...Shape.map,
   },
   {
     name: "getTribeUnCheckMemberList of all (tab 0)",
-    call: () => TribeApi.getTribeUnCheckMemberList(1, 21, 3),
+    call: () => TribeApi.getTribeUnCheckMemberList(1, 30, 3),
     path: "tribe/checkMember/query",
-    query: "page_id=1&page_size=15&tribe_id=21&check_status_id=3",
+    query: "page_id=1&page_size=15&tribe_id=30&check_status_id=3",
     ...Shape.map,
   },
   {
     name: "submitCheckMember",
-    call: () => TribeApi.submitCheckMember(21, 9, false, "请写明年级"),
+    // The newest pending application of tribe 30.
+    call: () => TribeApi.submitCheckMember(30, 430060, false, "请写明年级"),
     path: "tribe/checkMember/submit",
-    json: { tribe_id: 21, user_id: 9, is_pass: false, check_remark: "请写明年级" },
+    json: { tribe_id: 30, user_id: 430060, is_pass: false, check_remark: "请写明年级" },
     ...Shape.map,
   },
 
@@ -360,7 +363,10 @@ describe("flags read without testing errcode", () => {
   });
 
   it("after quitting, the user is no longer in the tribe", async () => {
-    expect(await TribeApi.quitTribe(21)).toBe(true);
-    expect(await TribeApi.getTribeMemberIsApplyJoin(21)).toBe(false);
+    // A member of tribe 7 (user 8), signed in with its seeded session.
+    NxCookieHelper.setUserData(4, "tok-e2e-8", 8);
+    expect(await TribeApi.getTribeMemberIsApplyJoin(7)).toBe(true);
+    expect(await TribeApi.quitTribe(7)).toBe(true);
+    expect(await TribeApi.getTribeMemberIsApplyJoin(7)).toBe(false);
   });
 });

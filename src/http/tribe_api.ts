@@ -38,7 +38,13 @@ const setSwitch = (path: string, key: string, tribeId: number, flag: boolean, op
 /** Tribes as their users see them, and their management by masters and admins. */
 export const TribeApi = {
   async getDe(tribeId: number, opts: CallOptions = {}): Promise<TribeModel> {
-    return ApiResult.model(await post("tribe/detail", { tribe_id: tribeId }, opts), TribeModel);
+    return (await TribeApi.getDeReply(tribeId, opts)).tribe;
+  },
+
+  /** The tribe (empty when refused) with the reply it came in, for a caller that shows the refusal. */
+  async getDeReply(tribeId: number, opts: CallOptions = {}): Promise<{ tribe: TribeModel; reply: JsonResult }> {
+    const body = await post("tribe/detail", { tribe_id: tribeId }, opts);
+    return { tribe: ApiResult.model(body, TribeModel), reply: ApiResult.envelope(body) };
   },
 
   /** The quarn's tribes; items: tribes. The list does not depend on place. */

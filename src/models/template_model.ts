@@ -6,7 +6,7 @@ import { SecretText, secretText } from "#/models/secret_text";
 import { UserModel } from "#/models/user_model";
 
 /** The image path of an address on the image host, as the server stores it. */
-function imagePath(url: string): string {
+export function imagePath(url: string): string {
   const host = Env.imageHost;
   return host ? url.replaceAll(host, "") : url;
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeServer } from "../../fake_server/server.ts";
 import { isAbort, type CallOptions } from "#/http/http_util";
+import { RefusedError } from "#/result/refused_error";
 import type { JsonObject, ModelDef } from "#/models/model_reader";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
@@ -63,7 +64,17 @@ export const shape = {
   /** The page as it came, refused or not. */
   page: (item: JsonObject): Shape => ({
     okBody: { errcode: 0, message: "", page_id: 2, page_size: 10, totalRecord: 11, totalPage: 2, noMoreData: true, list: [item] },
-    ok: (r) => expect(r).toEqual({ errcode: 0, message: "", pageId: 2, pageSize: 10, totalRecord: 11, totalPage: 2, noMoreData: true, list: [item] }),
+    ok: (r) =>
+      expect(r).toEqual({
+        errcode: 0,
+        message: "",
+        pageId: 2,
+        pageSize: 10,
+        totalRecord: 11,
+        totalPage: 2,
+        noMoreData: true,
+        list: [item],
+      }),
     failBody: { ...FAIL, noMoreData: true, list: [item] },
     fail: (r) => expect(r).toMatchObject({ errcode: 2, noMoreData: true, list: [item] }),
     live: (r) => expect(r).toMatchObject({ errcode: 0, list: expect.arrayContaining([expect.any(Object)]) }),
@@ -106,12 +117,12 @@ export const shape = {
     fail: (r) => expect(r).toEqual(model.empty()),
     live: (r) => expect(r).not.toEqual(model.empty()),
   }),
-  /** One model: the given fields on success; a refusal fails as a RefusedError. */
-  modelOrThrow: <T>(model: ModelDef<T>, data: JsonObject, fields: object): Shape => ({
+  /** One model without a fallback: a refusal fails with the server's errcode and message. */
+  required: <T>(model: ModelDef<T>, data: JsonObject, fields: object): Shape => ({
     okBody: reply(data),
     ok: (r) => expect(r).toMatchObject(fields),
     failBody: refusal(data),
-    fail: (r) => expect(r).toEqual(expect.objectContaining({ name: "RefusedError", errcode: FAIL.errcode, serverMessage: FAIL.message })),
+    fail: (r) => expect(r).toEqual(new RefusedError(FAIL.errcode, FAIL.message)),
     live: (r) => expect(r).not.toEqual(model.empty()),
   }),
   /** A list of models (each item with the given fields); empty on a refusal. */
@@ -123,6 +134,14 @@ export const shape = {
     live: (r) => expect((r as unknown[]).length).toBeGreaterThan(0),
   }),
   /** A list of models (each item with the given fields); a refusal fails as a RefusedError. */
+  /** A model whose refusal fails as a RefusedError. */
+  modelOrThrow: (data: JsonObject, fields: object): Shape => ({
+    okBody: reply(data),
+    ok: (r) => expect(r).toMatchObject(fields),
+    failBody: refusal(data),
+    fail: (r) => expect(r).toEqual(expect.objectContaining({ name: "RefusedError", errcode: FAIL.errcode, serverMessage: FAIL.message })),
+    live: (r) => expect(r).toBeTypeOf("object"),
+  }),
   listOrThrow: (items: JsonObject[], fields: object[]): Shape => ({
     okBody: reply(items),
     ok: (r) => expect(r).toMatchObject(fields),
@@ -194,6 +213,17 @@ export function describeApiTable(fake: { readonly server: FakeServer }, rows: Ap
       // A call that fails on a refusal hands its error to the shape.
       s.fail(await call({}).catch((e: unknown) => e));
     });
+  });
+
+  it("every method fails with the refusal itself when the caller asks for it", async () => {
+    for (const row of rows) {
+      fake.server.script(row.path, { kind: "reply", body: row.shape.failBody });
+      const error = await row.call({ throwRefusal: true }).then(
+        () => new Error(`${row.name} answered a refusal`),
+        (e: unknown) => e,
+      );
+      expect(error, row.name).toEqual(new RefusedError(FAIL.errcode, FAIL.message));
+    }
   });
 
   it("every method hands the caller's signal to the request", async () => {

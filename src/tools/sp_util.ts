@@ -1,4 +1,7 @@
 import { Preferences } from "@capacitor/preferences";
+// The store's web side is read first thing at start-up: it comes with this module rather than
+// as a chunk fetched on the first read.
+import "@capacitor/preferences/dist/esm/web.js";
 
 // The key-value preferences store. `init` loads every stored key into memory once at
 // start-up; from then on reads answer synchronously and writes update the memory at once

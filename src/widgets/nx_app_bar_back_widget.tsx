@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { IonButton, IonIcon } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
 import { NxNavigator } from "#/tools/nx_navigator";
@@ -16,7 +17,10 @@ export function NxAppBarBackWidget({ color, onTap }: NxAppBarBackWidgetProps) {
       fill="clear"
       aria-label="返回"
       className="nx-app-bar-back"
-      style={{ color: color ?? NxTheme.systemTheme.iconColor, margin: 0 }}
+      // The button draws its icon in "--color"; "color" alone leaves the chevron in the toolkit's own.
+      style={
+        { "--color": color ?? NxTheme.systemTheme.iconColor, color: color ?? NxTheme.systemTheme.iconColor, margin: 0 } as CSSProperties
+      }
       onClick={() => (onTap ? onTap() : void NxNavigator.pop())}
     >
       <IonIcon slot="icon-only" icon={chevronBack} />

@@ -149,6 +149,22 @@ describe("NxRichWidget", () => {
     heights.mockRestore();
   });
 
+  it("unfolded with its item, it draws unfolded again after its row was taken away; another item's starts folded", async () => {
+    const heights = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(120);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(100);
+    const item = { id: 1 };
+    const text = "一\n二\n三\n四\n五\n六";
+    const first = render(<NxRichWidget text={text} keepWith={item} />);
+    await userEvent.click(screen.getByRole("button", { name: "全文" }));
+    first.unmount();
+    render(<NxRichWidget text={text} keepWith={item} />);
+    expect(document.querySelector(".nx-text--clamp")).toBeNull();
+    cleanup();
+    render(<NxRichWidget text={text} keepWith={{ id: 2 }} />);
+    expect(await screen.findByRole("button", { name: "全文" })).toBeVisible();
+    heights.mockRestore();
+  });
+
   it("a short text has no control", () => {
     render(<NxRichWidget text="一行" />);
     expect(screen.queryByRole("button", { name: "全文" })).toBeNull();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { flushSync } from "react-dom";
 import { IonIcon } from "@ionic/react";
 import { playCircleOutline } from "ionicons/icons";
 import { ScreenUtil } from "#/config/screen_util";
@@ -21,16 +22,17 @@ const useScreen = () => useSyncExternalStore(ScreenUtil.subscribe, () => ScreenU
 /**
  * The width the grid has inside its card, measured before the first paint (the screen's width
  * until then). Only a lone file needs it: it is sized from the room it has, not the screen's.
+ * The resize observer's first report comes after the frame's layout and before its paint, and
+ * the grid is drawn again at once: measuring at the commit would force that layout early,
+ * inside the task that draws a whole screen of cards.
  */
 function useGridWidth(ref: RefObject<HTMLDivElement | null>, enabled: boolean, fallback: number): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enabled || !el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver !== "function") return;
-    const ro = new ResizeObserver(measure);
+    if (typeof ResizeObserver !== "function") return void setWidth(el.clientWidth);
+    const ro = new ResizeObserver(() => flushSync(() => setWidth(el.clientWidth)));
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref, enabled]);

@@ -13,6 +13,18 @@ const POSITIVE = [allowPattern(/^[1-9][0-9]*/)];
 /** A typed quantity held between 1 and max. */
 export const clampQuantity = (n: number, max: number): number => Math.min(max, Math.max(1, n));
 
+/**
+ * The most one purchase of a size may take, and the hint beside its stepper: 0 without stock;
+ * else the limit when it is below the stock; else the stock. The hint names the limit, or a
+ * stock of 1 or 2; otherwise it is empty.
+ */
+export function quantityLimit(stockQty: number, limitBuyQty: number): { max: number; hint: string } {
+  if (stockQty < 1) return { max: 0, hint: "" };
+  const max = limitBuyQty >= 1 && limitBuyQty < stockQty ? limitBuyQty : stockQty;
+  if (limitBuyQty >= 1) return { max, hint: `(限购${String(limitBuyQty)}件)` };
+  return { max, hint: stockQty <= 2 ? `(库存仅剩${String(stockQty)}件)` : "" };
+}
+
 export interface NxNumFieldWidgetProps {
   number: number;
   max: number;

@@ -9,11 +9,18 @@ export interface NxRichWidgetProps {
   /** Text-scaled. */
   fontSize?: number;
   color?: string;
+  /**
+   * The item the text belongs to: once unfolded, the text stays unfolded for as long as that
+   * object lives, even when a windowed list takes its row away and draws it again.
+   */
+  keepWith?: object;
 }
 
+const unfolded = new WeakSet<object>();
+
 /** A text folded after five lines, with "全文" to show it whole. */
-export function NxRichWidget({ text, fontSize = 14, color = NxPalette.black }: NxRichWidgetProps) {
-  const [expanded, setExpanded] = useState(false);
+export function NxRichWidget({ text, fontSize = 14, color = NxPalette.black, keepWith }: NxRichWidgetProps) {
+  const [expanded, setExpanded] = useState(() => keepWith !== undefined && unfolded.has(keepWith));
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
 
@@ -47,7 +54,10 @@ export function NxRichWidget({ text, fontSize = 14, color = NxPalette.black }: N
       {overflows && (
         <button
           type="button"
-          onClick={() => setExpanded(true)}
+          onClick={() => {
+            if (keepWith) unfolded.add(keepWith);
+            setExpanded(true);
+          }}
           style={{ border: "none", background: "transparent", padding: 0, color: "#1976D2", fontSize: sp(fontSize), cursor: "pointer" }}
         >
           全文

@@ -65,6 +65,14 @@ export function NxWindowedRows<T>({
 }: NxWindowedRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // The first rows are drawn alone, the rows within the margin once they are on screen: the
+  // first screen of a list waits for no row it does not show.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown || rows.length === 0) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, rows.length]);
   const lines = columns > 1 ? Math.ceil(rows.length / columns) : rows.length;
   const keyOf = useCallback(
     (line: number): Key => {
@@ -89,7 +97,7 @@ export function NxWindowedRows<T>({
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateRowHeight,
     getItemKey: keyOf,
-    overscan: Math.max(2, Math.ceil(ROW_MARGIN / estimateRowHeight)),
+    overscan: shown ? Math.max(2, Math.ceil(ROW_MARGIN / estimateRowHeight)) : 0,
     // Rows coming into the margin are drawn in React's own time, not inside the scroll event.
     useFlushSync: false,
     scrollMargin: margin,

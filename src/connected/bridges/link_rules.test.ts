@@ -87,6 +87,7 @@ describe("wxMessageTarget", () => {
     { name: "daily before user", text: '{"user_id":3,"daily_id":8}', want: { page: "daily", id: 8 } },
     { name: "an id that is a text", text: '{"tribe_id":"2"}', want: null },
     { name: "an id that is not whole", text: '{"user_id":2.5}', want: null },
+    { name: "a product id beyond 2^53 - 1", text: '{"agent_product_id":9007199254740993}', want: null },
     { name: "no JSON object", text: "[1,2]", want: null },
     { name: "no JSON at all", text: "tribe_id=3", want: null },
     { name: "empty", text: "", want: null },

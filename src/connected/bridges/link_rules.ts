@@ -83,7 +83,7 @@ const WX_PAGES = { tribe_id: "tribe", topic_id: "topic", daily_id: "daily", user
 /**
  * A WeChat launch message: a JSON object whose first id above 0, in the order tribe, topic,
  * daily, user, product, names the target. A text that is no JSON object, or an id that is no
- * integer, names nothing.
+ * integer JSON keeps exactly, names nothing.
  */
 export function wxMessageTarget(text: string | null | undefined): LinkTarget | null {
   if (!text) return null;
@@ -98,7 +98,8 @@ export function wxMessageTarget(text: string | null | undefined): LinkTarget | n
   for (const key of WX_KEYS) {
     const v = json[key];
     if (v === undefined || v === null) ids.push(0);
-    else if (typeof v === "number" && Number.isInteger(v)) ids.push(v);
+    // An id beyond 2^53 - 1 has lost digits in JSON.parse: it names some other record.
+    else if (typeof v === "number" && Number.isSafeInteger(v)) ids.push(v);
     else return null;
   }
   const i = ids.findIndex((id) => id >= 1);

@@ -180,7 +180,7 @@ function DailyItemWidgetImpl({ daily, showUser, isTribeAdmin, onTribeAdminSettin
       )}
       {daily.contents !== "" && (
         <div {...tappable(open, "查看日常")} className="daily-card__text nx-tappable">
-          <NxRichWidget text={daily.contents} fontSize={15} />
+          <NxRichWidget text={daily.contents} fontSize={15} keepWith={daily} />
         </div>
       )}
       <div className="daily-card__place" style={{ fontSize: sp(12) }}>

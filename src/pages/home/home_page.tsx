@@ -7,8 +7,6 @@ import { HOME_FIND_TAB, HOME_FIRST_TAB, HOME_TABS } from "#/pages/home/home_page
 import type { HomePageHandle, HomePageProps } from "#/pages/home/desk_page_tabs";
 import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
-import { PermissionHelper } from "#/widgets/permission_helper";
-import { usePageContext } from "#/widgets/picker_helper_host";
 import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { NxSwipePager } from "#/widgets/nx_swipe_pager";
 import { sp } from "#/widgets/nx_style";
@@ -43,7 +41,6 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
 
 /** The first tab of the shell: three feeds side by side under scan, tabs and search. */
 export function HomePage({ handle }: HomePageProps) {
-  const ctx = usePageContext();
   const [index, setIndex] = useState(HOME_FIRST_TAB);
   const favoriteRef = useRef<HTMLIonContentElement>(null);
   const quarnRef = useRef<HTMLIonContentElement>(null);
@@ -51,13 +48,8 @@ export function HomePage({ handle }: HomePageProps) {
 
   useImperativeHandle(handle, (): HomePageHandle => ({ scrollToTop: () => void scrollContentToTop(quarnRef.current) }), []);
 
-  const scan = async () => {
-    if (!(await PermissionHelper.getCameraPermissionGrantStatus())) {
-      if (!ctx.mounted) return;
-      if (!(await PermissionHelper.requestCameraPermission(ctx, { isScan: true }))) return;
-    }
-    if (ctx.mounted) void NxHelper.pushPage(<Pages.ScanPage checkLink />);
-  };
+  // The scanner asks for the camera itself.
+  const scan = () => void NxHelper.pushPage(<Pages.ScanPage checkLink />);
 
   const search = () => void NxHelper.pushPage(<Pages.SearchPage />, { fullscreenDialog: true });
 
@@ -72,7 +64,7 @@ export function HomePage({ handle }: HomePageProps) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="home-bar">
           <div className="home-bar__row">
-            <button type="button" className="home-bar__icon nx-tappable" aria-label="扫一扫" onClick={() => void scan().catch(() => {})}>
+            <button type="button" className="home-bar__icon nx-tappable" aria-label="扫一扫" onClick={scan}>
               {getAssetPicture("assets/icon/scan.png", { width: 24, height: 24 })}
             </button>
             <TabBar index={index} onTap={setIndex} />

@@ -21,7 +21,7 @@ import { NX_ACCENT, NxPalette, sh } from "#/widgets/nx_style";
 import { useNxTextController } from "#/widgets/nx_text_controller";
 import { NxTextField } from "#/widgets/nx_text_field";
 import { usePageContext } from "#/widgets/picker_helper_host";
-import { usePageSignal } from "#/pages/public/publish_hooks";
+import { usePageSignal } from "#/widgets/use_page_signal";
 import { uploadAndSubmit, verifiedToPublish } from "#/pages/public/publish_submit";
 import { PublishVideoBox } from "#/pages/public/publish_video_box";
 import { hideKeyboardOutside } from "#/pages/public/publish_widgets";

@@ -23,7 +23,7 @@ import { NxSafeArea } from "#/widgets/nx_safe_area";
 import { loadFailedText } from "#/widgets/nx_smart_refresher";
 import { NxPalette } from "#/widgets/nx_style";
 import { usePageContext } from "#/widgets/picker_helper_host";
-import { usePageSignal } from "#/pages/public/publish_hooks";
+import { usePageSignal } from "#/widgets/use_page_signal";
 import { uploadAndSubmit, verifiedToPublish } from "#/pages/public/publish_submit";
 import { BarTextButton, PublishBar } from "#/pages/public/publish_widgets";
 import { TopicProduct, type TopicProductState } from "#/pages/public/topic_product";

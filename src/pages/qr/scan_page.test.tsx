@@ -12,16 +12,20 @@ vi.mock("#/pages/qr/scan_camera", () => ({ pickScanCamera: () => camera }));
 
 import { ScanPage } from "#/pages/qr/scan_page";
 import { ScanFeed } from "#/pages/qr/scan_feed";
+import { webPermissions } from "#/tools/platform/permissions";
 
 const CODE = "http://h5.example.com/h5/share.aspx?tribe_id=7&share_user_id=1";
+/** The code in view `times` times, once the page has had its turn (the camera check answers first). */
 const see = (text: string, times = 1) =>
   act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
     for (let i = 0; i < times; i++) ScanFeed.feed(text);
   });
 const frame = () => screen.getByTestId("scan-page").getAttribute("data-frame");
 
 beforeEach(() => {
   vi.resetAllMocks();
+  webPermissions.reset();
   camera.start.mockResolvedValue(undefined);
   camera.stop.mockResolvedValue(undefined);
   router.scanToPage.mockResolvedValue(undefined);
@@ -105,5 +109,58 @@ describe("ScanPage", () => {
     expect(screen.getByText("相机不可用")).toBeInTheDocument();
     await see(CODE);
     expect(router.scanToPage).toHaveBeenCalledTimes(1);
+  });
+
+  describe("asks for the camera itself", () => {
+    it("a camera allowed already is not asked for and starts", async () => {
+      render(<ScanPage checkLink />);
+      await act(async () => {});
+      expect(webPermissions.requests).toEqual([]);
+      expect(camera.start).toHaveBeenCalledTimes(1);
+    });
+
+    it("an ask answered yes starts the camera and keeps the page", async () => {
+      webPermissions.script("camera", { state: "prompt", answer: "granted" });
+      render(<ScanPage checkLink />);
+      await act(async () => {});
+      expect(webPermissions.requests).toEqual([["camera"]]);
+      expect(camera.start).toHaveBeenCalledTimes(1);
+      expect(nav.pop).not.toHaveBeenCalled();
+    });
+
+    it.each(["denied", "permanentlyDenied"] as const)(
+      "a refusal (%s) closes the scanner without its camera, and a code seen then is handed to nobody",
+      async (answer) => {
+        webPermissions.script("camera", { state: "prompt", answer });
+        const onResult = vi.fn();
+        nav.pop.mockResolvedValue(true);
+        render(<ScanPage checkLink onResult={onResult} />);
+        await act(async () => {});
+        expect(nav.pop).toHaveBeenCalledTimes(1);
+        expect(camera.start).not.toHaveBeenCalled();
+        await see(CODE);
+        expect(onResult).not.toHaveBeenCalled();
+        expect(router.scanToPage).not.toHaveBeenCalled();
+      },
+    );
+
+    it("a code seen while the system still asks counts for nothing", async () => {
+      webPermissions.script("camera", { state: "prompt", answer: "granted", delayMs: 50 });
+      render(<ScanPage checkLink />);
+      await see(CODE);
+      expect(router.scanToPage).not.toHaveBeenCalled();
+      await act(() => new Promise((r) => setTimeout(r, 80)));
+      await see(CODE);
+      expect(router.scanToPage).toHaveBeenCalledTimes(1);
+    });
+
+    it("a page closed while the system asks neither starts the camera nor closes another page", async () => {
+      webPermissions.script("camera", { state: "prompt", answer: "denied", delayMs: 50 });
+      const { unmount } = render(<ScanPage checkLink />);
+      unmount();
+      await act(() => new Promise((r) => setTimeout(r, 80)));
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(camera.start).not.toHaveBeenCalled();
+    });
   });
 });

@@ -8,6 +8,8 @@ import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxHelper } from "#/connected/nx_helper";
 import { UniLinkSdk } from "#/connected/uni_link_sdk";
 import { NxSafeArea } from "#/widgets/nx_safe_area";
+import { PermissionHelper } from "#/widgets/permission_helper";
+import { usePageContext } from "#/widgets/picker_helper_host";
 import "./scan_page.css";
 
 export interface ScanPageProps {
@@ -32,23 +34,36 @@ const DIM: Record<ScanFrame, string> = {
 };
 const MARK: Record<ScanFrame, string> = { idle: "#FFFFFF", ok: "#4CAF50", bad: "#F44336" };
 
-/** The camera scanner for QR codes and barcodes. */
+/** The camera may be used: already allowed, or allowed when asked now (the scan's own purpose shown). */
+async function cameraAllowed(ctx: ReturnType<typeof usePageContext>): Promise<boolean> {
+  if (await PermissionHelper.getCameraPermissionGrantStatus()) return true;
+  return PermissionHelper.requestCameraPermission(ctx, { isScan: true });
+}
+
+/**
+ * The camera scanner for QR codes and barcodes. It asks for the camera itself when it opens;
+ * a refusal closes it with nothing handed over.
+ */
 export function ScanPage({ checkLink = false, onResult }: ScanPageProps) {
+  const ctx = usePageContext();
   const video = useRef<HTMLVideoElement>(null);
+  const [allowed, setAllowed] = useState(false);
   const [camera] = useState<ScanCamera>(() => pickScanCamera());
   const [lens, setLens] = useState<Lens>("back");
   const [torch, setTorch] = useState(false);
   const [frame, setFrame] = useState<ScanFrame>("idle");
   const [unavailable, setUnavailable] = useState(false);
-  // Once a text is handed over, later detections (the code stays in view) are ignored.
+  // Once a text is handed over, later detections (the code stays in view) are ignored; so are
+  // those before the camera is allowed.
   const handedOver = useRef(false);
+  const cameraReady = useRef(false);
   const props = useRef({ checkLink, onResult });
   useEffect(() => {
     props.current = { checkLink, onResult };
   });
 
   const detected = useRef((text: string) => {
-    if (handedOver.current) return;
+    if (handedOver.current || !cameraReady.current) return;
     const callback = props.current.onResult;
     // Without a callback a code is good only when it opens a page; one that opens nothing
     // (no known key, an id of 0 or below, no whole number) fails and the scanner stays open.
@@ -72,8 +87,29 @@ export function ScanPage({ checkLink = false, onResult }: ScanPageProps) {
   useEffect(() => ScanFeed.listen((text) => detected.current(text)), []);
 
   useEffect(() => {
+    let live = true;
+    cameraAllowed(ctx)
+      .catch((e: unknown) => {
+        console.debug("scan camera permission", e);
+        return false;
+      })
+      .then((yes) => {
+        if (!live || !ctx.mounted) return;
+        if (yes) {
+          cameraReady.current = true;
+          return setAllowed(true);
+        }
+        handedOver.current = true;
+        void NxHelper.pop();
+      });
+    return () => {
+      live = false;
+    };
+  }, [ctx]);
+
+  useEffect(() => {
     const el = video.current;
-    if (!el) return;
+    if (!el || !allowed) return;
     let live = true;
     setUnavailable(false);
     camera
@@ -88,7 +124,7 @@ export function ScanPage({ checkLink = false, onResult }: ScanPageProps) {
       live = false;
       void camera.stop().catch((e: unknown) => console.debug("scan camera stop", e));
     };
-  }, [camera, lens]);
+  }, [camera, lens, allowed]);
 
   const switchTorch = async () => {
     const next = !torch;

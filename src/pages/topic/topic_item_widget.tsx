@@ -218,7 +218,7 @@ function TopicItemWidgetImpl({ topic, tribeId, showTribeFollow, hideHeader, onDe
         <div className="topic-card__title" style={{ fontSize: sp(16) }}>
           {topic.title}
         </div>
-        {topic.contents !== "" && <NxRichWidget text={topic.contents} fontSize={14} color={NxPalette.grey} />}
+        {topic.contents !== "" && <NxRichWidget text={topic.contents} fontSize={14} color={NxPalette.grey} keepWith={topic} />}
       </div>
       {showsProduct(topic) && <ProductBox topic={topic} />}
       {

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { weChatWeb } from "#/tools/bridges/wechat_web";
 
 // The WeChat SDK as a plugin of our own: the Android host implements "WeChat" around the
 // vendor SDK; the web answers that WeChat is not installed.
@@ -55,6 +56,5 @@ export interface WeChatPlugin {
   addListener(eventName: "response", listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
-export const WeChat = registerPlugin<WeChatPlugin>("WeChat", {
-  web: () => import("#/tools/bridges/wechat_web").then((m) => m.weChatWeb),
-});
+// The web side is small and start-up registers the app with it: it comes with the plugin.
+export const WeChat = registerPlugin<WeChatPlugin>("WeChat", { web: weChatWeb });

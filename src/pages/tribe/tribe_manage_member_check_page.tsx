@@ -1,0 +1,229 @@
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { TribeApi } from "#/http/tribe_api";
+import { UnCheckMemberModel } from "#/models/uncheck_member_model";
+import { JsonResult } from "#/result/json_result";
+import { PageResult } from "#/result/page_result";
+import { showFailure } from "#/connected/action_feedback";
+import { NxHelper } from "#/connected/nx_helper";
+import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
+import { NxButton } from "#/widgets/nx_button";
+import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
+import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
+import { NxScaffold } from "#/widgets/nx_scaffold";
+import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
+import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
+import { NxTab } from "#/widgets/nx_tab";
+import { readPage, usePagedList, type PageLoader } from "#/widgets/use_paged_list";
+import {
+  ALL_TAB,
+  applyTimeText,
+  CHECK_TABS,
+  checkStatusOfTab,
+  decidedLabel,
+  decision,
+  PENDING_TAB,
+  placeOf,
+  reasonText,
+  restoreRow,
+  REVIEW_PAGE_SIZE,
+} from "#/pages/tribe/tribe_member_check_rules";
+import "./tribe_pages.css";
+
+interface RowProps {
+  application: UnCheckMemberModel;
+  busy: boolean;
+  onDecide: (application: UnCheckMemberModel, pass: boolean) => void;
+}
+
+/** One application: the applicant, the reason and time, and the buttons (pending) or the state label. */
+const ApplicationCard = memo(function ApplicationCard({ application: m, busy, onDecide }: RowProps) {
+  const pending = m.checkStatusId === 0;
+  const label = decidedLabel(m.checkStatusId);
+  return (
+    <div className="member-check__card" data-testid="application-card" data-identity-id={m.identityId} data-status={m.checkStatusId}>
+      <div className="member-check__who">
+        {NxHelper.getUserImageMiddleSizeBoxWidget(m.user.iconUrl)}
+        <div className="member-check__names">
+          <div className="member-check__name" style={{ fontSize: sp(15) }}>
+            {m.user.userName}
+          </div>
+          <div className="member-check__tags" style={{ fontSize: sp(12) }}>
+            {m.user.tags}
+          </div>
+        </div>
+      </div>
+      <div className="member-check__lines" style={{ fontSize: sp(14) }}>
+        <div className="member-check__reason">{reasonText(m.applyReason)}</div>
+        <div>{applyTimeText(m.applyTime)}</div>
+      </div>
+      {pending ? (
+        <div className="member-check__buttons" aria-busy={busy || undefined}>
+          {busy && <NxCircularProgressIndicator size={18} />}
+          {[false, true].map((pass) => (
+            <NxButton
+              key={String(pass)}
+              text={decision(pass).remark}
+              fontSize={15}
+              textColor={NxPalette.white}
+              backgroundColor={pass ? NxPalette.green : NxPalette.red}
+              radius={4}
+              height={30}
+              width={96}
+              enabled={!busy}
+              onTap={() => onDecide(m, pass)}
+            />
+          ))}
+        </div>
+      ) : (
+        <>
+          <div style={{ height: 10 }} />
+          <span className="member-check__label" data-testid="application-label" style={{ background: label.background, fontSize: sp(12) }}>
+            {label.text}
+          </span>
+        </>
+      )}
+    </div>
+  );
+});
+
+interface ListProps {
+  tribeId: number;
+  tabIndex: number;
+  /** Reloads the pending total; the lists of "全部" and "待审核" only. */
+  onUpdate?: () => void;
+}
+
+/**
+ * The applications of one review state. A reload never clears the list: it adds the
+ * applications not listed yet, at the end. A decision in "待审核" takes the row out at once and
+ * puts it back where it stood when the server refused it or the request failed; in "全部" the
+ * row shows its new state once the server accepted it.
+ */
+function TribeManageMemberCheckList({ tribeId, tabIndex, onUpdate }: ListProps) {
+  const update = useRef(onUpdate);
+  useEffect(() => {
+    update.current = onUpdate;
+  });
+  const load = useCallback<PageLoader<UnCheckMemberModel>>(
+    async (pageId, signal) => {
+      if (pageId === 1) update.current?.();
+      const body = await TribeApi.getTribeUnCheckMemberList(pageId, tribeId, checkStatusOfTab(tabIndex), { signal });
+      return readPage(PageResult.fromJson(body), UnCheckMemberModel);
+    },
+    [tribeId, tabIndex],
+  );
+  const list = usePagedList(load, { pageSize: REVIEW_PAGE_SIZE, variant: "merge", idOf: (m) => m.identityId });
+  const { setItems } = list;
+  const items = useRef(list.items);
+  useEffect(() => {
+    items.current = list.items;
+  });
+  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const running = useRef(new Set<number>());
+
+  const decide = useCallback(
+    async (m: UnCheckMemberModel, pass: boolean) => {
+      const id = m.identityId;
+      if (running.current.has(id)) return;
+      running.current.add(id);
+      setBusy(new Set(running.current));
+      const place = placeOf(items.current, id);
+      if (tabIndex === PENDING_TAB) setItems((all) => all.filter((x) => x.identityId !== id));
+      const { remark } = decision(pass);
+      let accepted = false;
+      try {
+        const reply = JsonResult.fromJson(await TribeApi.submitCheckMember(tribeId, m.user.userId, pass, remark));
+        accepted = reply.success;
+        if (!accepted) showFailure(reply, "审核失败");
+      } catch (e) {
+        console.debug("member review", e);
+        showFailure(e, "审核失败");
+      } finally {
+        running.current.delete(id);
+        setBusy(new Set(running.current));
+      }
+      if (tabIndex === PENDING_TAB && !accepted) setItems((all) => restoreRow(all, m, place));
+      if (tabIndex === ALL_TAB && accepted)
+        setItems((all) => all.map((x) => (x.identityId === id ? { ...x, checkStatusId: pass ? 1 : 2 } : x)));
+      if (tabIndex === ALL_TAB || tabIndex === PENDING_TAB) update.current?.();
+    },
+    [tribeId, tabIndex, setItems],
+  );
+  const onDecide = useCallback((m: UnCheckMemberModel, pass: boolean) => void decide(m, pass), [decide]);
+
+  return (
+    <NxSmartRefresher
+      controller={list}
+      className="member-check__list"
+      rowKey={(m) => m.identityId}
+      estimateRowHeight={170}
+      empty={<NxEmptyWidget />}
+      rowsProps={{ "data-testid": `member-check-rows-${tabIndex}`, "data-count": list.items.length }}
+      footer={<NxNClassFooter listLength={list.items.length} pageSize={REVIEW_PAGE_SIZE} />}
+      row={(m) => <ApplicationCard application={m} busy={busy.has(m.identityId)} onDecide={onDecide} />}
+    />
+  );
+}
+
+/** The review of the applications to join a tribe, in four tabs by review state. */
+export function TribeManageMemberCheckPage({ tribeId }: { tribeId: number }) {
+  const [tab, setTab] = useState(ALL_TAB);
+  const [unCheckTotal, setUnCheckTotal] = useState(0);
+  const flight = useRef<AbortController | null>(null);
+
+  const updateTotal = useCallback(() => {
+    flight.current?.abort();
+    const ctl = new AbortController();
+    flight.current = ctl;
+    TribeApi.getTribeUnCheckMemberTotal(tribeId, { signal: ctl.signal }).then(
+      (body) => {
+        // A total that is not a number leaves the badge as it was.
+        if (!ctl.signal.aborted && JsonResult.fromJson(body).success && Number.isInteger(body.data)) setUnCheckTotal(body.data as number);
+      },
+      (e: unknown) => console.debug("pending total", e),
+    );
+  }, [tribeId]);
+  useEffect(() => () => flight.current?.abort(), []);
+
+  return (
+    <NxScaffold
+      appBarColor={NX_ACCENT}
+      titleColor={NxPalette.white}
+      titleWidget={<NxAppBarTitleWidget title="审核成员" color={NxPalette.white} fontSize={17} />}
+      scroll={false}
+    >
+      <div className="member-check__tabs" role="tablist">
+        {CHECK_TABS.map((t, i) => (
+          <button
+            key={t.title}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={i === tab ? "member-check__tab member-check__tab--on" : "member-check__tab"}
+            style={{ fontSize: sp(16) }}
+            onClick={() => setTab(i)}
+          >
+            <span className="member-check__tab-label">
+              {t.title}
+              {i === PENDING_TAB && unCheckTotal > 0 && (
+                <span className="member-check__badge" data-testid="pending-badge">
+                  {unCheckTotal}
+                </span>
+              )}
+            </span>
+          </button>
+        ))}
+      </div>
+      <div className="member-check" data-testid="member-check-page">
+        {CHECK_TABS.map((t, i) => (
+          <NxTab key={t.title} active={i === tab}>
+            <div role="tabpanel" aria-label={t.title} className="member-check__panel">
+              <TribeManageMemberCheckList tribeId={tribeId} tabIndex={i} onUpdate={i === ALL_TAB || i === PENDING_TAB ? updateTotal : undefined} />
+            </div>
+          </NxTab>
+        ))}
+      </div>
+    </NxScaffold>
+  );
+}
+TribeManageMemberCheckPage.displayName = "TribeManageMemberCheckPage";
