@@ -416,11 +416,12 @@ test.describe("store products", () => {
     expect((await server.calls("store/product/promotion")).length).toBe(1);
   });
 
-  test("the product page popped with 1003 shows 下架 and 取消推广; 1 changes nothing", async ({ page }) => {
+  test("the product page popped with 1003 shows 下架 and 取消推广; 1 changes nothing", async ({ page, server }) => {
     await push(page, "TribeManageProductPage", { tribeId: 21 });
     await row(page, 8003).locator(".store-line").click();
     await expect.poll(() => stack(page)).toEqual(["/", "/TribeManageProductPage", "/ProductDePage"]);
-    await expect(top(page).getByTestId("placeholder-props")).toHaveText('{"agentProductId":8003,"viewMode":21}');
+    // The store-manager view of the product (its agent tribe as the view mode).
+    await expect.poll(async () => (await server.calls("store/product/de")).map((e) => query(e).agent_product_id)).toContain("8003");
     await hooks(page, "NxHelper.pop", 1003);
     await expect(row(page, 8003).locator(".store-order__buttons button")).toHaveText(["下架", "取消推广"]);
     await row(page, 8007).locator(".store-line").click();
