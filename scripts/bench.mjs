@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, comments, tribe, product, models, ai, chat, forms, store
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, comments, tribe, product, models, ai, chat, forms, practice, store
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -20,7 +20,9 @@ import { BROWSER_ARGS, PHONE, chromiumPath, freePort, serveDist, startFakeServer
 const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,comments,tribe,product,models,ai,chat,forms,store").split(","));
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,comments,tribe,product,models,ai,chat,forms,practice,store").split(","),
+);
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
@@ -393,7 +395,9 @@ async function createdForms(browser) {
     await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
     await page.goto(url);
     await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
-    await page.evaluate(() => window.__velmora.pushRegistryPage("FormMyCreatePage", { home: { user_id: 1, hasQuarn: true, hasTribe: true } }));
+    await page.evaluate(() =>
+      window.__velmora.pushRegistryPage("FormMyCreatePage", { home: { user_id: 1, hasQuarn: true, hasTribe: true } }),
+    );
     await page.waitForSelector('[data-testid="form-list"] [data-testid="form-card"]', { timeout: 30000 });
     const r = await scrollThrough(context, page, '[data-testid="form-list"]', CREATED_FORMS, 120);
     console.log(`\n## created forms scrolled through ${r.rows} cards at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
@@ -401,6 +405,45 @@ async function createdForms(browser) {
     if (r.rows < CREATED_FORMS) {
       console.log(`  the created forms did not reach ${CREATED_FORMS}`);
       failed = true;
+    }
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
+// ---------- the announcement centre: its 35 announcements, then the nice works' topics and dailies ----------
+const ANNOUNCEMENTS = 35;
+
+async function practice(browser) {
+  const { server, url } = await serveDist(hooksDist());
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
+    });
+    const page = await context.newPage();
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    await page.evaluate(() => window.__velmora.pushRegistryPage("TongGaoHomePage"));
+    await page.waitForSelector('[data-testid="tong-gao-list"] [data-testid="tong-gao-item"]', { timeout: 30000 });
+    // The works are the quarn's topics (FEED_TOPICS) and dailies (FEED_DAILIES).
+    const lists = [
+      ["announcement list", "tong-gao-list", "tong-gao-item", ANNOUNCEMENTS, null],
+      ["nice works topics", "nice-works-list", "topic-card", FEED_TOPICS, "优秀作品"],
+      ["nice works dailies", "nice-works-list", "daily-card", FEED_DAILIES, "日常作品"],
+    ];
+    for (const [name, list, row, target, tab] of lists) {
+      if (tab) await page.getByRole("tab", { name: tab }).click();
+      await page.waitForSelector(`[data-testid="${list}"] [data-testid="${row}"]`, { timeout: 30000 });
+      const r = await scrollThrough(context, page, `[data-testid="${list}"]`, target, 120);
+      console.log(`\n## ${name} scrolled through ${r.rows} rows at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+      scrollFigures(`${name} scroll`, r);
+      if (r.rows < target) {
+        console.log(`  the ${name} did not reach ${target}`);
+        failed = true;
+      }
     }
   } finally {
     await context.close();
@@ -653,7 +696,9 @@ try {
     const courses = coursePagesInFirstLoad();
     figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "comments", "tribe", "product", "ai", "forms", "store"].some((p) => ONLY.has(p));
+  const inBrowser = ["startup", "feed", "daily", "mine", "comments", "tribe", "product", "ai", "forms", "practice", "store"].some((p) =>
+    ONLY.has(p),
+  );
   if (inBrowser && !exe) {
     console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments, product and AI lab figures skipped");
   } else if (inBrowser) {
@@ -669,6 +714,7 @@ try {
       if (ONLY.has("product")) await product(browser);
       if (ONLY.has("ai")) await aiLab(browser);
       if (ONLY.has("forms")) await createdForms(browser);
+      if (ONLY.has("practice")) await practice(browser);
       if (ONLY.has("store")) await storeOrders(browser);
     } finally {
       await browser.close();

@@ -50,6 +50,14 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto("/");
 }
 
+/** The next request to an API path fails in the browser (a dropped connection). */
+export const dropNext = (page: Page, path: string) =>
+  page.route(
+    (url) => url.pathname.endsWith(`/api/${path}`),
+    (route) => route.abort("connectionreset"),
+    { times: 1 },
+  );
+
 /** Pushes a page of the registry over the shell. */
 export const push =
   (name: string, props: Record<string, unknown> = {}) =>
@@ -790,3 +798,29 @@ export const storeProductButton =
     storeProductButtons(page, id)
       .filter({ hasText: new RegExp(`^${text}$`) })
       .click();
+
+// The practice centre's announcements (the seeded sign-ups of announcements.ts).
+
+/** An announcement's detail open over the shell, loaded. */
+export const tongGaoShown =
+  (tgId: number) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", "TongGaoDePage", { tgId });
+    await expect(top(page).getByTestId("tong-gao-de")).toHaveAttribute("data-state", "loaded");
+  };
+
+/** The materials page of an announcement open over the shell, loaded. */
+export const handInShown =
+  (tgId: number) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", "TongDaoBaoMingPage", { tgId });
+    await expect(top(page).getByTestId("materials")).toBeVisible();
+  };
+
+/** "取消报名" on the detail, confirmed. */
+export async function cancelSignUp(page: Page): Promise<void> {
+  await top(page).getByTestId("tong-gao-bar").getByRole("button", { name: "取消报名" }).click();
+  await page.getByRole("button", { name: "确认", exact: true }).last().click();
+}

@@ -23,6 +23,7 @@ import { publishModule } from "./publish.ts";
 import { storeManageModule } from "./store_manage.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
+import { announcementsModule } from "./announcements.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -50,4 +51,5 @@ export const modules: FakeModule[] = [
   storeManageModule,
   walletModule,
   mineTabModule,
+  announcementsModule,
 ];

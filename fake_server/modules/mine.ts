@@ -88,7 +88,6 @@ export const mineModule: FakeModule = {
     "mine/getTemplateBaoMingStatus": () => ok(templateFixtures.TemplateBaoMingStatusModel),
     "mine/getTemplateBaoMingList": pageOf([templateFixtures.TemplateBaoMingModel]),
     "mine/submitTemplateBaoMing": done("报名成功"),
-    "mine/agreeStudy": () => ok(true),
   },
   pages: {
     // The H5 host's report images: the envelope as a JSON text.

@@ -120,8 +120,6 @@ export const miscModule: FakeModule = {
     "share/send": () => ok(null, "分享成功"),
     "share/submit": () => ok(null),
 
-    "ai/isOpenAI": () => ok(true),
-    "ai/banner": () => ok("ai/banner.png"),
     "ai/getCourseList": () => ok([fixture("CourseModel", { course_id: 601, course_name: "AI 入门" })]),
   },
 };

@@ -61,7 +61,9 @@ export const Pages = {
   MineFriendListPage: definePage<MineFriendListPageProps>("MineFriendListPage", () =>
     import("#/pages/mine/mine_friend_list_page").then((m) => m.MineFriendListPage),
   ),
-  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () => import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage)),
+  PdfViewPage: definePage<{ path: string; page?: number }>("PdfViewPage", () =>
+    import("#/pages/common/pdf_view_page").then((m) => m.PdfViewPage),
+  ),
   ChatPage: definePage<ChatPageProps>("ChatPage", () => import("#/pages/message/chat_page").then((m) => m.ChatPage)),
   LiuyanPage: definePage<LiuyanPageProps>("LiuyanPage", () => import("#/pages/message/liuyan_page").then((m) => m.LiuyanPage)),
   AtMe: definePage<object>("AtMe", () => meLists().then((m) => m.AtMe)),
@@ -164,7 +166,9 @@ export const Pages = {
     import("#/pages/public/edit_photo_page").then((m) => m.EditPhotoPage),
   ),
   /** Closes with {"deleteVideo": 1} after the video was deleted. */
-  EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () => import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage)),
+  EditVideoPage: definePage<{ video: VideoModel }>("EditVideoPage", () =>
+    import("#/pages/public/edit_video_page").then((m) => m.EditVideoPage),
+  ),
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
   MineCollectProductPage: definePage<object>("MineCollectProductPage", () => placeholders().then((m) => m.MineCollectProductPage)),
@@ -179,8 +183,6 @@ export const Pages = {
   TakeCashRecordPage: definePage<object>("TakeCashRecordPage", () =>
     import("#/pages/mine/take_cash_record_page").then((m) => m.TakeCashRecordPage),
   ),
-  PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () => placeholders().then((m) => m.PracticeAgreementPage)),
-  PracticeHomePage: definePage<object>("PracticeHomePage", () => placeholders().then((m) => m.PracticeHomePage)),
   RiderApplyPage: definePage<object>("RiderApplyPage", () => placeholders().then((m) => m.RiderApplyPage)),
   RiderHomePage: definePage<object>("RiderHomePage", () => placeholders().then((m) => m.RiderHomePage)),
   WarehouseScanOutPage: definePage<{ type: ScanTypeEnum }>("WarehouseScanOutPage", () =>
@@ -191,6 +193,25 @@ export const Pages = {
   TribeCreatePage: definePage<object>("TribeCreatePage", () => placeholders().then((m) => m.TribeCreatePage)),
   TribeMangePage: definePage<{ tribeId: number }>("TribeMangePage", () => placeholders().then((m) => m.TribeMangePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
+  PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () =>
+    import("#/pages/practice/practice_agreement_page").then((m) => m.PracticeAgreementPage),
+  ),
+  PracticeHomePage: definePage<object>("PracticeHomePage", () =>
+    import("#/pages/practice/practice_home_page").then((m) => m.PracticeHomePage),
+  ),
+  TongGaoHomePage: definePage<object>("TongGaoHomePage", () =>
+    import("#/pages/practice/tong_gao_home_page").then((m) => m.TongGaoHomePage),
+  ),
+  TongGaoDePage: definePage<{ tgId: number }>("TongGaoDePage", () =>
+    import("#/pages/practice/tong_gao_de_page").then((m) => m.TongGaoDePage),
+  ),
+  TongDaoBaoMingPage: definePage<{ tgId: number }>("TongDaoBaoMingPage", () =>
+    import("#/pages/practice/tong_dao_bao_ming_page").then((m) => m.TongDaoBaoMingPage),
+  ),
+  TongGaoBaoMingResultPage: definePage<object>("TongGaoBaoMingResultPage", () =>
+    import("#/pages/practice/tong_gao_bao_ming_result_page").then((m) => m.TongGaoBaoMingResultPage),
+  ),
+  DataCenterPage: definePage<object>("DataCenterPage", () => placeholders().then((m) => m.DataCenterPage)),
 };
 
 /** Pages of the dev and e2e builds only; null in production. */

@@ -166,9 +166,9 @@ const tongGao: ApiRow[] = [
   },
   {
     name: "getTongGaoDe",
-    call: (o) => PracticeApi.getTongGaoDe(701, o),
+    call: (o) => PracticeApi.getTongGaoDe(901, o),
     path: "practice/tonggao/de",
-    query: "tg_id=701",
+    query: "tg_id=901",
     shape: shape.model(TongGaoModel, { tg_id: 701, price: 200.5 }, { tgId: 701, price: 200.5 }),
   },
   {
@@ -219,37 +219,37 @@ const tongGao: ApiRow[] = [
   },
   {
     name: "submitTongGaoBaoMing",
-    call: (o) => PracticeApi.submitTongGaoBaoMing(701, o),
+    call: (o) => PracticeApi.submitTongGaoBaoMing(901, o),
     path: "practice/tonggao/baoming/submit",
-    query: "tg_id=701",
+    query: "tg_id=901",
     shape: shape.int(711),
   },
   {
     name: "cancelTongGaoBaoMing",
-    call: (o) => PracticeApi.cancelTongGaoBaoMing(701, o),
+    call: (o) => PracticeApi.cancelTongGaoBaoMing(902, o),
     path: "practice/tonggao/baoming/cancel",
-    query: "tg_id=701",
+    query: "tg_id=902",
     shape: shape.flag(),
   },
   {
     name: "submitTongGaoSnapImages under the sign-up's id",
-    call: (o) => PracticeApi.submitTongGaoSnapImages(711, [shot], o),
+    call: (o) => PracticeApi.submitTongGaoSnapImages(8005, [shot], o),
     path: "practice/tonggao/baoming/submitScreenShot",
-    json: { tgbm_id: 711, files: [shotJson] },
+    json: { tgbm_id: 8005, files: [shotJson] },
     shape: shape.flag(),
   },
   {
     name: "submitTongGaoHomeWorks under the announcement's id",
-    call: (o) => PracticeApi.submitTongGaoHomeWorks(701, [video], o),
+    call: (o) => PracticeApi.submitTongGaoHomeWorks(902, [video], o),
     path: "practice/tonggao/baoming/submitWork",
-    json: { tg_id: 701, files: [videoJson] },
+    json: { tg_id: 902, files: [videoJson] },
     shape: shape.flag(),
   },
   {
     name: "submitTongGaoHomeWorks without files sends an empty list",
-    call: (o) => PracticeApi.submitTongGaoHomeWorks(701, [], o),
+    call: (o) => PracticeApi.submitTongGaoHomeWorks(902, [], o),
     path: "practice/tonggao/baoming/submitWork",
-    json: { tg_id: 701, files: [] },
+    json: { tg_id: 902, files: [] },
     shape: shape.flag(),
   },
 ];
@@ -339,7 +339,7 @@ describe("a refused sign-up", () => {
   });
 
   it("a success shows nothing", async () => {
-    expect(await PracticeApi.submitTongGaoBaoMing(701)).toBeGreaterThan(0);
+    expect(await PracticeApi.submitTongGaoBaoMing(901)).toBeGreaterThan(0);
     expect(GlobalOverlay.state).toEqual({ kind: "none" });
   });
 });

@@ -184,14 +184,34 @@ export const PracticeApi = {
 
   /** Hands in screenshots under the sign-up's id. */
   async submitTongGaoSnapImages(tgbmId: number, files: readonly FileModel[], opts: CallOptions = {}): Promise<boolean> {
+    return (await PracticeApi.submitTongGaoSnapImagesReply(tgbmId, files, opts)).saved;
+  },
+
+  /** The screenshots' hand-in with the reply it came in, for a caller that shows the server's refusal. */
+  async submitTongGaoSnapImagesReply(
+    tgbmId: number,
+    files: readonly FileModel[],
+    opts: CallOptions = {},
+  ): Promise<{ saved: boolean; reply: JsonObject }> {
     const json = { tgbm_id: tgbmId, files: files.map(fileJson) };
-    return ApiResult.flag(await postJson("practice/tonggao/baoming/submitScreenShot", json, opts));
+    const reply = await postJson("practice/tonggao/baoming/submitScreenShot", json, opts);
+    return { saved: ApiResult.flag(reply), reply };
   },
 
   /** Hands in works under the announcement's id. */
   async submitTongGaoHomeWorks(tgId: number, files: readonly FileModel[], opts: CallOptions = {}): Promise<boolean> {
+    return (await PracticeApi.submitTongGaoHomeWorksReply(tgId, files, opts)).saved;
+  },
+
+  /** The works' hand-in with the reply it came in, for a caller that shows the server's refusal. */
+  async submitTongGaoHomeWorksReply(
+    tgId: number,
+    files: readonly FileModel[],
+    opts: CallOptions = {},
+  ): Promise<{ saved: boolean; reply: JsonObject }> {
     const json = { tg_id: tgId, files: files.map(fileJson) };
-    return ApiResult.flag(await postJson("practice/tonggao/baoming/submitWork", json, opts));
+    const reply = await postJson("practice/tonggao/baoming/submitWork", json, opts);
+    return { saved: ApiResult.flag(reply), reply };
   },
 
   // The data centre.

@@ -22,8 +22,6 @@ export const MineCollectProductPage = placeholder<object>("MineCollectProductPag
 export const MineOrderPage = placeholder<object>("MineOrderPage");
 export const MineProfilePage = placeholder<object>("MineProfilePage");
 export const MineSettingPage = placeholder<object>("MineSettingPage");
-export const PracticeAgreementPage = placeholder<object>("PracticeAgreementPage");
-export const PracticeHomePage = placeholder<object>("PracticeHomePage");
 export const RiderApplyPage = placeholder<object>("RiderApplyPage");
 export const RiderHomePage = placeholder<object>("RiderHomePage");
 export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
@@ -32,6 +30,7 @@ export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEdit
 export const TribeCreatePage = placeholder<object>("TribeCreatePage");
 export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage");
 export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
+export const DataCenterPage = placeholder<object>("DataCenterPage");
 
 export const UserReportPage = placeholder<object>("UserReportPage");
 

@@ -200,7 +200,7 @@ export function NxCollapsingHeader({
   const offsetRef = useRef(0);
   const held = useRef<{ value: number; at: number } | null>(null);
   const [offset, setOffset] = useState(0);
-  const [opacity, setOpacity] = useState(0);
+  const [opacity, setOpacity] = useState(() => opacityRule(0, openHeight, pinnedHeight));
   const [viewHeight, setViewHeight] = useState(0);
   const pull = usePull(content, onRefresh);
   const status = ScreenUtil.metrics.statusBarHeight;
