@@ -563,15 +563,16 @@ test.describe("system notices", () => {
     await expect(row(page, "买家").getByTestId("badge-dot")).toHaveCount(1);
 
     for (const c of [
-      { text: "骑手与圈主", page: "RiderOrderDePage", props: '{"orderId":401}' },
+      { text: "骑手与圈主", page: "RiderOrderDePage", props: "" },
       { text: "圈主：你的圈子", page: "TribeManageOrderDePage", props: '{"orderNo":"NO402"}' },
       { text: "买家", page: "MineOrderDePage", props: '{"orderNo":"NO403"}' },
     ]) {
       await row(page, c.text).click({ position: { x: 300, y: 30 } });
       await expect.poll(() => stack(page)).toEqual(["/", "/SystemNoticePage", "/" + c.page]);
-      // The store's order detail is a real page: it names the order it shows.
+      // The store's order detail and the rider's order page are real: each shows its order.
       if (c.page === "TribeManageOrderDePage") await expect(onTop(page, c.page)).toHaveAttribute("data-order-no", "NO402");
-      else await expect(top(page).getByTestId("placeholder-props")).toHaveText(c.props);
+      else if (c.props) await expect(top(page).getByTestId("placeholder-props")).toHaveText(c.props);
+      else await expect(top(page).getByTestId("rider-order-de")).toContainText("NO20240503001");
       await hooks(page, "NxHelper.pop");
       await expect(row(page, c.text).getByTestId("badge-dot")).toHaveCount(0);
     }

@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, comments, tribe, product, models, ai, chat, forms, practice, store
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice, store
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -21,12 +21,13 @@ const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,comments,tribe,product,models,ai,chat,forms,practice,store").split(","),
+  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,store").split(","),
 );
 const CPU = 4;
 const FEED_TOPICS = 1000;
 const FEED_DAILIES = 100;
 const MINE_TOPICS = 100;
+const RIDER_PICKUP = 100;
 /** Created forms of the signed-in user besides the seeded ones. */
 const CREATED_FORMS = 100;
 const AI_EARLIER_BUBBLES = 100;
@@ -91,6 +92,7 @@ const stopFake = await startFakeServer(root, apiPort, {
   FAKE_DAILIES: String(FEED_DAILIES),
   FAKE_TRIBE_TOPICS: String(TRIBE_TOPICS),
   FAKE_MINE_TOPICS: String(MINE_TOPICS),
+  FAKE_RIDER_PICKUP: String(RIDER_PICKUP),
   FAKE_FORMS: String(CREATED_FORMS),
 });
 const { server: site, url: siteUrl } = await serveDist(dist);
@@ -343,6 +345,73 @@ async function mineTopics(browser) {
     console.log(`  the mine tab's topics did not reach ${MINE_TOPICS}`);
     failed = true;
   }
+}
+
+// ---------- the rider's pickup tab with 100 orders: each countdown tick ----------
+/** Times each 1-second tick: its callback and the render it scheduled (a message posted after it runs after React's). */
+const TICK_PROBE = `(() => {
+  const ticks = (window.__ticks = []);
+  const every = window.setInterval.bind(window);
+  window.setInterval = (fn, ms, ...rest) =>
+    every((...a) => {
+      if (ms !== 1000) return fn(...a);
+      const t0 = performance.now();
+      fn(...a);
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => ticks.push(performance.now() - t0);
+      ch.port2.postMessage(0);
+    }, ms, ...rest);
+})();`;
+
+async function riderTicks(browser) {
+  const context = await browser.newContext(PHONE);
+  const rider = { ...SIGNED_IN, token: "tok-rider-71", userId: "71" };
+  await context.addInitScript({ content: PROBE('[data-testid="topic-card"]', rider) });
+  await context.addInitScript({ content: TICK_PROBE });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  // A pickup window around the clock, so that the countdown ticks.
+  await page.route(/\/api\/webconfig\/de/, (r) =>
+    r.fulfill({
+      headers: { "Access-Control-Allow-Origin": "*" },
+      json: {
+        errcode: 0,
+        message: "",
+        data: { rider_pick_begin_time: "2024-05-01T00:00:00", rider_pick_end_time: "2024-05-01T23:59:59", pick_order_time: "全天" },
+      },
+    }),
+  );
+  await page.goto(siteUrl);
+  await page.getByRole("tab", { name: "我的" }).click({ timeout: 30000 });
+  await page.getByRole("button", { name: "跑腿中心" }).first().click({ timeout: 30000 });
+  await page.getByRole("tab", { name: "待取货" }).click({ timeout: 30000 });
+  await page.waitForSelector('[data-testid="rider-countdown"]', { timeout: 30000 });
+  // All the orders loaded: the list scrolled to its end until it holds them.
+  const list = page.locator('[data-testid="rider-orders-1"]');
+  for (let i = 0; i < 60 && Number(await list.getAttribute("data-count")) < RIDER_PICKUP; i++) {
+    await list.evaluate(async (el) => {
+      const content = el.closest("ion-content");
+      await content.scrollToBottom(0);
+    });
+    await page.waitForTimeout(300);
+  }
+  await list.evaluate((el) => el.closest("ion-content").scrollToTop(0));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+  await page.evaluate(() => window.__ticks.splice(0));
+  await page.waitForTimeout(10500);
+  const ticks = await page.evaluate(() => window.__ticks.splice(0));
+  const rows = Number(await page.locator('[data-testid="rider-orders-1"]').getAttribute("data-count"));
+  await context.close();
+  const longest = ticks.length ? Math.max(...ticks) : NaN;
+  console.log(`\n## rider pickup tab with ${rows} orders, ${ticks.length} countdown ticks at ${CPU}x CPU slowdown`);
+  figure(
+    "rider countdown tick: longest (callback and its render)",
+    Number.isNaN(longest) ? "none" : `${longest.toFixed(2)} ms`,
+    "< 5 ms",
+    longest < 5,
+  );
+  if (!ticks.length) failed = true;
 }
 
 // ---------- a topic's 40 comments with their replies ----------
@@ -696,8 +765,8 @@ try {
     const courses = coursePagesInFirstLoad();
     figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "comments", "tribe", "product", "ai", "forms", "practice", "store"].some((p) =>
-    ONLY.has(p),
+  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "store"].some(
+    (p) => ONLY.has(p),
   );
   if (inBrowser && !exe) {
     console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments, product and AI lab figures skipped");
@@ -709,6 +778,7 @@ try {
       if (ONLY.has("feed")) await feed(browser);
       if (ONLY.has("daily")) await dailies(browser);
       if (ONLY.has("mine")) await mineTopics(browser);
+      if (ONLY.has("rider")) await riderTicks(browser);
       if (ONLY.has("comments")) await comments(browser);
       if (ONLY.has("tribe")) await tribe(browser);
       if (ONLY.has("product")) await product(browser);

@@ -339,6 +339,80 @@ export const ROADS: Road[] = [
     failed: text(/^圈子加载失败/),
   },
 
+  // The rider.
+  {
+    name: "rider list",
+    path: "rider/getOrderList",
+    query: { page_id: "1" },
+    reach: s.riderShell(71),
+    act: s.push("RiderHomePage"),
+    retry: (page) => s.riderHome(page).getByRole("button", { name: "重试" }).click(),
+    done: (page) => s.riderCard(page, 7001),
+    failed: (page) => s.riderHome(page).getByText(/^加载失败/),
+  },
+  {
+    name: "rider accept",
+    path: "rider/acceptOrder",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.riderShown(71),
+    act: (page) => s.riderCard(page, 7003).getByRole("button", { name: "接单" }).click(),
+    done: text(/^接单成功/),
+    failed: text(/^接单失败/),
+    check: async (page) => {
+      if (!(await s.riderCard(page, 7003).getByRole("button", { name: "接单" }).count())) throw new Error("a failed accept took the card away");
+    },
+  },
+  {
+    name: "rider delivery",
+    path: "rider/deliveredOrder",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.riderCodeTyped,
+    act: (page) => page.getByTestId("rider-delivery-sheet").getByRole("button", { name: "确认送达" }).click(),
+    done: text(/^已确认送达/),
+    failed: text(/^确认送达失败/),
+    kept: { 请输入收货码或扫一扫: "105" },
+  },
+  {
+    name: "rider order detail",
+    path: "order/getOrderDeByOrderId",
+    reach: s.riderShell(71),
+    act: s.push("RiderOrderDePage", { orderId: 7101 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("rider-order-de"),
+    failed: text(/^订单加载失败/),
+  },
+  {
+    name: "rider cancelled list",
+    path: "rider/getCancelOrderList",
+    query: { page_id: "1" },
+    reach: s.riderShell(71),
+    act: async (page) => {
+      await s.push("RiderOrderHistoryPage")(page);
+      await s.top(page).getByRole("tab", { name: "已取消" }).click();
+    },
+    retry: (page) => s.top(page).getByTestId("rider-history-1").getByRole("button", { name: "重试" }).click(),
+    done: (page) => s.top(page).locator('[data-testid="rider-history-rows-1"][data-count="3"]'),
+    failed: (page) => s.top(page).getByTestId("rider-history-1").getByText(/^加载失败/),
+  },
+  {
+    name: "rider application",
+    path: "mine/de",
+    reach: s.riderShell(78),
+    act: s.push("RiderApplyPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("rider-apply-form"),
+    failed: text(/^用户信息加载失败/),
+  },
+  {
+    name: "rider online",
+    path: "rider/onLine",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.riderShown(72),
+    act: (page) => s.riderHome(page).getByRole("button", { name: "开始接单" }).click(),
+    done: (page) => page.locator('[data-testid="rider-pill"][data-online="true"]'),
+    failed: text(/^切换失败/),
+  },
+
   // Messages.
   {
     name: "message list page 1",

@@ -706,9 +706,9 @@ export const mine = (page: Page): Locator => page.locator('[data-tab-page="mine"
 
 /** The shell as a seeded user, on the home page. */
 export const shellAs =
-  (userId: number) =>
+  (userId: number, kind: "mine" | "rider" = "mine") =>
   async (page: Page): Promise<void> => {
-    await seeded({ ...SIGNED_IN, nowStepId: 15, ...(userId === 1 ? {} : { token: `tok-mine-${userId}`, userId }) })(page);
+    await seeded({ ...SIGNED_IN, nowStepId: 15, ...(userId === 1 ? {} : { token: `tok-${kind}-${userId}`, userId }) })(page);
     await page.goto("/");
     await expect(page.getByTestId("home-page")).toBeVisible();
   };
@@ -823,4 +823,31 @@ export const handInShown =
 export async function cancelSignUp(page: Page): Promise<void> {
   await top(page).getByTestId("tong-gao-bar").getByRole("button", { name: "取消报名" }).click();
   await page.getByRole("button", { name: "确认", exact: true }).last().click();
+}
+
+// The rider (seeded riders of fake_server/modules/rider.ts: 71 online, 72 resting).
+
+export const riderHome = (page: Page): Locator => page.locator('[data-page="RiderHomePage"]');
+export const riderCard = (page: Page, orderId: number): Locator =>
+  riderHome(page).locator(`[data-testid="rider-card"][data-order-id="${orderId}"]`);
+
+/** The shell as a seeded rider, the rider home not yet open. */
+export const riderShell = (riderId: number) => shellAs(riderId, "rider");
+
+/** The rider home of a seeded rider, its waiting tab loaded. */
+export const riderShown =
+  (riderId = 71) =>
+  async (page: Page): Promise<void> => {
+    await riderShell(riderId)(page);
+    await hooks(page, "pushRegistryPage", "RiderHomePage", {});
+    await expect(riderHome(page).getByTestId("rider-tab-0")).toBeVisible();
+    if (riderId === 71) await expect(riderCard(page, 7001)).toBeVisible();
+  };
+
+/** Rider 71's delivery sheet of order 7105 with its receipt code typed. */
+export async function riderCodeTyped(page: Page): Promise<void> {
+  await riderShown()(page);
+  await riderHome(page).getByRole("tab", { name: "配送中" }).click();
+  await riderCard(page, 7105).getByRole("button", { name: "确认送达" }).click();
+  await page.getByPlaceholder("请输入收货码或扫一扫").fill("105");
 }

@@ -1,9 +1,10 @@
 import { ok, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { fixture, pageOf } from "./misc.ts";
+import { riderOrder } from "./rider.ts";
 
-// Orders, after-sale requests and the warehouse's scans; the tribe stores' lists and figures;
-// riders. The buyer's road (products, cart, checkout, payment, warehouses): buyer.ts.
+// Orders, after-sale requests and the warehouse's scans; the tribe stores' lists and figures
+// (the riders' orders: rider.ts). The buyer's road (products, cart, checkout, payment, warehouses): buyer.ts.
 
 const order = () => fixture("OrderModel", { order_id: 401, order_no: "NO20240503001", order_amount: 76.5 });
 /** The plain product of the stores that seed none. */
@@ -15,7 +16,8 @@ export const plainProduct = () => fixture("ProductModel", { product_id: 201, age
  */
 export const buyerOrders = {
   list: (req: FakeRequest, _ctx: HandlerContext) => pageOf(req, [order()]),
-  deById: (req: FakeRequest, _ctx: HandlerContext) => ok({ ...order(), order_id: qInt(req.query, "order_id") }),
+  deById: (req: FakeRequest, ctx: HandlerContext) =>
+    ok(riderOrder(ctx, qInt(req.query, "order_id")) ?? { ...order(), order_id: qInt(req.query, "order_id") }),
   afterSaleDe: (req: FakeRequest, _ctx: HandlerContext) =>
     ok({
       ...fixture("AfterSaleModel", { after_sale_id: 1, sale_type_name: "仅退款", category_name: "不想要了" }),
@@ -36,15 +38,5 @@ export const commerceModule: FakeModule = {
 
     "store/product/getCollectList": (req) => pageOf(req, [plainProduct()]),
     "store/product/uncollectAllProduct": () => ok(true),
-
-    "rider/getAccountData": () => ok(fixture("RiderAccountItemModel", { order_qty: 12, shipping_jiesuan_price: 48.5 })),
-    "rider/getOrderList": (req) => pageOf(req, [order()]),
-    "rider/getCancelOrderList": (req) => pageOf(req, [order()]),
-    "rider/acceptOrder": () => ok(null, "接单成功"),
-    "rider/cancelOrder": () => ok(null, "已取消"),
-    "rider/deliveredOrder": () => ok(null, "已送达"),
-    "rider/onLine": () => ok(null),
-    "rider/applyRider": () => ok(null, "申请已提交"),
-    "rider/cancelRiderForbitStatus": () => ok(true),
   },
 };

@@ -23,6 +23,7 @@ import { publishModule } from "./publish.ts";
 import { storeManageModule } from "./store_manage.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
+import { riderModule } from "./rider.ts";
 import { announcementsModule } from "./announcements.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
@@ -51,5 +52,6 @@ export const modules: FakeModule[] = [
   storeManageModule,
   walletModule,
   mineTabModule,
+  riderModule,
   announcementsModule,
 ];

@@ -3,6 +3,7 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import productFixtures from "../fixtures/models/product.json" with { type: "json" };
 import { discovery } from "./discovery_seed.ts";
 import { quarnDailies, MASTERED_TRIBE } from "./daily.ts";
+import { riderUser } from "./rider.ts";
 import { uploadedFile } from "./upload.ts";
 import { accountUsers, publicUser } from "./user.ts";
 import { BUYERS, withPayPassword } from "./buyer.ts";
@@ -110,7 +111,7 @@ const headImages = (ctx: HandlerContext) => ctx.db.table("mine_head_images", () 
 /** The signed-in user as "mine/de" answers it, or undefined for an account that is gone. */
 function me(req: FakeRequest, ctx: HandlerContext): Json | undefined {
   const id = meId(req, ctx);
-  const seeded = MINE_USERS.find((u) => u.user_id === id);
+  const seeded = MINE_USERS.find((u) => u.user_id === id) ?? riderUser(ctx, id);
   const account = accountUsers(ctx.db).find((u) => u.user_id === id && !u.logged_off);
   const buyer = BUYERS.find((u) => u.user_id === id);
   const found: Json | undefined = seeded

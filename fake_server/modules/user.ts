@@ -23,6 +23,8 @@ const SEED_SESSIONS: Array<[string, number]> = [
   ...Object.values(TRIBE_VIEWERS).map((v): [string, number] => [v.token, v.userId]),
   // The mine tab's users (mine_tab.ts).
   ...[61, 62, 63, 64, 65].map((id): [string, number] => [`tok-mine-${id}`, id]),
+  // The riders (rider.ts).
+  ...[71, 72, 73, 74, 75, 76, 77, 78].map((id): [string, number] => [`tok-rider-${id}`, id]),
 ];
 
 const users = (db: Db) => db.table<UserRow[]>("users", () => structuredClone(seedUsers) as UserRow[]);

@@ -73,7 +73,9 @@ export const Pages = {
     import("#/pages/message/system_notice_page").then((m) => m.SystemNoticePage),
   ),
   JubaoPage: definePage<JubaoPageProps>("JubaoPage", () => import("#/pages/public/jubao_page").then((m) => m.JubaoPage)),
-  RiderOrderDePage: definePage<{ orderId: number }>("RiderOrderDePage", () => placeholders().then((m) => m.RiderOrderDePage)),
+  RiderOrderDePage: definePage<{ orderId: number }>("RiderOrderDePage", () =>
+    import("#/pages/rider/rider_order_de_page").then((m) => m.RiderOrderDePage),
+  ),
   TribeManageOrderDePage: definePage<{ orderNo: string }>("TribeManageOrderDePage", () =>
     import("#/pages/tribe/store/tribe_manage_order_de_page").then((m) => m.TribeManageOrderDePage),
   ),
@@ -183,8 +185,12 @@ export const Pages = {
   TakeCashRecordPage: definePage<object>("TakeCashRecordPage", () =>
     import("#/pages/mine/take_cash_record_page").then((m) => m.TakeCashRecordPage),
   ),
-  RiderApplyPage: definePage<object>("RiderApplyPage", () => placeholders().then((m) => m.RiderApplyPage)),
-  RiderHomePage: definePage<object>("RiderHomePage", () => placeholders().then((m) => m.RiderHomePage)),
+  RiderApplyPage: definePage<object>("RiderApplyPage", () => import("#/pages/rider/rider_apply_page").then((m) => m.RiderApplyPage)),
+  RiderHomePage: definePage<object>("RiderHomePage", () => import("#/pages/rider/rider_home_page").then((m) => m.RiderHomePage)),
+  RiderAccountPage: definePage<object>("RiderAccountPage", () => import("#/pages/rider/rider_account_page").then((m) => m.RiderAccountPage)),
+  RiderOrderHistoryPage: definePage<object>("RiderOrderHistoryPage", () =>
+    import("#/pages/rider/rider_account_page").then((m) => m.RiderOrderHistoryPage),
+  ),
   WarehouseScanOutPage: definePage<{ type: ScanTypeEnum }>("WarehouseScanOutPage", () =>
     placeholders().then((m) => m.WarehouseScanOutPage),
   ),

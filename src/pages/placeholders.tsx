@@ -22,14 +22,11 @@ export const MineCollectProductPage = placeholder<object>("MineCollectProductPag
 export const MineOrderPage = placeholder<object>("MineOrderPage");
 export const MineProfilePage = placeholder<object>("MineProfilePage");
 export const MineSettingPage = placeholder<object>("MineSettingPage");
-export const RiderApplyPage = placeholder<object>("RiderApplyPage");
-export const RiderHomePage = placeholder<object>("RiderHomePage");
 export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
 export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
 export const TribeCreatePage = placeholder<object>("TribeCreatePage");
 export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage");
-export const RiderOrderDePage = placeholder<{ orderId: number }>("RiderOrderDePage");
 export const DataCenterPage = placeholder<object>("DataCenterPage");
 
 export const UserReportPage = placeholder<object>("UserReportPage");
