@@ -477,12 +477,12 @@ test.describe("the forms home and the lists", () => {
     const tabs = top(page).getByRole("tab");
     await swipeSideways(card(4101), -200);
     await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
-    await expect(top(page).getByRole("tabpanel", { name: "Quarn" }).getByTestId("form-card")).toHaveCount(1);
+    await expect(top(page).getByRole("tabpanel", { name: "Quarn" }).getByTestId("form-card")).toHaveCount(2);
     await swipeSideways(top(page).getByRole("tabpanel", { name: "Quarn" }).getByTestId("form-card").first(), 200);
     await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
 
     await card(4101).getByRole("button", { name: "查看报名统计结果" }).click();
-    await expect(top(page).locator('[data-page="FormBaoMingUserPage"]')).toContainText('{"templateId":4101}');
+    await expect(top(page).locator('[data-page="FormBaoMingUserPage"][data-template="4101"]')).toBeVisible();
   });
 
   test("a template deleted on its detail is gone on return; the list reloads", async ({ page, server }) => {
@@ -572,7 +572,7 @@ test.describe("the form detail", () => {
     await top(page).getByRole("button", { name: "删除" }).click();
     await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
     await expect(top(page).locator('[data-page="FormMyCreatePage"]')).toBeVisible();
-    await expect(top(page).getByTestId("form-card")).toHaveCount(4);
+    await expect(top(page).getByTestId("form-card")).toHaveCount(5);
     await expect(card).toHaveCount(0);
   });
 });

@@ -564,14 +564,18 @@ test.describe("my tribes", () => {
       expect(await stack(page)).toEqual(["/", "/MineTribeListPage"]);
     }
     await created.first().click();
-    await expect(top(page).getByTestId("placeholder-props")).toHaveText('{"tribeId":30}');
+    await expect(top(page).locator('[data-page="TribeMangePage"]')).toBeVisible();
+    await expect(top(page).locator(".tribe-manage__name")).toHaveText("日落观察团");
+    expect((await server.calls("tribe/detail")).map(query).at(-1)).toEqual({ tribe_id: "30" });
     const before = { manage: await count("mine/manageTribes"), create: await count("mine/myCreateTribes") };
     await top(page).getByRole("button", { name: "返回" }).click();
     await expect.poll(() => count("mine/myCreateTribes")).toBe(before.create + 1);
     expect(await count("mine/manageTribes")).toBe(before.manage + 1);
 
     await top(page).getByRole("button", { name: "创建圈子" }).click();
-    await expect(placeholder(page, "TribeCreatePage")).toBeVisible();
+    await expect(top(page).locator('[data-page="TribeCreatePage"]')).toBeVisible();
+    // The creation page prompts for the student card once, over the page.
+    await page.getByRole("dialog", { name: "学生证认证提示" }).getByRole("button", { name: "关闭" }).click();
     await top(page).getByRole("button", { name: "返回" }).click();
     await page.waitForTimeout(300);
     expect(await count("mine/manageTribes")).toBe(before.manage + 1);

@@ -261,7 +261,8 @@ async function scrollThrough(context, page, listSelector, target, stepPx) {
       const footer = box.querySelector('[data-testid="nx-footer"]');
       return {
         rows: Number(list.getAttribute("data-count")),
-        ended: footer?.getAttribute("data-state") === "noMore",
+        // A list without load-more (no footer) has ended once it is drawn.
+        ended: footer ? footer.getAttribute("data-state") === "noMore" : true,
         atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
       };
     }, listSelector);
@@ -475,6 +476,28 @@ async function createdForms(browser) {
       console.log(`  the created forms did not reach ${CREATED_FORMS}`);
       failed = true;
     }
+
+    // The view of a form with 1000 sign-ups, in a page of its own: drawn (its longest task while
+    // it opens), then scrolled.
+    await page.close();
+    const viewPage = await context.newPage();
+    await viewPage.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await viewPage.goto(url);
+    await viewPage.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    const cdp = await context.newCDPSession(viewPage);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+    await watchTasks(viewPage);
+    await viewPage.evaluate(() => window.__velmora.pushRegistryPage("FormViewPage", { templateId: 4108 }));
+    await viewPage.waitForSelector('[data-testid="sign-up-list"][data-count="1000"]', { timeout: 60000 });
+    await viewPage.waitForTimeout(1000);
+    const opened = await watched(viewPage);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const longestOpen = opened.tasks.length ? Math.max(...opened.tasks) : 0;
+    console.log(`\n## form view with 1000 sign-ups at ${CPU}x CPU slowdown`);
+    figure("form view opening: long tasks (50 ms or more)", String(opened.tasks.length), "0 (aim)", opened.tasks.length === 0);
+    figure("form view opening: longest task", opened.tasks.length ? ms(longestOpen) : "< 50 ms", "< 50 ms (aim)", longestOpen < 50);
+    const v = await scrollThrough(context, viewPage, '[data-testid="sign-up-list"]', 1000, 120);
+    scrollFigures("form view scroll", v);
   } finally {
     await context.close();
     server.close();

@@ -730,6 +730,69 @@ export const ROADS: Road[] = [
     },
   },
 
+  // Founding a tribe and running it (user 1 masters tribe 31).
+  {
+    name: "tribe create",
+    path: "tribe/create",
+    sample: { errcode: 0, message: "", data: { tribe_id: "950", check_status_id: 1 } },
+    reach: s.tribeFormFilled,
+    act: (page) => s.top(page).locator("ion-header").getByRole("button", { name: "提交", exact: true }).click(),
+    done: text("您已创建圈子，赶紧来设置圈子功能吧~"),
+    failed: text(/^创建圈子失败/),
+    check: async (page) => {
+      await expect(s.top(page).getByRole("button", { name: "圈子名称", exact: true }), "the form is kept").toContainText("周末骑行");
+    },
+  },
+  {
+    name: "tribe management home",
+    path: "tribe/manage/badges",
+    reach: s.shell,
+    act: s.push("TribeMangePage", { tribeId: 31 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("mark-投诉举报"),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "tribe profile save",
+    path: "tribe/modify",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.tribeProfileShown,
+    act: (page) => s.top(page).locator("ion-header").getByRole("button", { name: "保存", exact: true }).click(),
+    done: text("圈子信息已更新完成"),
+    failed: text(/^保存失败/),
+  },
+  {
+    name: "dismissal application",
+    path: "tribe/applyDismiss",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.dismissalChosen,
+    act: s.tap("提交审核"),
+    done: (page) => s.top(page).getByTestId("dismiss-applied"),
+    failed: text(/^提交失败/),
+  },
+  {
+    name: "tribe members",
+    path: "tribe/member/list",
+    query: { tab_id: "0" },
+    reach: s.shell,
+    act: s.push("TribeManageMemberPage", { tribeId: 31 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).locator('[data-testid="member-rows-0"][data-count="15"]'),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "member barred from topics",
+    path: "tribe/member/setForbitSubmitTopic",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.membersShown,
+    act: s.memberAction("陈安", "禁止发布话题"),
+    done: (page) => s.memberCard(page, "陈安").getByTestId("posting-state").getByText("禁止发布话题"),
+    failed: text(/^设置失败/),
+    check: async (page) => {
+      await expect(s.memberCard(page, "陈安").getByTestId("posting-state"), "the row is unchanged").toHaveText("允许发布话题");
+    },
+  },
+
   // Uploads straight to cloud storage: the token comes first.
   {
     name: "cloud upload token",
@@ -1116,6 +1179,53 @@ export const ROADS: Road[] = [
     failed: text(/^支付宝账号绑定失败/),
   },
 
+  // Form sign-ups.
+  {
+    name: "form view",
+    path: "template/de",
+    reach: s.shell,
+    act: s.push("FormViewPage", { templateId: 4106 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByRole("button", { name: "我要报名" }),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "sign-up submit",
+    path: "mine/submitTemplateBaoMing",
+    sample: { errcode: 0, message: "报名成功", data: null },
+    reach: s.signUpTyped,
+    act: s.tap(/^提交$/),
+    done: (page) => s.top(page).getByTestId("answers-view"),
+    failed: text(/^报名失败/),
+    kept: { "请输入姓名 ": "林小满" },
+  },
+  {
+    name: "sign-up confirm",
+    path: "template/confirmBaoMing",
+    sample: { errcode: 0, message: "已确认", data: true },
+    reach: s.signUpListed,
+    act: (page) => page.getByRole("button", { name: "确认报到" }).click(),
+    done: (page) => s.top(page).getByTestId("scan-result").filter({ hasText: "已确认" }),
+    failed: text(/^确认失败，请重试/),
+  },
+  {
+    name: "sign-up users page 1",
+    path: "template/getBaoMingUserList",
+    reach: s.shell,
+    act: s.push("FormBaoMingUserPage", { templateId: 4101 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("sign-up-user").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "my sign-ups page 1",
+    path: "mine/getTemplateBaoMingList",
+    reach: s.shell,
+    act: s.push("FormMyBaoMingPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("my-sign-up").first(),
+    failed: text(/^加载失败/),
+  },
   // The practice centre's announcements (announcement 901 open, 902 signed up, 903 handed in).
   {
     name: "announcement list page 1",

@@ -700,6 +700,84 @@ export async function walletShown(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="wallet-movements"][data-count="10"]')).toBeVisible();
 }
 
+
+// Founding and running a tribe (user 1 masters tribe 31).
+
+const formRow = (page: Page, title: string): Locator => top(page).getByRole("button", { name: title, exact: true });
+
+/** Types into an editor a form row pushes, then leaves it by the back chevron. */
+async function editTribeText(page: Page, title: string, hint: string, text: string): Promise<void> {
+  await formRow(page, title).click();
+  await top(page).getByPlaceholder(hint).fill(text);
+  await top(page).locator("ion-header").getByRole("button", { name: "返回" }).click();
+  await expect(formRow(page, title)).toContainText(text);
+}
+
+/** The creation form (the agreement read before) with every required row filled: "提交" takes taps. */
+export async function tribeFormFilled(page: Page): Promise<void> {
+  await verifiedCard(page);
+  await seeded({ ...SIGNED_IN, nowStepId: 15, create_tribe_read_flag: true })(page);
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await push("TribeCreatePage")(page);
+  const chooser = page.waitForEvent("filechooser");
+  await formRow(page, "圈子头像").click();
+  const photo = readFileSync(new URL("../../fake_server/static/photo_small.png", import.meta.url));
+  await (await chooser).setFiles([{ name: "icon.png", mimeType: "image/png", buffer: photo }]);
+  await expect(formRow(page, "圈子头像").locator("img")).toBeVisible();
+  await editTribeText(page, "圈子名称", "请输入圈子名称", "周末骑行");
+  await formRow(page, "所在地区").click();
+  const wheel = page.getByTestId("nx-wheel");
+  await wheel.locator('ion-picker-column[data-column="省"] ion-picker-column-option').filter({ hasText: "江苏省" }).click();
+  await wheel.getByRole("button", { name: "确定" }).click();
+  await editTribeText(page, "详细地址", "请输入圈子详细地址", "北门车棚");
+  await formRow(page, "圈子标签").click();
+  await top(page).getByRole("button", { name: "运动", exact: true }).click();
+  await top(page).locator("ion-header").getByRole("button", { name: "返回" }).click();
+  await editTribeText(page, "圈子介绍", "请输入圈子简介", "每周六早上出发");
+}
+
+/** The profile page of tribe 31, its tribe loaded. */
+export async function tribeProfileShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageProfilePage", { tribeId: 31 })(page);
+  await expect(formRow(page, "圈子名称")).toContainText("校园骑行队");
+}
+
+/** The dismissal page of tribe 31 with "解散圈子" and a reason chosen. */
+export async function dismissalChosen(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageDismissPage", { tribeId: 31 })(page);
+  const choose = async (title: string, option: string) => {
+    await formRow(page, title).click();
+    const wheel = page.getByTestId("nx-wheel");
+    await wheel.locator("ion-picker-column-option").filter({ hasText: option }).click();
+    await wheel.getByRole("button", { name: "确定" }).click();
+    await expect(formRow(page, title)).toContainText(option);
+  };
+  await choose("申请类型", "解散圈子");
+  await choose("申请原因", "不想要了");
+}
+
+/** A member's card on the "全部" tab of tribe 31's members. */
+export const memberCard = (page: Page, name: string): Locator =>
+  top(page).getByRole("tabpanel", { name: "全部" }).getByTestId("member-card").filter({ hasText: name });
+
+/** The members of tribe 31, the first page of "全部" shown. */
+export async function membersShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageMemberPage", { tribeId: 31 })(page);
+  await expect(top(page).locator('[data-testid="member-rows-0"][data-count="15"]')).toBeVisible();
+}
+
+/** Chooses an action of a member's sheet. */
+export const memberAction =
+  (name: string, action: string) =>
+  async (page: Page): Promise<void> => {
+    await memberCard(page, name).getByRole("button", { name: "更多操作" }).click();
+    await page.locator("ion-action-sheet").getByRole("button", { name: action }).click();
+  };
+
 // The mine tab (seeded users of fake_server/modules/mine_tab.ts: 1, and 61-65 by "tok-mine-<id>").
 
 export const mine = (page: Page): Locator => page.locator('[data-tab-page="mine"] [data-page="MinePage"]');
@@ -798,6 +876,22 @@ export const storeProductButton =
     storeProductButtons(page, id)
       .filter({ hasText: new RegExp(`^${text}$`) })
       .click();
+
+// Form sign-ups.
+
+/** The fill page of user 7's reading-club form with the name typed: "提交" takes taps. */
+export async function signUpTyped(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormBaoMingPage", { templateId: 4109 })(page);
+  await top(page).getByRole("textbox", { name: "姓名" }).fill("林小满");
+}
+
+/** The organiser's list-mode view of user 2's sign-up 6001 to form 4101. */
+export async function signUpListed(page: Page): Promise<void> {
+  await shell(page);
+  await push("FormBaoMingDePage", { subscribeId: 6001, isUser: true, isScan: false })(page);
+  await expect(page.getByRole("button", { name: "确认报到" })).toBeVisible();
+}
 
 // The practice centre's announcements (the seeded sign-ups of announcements.ts).
 

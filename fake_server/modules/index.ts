@@ -6,6 +6,7 @@ import { socialModule } from "./social.ts";
 import { bridgesModule } from "./bridges.ts";
 import { mineModule } from "./mine.ts";
 import { tribeModule } from "./tribe.ts";
+import { tribeManageModule } from "./tribe_manage.ts";
 import { tribePageModule } from "./tribe_page.ts";
 import { contentModule } from "./content.ts";
 import { dailyModule } from "./daily.ts";
@@ -35,6 +36,7 @@ export const modules: FakeModule[] = [
   bridgesModule,
   mineModule,
   tribeModule,
+  tribeManageModule,
   tribePageModule,
   contentModule,
   dailyModule,

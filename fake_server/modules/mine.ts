@@ -2,7 +2,6 @@ import { fail, ok, page, qInt, raw } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
-import templateFixtures from "../fixtures/models/template.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
 import { addressBooks, addresses, BUYERS, withPayPassword } from "./buyer.ts";
 
@@ -85,9 +84,6 @@ export const mineModule: FakeModule = {
 
     "mine/submitStudentCard": done("提交成功，请等待审核"),
 
-    "mine/getTemplateBaoMingStatus": () => ok(templateFixtures.TemplateBaoMingStatusModel),
-    "mine/getTemplateBaoMingList": pageOf([templateFixtures.TemplateBaoMingModel]),
-    "mine/submitTemplateBaoMing": done("报名成功"),
   },
   pages: {
     // The H5 host's report images: the envelope as a JSON text.

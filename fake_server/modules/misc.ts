@@ -88,8 +88,6 @@ export const miscModule: FakeModule = {
     "search/query/product": discoveryRoutes.searchProduct,
 
     "tag/userTags": () => ok(tags("摄影", "篮球", "徒步", "音乐")),
-    "tag/tribeTags": () => ok(tags("摄影", "胶片", "户外")),
-    "tag/createTribeTags": () => ok(tags("兴趣", "学习", "运动")),
     "tag/afterSaleType": () => ok(tags("仅退款", "退货退款")),
     "tag/applyAfterSaleReason": () => ok(tags("不想要了", "商品破损", "发错货")),
 

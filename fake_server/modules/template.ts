@@ -1,6 +1,6 @@
 import { fail, ok, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
-import { fixture, pageOf } from "./misc.ts";
+import { pageOf } from "./misc.ts";
 import { allSeeded, tribeActivities } from "./tribe_seed.ts";
 
 // Forms and form templates, and their sign-ups; the seeded tribes' activities.
@@ -12,6 +12,13 @@ import { allSeeded, tribeActivities } from "./tribe_seed.ts";
 // user 1 create quarn and tribe forms, user 2 tribe forms only, anyone else neither.
 // A form is deleted by its owner only; a submission without a title or an item, or naming a
 // picture by a device path, is refused.
+//
+// Sign-ups: user 7's forms 4109 (a name and an optional phone) and 4106 (all twelve kinds, open: user 1 may sign up, user 8 may not,
+// results seen by everyone), 4107 (user 7's, ended), and user 1's 4101 with 23 sign-ups (6001 is
+// user 2's, unconfirmed; every third one confirmed; names "报名者1".. for the keyword filter)
+// and 4108 with 1000. User 1 signed up for 4102 twice (6101, 6102: one card) and for 4103 (6103).
+// A sign-up is seen by its user and by the form's author; only the author may confirm it, and
+// only the author or a viewer the form lets see results may list a form's sign-ups.
 
 type Json = Record<string, unknown>;
 
@@ -118,7 +125,8 @@ function form(id: number, fields: Json): Row {
 }
 
 function seed(req: FakeRequest): Row[] {
-  const pic = (n: number) => `${originOf(req)}/static/photo_${n}.png`;
+  const origin = originOf(req);
+  const pic = (n: number) => `${origin}/static/photo_${n}.png`;
   const photos = [3, 5, 8].map((n, i) => ({ photo_id: 700 + i, template_id: 4101, template_no: "T4101", img_url: pic(n) }));
   const rows = [
     form(4101, {
@@ -156,6 +164,34 @@ function seed(req: FakeRequest): Row[] {
       who_can_write_name: "圈内成员",
     }),
     form(4202, { is_template: true, title: "讲座预约模板", template_type_id: 1, template_type_name: "预约" }),
+    form(4106, {
+      user_id: 7,
+      title: "草坪音乐会报名",
+      remark: "带上<b>野餐垫</b>",
+      quarn_id: 1,
+      quarn_name: QUARNS[1],
+      img_url: `${origin}/static/photo_4.png`,
+      item_list: ALL_ITEMS.map((i) => ({ ...i, template_id: 4106 })),
+      who_see_result_name: "所有人",
+      create_time: at(-3),
+    }),
+    form(4107, {
+      user_id: 7,
+      title: "已结束的讲座",
+      template_status_id: 2,
+      begin_date: at(-9),
+      end_date: at(-1),
+      quarn_id: 1,
+      quarn_name: QUARNS[1],
+    }),
+    form(4108, { title: "千人签到", quarn_id: 1, quarn_name: QUARNS[1], user_number: 1000 }),
+    form(4109, {
+      user_id: 7,
+      title: "读书会报名",
+      quarn_id: 1,
+      quarn_name: QUARNS[1],
+      item_list: [item(1, "姓名", 1), { ...item(2, "手机号", 5), is_inquire: false }],
+    }),
   ];
   for (let i = 0; i < EXTRA_FORMS; i++) {
     rows.push(
@@ -175,6 +211,63 @@ function seed(req: FakeRequest): Row[] {
 const userOf = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId() || 1;
 
 const table = (req: FakeRequest, ctx: HandlerContext) => ctx.db.table<Row[]>("templates", () => seed(req));
+
+interface SignUp extends Json {
+  subscribe_id: number;
+  template_id: number;
+  user_id: number;
+  is_confirm: boolean;
+}
+
+const NAMES: Record<number, string> = { 1: "林小满", 2: "周一鸣", 7: "陈可", 8: "许诺" };
+const userJson = (id: number, name = NAMES[id] ?? `用户${id}`) => ({ user_id: id, user_name: name, icon_url: "" });
+
+function signUpSeed(): SignUp[] {
+  const rows: SignUp[] = [];
+  const add = (id: number, templateId: number, userId: number, confirmed: boolean, name?: string, answers: Json[] = []) =>
+    rows.push({
+      subscribe_id: id,
+      template_id: templateId,
+      user_id: userId,
+      user: userJson(userId, name),
+      create_time: at(-1),
+      is_confirm: confirmed,
+      confirm_time: confirmed ? at(0).replace("T", " ") : "",
+      form: answers,
+      contents: answers.map((a) => `${String(a.item_name)}：${String(a.item_value)}`).join("；"),
+    });
+  add(6001, 4101, 2, false, undefined, [
+    { item_name: "姓名", item_value: "周一鸣", item_type: 1 },
+    { item_name: "身份证", item_value: "320100199901011234", item_type: 6 },
+    { item_name: "金额", item_value: "30", item_type: 8 },
+    { item_name: "图片", item_value: "upload/2025/answer.png", item_type: 4 },
+  ]);
+  for (let i = 1; i <= 22; i++)
+    add(6001 + i, 4101, 300 + i, i % 3 === 0, `报名者${i}`, [{ item_name: "姓名", item_value: `报名者${i}`, item_type: 1 }]);
+  for (let i = 1; i <= 1000; i++)
+    add(70000 + i, 4108, 1000 + i, false, `签到者${i}`, [{ item_name: "姓名", item_value: `签到者${i}`, item_type: 1 }]);
+  add(6101, 4102, 1, false, undefined, [{ item_name: "姓名", item_value: "林小满", item_type: 1 }]);
+  add(6102, 4102, 1, false, undefined, [{ item_name: "姓名", item_value: "林小满（二）", item_type: 1 }]);
+  add(6103, 4103, 1, true, undefined, [{ item_name: "姓名", item_value: "林小满", item_type: 1 }]);
+  return rows;
+}
+
+const signUps = (ctx: HandlerContext) => ctx.db.table<SignUp[]>("template_sign_ups", signUpSeed);
+
+/** A sign-up as "template/baoMingDe" answers it: with its form. */
+function signUpJson(req: FakeRequest, ctx: HandlerContext, s: SignUp): Json {
+  const f = table(req, ctx).find((t) => t.template_id === s.template_id);
+  const template = f
+    ? { template_id: f.template_id, title: f.title, remark: f.remark, begin_date: f.begin_date, end_date: f.end_date }
+    : {};
+  return { ...s, template };
+}
+
+const formOf = (req: FakeRequest, ctx: HandlerContext, id: number): Row | undefined =>
+  [...table(req, ctx), ...(activities(req, ctx) as Row[])].find((t) => t.template_id === id && !t.is_template);
+/** User 8 may sign up for nothing; everyone else for any form that has not ended. */
+const mayFill = (user: number, f: Row) => user !== 8 && Number(f.template_status_id) !== 2;
+const seesResults = (user: number, f: Row) => f.user_id === user || f.who_see_result_name === "所有人";
 
 /** The tab a created form shows in besides "全部": 1 quarn, 2 tribe, 3 topic. */
 function tabOf(t: Row): number {
@@ -269,19 +362,83 @@ export const templateModule: FakeModule = {
       );
     },
 
-    "template/baoMingDe": (req) =>
-      ok({ ...fixture("TemplateBaoMingModel", { template_id: 41, is_confirm: false }), subscribe_id: qInt(req.query, "subscribe_id") }),
-    "template/getBaoMingScanGrant": () => ok(true),
-    "template/confirmBaoMing": () => ok(true, "已确认"),
-    "template/getBaoMingUserList": (req) => {
+    "template/baoMingDe": (req, ctx) => {
+      const s = signUps(ctx).find((x) => x.subscribe_id === qInt(req.query, "subscribe_id"));
+      if (!s) return fail(1, "报名不存在");
+      const user = userOf(req, ctx);
+      // The answers may hold ID numbers: the sign-up's user and the form's author only.
+      if (s.user_id !== user && formOf(req, ctx, s.template_id)?.user_id !== user) return fail(1, "无权查看此报名");
+      return ok(signUpJson(req, ctx, s));
+    },
+    "template/getBaoMingScanGrant": (req, ctx) => {
+      const s = signUps(ctx).find((x) => x.subscribe_id === qInt(req.query, "subscribe_id"));
+      return ok(!!s && formOf(req, ctx, s.template_id)?.user_id === userOf(req, ctx));
+    },
+    "template/confirmBaoMing": (req, ctx) => {
+      const s = signUps(ctx).find((x) => x.subscribe_id === qInt(req.query, "subscribe_id"));
+      if (!s) return fail(1, "报名不存在");
+      if (formOf(req, ctx, s.template_id)?.user_id !== userOf(req, ctx)) return fail(1, "无权确认此报名");
+      s.is_confirm = true;
+      s.confirm_time = at(0).replace("T", " ");
+      return ok(true, "已确认");
+    },
+    "template/getBaoMingUserList": (req, ctx) => {
+      const f = formOf(req, ctx, qInt(req.query, "template_id"));
+      if (!f) return fail(1, "表单不存在");
+      if (!seesResults(userOf(req, ctx), f)) return fail(1, "无权查看报名结果");
       const keyword = qStr(req.query, "keyword");
-      const users = [
-        fixture("TemplateBaoMingUserModel", { subscribe_id: 51, contents: "姓名：林小满", user: { user_id: 1, user_name: "林小满" } }),
-      ];
+      const rows = signUps(ctx).filter(
+        (x) => x.template_id === f.template_id && (!keyword || String((x.user as Json).user_name).includes(keyword)),
+      );
+      return pageOf(req, rows);
+    },
+
+    "mine/getTemplateBaoMingStatus": (req, ctx) => {
+      const user = userOf(req, ctx);
+      const f = formOf(req, ctx, qInt(req.query, "template_id"));
+      if (!f) return fail(1, "表单不存在");
+      const own = signUps(ctx).find((x) => x.template_id === f.template_id && x.user_id === user);
+      return ok({
+        user_id: user,
+        have_baoming_right: mayFill(user, f),
+        is_baoming: !!own,
+        see_baoming_result: f.who_see_result_name === "所有人",
+        baoming: own ? signUpJson(req, ctx, own) : {},
+      });
+    },
+    "mine/getTemplateBaoMingList": (req, ctx) => {
+      const user = userOf(req, ctx);
       return pageOf(
         req,
-        users.filter((u) => !keyword || JSON.stringify(u).includes(keyword)),
+        signUps(ctx)
+          .filter((x) => x.user_id === user)
+          .map((x) => signUpJson(req, ctx, x)),
       );
+    },
+    "mine/submitTemplateBaoMing": (req, ctx) => {
+      const b = body(req);
+      const user = userOf(req, ctx);
+      const f = formOf(req, ctx, Number(b.template_id) || 0);
+      if (!f) return fail(1, "表单不存在");
+      if (!mayFill(user, f)) return fail(1, Number(f.template_status_id) === 2 ? "报名已结束" : "您没有报名权限");
+      const list = signUps(ctx);
+      if (list.some((x) => x.template_id === f.template_id && x.user_id === user)) return fail(1, "您已报名");
+      const items = Array.isArray(b.item_list) ? (b.item_list as Json[]) : [];
+      if (items.some((i) => i.type_id === 4 && i.value !== "" && !storable(i.value))) return fail(1, "图片地址无效");
+      const answers = items.map((i) => ({ item_name: i.title, item_value: i.value, item_type: i.type_id }));
+      const id = list.reduce((n, x) => Math.max(n, x.subscribe_id), 0) + 1;
+      list.push({
+        subscribe_id: id,
+        template_id: f.template_id,
+        user_id: user,
+        user: userJson(user),
+        create_time: at(0),
+        is_confirm: false,
+        confirm_time: "",
+        form: answers,
+        contents: answers.map((a) => `${String(a.item_name)}：${String(a.item_value)}`).join("；"),
+      });
+      return ok(null, "报名成功");
     },
   },
 };

@@ -4,6 +4,7 @@ import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import { discovery } from "./discovery_seed.ts";
 import { plainProduct } from "./commerce.ts";
 import { publishTribe } from "./publish.ts";
+import { managedDetail } from "./tribe_manage_state.ts";
 import { followState } from "./social.ts";
 import { fanIdAt, memberIds, personJson, tribeApplications, tribeProducts, tribeSeed, type Media, type TribeSeed } from "./tribe_seed.ts";
 import { backOfficeProducts } from "./store_manage.ts";
@@ -77,6 +78,9 @@ function stateOf(req: FakeRequest, ctx: HandlerContext, tribeId: number): TribeS
   return s;
 }
 
+/** The members of a tribe in the server's order, as the managers change them (the live list). */
+export const tribeMembers = (req: FakeRequest, ctx: HandlerContext, tribeId: number): number[] => stateOf(req, ctx, tribeId).members;
+
 /** The signed-in user (0: nobody). */
 const viewer = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId();
 
@@ -121,6 +125,8 @@ function detail(req: FakeRequest, ctx: HandlerContext, s: TribeState): Json {
     is_follow: follows(ctx, s, me),
     is_anyone_submit_topic: seed.anyoneSubmitTopic,
     is_apply_join_member: s.applications.some((a) => (a.user as Json).user_id === me && a.check_status_id === 0),
+    // What the managers changed: the profile, a pending dismissal or transfer.
+    ...managedDetail(ctx, seed.tribeId),
   };
 }
 

@@ -27,10 +27,14 @@ import type {
 // Every page that is opened from outside its own feature, loaded on first use.
 // A feature replaces its placeholder here by its real module.
 const placeholders = () => import("#/pages/placeholders");
+
+/** The props of the pages of one tribe's management. */
+type TribeIdProps = { tribeId: number };
 const meLists = () => import("#/pages/message/me_lists");
 const loginPages = () => import("#/pages/login/login_pages");
 const tribePeople = () => import("#/pages/tribe/tribe_people_pages");
 const formLists = () => import("#/pages/form/form_lists");
+const signUpLists = () => import("#/pages/form/form_sign_up_lists");
 
 export const Pages = {
   DeskPage: definePage<object>("DeskPage", () => import("#/pages/home/desk_page").then((m) => m.DeskPage)),
@@ -117,7 +121,10 @@ export const Pages = {
   TopicTouSuPage: definePage<{ topicId: number }>("TopicTouSuPage", () =>
     import("#/pages/topic/topic_tou_su_page").then((m) => m.TopicTouSuPage),
   ),
-  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => placeholders().then((m) => m.FormViewPage)),
+  FormViewPage: definePage<{ templateId: number }>("FormViewPage", () => import("#/pages/form/form_view_page").then((m) => m.FormViewPage)),
+  FormBaoMingPage: definePage<{ templateId: number }>("FormBaoMingPage", () =>
+    import("#/pages/form/form_bao_ming_page").then((m) => m.FormBaoMingPage),
+  ),
   FormHomePage: definePage<object>("FormHomePage", () => import("#/pages/form/form_home_page").then((m) => m.FormHomePage)),
   FormCreatePage: definePage<{ action: FormActionEnum }>("FormCreatePage", () =>
     import("#/pages/form/form_create_page").then((m) => m.FormCreatePage),
@@ -127,8 +134,8 @@ export const Pages = {
   FormMyTemplatePage: definePage<{ pick: boolean }>("FormMyTemplatePage", () => formLists().then((m) => m.FormMyTemplatePage)),
   /** Closes with 999 after a delete. */
   FormDePage: definePage<{ templateId: number }>("FormDePage", () => import("#/pages/form/form_de_page").then((m) => m.FormDePage)),
-  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => placeholders().then((m) => m.FormBaoMingUserPage)),
-  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => placeholders().then((m) => m.FormMyBaoMingPage)),
+  FormBaoMingUserPage: definePage<{ templateId: number }>("FormBaoMingUserPage", () => signUpLists().then((m) => m.FormBaoMingUserPage)),
+  FormMyBaoMingPage: definePage<object>("FormMyBaoMingPage", () => signUpLists().then((m) => m.FormMyBaoMingPage)),
   ProductDePage: definePage<{ agentProductId: number; viewMode: number }>("ProductDePage", () =>
     import("#/pages/product/product_de_page").then((m) => m.ProductDePage),
   ),
@@ -162,7 +169,7 @@ export const Pages = {
   ),
   UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
-    placeholders().then((m) => m.FormBaoMingDePage),
+    import("#/pages/form/form_bao_ming_de_page").then((m) => m.FormBaoMingDePage),
   ),
   EditPhotoPage: definePage<{ files: FileModel[]; index: number }>("EditPhotoPage", () =>
     import("#/pages/public/edit_photo_page").then((m) => m.EditPhotoPage),
@@ -196,8 +203,6 @@ export const Pages = {
   ),
   /** Pops the new brief as a text after saving; "取消" pops nothing. */
   ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () => placeholders().then((m) => m.ProfileEditUserInfo)),
-  TribeCreatePage: definePage<object>("TribeCreatePage", () => placeholders().then((m) => m.TribeCreatePage)),
-  TribeMangePage: definePage<{ tribeId: number }>("TribeMangePage", () => placeholders().then((m) => m.TribeMangePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
   PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () =>
     import("#/pages/practice/practice_agreement_page").then((m) => m.PracticeAgreementPage),
@@ -218,6 +223,28 @@ export const Pages = {
     import("#/pages/practice/tong_gao_bao_ming_result_page").then((m) => m.TongGaoBaoMingResultPage),
   ),
   DataCenterPage: definePage<object>("DataCenterPage", () => placeholders().then((m) => m.DataCenterPage)),
+
+  // Founding and running a tribe
+  TribeCreatePage: definePage<object>("TribeCreatePage", () => import("#/pages/tribe/tribe_create_page").then((m) => m.TribeCreatePage)),
+  TribeMangePage: definePage<TribeIdProps>("TribeMangePage", () => import("#/pages/tribe/tribe_manage_page").then((m) => m.TribeMangePage)),
+  TribeManageProfilePage: definePage<TribeIdProps>("TribeManageProfilePage", () =>
+    import("#/pages/tribe/tribe_manage_profile_page").then((m) => m.TribeManageProfilePage),
+  ),
+  TribeManageDismissPage: definePage<TribeIdProps>("TribeManageDismissPage", () =>
+    import("#/pages/tribe/tribe_manage_dismiss_page").then((m) => m.TribeManageDismissPage),
+  ),
+  TribeManageMemberPage: definePage<TribeIdProps>("TribeManageMemberPage", () =>
+    import("#/pages/tribe/tribe_manage_member_page").then((m) => m.TribeManageMemberPage),
+  ),
+  TribeManageGrantPage: definePage<TribeIdProps>("TribeManageGrantPage", () => placeholders().then((m) => m.TribeManageGrantPage)),
+  TribeManageTopicCheckPage: definePage<TribeIdProps>("TribeManageTopicCheckPage", () =>
+    placeholders().then((m) => m.TribeManageTopicCheckPage),
+  ),
+  TribeManageTopicPage: definePage<TribeIdProps>("TribeManageTopicPage", () => placeholders().then((m) => m.TribeManageTopicPage)),
+  TribeManageDailyPage: definePage<TribeIdProps>("TribeManageDailyPage", () => placeholders().then((m) => m.TribeManageDailyPage)),
+  TribeManageComplaintPage: definePage<TribeIdProps>("TribeManageComplaintPage", () =>
+    placeholders().then((m) => m.TribeManageComplaintPage),
+  ),
 };
 
 /** Pages of the dev and e2e builds only; null in production. */

@@ -45,7 +45,7 @@ const ADDRESS = ShippingAddressModel.fromJson({
 });
 
 const FORM = TemplateModel.fromJson({
-  template_id: 41,
+  template_id: 4106,
   title: "日落拍摄报名",
   item_list: [{ item_id: 1, title: "姓名", value: "林小满" }],
 });
@@ -419,9 +419,9 @@ const cases: ApiCase[] = [
   // Form sign-ups and agreement
   {
     name: "getTemplateBaoMingStatus",
-    call: () => MineApi.getTemplateBaoMingStatus(41),
+    call: () => MineApi.getTemplateBaoMingStatus(4103),
     path: "mine/getTemplateBaoMingStatus",
-    query: "template_id=41",
+    query: "template_id=4103",
     ...Shape.model({ isBaoMing: true, haveBaoMingRight: true }, TemplateBaoMingStatusModel.empty(), { is_baoming: true }),
   },
   {

@@ -57,6 +57,11 @@ export const TemplateApi = {
     return ApiResult.model(await post("template/baoMingDe", { subscribe_id: subscribeId }, opts), TemplateBaoMingModel);
   },
 
+  /** The same sign-up for a screen that must tell a refusal from an empty one: it fails as a RefusedError. */
+  async getMyBaoMingDetail(subscribeId: number, opts: CallOptions = {}): Promise<TemplateBaoMingModel> {
+    return ApiResult.modelOrThrow(await post("template/baoMingDe", { subscribe_id: subscribeId }, opts), TemplateBaoMingModel);
+  },
+
   /** True when the signed-in user may confirm this sign-up by scanning. */
   async getBaoMingScanGrant(subscribeId: number, opts: CallOptions = {}): Promise<boolean> {
     return ApiResult.flag(await post("template/getBaoMingScanGrant", { subscribe_id: subscribeId }, opts));

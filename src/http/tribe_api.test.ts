@@ -65,9 +65,10 @@ const cases: ApiCase[] = [
   },
   {
     name: "submitModifyTribe with unchanged images",
-    call: () => TribeApi.submitModifyTribe(21, "摄影社", "新简介", 0, [], HERE, 0),
+    // Tribe 31 is the signed-in user's (user 1's).
+    call: () => TribeApi.submitModifyTribe(31, "摄影社", "新简介", 0, ["摄影"], HERE, 0),
     path: "tribe/modify",
-    json: { tribe_id: 21, tribe_name: "摄影社", tribe_brief: "新简介", file_id: 0, background_file_id: 0, tags: [], location: HERE_JSON },
+    json: { tribe_id: 31, tribe_name: "摄影社", tribe_brief: "新简介", file_id: 0, background_file_id: 0, tags: ["摄影"], location: HERE_JSON },
     ...Shape.envelope,
   },
   {
@@ -115,44 +116,44 @@ const cases: ApiCase[] = [
   // Management home and members
   {
     name: "getTribeManageBadges",
-    call: () => TribeApi.getTribeManageBadges(21),
+    call: () => TribeApi.getTribeManageBadges(31),
     path: "tribe/manage/badges",
-    query: "tribe_id=21",
+    query: "tribe_id=31",
     ...Shape.envelope,
   },
   {
     name: "getTribeCheckedMemberSummary",
-    call: () => TribeApi.getTribeCheckedMemberSummary(21),
+    call: () => TribeApi.getTribeCheckedMemberSummary(31),
     path: "tribe/member/summary",
-    query: "tribe_id=21",
+    query: "tribe_id=31",
     ...Shape.map,
   },
   {
     name: "getTribeCheckedMemberList of the admins",
-    call: () => TribeApi.getTribeCheckedMemberList(1, 21, 1),
+    call: () => TribeApi.getTribeCheckedMemberList(1, 31, 1),
     path: "tribe/member/list",
-    query: "page_id=1&page_size=15&tribe_id=21&tab_id=1",
+    query: "page_id=1&page_size=15&tribe_id=31&tab_id=1",
     ...Shape.map,
   },
   {
     name: "setTribeAdmin",
-    call: () => TribeApi.setTribeAdmin(21, 8, true),
+    call: () => TribeApi.setTribeAdmin(31, 204, true),
     path: "tribe/member/setTribeAdmin",
-    query: "tribe_id=21&user_id=8&is_admin=true",
+    query: "tribe_id=31&user_id=204&is_admin=true",
     ...Shape.map,
   },
   {
     name: "forbidPublishTopic",
-    call: () => TribeApi.forbidPublishTopic(21, 8, false),
+    call: () => TribeApi.forbidPublishTopic(31, 204, false),
     path: "tribe/member/setForbitSubmitTopic",
-    query: "tribe_id=21&user_id=8&is_forbit_topic=false",
+    query: "tribe_id=31&user_id=204&is_forbit_topic=false",
     ...Shape.map,
   },
   {
     name: "deleteMember",
-    call: () => TribeApi.deleteMember(21, 8),
+    call: () => TribeApi.deleteMember(31, 205),
     path: "tribe/checkMember/delete",
-    query: "tribe_id=21&user_id=8",
+    query: "tribe_id=31&user_id=205",
     ...Shape.map,
   },
 
@@ -329,10 +330,10 @@ const cases: ApiCase[] = [
   // Transfer and dismissal: the person's data in the body, none in the query
   {
     name: "submitApplyDismiss",
-    call: () => TribeApi.submitApplyDismiss(21, 2, "毕业了", "王同学", "320100200001010011", "13800000008"),
+    call: () => TribeApi.submitApplyDismiss(31, 2, "毕业了", "王同学", "320100200001010011", "13800000008"),
     path: "tribe/applyDismiss",
     json: {
-      tribe_id: 21,
+      tribe_id: 31,
       apply_dismiss_type: 2,
       apply_dismiss_remark: "毕业了",
       apply_dismiss_username: "王同学",

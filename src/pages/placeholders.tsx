@@ -11,13 +11,9 @@ function placeholder<P extends object>(name: string) {
 
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
-export const FormViewPage = placeholder<{ templateId: number }>("FormViewPage");
 export const AddressListPage = placeholder<{ choosing: boolean }>("AddressListPage");
 export const AddressAddPage = placeholder<{ addressId: number }>("AddressAddPage");
 export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
-export const FormBaoMingUserPage = placeholder<{ templateId: number }>("FormBaoMingUserPage");
-export const FormMyBaoMingPage = placeholder<object>("FormMyBaoMingPage");
-export const FormBaoMingDePage = placeholder<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage");
 export const MineCollectProductPage = placeholder<object>("MineCollectProductPage");
 export const MineOrderPage = placeholder<object>("MineOrderPage");
 export const MineProfilePage = placeholder<object>("MineProfilePage");
@@ -25,9 +21,12 @@ export const MineSettingPage = placeholder<object>("MineSettingPage");
 export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
 export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
-export const TribeCreatePage = placeholder<object>("TribeCreatePage");
-export const TribeMangePage = placeholder<{ tribeId: number }>("TribeMangePage");
 export const DataCenterPage = placeholder<object>("DataCenterPage");
+export const TribeManageGrantPage = placeholder<{ tribeId: number }>("TribeManageGrantPage");
+export const TribeManageTopicCheckPage = placeholder<{ tribeId: number }>("TribeManageTopicCheckPage");
+export const TribeManageTopicPage = placeholder<{ tribeId: number }>("TribeManageTopicPage");
+export const TribeManageDailyPage = placeholder<{ tribeId: number }>("TribeManageDailyPage");
+export const TribeManageComplaintPage = placeholder<{ tribeId: number }>("TribeManageComplaintPage");
 
 export const UserReportPage = placeholder<object>("UserReportPage");
 

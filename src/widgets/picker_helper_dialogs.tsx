@@ -100,8 +100,11 @@ export interface SheetAction {
   icon?: string;
 }
 
-/** An action sheet titled "请选择": the 0-based index of the chosen action, -1 for "取消", undefined otherwise. */
-export async function presentActionSheet(actions: SheetAction[], opts: { fontSize?: 16 | 17 } = {}): Promise<number | undefined> {
+/** An action sheet titled "请选择" (or `title`): the 0-based index of the chosen action, -1 for "取消", undefined otherwise. */
+export async function presentActionSheet(
+  actions: SheetAction[],
+  opts: { fontSize?: 16 | 17; title?: string } = {},
+): Promise<number | undefined> {
   const buttons: ActionSheetButton<number>[] = actions.map((a, i) => ({
     text: a.text,
     icon: a.icon,
@@ -111,7 +114,7 @@ export async function presentActionSheet(actions: SheetAction[], opts: { fontSiz
   buttons.push({ text: "取消", role: ROLE_CANCEL });
   defineActionSheet();
   const sheet = await actionSheetController.create({
-    header: "请选择",
+    header: opts.title ?? "请选择",
     buttons,
     cssClass: ["nx-action-sheet", opts.fontSize === 16 ? "nx-action-sheet--16" : ""].filter(Boolean),
   });
@@ -120,20 +123,29 @@ export async function presentActionSheet(actions: SheetAction[], opts: { fontSiz
   return typeof data === "number" ? data : undefined;
 }
 
-/** 1 + the position of the first option of the chosen text; 0 for "取消"; undefined for a tap outside. */
+/**
+ * 1 + the position of the first option of the chosen text; 0 for "取消"; undefined for a tap
+ * outside. Titled "请选择" unless `title` is given.
+ */
 export async function showCupertinoChoose(
   _context: PageContext | null,
   options: string[],
-  { colors }: { colors?: string[] } = {},
+  { colors, title }: { colors?: string[]; title?: string } = {},
 ): Promise<number | undefined> {
-  const index = await presentActionSheet(options.map((text, i) => ({ text, color: colors?.[i] })));
+  const index = await presentActionSheet(
+    options.map((text, i) => ({ text, color: colors?.[i] })),
+    { title },
+  );
   if (index === undefined) return undefined;
   if (index < 0) return 0;
   return 1 + options.indexOf(options[index]!);
 }
 
 /** A sheet that asks before removing something: 1 for "删除" (drawn as destructive), 0 for "取消", undefined for a tap outside. */
-export async function showDeleteSheet(_context: PageContext | null, { title, message }: { title: string; message: string }): Promise<number | undefined> {
+export async function showDeleteSheet(
+  _context: PageContext | null,
+  { title, message }: { title: string; message: string },
+): Promise<number | undefined> {
   defineActionSheet();
   const sheet = await actionSheetController.create({
     header: title,

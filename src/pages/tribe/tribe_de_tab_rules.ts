@@ -22,7 +22,9 @@ const BADGES: Record<number, { word: string; color: string; background: string }
 /** The badge of an activity's status: 0 about to begin, 1 running, 2 ended, any other none. */
 export function huoDongBadge(templateStatusId: number): HuoDongBadge {
   const b = BADGES[templateStatusId];
-  return b ? { text: "活动" + b.word, color: b.color, background: b.background } : { text: "活动", color: NxPalette.black87, background: NxPalette.white };
+  return b
+    ? { text: "活动" + b.word, color: b.color, background: b.background }
+    : { text: "活动", color: NxPalette.black87, background: NxPalette.white };
 }
 
 /** The participants line of an activity card. */

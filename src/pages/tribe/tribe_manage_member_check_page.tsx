@@ -218,7 +218,11 @@ export function TribeManageMemberCheckPage({ tribeId }: { tribeId: number }) {
         {CHECK_TABS.map((t, i) => (
           <NxTab key={t.title} active={i === tab}>
             <div role="tabpanel" aria-label={t.title} className="member-check__panel">
-              <TribeManageMemberCheckList tribeId={tribeId} tabIndex={i} onUpdate={i === ALL_TAB || i === PENDING_TAB ? updateTotal : undefined} />
+              <TribeManageMemberCheckList
+                tribeId={tribeId}
+                tabIndex={i}
+                onUpdate={i === ALL_TAB || i === PENDING_TAB ? updateTotal : undefined}
+              />
             </div>
           </NxTab>
         ))}
