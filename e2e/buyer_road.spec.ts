@@ -414,6 +414,8 @@ test.describe("the checkout", () => {
     await expect(toast(page)).toHaveText("请选择收货地址");
     await checkout(page).getByRole("button", { name: "添加地址" }).click();
     await expect.poll(() => stack(page)).toEqual(["/", "/CheckOutPage", "/AddressAddPage"]);
+    await expect(page.locator('[data-page="AddressAddPage"][data-address-id="0"]')).toBeVisible();
+    await expect(page.getByText("新增收货地址")).toBeVisible();
     const saved = await fetch(`${FAKE_SERVER}/api/mine/address/save`, {
       method: "POST",
       headers: { "Content-Type": "application/json", token: "tok-buyer-12" },
@@ -436,8 +438,11 @@ test.describe("the checkout", () => {
     await checkoutWith(page, PRODUCTS.sized, 3011);
     await checkout(page).getByTestId("check-out-address").click();
     await expect.poll(() => stack(page)).toEqual(["/", "/CheckOutPage", "/AddressListPage"]);
-    expect(await page.getByTestId("placeholder-props").last().textContent()).toBe('{"choosing":true}');
-    await hooks(page, "NxHelper.pop", "61");
+    const list = page.locator('[data-page="AddressListPage"][data-choosing="true"]');
+    await expect(page.getByText("选择收货地址")).toBeVisible();
+    // A tap on a card closes the list with its id.
+    await list.locator('[data-testid="address-card"][data-address-id="61"]').click();
+    await expect.poll(() => stack(page)).toEqual(["/", "/CheckOutPage"]);
     await expect
       .poll(async () => (await server.calls("order/getCheckOutDe")).map((e) => e.rawQuery))
       .toEqual(["is_self_pickup=false&address_id=0&coupon_id=0", "is_self_pickup=false&address_id=61&coupon_id=0"]);
@@ -821,7 +826,7 @@ test.describe("the pay result", () => {
     await openResult(page, "P20240503001");
     await result(page).getByRole("button", { name: "查看订单" }).click();
     await expect.poll(() => stack(page)).toEqual(["/", "/MineOrderDePage"]);
-    await expect(page.getByTestId("placeholder-props").last()).toHaveText('{"orderNo":"NO20240503001"}');
+    await expect(page.locator('[data-page="MineOrderDePage"][data-order-no="NO20240503001"]')).toBeVisible();
     await openResult(page, "P404");
     await expect(page.getByTestId("pay-result")).toHaveText("付款失败");
     await server.script("order/de", reply({ order_id: 0 }));
@@ -829,7 +834,8 @@ test.describe("the pay result", () => {
     await expect(toast(page)).toHaveText("订单查询失败");
     await expect(spinner(page)).toHaveCount(0);
     expect(await stack(page)).toEqual(["/", "/MineOrderDePage", "/OrderPayFinishPage"]);
-    expect((await server.calls("order/de")).map((e) => e.rawQuery)).toEqual(["order_no=P404"]);
+    // The order page loads its own order; the result asks for P404 only.
+    expect((await server.calls("order/de")).map((e) => e.rawQuery)).toEqual(["order_no=NO20240503001", "order_no=P404"]);
   });
 });
 

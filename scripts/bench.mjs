@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice, store
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice, orders, store
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -21,7 +21,7 @@ const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,store").split(","),
+  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,orders,store").split(","),
 );
 const CPU = 4;
 const FEED_TOPICS = 1000;
@@ -30,6 +30,8 @@ const MINE_TOPICS = 100;
 const RIDER_PICKUP = 100;
 /** Created forms of the signed-in user besides the seeded ones. */
 const CREATED_FORMS = 100;
+/** The buyer's orders besides the seeded ones, each of three lines. */
+const EXTRA_ORDERS = 100;
 const AI_EARLIER_BUBBLES = 100;
 const AI_EVENTS = 2000;
 const TRIBE_TOPICS = 100;
@@ -94,6 +96,7 @@ const stopFake = await startFakeServer(root, apiPort, {
   FAKE_MINE_TOPICS: String(MINE_TOPICS),
   FAKE_RIDER_PICKUP: String(RIDER_PICKUP),
   FAKE_FORMS: String(CREATED_FORMS),
+  FAKE_ORDERS: String(EXTRA_ORDERS),
 });
 const { server: site, url: siteUrl } = await serveDist(dist);
 const exe = chromiumPath();
@@ -453,6 +456,48 @@ async function comments(browser) {
   }
 }
 
+// ---------- the buyer's orders: 114 rows of 1-3 lines (100 more than the seed) ----------
+/** Texts only the QR and the barcode libraries hold: the order list must load neither. */
+const CODE_LIBRARY_TEXTS = ["to be stored in a QR Code", "is not a valid input for"];
+
+async function myOrders(browser) {
+  const { server, url } = await serveDist(hooksDist());
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
+    });
+    const page = await context.newPage();
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    const scripts = [];
+    page.on("response", (res) => {
+      if (res.url().endsWith(".js")) scripts.push(res.text().catch(() => ""));
+    });
+    const codeLibrariesLoaded = async () =>
+      (await Promise.all(scripts)).filter((src) => CODE_LIBRARY_TEXTS.some((t) => src.includes(t))).length;
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    await page.evaluate(() => window.__velmora.pushRegistryPage("MineOrderPage"));
+    await page.waitForSelector('[data-testid="order-list"] [data-testid="order-row"]', { timeout: 30000 });
+    const r = await scrollThrough(context, page, '[data-testid="order-list"]', EXTRA_ORDERS, 120);
+    console.log(`\n## my orders scrolled through ${r.rows} orders at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+    scrollFigures("my orders scroll", r);
+    if (r.rows < EXTRA_ORDERS) {
+      console.log(`  my orders did not reach ${EXTRA_ORDERS}`);
+      failed = true;
+    }
+    const withList = await codeLibrariesLoaded();
+    figure("QR and barcode library chunks loaded by the order list", String(withList), "0", withList === 0);
+    await page.evaluate(() => window.__velmora.pushRegistryPage("MineOrderDePage", { orderNo: "NO3002" }));
+    await page.waitForSelector('[data-testid="handover-bars"]', { timeout: 30000 });
+    const withDetail = await codeLibrariesLoaded();
+    figure("... and once the order detail is open", String(withDetail), "> 0", withDetail > 0);
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 // ---------- the created forms: 105 cards (100 more than the seed), page by page ----------
 async function createdForms(browser) {
   const { server, url } = await serveDist(hooksDist());
@@ -788,7 +833,7 @@ try {
     const courses = coursePagesInFirstLoad();
     figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "store"].some(
+  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "orders", "store"].some(
     (p) => ONLY.has(p),
   );
   if (inBrowser && !exe) {
@@ -807,6 +852,7 @@ try {
       if (ONLY.has("product")) await product(browser);
       if (ONLY.has("ai")) await aiLab(browser);
       if (ONLY.has("forms")) await createdForms(browser);
+      if (ONLY.has("orders")) await myOrders(browser);
       if (ONLY.has("practice")) await practice(browser);
       if (ONLY.has("store")) await storeOrders(browser);
     } finally {

@@ -67,6 +67,13 @@ export function installTestHooks(): void {
       const Page = (Pages as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>)[name];
       if (Page) void NxHelper.pushPage(<Page {...props} />);
     },
+    /** The text of the one-dimensional barcode drawn on a canvas, read by the scanner's own library. */
+    async readBarcode(selector: string): Promise<string> {
+      const canvas = document.querySelector<HTMLCanvasElement>(selector);
+      if (!canvas) throw new Error("no canvas " + selector);
+      const { BrowserMultiFormatOneDReader } = await import("@zxing/browser");
+      return new BrowserMultiFormatOneDReader().decodeFromCanvas(canvas).getText();
+    },
     /** Pushes a page of the registry; the value it is popped with lands in results[label] ("none" for none). */
     pushRegistryPageFor(label: string, name: string, props: Record<string, unknown> = {}): void {
       const Page = (Pages as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>)[name];

@@ -946,6 +946,139 @@ export const ROADS: Road[] = [
       if (await page.getByText("您还没有创建或加入任何圈子").count()) throw new Error("a failed load reads as no tribes");
     },
   },
+  // The buyer's orders, after-sale requests and addresses.
+  {
+    name: "my orders page 1",
+    path: "order/list",
+    query: { page_id: "1", tab_id: "0" },
+    reach: s.shell,
+    act: s.push("MineOrderPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).locator('[data-testid="order-list"][data-count="10"]'),
+    failed: text(/^加载失败/),
+    check: async (page) => {
+      if (await page.getByText("暂无订单记录").count()) throw new Error("a failed load reads as no orders");
+    },
+  },
+  {
+    name: "my orders page 2",
+    path: "order/list",
+    query: { page_id: "2" },
+    reach: s.myOrders,
+    act: s.scrollFeed("order-list", 2),
+    retry: (page) => s.top(page).getByTestId("nx-footer").getByRole("button").click(),
+    done: (page) => s.top(page).locator('[data-testid="order-list"][data-count="14"]'),
+    failed: (page) => s.top(page).locator('[data-testid="nx-footer"][data-state="failed"]'),
+  },
+  {
+    name: "order detail",
+    path: "order/de",
+    reach: s.shell,
+    act: s.push("MineOrderDePage", { orderNo: "NO3002" }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("order-de-bar"),
+    // A refusal reads as an unknown order; a failed request says so.
+    failed: text(/^订单加载失败|^订单不存在$/),
+  },
+  {
+    name: "order cancel",
+    path: "order/cancel",
+    sample: { errcode: 0, message: "", data: true },
+    reach: s.orderShown("NO3002"),
+    act: s.orderAction("取消订单"),
+    done: text("订单已取消"),
+    failed: text(/^取消订单失败/),
+    check: async (page) => {
+      await expect(s.top(page).getByTestId("order-de-title")).toHaveText("待接单");
+    },
+  },
+  {
+    name: "order delete",
+    path: "order/delete",
+    sample: { errcode: 0, message: "", data: true },
+    reach: s.orderShown("NO3006"),
+    act: s.orderAction("删除订单"),
+    done: (page) => page.getByTestId("home-page").filter({ visible: true }),
+    failed: text(/^删除失败/),
+  },
+  {
+    name: "after-sale page",
+    path: "order/getOrderDeByOrderId",
+    reach: s.shell,
+    act: s.push("ApplyAfterSalePage", { orderId: 3004 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("after-sale-form"),
+    failed: text(/^售后信息加载失败/),
+  },
+  {
+    name: "after-sale submit",
+    path: "order/submitAfterSale",
+    sample: { errcode: 0, message: "", data: true },
+    reach: s.afterSaleFilled,
+    act: s.tap("提交申请"),
+    done: (page) => s.top(page).getByTestId("after-sale-detail"),
+    failed: text(/^提交失败/),
+    kept: { 请输入有助于处于问题描述: s.AFTER_SALE_TEXT },
+  },
+  {
+    name: "after-sale withdrawal",
+    path: "order/cancelAfterSale",
+    sample: { errcode: 0, message: "", data: true },
+    reach: async (page) => {
+      await s.pushed("ApplyAfterSalePage", { orderId: 3008 })(page);
+      await expect(s.top(page).getByRole("button", { name: "取消售后" })).toBeVisible();
+    },
+    act: async (page) => {
+      await s.tap("取消售后")(page);
+      await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+    },
+    done: text("已撤消申请"),
+    failed: text(/^取消售后失败/),
+  },
+  {
+    name: "address list",
+    path: "mine/address/query",
+    reach: s.shell,
+    act: s.push("AddressListPage", { choosing: false }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("address-card"),
+    failed: text(/^加载失败/),
+    check: async (page) => {
+      if (await page.getByText("暂无收货地址").count()) throw new Error("a failed load reads as no addresses");
+    },
+  },
+  {
+    name: "address save",
+    path: "mine/address/save",
+    sample: { errcode: 0, message: "", data: 62 },
+    reach: s.addressTyped,
+    act: s.tap("保存"),
+    done: (page) => page.getByTestId("home-page").filter({ visible: true }),
+    failed: text(/^收货地址保存失败/),
+    kept: { 输入收货人姓名: "林小满", 请输入手机号码: "13800000001", 请输入详细地址: "仙林 5 栋" },
+  },
+  {
+    name: "address delete",
+    path: "mine/address/delete",
+    sample: { errcode: 0, message: "", data: true },
+    reach: async (page) => {
+      await s.pushed("AddressAddPage", { addressId: 61 })(page);
+      await expect(s.top(page).getByPlaceholder("输入收货人姓名")).toHaveValue("王同学");
+    },
+    act: async (page) => {
+      await s.tap("删除")(page);
+      await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+    },
+    // Any answer closes the form (the list shows what is stored); only a deletion says so.
+    retry: async (page) => {
+      if (!(await s.shown(page, "AddressAddPage").count())) await hooks(page, "pushRegistryPage", "AddressAddPage", { addressId: 61 });
+      await expect(s.top(page).getByPlaceholder("输入收货人姓名")).toHaveValue("王同学");
+      await s.tap("删除")(page);
+      await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+    },
+    done: text("删除成功"),
+    failed: text(/^删除失败/),
+  },
   {
     name: "promoted products",
     path: "store/product/getPromotionProductList",

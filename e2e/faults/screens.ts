@@ -461,7 +461,9 @@ export async function topicWritten(page: Page): Promise<void> {
 export const tapTab =
   (name: string) =>
   (page: Page): Promise<void> =>
-    top(page).getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+    top(page)
+      .getByRole("tab", { name: new RegExp(`^${name}`) })
+      .click();
 
 /** The page of a seeded tribe (7: every list over a page) over the shell, its tribe shown. */
 export const tribeShown =
@@ -603,8 +605,6 @@ export const homeworkReady =
     await top(page).getByPlaceholder("请在这里填写作业内容...").fill(text);
   };
 
-
-
 // Forms.
 
 export const FORM_TITLE = "周末摄影报名";
@@ -622,7 +622,9 @@ export async function formFilled(page: Page): Promise<void> {
   await shell(page);
   await push("FormCreatePage", { action: "FormActionEnum.Template" })(page);
   await top(page).getByPlaceholder("表单标题（最多30个字符）").fill(FORM_TITLE);
-  await top(page).getByRole("button", { name: /添加表单选项/ }).click();
+  await top(page)
+    .getByRole("button", { name: /添加表单选项/ })
+    .click();
   await page.getByTestId("form-type-sheet").getByRole("button", { name: "姓名", exact: true }).click();
   for (const row of ["开始时间", "结束时间", "表单类型", "填写权限", "谁可查看结果"]) await formWheel(page, row);
   await expect(top(page).getByRole("button", { name: "提交", exact: true })).toBeEnabled();
@@ -944,4 +946,56 @@ export async function riderCodeTyped(page: Page): Promise<void> {
   await riderHome(page).getByRole("tab", { name: "配送中" }).click();
   await riderCard(page, 7105).getByRole("button", { name: "确认送达" }).click();
   await page.getByPlaceholder("请输入收货码或扫一扫").fill("105");
+}
+
+/** A registry page pushed over the shell, shown once its root (data-page) is on top. */
+export const pushed =
+  (name: string, props: Record<string, unknown> = {}) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await hooks(page, "pushRegistryPage", name, props);
+    await expect(shown(page, name)).toBeVisible();
+  };
+
+/** "我的订单" with page 1 of 全部 (14 seeded orders). */
+export async function myOrders(page: Page): Promise<void> {
+  await pushed("MineOrderPage")(page);
+  await expect(top(page).locator('[data-testid="order-list"][data-count="10"]')).toBeVisible();
+}
+
+/** An order's detail page, loaded. */
+export const orderShown =
+  (orderNo: string) =>
+  async (page: Page): Promise<void> => {
+    await pushed("MineOrderDePage", { orderNo })(page);
+    await expect(top(page).getByTestId("order-de-bar")).toBeVisible();
+  };
+
+/** A button of the order detail's bar, then 确认 in its dialog. */
+export const orderAction =
+  (name: string) =>
+  async (page: Page): Promise<void> => {
+    await top(page).getByTestId("order-de-bar").getByRole("button", { name }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+  };
+
+export const AFTER_SALE_TEXT = "颜色不对";
+
+/** The after-sale form of order 3004 filled in: a type, a reason, a description. */
+export async function afterSaleFilled(page: Page): Promise<void> {
+  await pushed("ApplyAfterSalePage", { orderId: 3004 })(page);
+  await top(page).getByRole("button", { name: "售后类型" }).click();
+  await page.locator("ion-action-sheet").getByRole("button", { name: "仅退款" }).click();
+  await top(page).getByRole("radio").first().click();
+  await top(page).getByRole("textbox", { name: "问题描述" }).fill(AFTER_SALE_TEXT);
+}
+
+/** A new address typed in, its department chosen. */
+export async function addressTyped(page: Page): Promise<void> {
+  await pushed("AddressAddPage", { addressId: 0 })(page);
+  await top(page).getByPlaceholder("输入收货人姓名").fill("林小满");
+  await top(page).getByPlaceholder("请输入手机号码").fill("13800000001");
+  await top(page).getByPlaceholder("请输入详细地址").fill("仙林 5 栋");
+  await top(page).getByTestId("address-department").click();
+  await page.locator("ion-action-sheet").getByRole("button", { name: "南京示范大学" }).click();
 }

@@ -3,7 +3,7 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 import { MASTERED_TRIBE } from "./daily.ts";
 import { PROMOTED } from "./content.ts";
-import { backOfficeOrder, backOfficeSwitch } from "./store_manage.ts";
+import { backOfficeSwitch } from "./store_manage.ts";
 
 // The buyer's road: the stores' products with their sizes, the cart of each user that the
 // checkout sums, the wallets with their monthly allowances and pay passwords, the order
@@ -501,15 +501,6 @@ export const buyerModule: FakeModule = {
       if (!order) return ok({ is_pay: false, tribe_id: 0, order_no: "" });
       if (!text(order.pay_method).includes("钱包")) book(req, ctx, order);
       return ok({ is_pay: order.is_pay, tribe_id: order.tribe_id, order_no: order.order_no, pay_method: order.pay_method });
-    },
-    "order/de": (req, ctx) => {
-      const store = backOfficeOrder(req, ctx);
-      if (store !== undefined) return store;
-      const no = qStr(req.query, "order_no");
-      const order = orders(ctx).find((o) => o.order_no === no || o.out_trade_no === no);
-      if (!order) return fail(1, "订单不存在");
-      const { cart_key: _key, ...rest } = order;
-      return ok(rest);
     },
 
     "mine/wallet/de": (_req, ctx) => ok(walletOf(ctx, viewer(ctx))),

@@ -22,6 +22,7 @@ import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
 import { storeManageModule } from "./store_manage.ts";
+import { ordersModule } from "./orders.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
 import { riderModule } from "./rider.ts";
@@ -52,6 +53,7 @@ export const modules: FakeModule[] = [
   aiChatModule,
   publishModule,
   storeManageModule,
+  ordersModule,
   walletModule,
   mineTabModule,
   riderModule,

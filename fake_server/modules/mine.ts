@@ -1,9 +1,9 @@
-import { fail, ok, page, qInt, raw } from "../envelope.ts";
+import { ok, page, qInt, raw } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
-import { addressBooks, addresses, BUYERS, withPayPassword } from "./buyer.ts";
+import { BUYERS, withPayPassword } from "./buyer.ts";
 
 // The signed-in user's own data: the profile's fields, the share friends, store tribes, wallet
 // records, withdrawal accounts, addresses, student card, form sign-ups, and the report images of
@@ -29,10 +29,6 @@ const done =
   () =>
     ok(null, message);
 
-function body(req: FakeRequest): Row {
-  return typeof req.body === "object" && req.body !== null ? (req.body as Row) : {};
-}
-
 export const mineModule: FakeModule = {
   name: "mine",
   routes: {
@@ -55,32 +51,6 @@ export const mineModule: FakeModule = {
 
 
 
-
-    "mine/address/query": (_req, ctx) => ok(addresses(ctx)),
-    "mine/address/de": (req, ctx) => {
-      const found = addresses(ctx).find((a) => a.address_id === qInt(req.query, "address_id"));
-      return found ? ok(found) : fail(1, "地址不存在");
-    },
-    "mine/address/save": (req, ctx) => {
-      const list = addresses(ctx);
-      const row = { ...body(req) };
-      const id =
-        typeof row.address_id === "number" && row.address_id > 0
-          ? row.address_id
-          : Math.max(0, ...[...addressBooks(ctx).values()].flat().map((a) => a.address_id as number)) + 1;
-      row.address_id = id;
-      const at = list.findIndex((a) => a.address_id === id);
-      if (at >= 0) list[at] = row;
-      else list.push(row);
-      return ok(id, "保存成功");
-    },
-    "mine/address/delete": (req, ctx) => {
-      const list = addresses(ctx);
-      const at = list.findIndex((a) => a.address_id === qInt(req.query, "address_id"));
-      if (at < 0) return fail(1, "地址不存在", false);
-      list.splice(at, 1);
-      return ok(true, "删除成功");
-    },
 
     "mine/submitStudentCard": done("提交成功，请等待审核"),
 

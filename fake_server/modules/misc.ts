@@ -38,7 +38,7 @@ export const pageOf = (req: FakeRequest, list: readonly unknown[]) => page(list,
 
 const tags = (...names: string[]) => names.map((tag_name, i) => ({ tag_id: i + 1, tag_name, hits: 0, selected: false }));
 
-const SCHOOLS = [
+export const SCHOOLS = [
   { school_id: 11, parent_id: 0, school_name: "南京示范大学", quarn_id: 1 },
   { school_id: 111, parent_id: 11, school_name: "文学院", quarn_id: 1 },
   { school_id: 112, parent_id: 11, school_name: "数学学院", quarn_id: 1 },

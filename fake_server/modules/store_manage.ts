@@ -1,6 +1,5 @@
 import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
-import { buyerOrders } from "./commerce.ts";
 
 // A tribe store's back office as its master sees it: the store tribes with their dots and
 // figures, the products on and off the shelf, the store's orders by tab with their after-sale
@@ -370,6 +369,31 @@ export function backOfficeOrder(req: FakeRequest, ctx: HandlerContext): unknown 
   return o ? ok(orderRow(req, o.id, o.tribeId, o.seed)) : fail(2, "订单不存在");
 }
 
+/** A back-office store's orders by tab (tribes 21 and 24); undefined for any other list. */
+export function backOfficeOrderList(req: FakeRequest, ctx: HandlerContext): unknown {
+  const tribeId = qInt(req.query, "tribe_id");
+  if (!Object.values(STORE_TRIBES).some((t) => t.tribe_id === tribeId)) return undefined;
+  const rule = TAB_RULES[qInt(req.query, "tab_id")] ?? TAB_RULES[0]!;
+  const rows = orders(ctx)
+    .filter((o) => o.tribeId === tribeId && rule(o.seed))
+    .map((o) => orderRow(req, o.id, o.tribeId, o.seed));
+  return page(rows, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
+}
+
+/** A back-office order by id (7001-7200); undefined for any other id. */
+export function backOfficeOrderById(req: FakeRequest, ctx: HandlerContext): unknown {
+  const o = storeOrder(ctx, qInt(req.query, "order_id"));
+  return o ? ok(orderRow(req, o.id, o.tribeId, o.seed)) : undefined;
+}
+
+/** The after-sale request of a back-office order; undefined for any other order. */
+export function backOfficeAfterSale(req: FakeRequest, ctx: HandlerContext): unknown {
+  const id = qInt(req.query, "order_id");
+  const a = afterSales(ctx).get(id);
+  if (a) return ok(afterSaleRow(id, a));
+  return storeOrder(ctx, id) ? ok({}) : undefined;
+}
+
 export const storeManageModule: FakeModule = {
   name: "store_manage",
   routes: {
@@ -392,25 +416,6 @@ export const storeManageModule: FakeModule = {
       const all = qInt(req.query, "tribe_id") === 21 ? products(ctx) : [];
       const online = all.filter((p) => p.online).length;
       return ok({ total: all.length, online_total: online, offline_total: all.length - online });
-    },
-    "order/list": (req, ctx) => {
-      const tribeId = qInt(req.query, "tribe_id");
-      if (tribeId === 0) return buyerOrders.list(req, ctx);
-      const rule = TAB_RULES[qInt(req.query, "tab_id")] ?? TAB_RULES[0]!;
-      const rows = orders(ctx)
-        .filter((o) => o.tribeId === tribeId && rule(o.seed))
-        .map((o) => orderRow(req, o.id, o.tribeId, o.seed));
-      return page(rows, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
-    },
-    "order/getOrderDeByOrderId": (req, ctx) => {
-      const o = storeOrder(ctx, qInt(req.query, "order_id"));
-      return o ? ok(orderRow(req, o.id, o.tribeId, o.seed)) : buyerOrders.deById(req, ctx);
-    },
-    "order/getAfterSaleDe": (req, ctx) => {
-      const id = qInt(req.query, "order_id");
-      const a = afterSales(ctx).get(id);
-      if (a) return ok(afterSaleRow(id, a));
-      return storeOrder(ctx, id) ? ok({}) : buyerOrders.afterSaleDe(req, ctx);
     },
     "order/submitHandleAfterSale": (req, ctx) => {
       const id = qInt(req.query, "order_id");

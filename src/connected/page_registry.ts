@@ -98,7 +98,9 @@ export const Pages = {
   TribeManageSaleReportPage: definePage<{ tribeId: number }>("TribeManageSaleReportPage", () =>
     import("#/pages/tribe/store/tribe_manage_sale_report_page").then((m) => m.TribeManageSaleReportPage),
   ),
-  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () => placeholders().then((m) => m.MineOrderDePage)),
+  MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () =>
+    import("#/pages/order/mine_order_de_page").then((m) => m.MineOrderDePage),
+  ),
   StudentCardVerfiyPage: definePage<object>("StudentCardVerfiyPage", () => placeholders().then((m) => m.StudentCardVerfiyPage)),
   IDCardVerifyPage: definePage<object>("IDCardVerifyPage", () => placeholders().then((m) => m.IDCardVerifyPage)),
   ShareFriendPage: definePage<ShareFriendPageProps>("ShareFriendPage", () =>
@@ -109,7 +111,9 @@ export const Pages = {
     import("#/pages/qr/scan_page").then((m) => m.ScanPage),
   ),
   SearchPage: definePage<object>("SearchPage", () => import("#/pages/search/search_page").then((m) => m.SearchPage)),
-  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () => import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage)),
+  TribeInfoPage: definePage<{ tribeId: number }>("TribeInfoPage", () =>
+    import("#/pages/tribe/tribe_info_page").then((m) => m.TribeInfoPage),
+  ),
   TribeFansListPage: definePage<{ tribeId: number }>("TribeFansListPage", () => tribePeople().then((m) => m.TribeFansListPage)),
   TribeMemberListPage: definePage<{ tribeId: number }>("TribeMemberListPage", () => tribePeople().then((m) => m.TribeMemberListPage)),
   TribeApplyJoinPage: definePage<{ tribeId: number }>("TribeApplyJoinPage", () =>
@@ -147,8 +151,6 @@ export const Pages = {
     import("#/pages/mine/wallet/wallet_set_password_page").then((m) => m.WalletSetPasswordPage),
   ),
   ShowMapPage: definePage<ShowMapPageProps>("ShowMapPage", () => import("#/pages/warehouse/show_map_page").then((m) => m.ShowMapPage)),
-  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () => placeholders().then((m) => m.AddressListPage)),
-  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () => placeholders().then((m) => m.AddressAddPage)),
   CourseSignPage: definePage<{ courseId: number; t: string }>("CourseSignPage", () =>
     import("#/pages/course/course_sign_page").then((m) => m.CourseSignPage),
   ),
@@ -181,7 +183,6 @@ export const Pages = {
   SuccessPage: definePage<SuccessPageProps>("SuccessPage", () => import("#/pages/common/success_page").then((m) => m.SuccessPage)),
   SplashScreen: definePage<object>("SplashScreen", () => import("#/pages/common/splash_screen").then((m) => m.SplashScreen)),
   MineCollectProductPage: definePage<object>("MineCollectProductPage", () => placeholders().then((m) => m.MineCollectProductPage)),
-  MineOrderPage: definePage<object>("MineOrderPage", () => placeholders().then((m) => m.MineOrderPage)),
   MineProfilePage: definePage<object>("MineProfilePage", () => placeholders().then((m) => m.MineProfilePage)),
   MineSettingPage: definePage<object>("MineSettingPage", () => placeholders().then((m) => m.MineSettingPage)),
   MineWalletPage: definePage<object>("MineWalletPage", () => import("#/pages/mine/mine_wallet_page").then((m) => m.MineWalletPage)),
@@ -204,6 +205,18 @@ export const Pages = {
   /** Pops the new brief as a text after saving; "取消" pops nothing. */
   ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () => placeholders().then((m) => m.ProfileEditUserInfo)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
+  MineOrderPage: definePage<object>("MineOrderPage", () => import("#/pages/order/mine_order_page").then((m) => m.MineOrderPage)),
+  ApplyAfterSalePage: definePage<{ orderId: number }>("ApplyAfterSalePage", () =>
+    import("#/pages/order/apply_after_sale_page").then((m) => m.ApplyAfterSalePage),
+  ),
+  /** In choosing mode it closes with the chosen address's id. */
+  AddressListPage: definePage<{ choosing: boolean }>("AddressListPage", () =>
+    import("#/pages/order/address_list_page").then((m) => m.AddressListPage),
+  ),
+  /** Closes with the saved address's id, or 1 after a delete. */
+  AddressAddPage: definePage<{ addressId: number }>("AddressAddPage", () =>
+    import("#/pages/order/address_add_page").then((m) => m.AddressAddPage),
+  ),
   PracticeAgreementPage: definePage<object>("PracticeAgreementPage", () =>
     import("#/pages/practice/practice_agreement_page").then((m) => m.PracticeAgreementPage),
   ),

@@ -366,7 +366,7 @@ const cases: ApiCase[] = [
     name: "getShippingAddressList",
     call: () => MineApi.getShippingAddressList(),
     path: "mine/address/query",
-    ...Shape.list({ addressId: 61 }),
+    ...Shape.listOrThrow({ addressId: 61 }),
   },
   {
     name: "getShippingAddressDe",

@@ -238,8 +238,9 @@ export const MineApi = {
 
   // Shipping addresses
 
+  /** Fails with a RefusedError on a refusal: a refusal is never "no addresses". */
   async getShippingAddressList(opts: CallOptions = {}): Promise<ShippingAddressModel[]> {
-    return ApiResult.modelList(await post("mine/address/query", undefined, opts), ShippingAddressModel);
+    return ApiResult.listOrThrow(await post("mine/address/query", undefined, opts), ShippingAddressModel);
   },
 
   async getShippingAddressDe(addressId: number, opts: CallOptions = {}): Promise<ShippingAddressModel> {

@@ -39,8 +39,10 @@ const pickupJson = {
   remark: "下午取",
   pay_method: "钱包余额支付",
 };
+// The fake server's seeded orders: 3002 waits for a rider, 3004 is confirmed, 3006 cancelled,
+// 3008 has a request waiting.
 const afterSale = AfterSaleModel.fromJson({
-  order_id: 401,
+  order_id: 3004,
   sale_type_name: "仅退款",
   category_name: "不想要了",
   remark: "买多了",
@@ -108,24 +110,24 @@ const orders: ApiRow[] = [
   },
   {
     name: "getOrderDe",
-    call: (o) => OrderApi.getOrderDe("NO20240503001", o),
+    call: (o) => OrderApi.getOrderDe("NO3002", o),
     path: "order/de",
-    query: "order_no=NO20240503001",
+    query: "order_no=NO3002",
     shape: shape.model(OrderModel, { order_id: 401, order_no: "NO1" }, { orderId: 401, orderNo: "NO1" }),
   },
   {
     name: "getOrderDeById",
-    call: (o) => OrderApi.getOrderDeById(401, o),
+    call: (o) => OrderApi.getOrderDeById(3002, o),
     path: "order/getOrderDeByOrderId",
-    query: "order_id=401",
+    query: "order_id=3002",
     shape: shape.model(OrderModel, { order_id: 401 }, { orderId: 401 }),
   },
-  { name: "cancelOrder", call: (o) => OrderApi.cancelOrder(401, o), path: "order/cancel", query: "order_id=401", shape: shape.flag() },
+  { name: "cancelOrder", call: (o) => OrderApi.cancelOrder(3002, o), path: "order/cancel", query: "order_id=3002", shape: shape.flag() },
   {
     name: "deleteOrder",
-    call: (o) => OrderApi.deleteOrder("NO20240503001", o),
+    call: (o) => OrderApi.deleteOrder("NO3006", o),
     path: "order/delete",
-    query: "order_no=NO20240503001",
+    query: "order_no=NO3006",
     shape: shape.flag(),
   },
 ];
@@ -135,7 +137,7 @@ const afterSales: ApiRow[] = [
     name: "submitAfterSale: the request's four keys",
     call: (o) => OrderApi.submitAfterSale(afterSale, o),
     path: "order/submitAfterSale",
-    json: { order_id: 401, sale_type_name: "仅退款", category_name: "不想要了", remark: "买多了" },
+    json: { order_id: 3004, sale_type_name: "仅退款", category_name: "不想要了", remark: "买多了" },
     shape: shape.flag(),
   },
   {
@@ -147,9 +149,9 @@ const afterSales: ApiRow[] = [
   },
   {
     name: "cancelAfterSale",
-    call: (o) => OrderApi.cancelAfterSale(401, o),
+    call: (o) => OrderApi.cancelAfterSale(3008, o),
     path: "order/cancelAfterSale",
-    query: "order_id=401",
+    query: "order_id=3008",
     shape: shape.flag(),
   },
   {

@@ -11,11 +11,7 @@ function placeholder<P extends object>(name: string) {
 
 export const StudentCardVerfiyPage = placeholder<object>("StudentCardVerfiyPage");
 export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
-export const AddressListPage = placeholder<{ choosing: boolean }>("AddressListPage");
-export const AddressAddPage = placeholder<{ addressId: number }>("AddressAddPage");
-export const MineOrderDePage = placeholder<{ orderNo: string }>("MineOrderDePage");
 export const MineCollectProductPage = placeholder<object>("MineCollectProductPage");
-export const MineOrderPage = placeholder<object>("MineOrderPage");
 export const MineProfilePage = placeholder<object>("MineProfilePage");
 export const MineSettingPage = placeholder<object>("MineSettingPage");
 export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");

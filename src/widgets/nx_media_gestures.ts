@@ -4,6 +4,34 @@ const LONG_PRESS_MS = 500;
 const SLOP = 10;
 
 /**
+ * Watches for the click of the finger that ended a long press and swallows it: the press's own
+ * action may have put something under the finger (a sheet's backdrop), which the click would
+ * tap. A lifting without a click ends the watch shortly after. Answers the stop.
+ */
+function swallowReleaseClick(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    clearTimeout(timer);
+    window.removeEventListener("click", swallow, true);
+    window.removeEventListener("pointerup", released, true);
+    window.removeEventListener("pointercancel", released, true);
+  };
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    stop();
+  };
+  const released = () => {
+    clearTimeout(timer);
+    timer = setTimeout(stop, 300);
+  };
+  window.addEventListener("click", swallow, true);
+  window.addEventListener("pointerup", released, true);
+  window.addEventListener("pointercancel", released, true);
+  return stop;
+}
+
+/**
  * A long press on an element: one finger held for 500 ms without moving away. `fired()`
  * tells a tap handler that the touch just ended a long press (so it is no tap).
  */
@@ -13,10 +41,12 @@ export function useLongPress(onLongPress: () => void) {
   const pointers = useRef(0);
   const firedAt = useRef(0);
   const callback = useRef(onLongPress);
+  const stopSwallow = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     callback.current = onLongPress;
   }, [onLongPress]);
+  // A watch for the release click outlives the element: the press may have closed its page.
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const cancel = () => {
@@ -36,6 +66,10 @@ export function useLongPress(onLongPress: () => void) {
           timer.current = undefined;
           start.current = null;
           firedAt.current = Date.now();
+          // The press is over for this element; its lifting may land on what the press opens.
+          pointers.current = 0;
+          stopSwallow.current?.();
+          stopSwallow.current = swallowReleaseClick();
           callback.current();
         }, LONG_PRESS_MS);
       },
