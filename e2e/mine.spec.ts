@@ -170,14 +170,19 @@ test.describe("the mine tab", () => {
     ]) {
       await tile.click();
       await sheet(page).getByRole("button", { name: choice }).click();
-      await expect(placeholder(page, "WarehouseScanOutPage")).toBeVisible();
-      await expect(top(page).getByTestId("placeholder-props")).toHaveText(`{"type":"${mode}"}`);
-      await top(page).getByRole("button", { name: "返回" }).click();
+      // The warehouse page opens its scanner by itself: back from both.
+      await expect.poll(() => stack(page)).toEqual(["/", "/WarehouseScanOutPage", "/ScanPage"]);
+      await expect(page.locator('[data-page="WarehouseScanOutPage"]')).toHaveAttribute("data-mode", mode!);
+      await top(page).getByTestId("scan-page").getByRole("button", { name: "返回" }).click();
+      await expect.poll(() => stack(page)).toEqual(["/", "/WarehouseScanOutPage"]);
+      await top(page).getByRole("button", { name: "返回", exact: true }).click();
+      await expect.poll(() => stack(page)).toEqual(["/"]);
     }
 
     await openDrawer(page);
     await drawer(page).getByRole("menuitem", { name: "扫码出库" }).click();
-    await expect(top(page).getByTestId("placeholder-props")).toHaveText('{"type":"ScanTypeEnum.orderOutScan"}');
+    await expect.poll(() => stack(page)).toEqual(["/", "/WarehouseScanOutPage", "/ScanPage"]);
+    await expect(page.locator('[data-page="WarehouseScanOutPage"]')).toHaveAttribute("data-mode", "ScanTypeEnum.orderOutScan");
     expect(await isOpen(page)).toBe(false);
     // The warehouse page asks for the camera itself: no purpose banner came up here.
     await expect(page.getByText(/相机权限/)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, hooks, seedPrefs, SIGNED_IN, recordOverlay, overlayTexts } from "./fixtures/test";
+import { test, expect, hooks, seedPrefs, SIGNED_IN, recordOverlay, overlayTexts, FAKE_SERVER } from "./fixtures/test";
 import { verifiedCard } from "./faults/screens";
 import { WITHDRAWALS } from "../fake_server/modules/wallet.ts";
 
@@ -17,6 +17,13 @@ const ME = { user_id: 1, user_name: "林小满", id_check_status: 1, real_name: 
 const amountField = (page: Page) => top(page).getByRole("textbox", { name: "提现金额" });
 const account = (page: Page, title: string) => top(page).getByTestId("take-cash-account").filter({ hasText: title });
 const cashButton = (page: Page) => top(page).getByRole("button", { name: "立即提现" });
+const serverPost = (path: string) => fetch(`${FAKE_SERVER}/api/${path}`, { method: "POST", headers: { token: "tok-e2e" } });
+/** Every console message of the page, as text. */
+function consoleOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("console", (m) => seen.push(m.text()));
+  return seen;
+}
 
 async function open(page: Page, name: string, props: Record<string, unknown> = {}) {
   await seedPrefs(page, QUIET);
@@ -228,6 +235,7 @@ test.describe("cash-out records", () => {
 
 test.describe("binding the payout accounts on the cash-out page", () => {
   test("WeChat: missing app, then a code that binds; an answer without a code changes nothing", async ({ page, server }) => {
+    const logged = consoleOf(page);
     await cashPage(page, server, { wx_open_id: "" });
     const wx = account(page, "提现至微信");
     await wx.getByRole("button", { name: "去绑定" }).click();
@@ -245,6 +253,7 @@ test.describe("binding the payout accounts on the cash-out page", () => {
     await expect(wx).toContainText("林小满");
     expect(query((await server.calls("mine/getWxOpenId"))[0]!)).toEqual({ code: "code-7" });
     await expect(wx).toHaveAttribute("data-bound", "true");
+    expect(logged.filter((t) => t.includes("code-7") || t.includes("wx-openid"))).toEqual([]);
   });
 
   test("WeChat: an open id that arrives after the page closed is not applied", async ({ page, server }) => {
@@ -263,6 +272,7 @@ test.describe("binding the payout accounts on the cash-out page", () => {
   });
 
   test('Alipay: "参数配置无效", a cancel that leaves no spinner, then a binding that reloads', async ({ page, server }) => {
+    const logged = consoleOf(page);
     await cashPage(page, server, { alipay_account_id: "" });
     const ali = account(page, "提现至支付宝");
     await server.script("mine/getAlipayAuthConfig", reply({ app_id: "" }));
@@ -285,5 +295,62 @@ test.describe("binding the payout accounts on the cash-out page", () => {
     await expect(ali).toContainText("林小满");
     expect(query((await server.calls("mine/UpdateAlipayOpenId"))[0]!)).toEqual({ alipay_open_id: "ao-1", alipay_user_id: "2088001" });
     await expect(spinner(page)).toHaveCount(0);
+    // Neither the authorisation string nor Alipay's answer is written to the log.
+    expect(logged.filter((t) => /ao-1|2088001|sign=|PRIVATE KEY/.test(t))).toEqual([]);
+  });
+});
+
+test.describe("the withdrawal accounts page", () => {
+  const row = (page: Page, title: string) => top(page).getByTestId("bank-account").filter({ hasText: title });
+
+  test("both accounts bound show the real name; an unbinding asks first, then reloads to 去绑定", async ({ page, server }) => {
+    // Both bound on the server, as another device would have done.
+    await serverPost("mine/getWxOpenId?code=1");
+    await serverPost("mine/UpdateAlipayOpenId?alipay_open_id=ao&alipay_user_id=2088");
+    await open(page, "MineBankPage");
+    await expect(row(page, "提现至微信")).toContainText("林小满");
+    await expect(row(page, "提现至支付宝")).toContainText("林小满");
+
+    await row(page, "提现至支付宝").getByRole("button", { name: "解绑" }).click();
+    await expect(page.locator("ion-alert")).toContainText("确认要解绑支付宝提现账号吗?");
+    await page.locator("ion-alert").getByRole("button", { name: "取消" }).click();
+    await page.waitForTimeout(200);
+    expect(await server.calls("mine/wallet/unbindAccount")).toHaveLength(0);
+
+    await row(page, "提现至微信").getByRole("button", { name: "解绑" }).click();
+    await expect(page.locator("ion-alert")).toContainText("确认要解绑微信提现账号吗?");
+    await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "已解绑")).toBeVisible();
+    expect(query((await server.calls("mine/wallet/unbindAccount"))[0]!)).toEqual({ account_type_id: "1" });
+    await expect(row(page, "提现至微信").getByRole("button", { name: "去绑定" })).toBeVisible();
+    await expect(row(page, "提现至微信")).toContainText("请绑定已实名的微信账号");
+    await expect(row(page, "提现至支付宝").getByRole("button", { name: "解绑" })).toBeVisible();
+  });
+
+  test('a refused unbinding shows "解绑失败" and leaves the rows', async ({ page, server }) => {
+    await server.script("mine/de", reply({ ...ME, wx_open_id: "wx-1" }));
+    await server.script("mine/wallet/unbindAccount", reply(false, 1, ""));
+    await open(page, "MineBankPage");
+    await row(page, "提现至微信").getByRole("button", { name: "解绑" }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "解绑失败")).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(row(page, "提现至微信").getByRole("button", { name: "解绑" })).toBeVisible();
+    expect(await server.calls("mine/de")).toHaveLength(1);
+  });
+
+  test("binding WeChat and Alipay here", async ({ page, server }) => {
+    await open(page, "MineBankPage");
+    await hooks(page, "bridges.wechat.install");
+    await hooks(page, "bridges.wechat.script", { authResponse: { errCode: 0, code: "c-9" } });
+    await row(page, "提现至微信").getByRole("button", { name: "去绑定" }).click();
+    await expect(row(page, "提现至微信").getByRole("button", { name: "解绑" })).toBeVisible();
+    await expect(row(page, "提现至微信")).toContainText("林小满");
+
+    await hooks(page, "bridges.alipay.setAuthAnswer", { resultStatus: "9000", result: "success=true&alipay_open_id=ao-2&user_id=2088002", memo: "" });
+    await row(page, "提现至支付宝").getByRole("button", { name: "去绑定" }).click();
+    await expect(row(page, "提现至支付宝").getByRole("button", { name: "解绑" })).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    expect(await server.calls("mine/de")).toHaveLength(2);
   });
 });

@@ -1311,6 +1311,55 @@ export const ROADS: Road[] = [
     done: (page) => s.payoutAccount(page, "提现至支付宝").and(page.locator('[data-bound="true"]')),
     failed: text(/^支付宝账号绑定失败/),
   },
+  {
+    name: "withdrawal accounts",
+    path: "mine/de",
+    reach: s.shell,
+    act: s.push("MineBankPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("bank-account").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "account unbinding",
+    path: "mine/wallet/unbindAccount",
+    reach: s.bankShown,
+    act: s.unbindWx,
+    done: (page) => s.top(page).getByTestId("bank-account").filter({ hasText: "提现至微信" }).getByRole("button", { name: "去绑定" }),
+    failed: text(/^解绑失败/),
+  },
+
+  // The warehouse's scans.
+  {
+    name: "warehouse search",
+    path: "order/searchOrderDe",
+    reach: s.warehouseTyped("ScanTypeEnum.orderOutScan"),
+    act: s.tap("查询"),
+    done: (page) => s.top(page).getByTestId("warehouse-order"),
+    // A refusal reads as no order.
+    failed: text(/^查询失败|^找不到相应订单/),
+    kept: { 请输入取件码或订单尾号: "K501" },
+  },
+  {
+    name: "warehouse hand-over",
+    path: "order/confirmPickedOrder",
+    reach: s.warehouseFound("ScanTypeEnum.orderOutScan"),
+    act: s.tap("确认出库"),
+    done: text("此订单已出库"),
+    failed: text(/^出库失败，请重试/),
+    // The real confirmation must not run: the retry confirms.
+    sample: { errcode: 0, message: "", data: true },
+  },
+  {
+    name: "warehouse stock-up",
+    path: "order/confirmStockUpOrder",
+    reach: s.warehouseFound("ScanTypeEnum.orderReadyScan"),
+    act: s.tap("确认备货"),
+    done: text("此订单已备货"),
+    failed: text(/^备货失败，请重试/),
+    // The real confirmation must not run: the retry confirms.
+    sample: { errcode: 0, message: "", data: true },
+  },
 
   // Form sign-ups.
   {

@@ -878,6 +878,39 @@ export const storeProductButton =
     storeProductButtons(page, id)
       .filter({ hasText: new RegExp(`^${text}$`) })
       .click();
+/** The withdrawal accounts page with user 1's WeChat account bound. */
+export async function bankShown(page: Page): Promise<void> {
+  await wxBound();
+  await shell(page);
+  await push("MineBankPage")(page);
+  await expect(top(page).getByTestId("bank-account").first()).toBeVisible();
+}
+
+/** Unbinds the WeChat account: "解绑", then the dialog's "确认". */
+export async function unbindWx(page: Page): Promise<void> {
+  await top(page).getByTestId("bank-account").filter({ hasText: "提现至微信" }).getByRole("button", { name: "解绑" }).click();
+  await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+}
+
+/** The warehouse scan page in a mode, its scanner closed, a pickup code typed. */
+export const warehouseTyped =
+  (type: "ScanTypeEnum.orderReadyScan" | "ScanTypeEnum.orderOutScan", code = "K501") =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await push("WarehouseScanOutPage", { type })(page);
+    await expect(top(page).getByTestId("scan-page")).toBeVisible();
+    await top(page).getByTestId("scan-page").getByRole("button", { name: "返回" }).click();
+    await top(page).getByPlaceholder("请输入取件码或订单尾号").fill(code);
+  };
+
+/** The warehouse scan page in a mode with an order found. */
+export const warehouseFound =
+  (type: "ScanTypeEnum.orderReadyScan" | "ScanTypeEnum.orderOutScan", code = "K501") =>
+  async (page: Page): Promise<void> => {
+    await warehouseTyped(type, code)(page);
+    await tap("查询")(page);
+    await expect(top(page).getByTestId("warehouse-order")).toBeVisible();
+  };
 
 // Form sign-ups.
 

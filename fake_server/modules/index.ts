@@ -25,6 +25,7 @@ import { storeManageModule } from "./store_manage.ts";
 import { ordersModule } from "./orders.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
+import { warehouseModule } from "./warehouse.ts";
 import { riderModule } from "./rider.ts";
 import { announcementsModule } from "./announcements.ts";
 
@@ -56,6 +57,7 @@ export const modules: FakeModule[] = [
   ordersModule,
   walletModule,
   mineTabModule,
+  warehouseModule,
   riderModule,
   announcementsModule,
 ];

@@ -1,6 +1,5 @@
 import { definePage } from "#/connected/define_page";
 import type { QRTypeEnum } from "#/enum/qr_type_enum";
-import type { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
 import type { FileModel } from "#/models/file_model";
 import type { TemplateHomeModel } from "#/models/template_model";
 import type { FormActionEnum } from "#/enum/form_action_enum";
@@ -10,6 +9,7 @@ import type { ShareFriendPageProps } from "#/pages/common/share_friend_page";
 import type { MineFriendListPageProps } from "#/pages/mine/mine_friend_list_page";
 import type { SuccessPageProps } from "#/pages/common/success_page";
 import type { TakeCashSuccessPageProps } from "#/pages/mine/take_cash_success_page";
+import type { WarehouseScanOutPageProps } from "#/pages/warehouse/warehouse_scan_out_page";
 import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
@@ -199,8 +199,9 @@ export const Pages = {
   RiderOrderHistoryPage: definePage<object>("RiderOrderHistoryPage", () =>
     import("#/pages/rider/rider_account_page").then((m) => m.RiderOrderHistoryPage),
   ),
-  WarehouseScanOutPage: definePage<{ type: ScanTypeEnum }>("WarehouseScanOutPage", () =>
-    placeholders().then((m) => m.WarehouseScanOutPage),
+  MineBankPage: definePage<object>("MineBankPage", () => import("#/pages/mine/mine_bank_page").then((m) => m.MineBankPage)),
+  WarehouseScanOutPage: definePage<WarehouseScanOutPageProps>("WarehouseScanOutPage", () =>
+    import("#/pages/warehouse/warehouse_scan_out_page").then((m) => m.WarehouseScanOutPage),
   ),
   /** Pops the new brief as a text after saving; "取消" pops nothing. */
   ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () => placeholders().then((m) => m.ProfileEditUserInfo)),

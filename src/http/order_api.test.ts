@@ -166,23 +166,24 @@ const afterSales: ApiRow[] = [
 const warehouse: ApiRow[] = [
   {
     name: "searchOrderDe",
-    call: (o) => OrderApi.searchOrderDe("PK 88/42", o),
+    // The end of the order number, as typed.
+    call: (o) => OrderApi.searchOrderDe("060501", o),
     path: "order/searchOrderDe",
-    query: "keyword=PK%2088%2F42",
-    shape: shape.model(OrderModel, { order_id: 401, pickup_code: "PK8842" }, { orderId: 401 }),
+    query: "keyword=060501",
+    shape: shape.model(OrderModel, { order_id: 501, pickup_code: "K501" }, { orderId: 501 }),
   },
   {
     name: "confirmStockUpOrder",
-    call: (o) => OrderApi.confirmStockUpOrder(401, o),
+    call: (o) => OrderApi.confirmStockUpOrder(501, o),
     path: "order/confirmStockUpOrder",
-    query: "order_id=401",
+    query: "order_id=501",
     shape: shape.flag(),
   },
   {
     name: "confirmPickedOrder",
-    call: (o) => OrderApi.confirmPickedOrder(401, o),
+    call: (o) => OrderApi.confirmPickedOrder(501, o),
     path: "order/confirmPickedOrder",
-    query: "order_id=401",
+    query: "order_id=501",
     shape: shape.flag(),
   },
 ];

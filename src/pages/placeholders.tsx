@@ -1,5 +1,4 @@
 import { PlaceholderPage } from "#/pages/placeholder_page";
-import type { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
 import type { UserModel } from "#/models/user_model";
 
 // Pages that later work replaces; each shows its name and the props it was given.
@@ -14,7 +13,6 @@ export const IDCardVerifyPage = placeholder<object>("IDCardVerifyPage");
 export const MineCollectProductPage = placeholder<object>("MineCollectProductPage");
 export const MineProfilePage = placeholder<object>("MineProfilePage");
 export const MineSettingPage = placeholder<object>("MineSettingPage");
-export const WarehouseScanOutPage = placeholder<{ type: ScanTypeEnum }>("WarehouseScanOutPage");
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
 export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
 export const DataCenterPage = placeholder<object>("DataCenterPage");
