@@ -66,6 +66,15 @@ test.describe("the announcement detail", () => {
     expect(await server.calls("practice/tonggao/baoming/cancel")).toHaveLength(1);
   });
 
+  test("a sign-up whose reload drops still shows the new sign-up, not a failure", async ({ page, server }) => {
+    await openDetail(page, TG.open);
+    await dropNext(page, "practice/tonggao/baoming/de");
+    await bar(page).getByRole("button", { name: "立即报名" }).click();
+    await expect(bar(page).getByRole("button")).toHaveText(["取消报名", "提交素材"]);
+    await expect(toast(page, /报名失败/)).toHaveCount(0);
+    expect(await server.calls("practice/tonggao/baoming/submit")).toHaveLength(1);
+  });
+
   test("a refused cancellation: 取消失败, the bar unchanged", async ({ page, server }) => {
     await server.script("practice/tonggao/baoming/cancel", { kind: "reply", body: { errcode: 1, message: "", data: false } });
     await openDetail(page, TG.signedUp);

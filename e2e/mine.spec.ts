@@ -53,7 +53,10 @@ async function openDrawer(page: Page) {
 }
 
 test.describe("the mine tab", () => {
-  test("user 1: number, default brief, chips and counters; the tab's code and its user load on its first showing", async ({ page, server }) => {
+  test("user 1: number, default brief, chips and counters; the tab's code and its user load on its first showing", async ({
+    page,
+    server,
+  }) => {
     await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15 });
     const scripts: string[] = [];
     page.on("request", (r) => void (r.resourceType() === "script" && scripts.push(new URL(r.url()).pathname)));
@@ -114,7 +117,10 @@ test.describe("the mine tab", () => {
     });
   }
 
-  test("user 64: the store dot, the long brief opens its editor, 广东清远, the agreement's pop reloads the user", async ({ page, server }) => {
+  test("user 64: the store dot, the long brief opens its editor, 广东清远, the agreement's pop reloads the user", async ({
+    page,
+    server,
+  }) => {
     await openMine(page, as(64));
     const store = mine(page).locator(".mine-header__tile", { hasText: "橱窗管理" });
     await expect(store.getByTestId("badge-dot")).toBeVisible();
@@ -156,7 +162,9 @@ test.describe("the mine tab", () => {
     await expect(mine(page).getByRole("img", { name: "女" })).toBeVisible();
   });
 
-  test("the scan tile: the sheet, then the warehouse page in the chosen mode; the drawer's scan entries have fixed modes", async ({ page }) => {
+  test("the scan tile: the sheet, then the warehouse page in the chosen mode; the drawer's scan entries have fixed modes", async ({
+    page,
+  }) => {
     await openMine(page, as(64));
     const tile = mine(page).locator(".mine-header__tile", { hasText: "仓管扫码" });
     await tile.click();
@@ -193,7 +201,10 @@ test.describe("the mine tab", () => {
     await mine(page).getByRole("button", { name: "会员中心" }).click();
     await expect(gate(page)).toContainText("学生证认证提示");
     expect(await isOpen(page)).toBe(false);
-    await gate(page).getByRole("button", { name: "关闭" }).click().catch(() => page.keyboard.press("Escape"));
+    await gate(page)
+      .getByRole("button", { name: "关闭" })
+      .click()
+      .catch(() => page.keyboard.press("Escape"));
     await page.mouse.click(215, 100);
     await expect(gate(page)).toHaveCount(0);
 
@@ -203,7 +214,10 @@ test.describe("the mine tab", () => {
     expect(await server.calls("mine/getStudentCardInfo")).toHaveLength(2);
   });
 
-  test("role 0 with a passed card opens the drawer and the profile editor at once; the editor's pop reloads the user", async ({ page, server }) => {
+  test("role 0 with a passed card opens the drawer and the profile editor at once; the editor's pop reloads the user", async ({
+    page,
+    server,
+  }) => {
     await openMine(page, as(62));
     await openDrawer(page);
     expect(await server.calls("mine/getStudentCardInfo")).toHaveLength(0);
@@ -266,7 +280,11 @@ test.describe("the mine tab", () => {
     await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15 });
     await page.goto("/");
     await expect(page.getByTestId("home-page")).toBeVisible();
-    await page.route((url) => url.pathname.endsWith("/api/mine/de"), (route) => route.abort("connectionreset"), { times: 1 });
+    await page.route(
+      (url) => url.pathname.endsWith("/api/mine/de"),
+      (route) => route.abort("connectionreset"),
+      { times: 1 },
+    );
     await page.getByRole("tab", { name: "我的" }).click();
     const failed = mine(page).getByRole("alert");
     await expect(failed).toContainText("用户信息加载失败");
@@ -280,7 +298,10 @@ test.describe("the mine tab", () => {
 test.describe("the quarn chip", () => {
   const quarnOf = (page: Page) => hooks<number>(page, "SpUtil.getInt", "quarnId");
 
-  test("a chosen quarn is stored once quarn/de knows it; the badge-less user reloads the selected list with it", async ({ page, server }) => {
+  test("a chosen quarn is stored once quarn/de knows it; the badge-less user reloads the selected list with it", async ({
+    page,
+    server,
+  }) => {
     await openMine(page, as(63));
     const chip = mine(page).getByTestId("mine-quarn");
     await expect(chip).toHaveText("仙林大学城");
@@ -301,7 +322,12 @@ test.describe("the quarn chip", () => {
     expect(await quarnOf(page)).toBe(2);
     expect(query((await server.calls("quarn/de"))[0]!)).toEqual({ quarn_id: "2" });
     await expect(rows(page, "mine-topics")).toHaveAttribute("data-count", "3");
-    expect(query((await server.calls("mine/getMyTopicList")).at(-1)!)).toEqual({ page_id: "1", page_size: "15", type_id: "2", quarn_id: "2" });
+    expect(query((await server.calls("mine/getMyTopicList")).at(-1)!)).toEqual({
+      page_id: "1",
+      page_size: "15",
+      type_id: "2",
+      quarn_id: "2",
+    });
     await expect(panel(page, "话题").getByText("江宁大学城的话题 1")).toBeVisible();
   });
 
@@ -334,7 +360,10 @@ test.describe("the quarn chip", () => {
     await expect(title).toHaveAttribute("data-opacity", "0");
     await mine(page).getByRole("tab", { name: "好友" }).click();
     await expect(rows(page, "mine-friends")).toHaveAttribute("data-count", "10");
-    await mine(page).locator("ion-content").first().evaluate((el) => (el as unknown as { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, 400, 0));
+    await mine(page)
+      .locator("ion-content")
+      .first()
+      .evaluate((el) => (el as unknown as { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, 400, 0));
     await expect(title).toHaveAttribute("data-opacity", "1");
     await expect(mine(page).getByTestId("mine-quarn")).toHaveCount(0);
   });
@@ -368,8 +397,20 @@ test.describe("the avatar", () => {
       body: { errcode: 1, message: "头像审核未通过", data: null },
       shows: "头像审核未通过",
     },
-    { name: "an album upload with id 0", way: "从相册中选择", path: "upload/qinIuYun", body: { errcode: 1, message: "", data: null }, shows: "上传头像失败" },
-    { name: "a camera upload with id 0", way: "拍照", path: "upload/qinIuYun", body: { errcode: 1, message: "", data: null }, shows: "上传图片失败" },
+    {
+      name: "an album upload with id 0",
+      way: "从相册中选择",
+      path: "upload/qinIuYun",
+      body: { errcode: 1, message: "", data: null },
+      shows: "上传头像失败",
+    },
+    {
+      name: "a camera upload with id 0",
+      way: "拍照",
+      path: "upload/qinIuYun",
+      body: { errcode: 1, message: "", data: null },
+      shows: "上传图片失败",
+    },
   ];
   for (const r of refusals) {
     test(`${r.name}: "${r.shows}", the image unchanged`, async ({ page, server }) => {
@@ -409,10 +450,10 @@ test.describe("the mine tab's lists", () => {
     await mine(page).getByRole("tab", { name: "话题" }).click();
     const card = panel(page, "话题").getByTestId("topic-card").first();
     await expect(card).toBeVisible();
-    await expect(card.locator('.topic-card__header')).toHaveCount(0);
+    await expect(card.locator(".topic-card__header")).toHaveCount(0);
     await panel(page, "话题").getByRole("tab", { name: "我收藏的" }).click();
     await expect(rows(page, "mine-topics")).toHaveAttribute("data-count", "15");
-    await expect(panel(page, "话题").getByTestId("topic-card").first().locator('.topic-card__header')).toHaveCount(1);
+    await expect(panel(page, "话题").getByTestId("topic-card").first().locator(".topic-card__header")).toHaveCount(1);
   });
 
   test("15 topics end without the end text; 16 show it on page 2; a reload from page 1 leaves the end state", async ({ page }) => {
@@ -490,7 +531,10 @@ test.describe("friends, fans and follows", () => {
   const followPage = (page: Page) => top(page).locator('[data-page="MineFriendListPage"]');
   const pageRows = (page: Page, testId: string): Locator => followPage(page).getByTestId(`${testId}-rows`);
 
-  test("opened on tab 1 the fans show; a swipe shows the follows from page 1, and back the fans from page 1 again", async ({ page, server }) => {
+  test("opened on tab 1 the fans show; a swipe shows the follows from page 1, and back the fans from page 1 again", async ({
+    page,
+    server,
+  }) => {
     await openMine(page);
     await hooks(page, "pushRegistryPage", "MineFriendListPage", { initialTab: 1 });
     await expect(top(page).getByRole("tab", { name: "粉丝" })).toHaveAttribute("aria-selected", "true");
@@ -511,7 +555,10 @@ test.describe("friends, fans and follows", () => {
     expect(query((await server.calls("mine/fans"))[fans]!)).toEqual({ page_id: "1", page_size: "10", quarn_id: "1" });
   });
 
-  test("an unfollow asks 确认不再关注？: no changes nothing, yes flips the button; the button opens no profile, the row does", async ({ page, server }) => {
+  test("an unfollow asks 确认不再关注？: no changes nothing, yes flips the button; the button opens no profile, the row does", async ({
+    page,
+    server,
+  }) => {
     await server.script("mine/getStudentCardInfo", VERIFIED);
     await openMine(page);
     await hooks(page, "pushRegistryPage", "MineFriendListPage", { initialTab: 0 });
@@ -555,7 +602,9 @@ test.describe("my tribes", () => {
     await expect(managed.first()).toContainText("成员：36 人");
     await expect(managed.first()).toContainText("话题：58 个");
 
-    await tribes(page).getByRole("tab", { name: /^我创建的/ }).click();
+    await tribes(page)
+      .getByRole("tab", { name: /^我创建的/ })
+      .click();
     const created = tribes(page).getByTestId("created-tribe");
     await expect(created.locator(".mine-tribes__status")).toHaveText(["已审核", "待审核", "不通过"]);
     await expect(created.locator(".mine-tribes__role")).toHaveText(["圈主", "圈主", "圈主"]);
@@ -597,7 +646,12 @@ test.describe("my tribes", () => {
   test("back from a lone my-tribes page puts the shell in its place", async ({ page }) => {
     await openMine(page);
     // As the creation page leaves it: the only page (the call answers when the page is popped).
-    await page.evaluate(() => void (window as unknown as { __velmora: { NxHelper: { pushAndRemoveUntilPage(): Promise<unknown> } } }).__velmora.NxHelper.pushAndRemoveUntilPage());
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __velmora: { NxHelper: { pushAndRemoveUntilPage(): Promise<unknown> } } }
+        ).__velmora.NxHelper.pushAndRemoveUntilPage(),
+    );
     await expect.poll(() => stack(page)).toEqual(["/MineTribeListPage"]);
     await expect(tribes(page).getByRole("tab", { name: "我管理的 (2)" })).toBeVisible();
     await top(page).getByRole("button", { name: "返回" }).click();

@@ -137,7 +137,7 @@ test.describe("the announcement centre", () => {
   test("the card, the list in pages of 30, rows that read their figures", async ({ page, server }) => {
     await open(page, "TongGaoHomePage");
     await expect(centre(page).getByTestId("tong-gao-totals")).toHaveText(/进行中.*已完成￥300.5奖学金/);
-    const rows = centre(page).getByTestId("tong-gao-list");
+    const rows = centre(page).getByTestId("tong-gao-list-rows");
     await expect(rows).toHaveAttribute("data-count", "30");
     const row = (id: number) => centre(page).locator(`[data-tg-id="${id}"]`);
     await expect(row(TG.open)).toContainText("奖学金：100 元");
@@ -168,7 +168,7 @@ test.describe("the announcement centre", () => {
   test("a pull waits 500 ms, then reloads the card only; the tabs keep their lists", async ({ page, server }) => {
     await page.clock.install();
     await open(page, "TongGaoHomePage");
-    await expect(centre(page).getByTestId("tong-gao-list")).toHaveAttribute("data-count", "30");
+    await expect(centre(page).getByTestId("tong-gao-list-rows")).toHaveAttribute("data-count", "30");
     await centre(page).getByRole("tab", { name: "优秀作品" }).click();
     await expect(centre(page).getByTestId("nice-works-list")).toHaveAttribute("data-count", "25");
     await centre(page).getByRole("tab", { name: "通告列表" }).click();
@@ -184,7 +184,7 @@ test.describe("the announcement centre", () => {
     expect(await counts()).toEqual(before);
     await page.clock.runFor(200);
     await expect.poll(counts).toEqual({ ...before, de: before.de + 1, home: before.home + 1 });
-    await expect(centre(page).getByTestId("tong-gao-list")).toHaveAttribute("data-count", "30");
+    await expect(centre(page).getByTestId("tong-gao-list-rows")).toHaveAttribute("data-count", "30");
   });
 });
 

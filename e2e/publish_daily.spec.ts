@@ -38,7 +38,13 @@ test.describe("sending a daily", () => {
       reply: { errcode: 0, message: "", data: { check_status_id: 0 } },
       message: "您的日常已发布成功",
     },
-    { name: "in a tribe that reviews its dailies (0)", tribeId: 24, text: "读书笔记", media: 2, message: "您的日常已提交，请等待圈主审核！" },
+    {
+      name: "in a tribe that reviews its dailies (0)",
+      tribeId: 24,
+      text: "读书笔记",
+      media: 2,
+      message: "您的日常已提交，请等待圈主审核！",
+    },
     {
       name: "in a tribe, 0 given as a text",
       tribeId: 24,
@@ -267,7 +273,10 @@ test.describe("the photo page", () => {
   });
 });
 
-test("from the shell: the camera's photo opens the page ready to send; 发日常 then shows the 日常 tab reloaded", async ({ page, server }) => {
+test("from the shell: the camera's photo opens the page ready to send; 发日常 then shows the 日常 tab reloaded", async ({
+  page,
+  server,
+}) => {
   await verifiedCard();
   await openShell(page);
   await page.getByRole("button", { name: "发布" }).click();

@@ -154,8 +154,24 @@ test.describe("the subject tab and 发布", () => {
       "template",
       "agent_product_id",
     ]);
-    expect(body).toMatchObject({ title: "周末拍日落", contents: "紫金山见", tribe_id: 30, tags: [], fileIds: [], is_share_quarn: false, agent_product_id: 0 });
-    expect(body.vote).toEqual({ vote_id: 0, contents: "", is_vote: false, start_time: "", end_time: "", is_single_choice: false, choices: [] });
+    expect(body).toMatchObject({
+      title: "周末拍日落",
+      contents: "紫金山见",
+      tribe_id: 30,
+      tags: [],
+      fileIds: [],
+      is_share_quarn: false,
+      agent_product_id: 0,
+    });
+    expect(body.vote).toEqual({
+      vote_id: 0,
+      contents: "",
+      is_vote: false,
+      start_time: "",
+      end_time: "",
+      is_single_choice: false,
+      choices: [],
+    });
     expect(body.template).toMatchObject({ template_id: 0, title: "", item_list: [], photos: [] });
   });
 

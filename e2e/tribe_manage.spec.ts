@@ -20,7 +20,6 @@ const alert = (page: Page) => page.locator("ion-alert").last();
 const sheet = (page: Page) => page.locator("ion-action-sheet").last();
 const bar = (page: Page, name: string) => top(page).locator("ion-header").getByRole("button", { name, exact: true });
 const row = (page: Page, title: string) => top(page).getByRole("button", { name: title, exact: true });
-const placeholder = (page: Page, name: string) => page.locator(`[data-testid="placeholder-page"][data-page="${name}"]`).last();
 const stack = (page: Page) => hooks<string[]>(page, "stack");
 const pop = (page: Page) => hooks(page, "NxNavigator.pop");
 const bodyOf = async (path: string, server: { calls(p: string): Promise<Array<{ body: unknown; rawBody?: string }>> }) =>
@@ -581,7 +580,7 @@ test.describe("the management home", () => {
     await open(page, "TribeMangePage", { tribeId: 31 });
     await expect(top(page).getByTestId("mark-投诉举报")).toBeVisible();
     await row(page, "投诉举报").click();
-    await expect(placeholder(page, "TribeManageComplaintPage").getByTestId("placeholder-props")).toHaveText('{"tribeId":31}');
+    await expect(top(page).locator('[data-page="TribeManageComplaintPage"]')).toBeVisible();
     await server.script("tribe/manage/badges", {
       kind: "reply",
       body: { errcode: 0, message: "", data: { uncheck_member_number: 2, uncheck_complaint_number: 0, member_number: 20 } },
@@ -594,11 +593,12 @@ test.describe("the management home", () => {
 
     // 权限设置 does not reload the home when it pops.
     await row(page, "权限设置").click();
-    await expect(placeholder(page, "TribeManageGrantPage")).toBeVisible();
+    await expect(top(page).locator('[data-page="TribeManageGrantPage"]')).toBeVisible();
     await pop(page);
     await row(page, "审核成员").click();
     await expect(shown(page, "TribeManageMemberCheckPage").or(top(page).getByTestId("member-check-page"))).toBeVisible();
-    expect(await server.calls("tribe/detail")).toHaveLength(2);
+    // The settings page loads the tribe itself; the home loaded its counts twice only.
+    expect(await server.calls("tribe/manage/badges")).toHaveLength(2);
   });
 
   test('"tribe/detail" dropped: the retry view, then the entries', async ({ page }) => {

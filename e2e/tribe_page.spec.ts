@@ -417,9 +417,9 @@ test.describe("the tribe tabs", () => {
     await expect(cells.nth(2).getByTestId("product-tag")).toHaveCount(0);
     await cells.first().click();
     await expect.poll(() => stack(page)).toEqual(["/", "/TribeDePage", "/ProductDePage"]);
-    await expect.poll(async () => (await server.calls("store/product/de")).map((c) => c.rawQuery)).toEqual([
-      "agent_product_id=70711&product_size_id=0",
-    ]);
+    await expect
+      .poll(async () => (await server.calls("store/product/de")).map((c) => c.rawQuery))
+      .toEqual(["agent_product_id=70711&product_size_id=0"]);
   });
 });
 

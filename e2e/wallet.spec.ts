@@ -143,7 +143,11 @@ test.describe("cash-out", () => {
     test(`a ${fault} transfer keeps the amount and opens no result`, async ({ page, server }) => {
       await verifiedCard(page);
       await cashPage(page, server);
-      if (fault === "dropped") await page.route((u) => u.pathname.endsWith("/api/mine/wallet/transfer"), (r) => r.abort("connectionreset"));
+      if (fault === "dropped")
+        await page.route(
+          (u) => u.pathname.endsWith("/api/mine/wallet/transfer"),
+          (r) => r.abort("connectionreset"),
+        );
       else await server.script("mine/wallet/transfer", reply(null, 1, "提现通道维护中"));
       await amountField(page).fill("30");
       await account(page, "提现至微信").click();
@@ -195,7 +199,11 @@ test.describe("the cash-out result", () => {
       (u) => u.pathname.endsWith("/api/mine/wallet/transferQuery"),
       (r) => (seen++ === 0 ? r.abort("connectionreset") : r.fallback()),
     );
-    await server.script("mine/wallet/transferQuery", { kind: "reply", body: { errcode: 0, message: "", data: { is_finished: false } }, times: 20 });
+    await server.script("mine/wallet/transferQuery", {
+      kind: "reply",
+      body: { errcode: 0, message: "", data: { is_finished: false } },
+      times: 20,
+    });
     await open(page, "TakeCashSuccessPage", { accountTypeId: 1, outTradeNo: "TC9" });
     await expect(toast(page, /^提现结果查询失败/)).toBeVisible();
     await expect.poll(async () => (await server.calls("mine/wallet/transferQuery")).length, { timeout: 5000 }).toBeGreaterThanOrEqual(1);

@@ -564,10 +564,10 @@ async function practice(browser) {
     await page.goto(url);
     await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
     await page.evaluate(() => window.__velmora.pushRegistryPage("TongGaoHomePage"));
-    await page.waitForSelector('[data-testid="tong-gao-list"] [data-testid="tong-gao-item"]', { timeout: 30000 });
+    await page.waitForSelector('[data-testid="tong-gao-list-rows"] [data-testid="tong-gao-item"]', { timeout: 30000 });
     // The works are the quarn's topics (FEED_TOPICS) and dailies (FEED_DAILIES).
     const lists = [
-      ["announcement list", "tong-gao-list", "tong-gao-item", ANNOUNCEMENTS, null],
+      ["announcement list", "tong-gao-list-rows", "tong-gao-item", ANNOUNCEMENTS, null],
       ["nice works topics", "nice-works-list", "topic-card", FEED_TOPICS, "优秀作品"],
       ["nice works dailies", "nice-works-list", "daily-card", FEED_DAILIES, "日常作品"],
     ];

@@ -793,6 +793,80 @@ export const ROADS: Road[] = [
     },
   },
 
+  // The moderation of tribe 31: topics, dailies, complaints, switches and the topic review.
+  {
+    name: "topic pin",
+    path: "topic/top",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.moderationShown("TribeManageTopicPage", "managed-topic-rows", 10),
+    act: (page) =>
+      s
+        .top(page)
+        .getByTestId("managed-topic")
+        .filter({ hasText: "校园骑行队话题 11" })
+        .getByRole("button", { name: "置顶", exact: true })
+        .click(),
+    done: (page) =>
+      s.top(page).getByTestId("managed-topic").filter({ hasText: "校园骑行队话题 11" }).getByRole("button", { name: "取消置顶" }),
+    failed: text(/^操作失败/),
+  },
+  {
+    name: "daily sync",
+    path: "daily/shareToQuarn",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.moderationShown("TribeManageDailyPage", "managed-daily-rows", 3),
+    act: async (page) => {
+      await s.top(page).getByTestId("managed-daily").first().getByRole("button", { name: "管理" }).click();
+      await page.locator("ion-action-sheet").getByRole("button", { name: "同步到Velmora日常" }).click();
+    },
+    done: (page) => s.top(page).getByTestId("managed-daily").first().getByText("已同步到Quarn日常"),
+    failed: text(/^操作失败/),
+  },
+  {
+    name: "complaint delete",
+    path: "tribe/complaint/delete",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.moderationShown("TribeManageComplaintPage", "complaint-rows", 15),
+    act: async (page) => {
+      await s.top(page).getByTestId("complaint-card").first().getByRole("button", { name: "删除" }).click();
+      await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+    },
+    done: (page) => s.top(page).locator('[data-testid="complaint-rows"][data-count="14"]'),
+    failed: text(/^删除失败/),
+  },
+  {
+    name: "tribe switch",
+    path: "tribe/setIsPublic",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.grantShown,
+    act: s.grantChoice("隐私设置", "公开"),
+    done: (page) => s.top(page).getByRole("button", { name: "隐私设置", exact: true }).getByText("公开", { exact: true }),
+    failed: text(/^设置失败/),
+    check: async (page) => {
+      await expect(page.getByTestId("grant-sheet"), "the sheet stays open").toBeVisible();
+    },
+  },
+  {
+    name: "topic review decision",
+    path: "tribe/checkTopic/submit",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.moderationShown("TribeManageTopicCheckPage", "topic-check-rows-0", 15),
+    act: (page) =>
+      s
+        .top(page)
+        .getByRole("tabpanel", { name: "全部" })
+        .locator('[data-testid="review-card"][data-index-id="4"]')
+        .getByRole("button", { name: "审核通过" })
+        .click(),
+    done: (page) =>
+      s
+        .top(page)
+        .getByRole("tabpanel", { name: "全部" })
+        .locator('[data-testid="review-card"][data-index-id="4"]')
+        .getByTestId("review-label"),
+    failed: text(/^审核失败/),
+  },
+
   // Uploads straight to cloud storage: the token comes first.
   {
     name: "cloud upload token",
@@ -1454,6 +1528,20 @@ export const ROADS: Road[] = [
     act: s.tap("提交素材"),
     done: text("提交成功"),
     failed: text(/^提交失败/),
+  },
+  {
+    name: "nice works page 1",
+    path: "practice/tonggao/topics",
+    query: { page_id: "1" },
+    reach: async (page) => {
+      await s.shell(page);
+      await s.push("TongGaoHomePage")(page);
+      await expect(s.top(page).getByTestId("tong-gao-item").first()).toBeVisible();
+    },
+    act: s.tapTab("优秀作品"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("topic-card").first(),
+    failed: text(/^加载失败/),
   },
   {
     name: "sign-up records page 1",

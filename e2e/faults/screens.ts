@@ -1032,3 +1032,29 @@ export async function addressTyped(page: Page): Promise<void> {
   await top(page).getByTestId("address-department").click();
   await page.locator("ion-action-sheet").getByRole("button", { name: "南京示范大学" }).click();
 }
+
+// The moderation pages of tribe 31 (user 1 masters it).
+
+/** A moderation page of tribe 31 over the shell, its first rows shown (`rows`: the rows' test id and count). */
+export const moderationShown =
+  (name: string, rows: string, count: number) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await push(name, { tribeId: 31 })(page);
+    await expect(top(page).locator(`[data-testid="${rows}"][data-count="${count}"]`)).toBeVisible();
+  };
+
+/** The permission settings of tribe 31, the tribe loaded. */
+export async function grantShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageGrantPage", { tribeId: 31 })(page);
+  await expect(top(page).getByRole("button", { name: "谁可加入成员", exact: true })).toContainText("所有人");
+}
+
+/** A row of a settings page and then a choice of its sheet. */
+export const grantChoice =
+  (row: string, choice: string) =>
+  async (page: Page): Promise<void> => {
+    if ((await page.getByTestId("grant-sheet").count()) === 0) await top(page).getByRole("button", { name: row, exact: true }).click();
+    await page.getByTestId("grant-sheet").getByRole("button", { name: new RegExp(`^${choice}`) }).click();
+  };

@@ -1,4 +1,4 @@
-import { fail, ok, page, qInt } from "../envelope.ts";
+import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import commentFixtures from "../fixtures/models/comment.json" with { type: "json" };
@@ -7,6 +7,7 @@ import { addDailyComment, dailyComments, deleteDailyComment, isDailyComment } fr
 import { BASE_ZAN_NUMBER, followState, likeState } from "./social.ts";
 import { uploadedFile } from "./upload.ts";
 import { allSeeded, tribeTopics } from "./tribe_seed.ts";
+import { reviewedTopic } from "./tribe_moderation.ts";
 
 // Topics and comments: details, feeds, publishing, deletion, complaints, pins and comment
 // threads. The topic details answer the seeded quarn's topics and a few topics of their own
@@ -46,11 +47,6 @@ export const PROMOTED = {
 const originOf = (req: FakeRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
 const pageOf = (list: readonly unknown[]) => (req: FakeRequest) => page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
 const body = (req: FakeRequest): Json => (typeof req.body === "object" && req.body !== null ? (req.body as Json) : {});
-const done =
-  (message = "") =>
-  () =>
-    ok(null, message);
-
 interface ContentData {
   topics: Map<number, Json>;
   /** Top-level comments by parent key, newest first; each with its "replys". */
@@ -300,8 +296,8 @@ export const contentModule: FakeModule = {
     "topic/topicDe": (req, ctx) => {
       const id = qInt(req.query, "topic_id");
       const t = content(req, ctx).topics.get(id);
-      // Any other topic is a plain one of that id.
-      if (!t) return ok({ ...TOPIC, topic_id: id || TOPIC.topic_id });
+      // A topic in a tribe's review as the review has it; any other a plain one of that id.
+      if (!t) return ok(reviewedTopic(req, ctx, id) ?? { ...TOPIC, topic_id: id || TOPIC.topic_id });
       // The signed-in user's own like and collection, as the social routes keep them.
       const liked = likeState(ctx, "topic", id);
       return ok({
@@ -336,7 +332,23 @@ export const contentModule: FakeModule = {
       topicComplaints(req, ctx).push(b);
       return ok(null, "提交成功");
     },
-    "topic/top": done("设置成功"),
+    // A manager's pin: "is_cancel" is the pin the topic has now.
+    "topic/top": (req, ctx) => {
+      const t = content(req, ctx).topics.get(qInt(req.query, "topic_id"));
+      if (!t) return fail(1, "话题不存在");
+      const cancel = qStr(req.query, "is_cancel");
+      if (cancel !== "true" && cancel !== "false") return fail(1, "is_cancel 应为 true 或 false");
+      t.is_top = cancel === "false";
+      return ok(null, t.is_top ? "已置顶" : "已取消置顶");
+    },
+    // A tribe's reviewed topics, for its managers.
+    "tribe/topic/query": (req, ctx) => {
+      const tribeId = qInt(req.query, "tribe_id");
+      const own = [...content(req, ctx).topics.values()].filter(
+        (t) => t.tribe_id === tribeId && t.topic_id !== TOPIC.topic_id && t.check_status_id === 1,
+      );
+      return pageOf(own)(req);
+    },
 
     "comment/query": (req, ctx) => {
       const dailyId = qInt(req.query, "daily_id");

@@ -2,7 +2,7 @@ import { fail, ok, page, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { discovery } from "./discovery_seed.ts";
 import { followState, likeState } from "./social.ts";
-import { allSeeded, MASTER_TRIBE_ID, tribeDailies } from "./tribe_seed.ts";
+import { allSeeded, MASTER_TRIBE_ID, tribeDailies, tribeSeed } from "./tribe_seed.ts";
 
 // The quarn's dailies: the feed, a daily's detail, its deletion and publishing, and the
 // comment threads of the dailies. 35 dailies (FAKE_DAILIES sets another number; the feed
@@ -296,11 +296,22 @@ export const dailyModule: FakeModule = {
       const at = all.findIndex((x) => x.daily_id === qInt(req.query, "daily_id"));
       if (at < 0) return fail(1, "日常不存在");
       const d = all[at]!;
-      const master = qInt(req.query, "tribeId") === MASTERED_TRIBE.tribe_id && d.tribe_id === MASTERED_TRIBE.tribe_id;
-      if (d.user_id !== viewer(ctx) && !(master && viewer(ctx) === MASTERED_TRIBE.master_id)) return fail(1, "无权删除该日常");
+      // A tribe's master names the tribe ("tribeId") the daily is in.
+      const tribeId = qInt(req.query, "tribeId");
+      const masterId = tribeId === MASTERED_TRIBE.tribe_id ? MASTERED_TRIBE.master_id : tribeSeed(tribeId)?.masterId;
+      const master = tribeId > 0 && d.tribe_id === tribeId && viewer(ctx) === masterId;
+      if (d.user_id !== viewer(ctx) && !master) return fail(1, "无权删除该日常");
       all.splice(at, 1);
       return ok(null, "删除成功");
     },
-    "daily/shareToQuarn": () => ok(null, "设置成功"),
+    // A tribe manager shows a daily quarn-wide, or no longer: "is_share_quarn" is the new state.
+    "daily/shareToQuarn": (req, ctx) => {
+      const d = data(req, ctx).dailies.find((x) => x.daily_id === qInt(req.query, "daily_id"));
+      if (!d) return fail(1, "日常不存在");
+      const to = req.query.find(([k]) => k === "is_share_quarn")?.[1];
+      if (to !== "true" && to !== "false") return fail(1, "is_share_quarn 应为 true 或 false");
+      d.is_share_quarn = to === "true";
+      return ok(null, "设置成功");
+    },
   },
 };

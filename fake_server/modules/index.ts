@@ -7,6 +7,7 @@ import { bridgesModule } from "./bridges.ts";
 import { mineModule } from "./mine.ts";
 import { tribeModule } from "./tribe.ts";
 import { tribeManageModule } from "./tribe_manage.ts";
+import { tribeModerationModule } from "./tribe_moderation.ts";
 import { tribePageModule } from "./tribe_page.ts";
 import { contentModule } from "./content.ts";
 import { dailyModule } from "./daily.ts";
@@ -39,6 +40,7 @@ export const modules: FakeModule[] = [
   mineModule,
   tribeModule,
   tribeManageModule,
+  tribeModerationModule,
   tribePageModule,
   contentModule,
   dailyModule,

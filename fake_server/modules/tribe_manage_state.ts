@@ -36,7 +36,22 @@ const NO_BADGES = { uncheck_member_number: 0, uncheck_topic_number: 0, uncheck_c
  */
 export const MANAGED_TRIBES: Record<number, ManagedSeed> = {
   31: {
-    profile: { tags: "摄影,户外", lng: 118.8, lat: 32.1, address_detail: "三号门" },
+    profile: {
+      tags: "摄影,户外",
+      lng: 118.8,
+      lat: 32.1,
+      address_detail: "三号门",
+      is_hide: false,
+      is_public: false,
+      topic_is_auto_check: false,
+      member_is_auto_check: false,
+      member_is_check_remark: "请写明年级",
+      is_anyone_invent_member: true,
+      is_pay_vip: false,
+      pay_way: "",
+      valid_duration: 0,
+      pay_price: 0,
+    },
     admins: [201, 202],
     barred: [203],
     badges: { uncheck_member_number: 2, uncheck_topic_number: 0, uncheck_complaint_number: 1, topic_number: 12, daily_number: 3 },

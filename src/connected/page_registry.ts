@@ -14,6 +14,7 @@ import type { ChatPageProps } from "#/pages/message/chat_page";
 import type { LiuyanPageProps } from "#/pages/message/liuyan_page";
 import type { JubaoPageProps } from "#/pages/public/jubao_page";
 import type { TribeDePageProps } from "#/pages/tribe/tribe_de_page";
+import type { TribeManageTopicDePageProps } from "#/pages/tribe/tribe_manage_topic_de_page";
 import type { ShowMapPageProps } from "#/pages/warehouse/show_map_page";
 import type {
   DailyPageProps,
@@ -250,14 +251,23 @@ export const Pages = {
   TribeManageMemberPage: definePage<TribeIdProps>("TribeManageMemberPage", () =>
     import("#/pages/tribe/tribe_manage_member_page").then((m) => m.TribeManageMemberPage),
   ),
-  TribeManageGrantPage: definePage<TribeIdProps>("TribeManageGrantPage", () => placeholders().then((m) => m.TribeManageGrantPage)),
-  TribeManageTopicCheckPage: definePage<TribeIdProps>("TribeManageTopicCheckPage", () =>
-    placeholders().then((m) => m.TribeManageTopicCheckPage),
+  TribeManageTopicDePage: definePage<TribeManageTopicDePageProps>("TribeManageTopicDePage", () =>
+    import("#/pages/tribe/tribe_manage_topic_de_page").then((m) => m.TribeManageTopicDePage),
   ),
-  TribeManageTopicPage: definePage<TribeIdProps>("TribeManageTopicPage", () => placeholders().then((m) => m.TribeManageTopicPage)),
-  TribeManageDailyPage: definePage<TribeIdProps>("TribeManageDailyPage", () => placeholders().then((m) => m.TribeManageDailyPage)),
+  TribeManageGrantPage: definePage<TribeIdProps>("TribeManageGrantPage", () =>
+    import("#/pages/tribe/tribe_manage_grant_page").then((m) => m.TribeManageGrantPage),
+  ),
+  TribeManageTopicCheckPage: definePage<TribeIdProps>("TribeManageTopicCheckPage", () =>
+    import("#/pages/tribe/tribe_manage_topic_check_page").then((m) => m.TribeManageTopicCheckPage),
+  ),
+  TribeManageTopicPage: definePage<TribeIdProps>("TribeManageTopicPage", () =>
+    import("#/pages/tribe/tribe_manage_topic_page").then((m) => m.TribeManageTopicPage),
+  ),
+  TribeManageDailyPage: definePage<TribeIdProps>("TribeManageDailyPage", () =>
+    import("#/pages/tribe/tribe_manage_daily_page").then((m) => m.TribeManageDailyPage),
+  ),
   TribeManageComplaintPage: definePage<TribeIdProps>("TribeManageComplaintPage", () =>
-    placeholders().then((m) => m.TribeManageComplaintPage),
+    import("#/pages/tribe/tribe_manage_complaint_page").then((m) => m.TribeManageComplaintPage),
   ),
 };
 

@@ -73,9 +73,10 @@ const cases: ApiCase[] = [
   },
   {
     name: "shareToQuarn",
-    call: () => DailyApi.shareToQuarn(501, true),
+    // A daily of the tribe the signed-in user masters.
+    call: () => DailyApi.shareToQuarn(706, true),
     path: "daily/shareToQuarn",
-    query: "daily_id=501&is_share_quarn=true",
+    query: "daily_id=706&is_share_quarn=true",
     ...Shape.envelope,
   },
 ];

@@ -16,11 +16,6 @@ export const MineSettingPage = placeholder<object>("MineSettingPage");
 /** Pops the new brief as a text after saving; "取消" pops nothing. */
 export const ProfileEditUserInfo = placeholder<{ user: UserModel }>("ProfileEditUserInfo");
 export const DataCenterPage = placeholder<object>("DataCenterPage");
-export const TribeManageGrantPage = placeholder<{ tribeId: number }>("TribeManageGrantPage");
-export const TribeManageTopicCheckPage = placeholder<{ tribeId: number }>("TribeManageTopicCheckPage");
-export const TribeManageTopicPage = placeholder<{ tribeId: number }>("TribeManageTopicPage");
-export const TribeManageDailyPage = placeholder<{ tribeId: number }>("TribeManageDailyPage");
-export const TribeManageComplaintPage = placeholder<{ tribeId: number }>("TribeManageComplaintPage");
 
 export const UserReportPage = placeholder<object>("UserReportPage");
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { PracticeApi } from "#/http/practice_api";
-import type { TongGaoBaoMingModel, TongGaoModel, TongGaoSampleModel } from "#/models/practice_model";
+import { TongGaoBaoMingModel, type TongGaoModel, type TongGaoSampleModel } from "#/models/practice_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
@@ -79,7 +79,12 @@ export function TongGaoDePage({ tgId }: { tgId: number }) {
       try {
         const id = await PracticeApi.submitTongGaoBaoMing(tgId, { spinner });
         if (id <= 0) return toastUnlessShown("报名失败");
-        const baoMing = await PracticeApi.getTongGaoBaoMingDe(tgId, { spinner });
+        // Signed up: a reload that fails still shows the new sign-up, never a failure.
+        const reloaded = await PracticeApi.getTongGaoBaoMingDe(tgId).catch((e: unknown) => {
+          console.debug("sign-up reload", e);
+          return null;
+        });
+        const baoMing = reloaded && reloaded.tgbmId > 0 ? reloaded : { ...TongGaoBaoMingModel.empty(), tgbmId: id, tgId };
         if (ctx.mounted) setBaoMing(baoMing);
       } catch (e) {
         showFailure(e, "报名失败");

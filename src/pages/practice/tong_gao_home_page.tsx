@@ -14,13 +14,13 @@ import { PRACTICE_PAGE_SIZE } from "#/pages/practice/practice_rules";
 import { TongGaoItem } from "#/pages/practice/tong_gao_item";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxCollapsingHeader } from "#/widgets/nx_collapsing_header";
-import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
 import { NxKeepAliveWrapper } from "#/widgets/nx_keep_alive_wrapper";
 import { NxMenuTextWidget } from "#/widgets/nx_menu_text_widget";
-import { NxNClassFooter, NxSmartRefresher, REFRESH_FAILED_TEXT } from "#/widgets/nx_smart_refresher";
+import { REFRESH_FAILED_TEXT } from "#/widgets/nx_smart_refresher";
+import { NxTabBar, NxTabList } from "#/widgets/nx_tab_list";
 import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
 import { useCloseSelf, usePageContext } from "#/widgets/picker_helper_host";
-import { readPage, usePagedList } from "#/widgets/use_paged_list";
+import { readPage } from "#/widgets/use_paged_list";
 import "./practice.css";
 
 /** The header's open height and its pinned bar (below the status bar). */
@@ -43,16 +43,14 @@ export function TongGaoListSubPage() {
       readPage(await PracticeApi.getTongGaoList({ pageId, pageSize: PRACTICE_PAGE_SIZE, signal }), TongGaoModel),
     [],
   );
-  const list = usePagedList(load, { pageSize: PRACTICE_PAGE_SIZE, variant: "reset" });
   return (
-    <NxSmartRefresher
-      controller={list}
-      enablePullDown={false}
+    <NxTabList
+      load={load}
+      pageSize={PRACTICE_PAGE_SIZE}
+      testId="tong-gao-list"
+      className="tg-list"
       rowKey={(t) => t.tgId}
       estimateRowHeight={190}
-      empty={<NxEmptyWidget />}
-      footer={<NxNClassFooter listLength={list.items.length} pageSize={PRACTICE_PAGE_SIZE} />}
-      rowsProps={{ "data-testid": "tong-gao-list", "data-count": list.items.length, className: "tg-list" }}
       row={(t) => (
         <div className="tg-list__card">
           <TongGaoItem tongGao={t} />
@@ -165,7 +163,7 @@ export function TongGaoHomePage() {
           </button>
         }
         background={background}
-        pinned={<TabBar index={tab} onTap={setTab} />}
+        pinned={<NxTabBar titles={CENTRE_TABS} index={tab} onTap={setTab} block="tg-tabs" fontSize={16} />}
         pinnedSlotHeight={Math.round(TAB_BAR_HEIGHT * ScreenUtil.metrics.scaleHeight)}
       >
         {CENTRE_TABS.map((name, i) => (
@@ -180,23 +178,3 @@ export function TongGaoHomePage() {
   );
 }
 TongGaoHomePage.displayName = "TongGaoHomePage";
-
-function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
-  return (
-    <div className="tg-tabs" role="tablist">
-      {CENTRE_TABS.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? "tg-tabs__tab tg-tabs__tab--on" : "tg-tabs__tab"}
-          style={{ fontSize: sp(16) }}
-          onClick={() => onTap(i)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
-  );
-}

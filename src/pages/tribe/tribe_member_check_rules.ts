@@ -34,7 +34,10 @@ export interface RowPlace {
   at: number;
 }
 
-export function placeOf(items: readonly UnCheckMemberModel[], identityId: number): RowPlace {
+/** A review row: an application to join or a topic in review, told apart by its entry id. */
+export type ReviewRow = Pick<UnCheckMemberModel, "identityId">;
+
+export function placeOf(items: readonly ReviewRow[], identityId: number): RowPlace {
   const at = items.findIndex((m) => m.identityId === identityId);
   return { before: at > 0 ? items[at - 1]!.identityId : null, at: Math.max(0, at) };
 }
@@ -43,7 +46,7 @@ export function placeOf(items: readonly UnCheckMemberModel[], identityId: number
  * Puts a row taken out back where it stood: after the row that was before it, at the top when
  * it was first, at its old index when that row has gone meanwhile; never twice.
  */
-export function restoreRow(items: readonly UnCheckMemberModel[], row: UnCheckMemberModel, place: RowPlace): UnCheckMemberModel[] {
+export function restoreRow<T extends ReviewRow>(items: readonly T[], row: T, place: RowPlace): T[] {
   if (items.some((m) => m.identityId === row.identityId)) return [...items];
   let at: number;
   if (place.before === null) at = 0;

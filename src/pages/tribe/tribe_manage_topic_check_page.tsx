@@ -1,0 +1,239 @@
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { isAbort } from "#/http/http_util";
+import { TribeApi } from "#/http/tribe_api";
+import { UnCheckTopicModel } from "#/models/uncheck_topic_model";
+import { JsonResult } from "#/result/json_result";
+import { PageResult } from "#/result/page_result";
+import { showFailure } from "#/connected/action_feedback";
+import { NxHelper } from "#/connected/nx_helper";
+import { Pages } from "#/connected/page_registry";
+import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
+import { NxButton } from "#/widgets/nx_button";
+import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
+import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
+import { NxScaffold } from "#/widgets/nx_scaffold";
+import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
+import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
+import { NxTab } from "#/widgets/nx_tab";
+import { readPage, usePagedList, type PageLoader } from "#/widgets/use_paged_list";
+import {
+  ALL_TAB,
+  CHECK_TABS,
+  checkStatusOfTab,
+  decision,
+  PENDING_TAB,
+  placeOf,
+  restoreRow,
+  REVIEW_PAGE_SIZE,
+} from "#/pages/tribe/tribe_member_check_rules";
+import { reviewStates } from "#/pages/tribe/tribe_moderation_rules";
+import "./tribe_pages.css";
+import "./tribe_manage.css";
+
+const REVIEW_FAILED = "审核失败";
+
+interface RowProps {
+  entry: UnCheckTopicModel;
+  tribeId: number;
+  busy: boolean;
+  onDecide: (entry: UnCheckTopicModel, pass: boolean) => void;
+}
+
+/** One topic in review: title, author and time, and the buttons (pending) or the state label. */
+const ReviewCard = memo(function ReviewCard({ entry: m, tribeId, busy, onDecide }: RowProps) {
+  const pending = m.checkStatusId === 0;
+  const open = () => void NxHelper.pushPage(<Pages.TribeManageTopicDePage tribeId={tribeId} topicId={m.topicId} isCheck />);
+  return (
+    <div className="tribe-card" data-testid="review-card" data-index-id={m.identityId} data-status={m.checkStatusId}>
+      <div className="tribe-review__main" role="button" tabIndex={0} aria-label={m.title} onClick={open}>
+        <div className="tribe-review__title" style={{ fontSize: sp(15) }}>
+          {m.title}
+        </div>
+        <div className="tribe-review__who" style={{ fontSize: sp(11) }}>
+          {NxHelper.getUserImageSmallSizeBoxWidget(m.user.iconUrl)}
+          <span>{`${m.user.userName} @ ${m.createTime}`}</span>
+        </div>
+      </div>
+      {pending ? (
+        <>
+          <div role="separator" className="tribe-card__divider" />
+          <div className="tribe-card__buttons" aria-busy={busy || undefined}>
+            {busy && <NxCircularProgressIndicator size={18} />}
+            {[false, true].map((pass) => (
+              <NxButton
+                key={String(pass)}
+                text={decision(pass).remark}
+                fontSize={15}
+                textColor={NxPalette.white}
+                backgroundColor={pass ? NxPalette.green : NxPalette.red}
+                radius={4}
+                height={30}
+                width={96}
+                enabled={!busy}
+                onTap={() => onDecide(m, pass)}
+              />
+            ))}
+          </div>
+        </>
+      ) : (
+        <span
+          className="tribe-review__label"
+          data-testid="review-label"
+          style={{ background: m.checkStatusId === 1 ? NxPalette.green : NxPalette.grey, fontSize: sp(14) }}
+        >
+          {m.checkStatusId === 1 ? "通过" : "不通过"}
+        </span>
+      )}
+    </div>
+  );
+});
+
+interface ListProps {
+  tribeId: number;
+  tabIndex: number;
+  /** Reloads the pending total; the lists of "全部" and "待审核" only. */
+  onUpdate?: () => void;
+}
+
+/**
+ * The topics of one review state. A reload never clears the list: new entries go at the end and
+ * the listed rows take the states the server reports now for their topics.
+ */
+function TribeManageCheckTopicList({ tribeId, tabIndex, onUpdate }: ListProps) {
+  const update = useRef(onUpdate);
+  useEffect(() => {
+    update.current = onUpdate;
+  });
+  const setRows = useRef<((f: (all: UnCheckTopicModel[]) => UnCheckTopicModel[]) => void) | null>(null);
+  const load = useCallback<PageLoader<UnCheckTopicModel>>(
+    async (pageId, signal) => {
+      if (pageId === 1) update.current?.();
+      const body = await TribeApi.getTribeUnCheckTopicList(pageId, tribeId, checkStatusOfTab(tabIndex), { signal });
+      const page = readPage(PageResult.fromJson(body), UnCheckTopicModel);
+      // The rows listed already take the page's states; the list appends the new ones after this.
+      if (!signal.aborted && page.list.length) setRows.current?.((all) => reviewStates(all, page.list));
+      return page;
+    },
+    [tribeId, tabIndex],
+  );
+  const list = usePagedList(load, { pageSize: REVIEW_PAGE_SIZE, variant: "merge", idOf: (m) => m.identityId });
+  const { setItems } = list;
+  useEffect(() => {
+    setRows.current = setItems;
+  }, [setItems]);
+  const items = useRef(list.items);
+  useEffect(() => {
+    items.current = list.items;
+  });
+  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const running = useRef(new Set<number>());
+
+  const decide = useCallback(
+    async (m: UnCheckTopicModel, pass: boolean) => {
+      const id = m.identityId;
+      if (running.current.has(id)) return;
+      running.current.add(id);
+      setBusy(new Set(running.current));
+      const place = placeOf(items.current, id);
+      if (tabIndex === PENDING_TAB) setItems((all) => all.filter((x) => x.identityId !== id));
+      const { remark } = decision(pass);
+      let accepted = false;
+      try {
+        const reply = JsonResult.fromJson(await TribeApi.submitCheckTopic(tribeId, m.topicId, pass, { checkRemark: remark }));
+        accepted = reply.success;
+        if (!accepted) showFailure(reply, REVIEW_FAILED);
+      } catch (e) {
+        if (!isAbort(e)) showFailure(e, REVIEW_FAILED);
+      } finally {
+        running.current.delete(id);
+        setBusy(new Set(running.current));
+      }
+      if (tabIndex === PENDING_TAB && !accepted) setItems((all) => restoreRow(all, m, place));
+      if (tabIndex === ALL_TAB && accepted)
+        setItems((all) => all.map((x) => (x.identityId === id ? { ...x, checkStatusId: pass ? 1 : 2 } : x)));
+      if (tabIndex === ALL_TAB || tabIndex === PENDING_TAB) update.current?.();
+    },
+    [tribeId, tabIndex, setItems],
+  );
+  const onDecide = useCallback((m: UnCheckTopicModel, pass: boolean) => void decide(m, pass), [decide]);
+
+  return (
+    <NxSmartRefresher
+      controller={list}
+      className="member-check__list"
+      rowKey={(m) => m.identityId}
+      estimateRowHeight={150}
+      empty={<NxEmptyWidget />}
+      rowsProps={{ "data-testid": `topic-check-rows-${tabIndex}`, "data-count": list.items.length }}
+      footer={<NxNClassFooter listLength={list.items.length} pageSize={REVIEW_PAGE_SIZE} />}
+      row={(m) => <ReviewCard entry={m} tribeId={tribeId} busy={busy.has(m.identityId)} onDecide={onDecide} />}
+    />
+  );
+}
+
+/** The review of a tribe's topics, in four tabs by review state. */
+export function TribeManageTopicCheckPage({ tribeId }: { tribeId: number }) {
+  const [tab, setTab] = useState(ALL_TAB);
+  const [unCheckTotal, setUnCheckTotal] = useState(0);
+  const flight = useRef<AbortController | null>(null);
+
+  const updateTotal = useCallback(() => {
+    flight.current?.abort();
+    const ctl = new AbortController();
+    flight.current = ctl;
+    TribeApi.getTribeUnCheckTopicTotal(tribeId, { signal: ctl.signal }).then(
+      (body) => {
+        // A total that is not a number leaves the badge as it was.
+        if (!ctl.signal.aborted && JsonResult.fromJson(body).success && Number.isInteger(body.data)) setUnCheckTotal(body.data as number);
+      },
+      (e: unknown) => console.debug("pending topics", e),
+    );
+  }, [tribeId]);
+  useEffect(() => () => flight.current?.abort(), []);
+
+  return (
+    <NxScaffold
+      appBarColor={NX_ACCENT}
+      titleColor={NxPalette.white}
+      titleWidget={<NxAppBarTitleWidget title="审核话题" color={NxPalette.white} fontSize={17} />}
+      scroll={false}
+    >
+      <div className="member-check__tabs" role="tablist">
+        {CHECK_TABS.map((t, i) => (
+          <button
+            key={t.title}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={i === tab ? "member-check__tab member-check__tab--on" : "member-check__tab"}
+            style={{ fontSize: sp(16) }}
+            onClick={() => setTab(i)}
+          >
+            <span className="member-check__tab-label">
+              {t.title}
+              {i === PENDING_TAB && unCheckTotal > 0 && (
+                <span className="member-check__badge" data-testid="pending-badge">
+                  {unCheckTotal}
+                </span>
+              )}
+            </span>
+          </button>
+        ))}
+      </div>
+      <div className="member-check" data-page="TribeManageTopicCheckPage">
+        {CHECK_TABS.map((t, i) => (
+          <NxTab key={t.title} active={i === tab}>
+            <div role="tabpanel" aria-label={t.title} className="member-check__panel">
+              <TribeManageCheckTopicList
+                tribeId={tribeId}
+                tabIndex={i}
+                onUpdate={i === ALL_TAB || i === PENDING_TAB ? updateTotal : undefined}
+              />
+            </div>
+          </NxTab>
+        ))}
+      </div>
+    </NxScaffold>
+  );
+}
+TribeManageTopicCheckPage.displayName = "TribeManageTopicCheckPage";
