@@ -569,8 +569,9 @@ test.describe("system notices", () => {
     ]) {
       await row(page, c.text).click({ position: { x: 300, y: 30 } });
       await expect.poll(() => stack(page)).toEqual(["/", "/SystemNoticePage", "/" + c.page]);
-      // The buyer's and the rider's order pages are real: each names its order.
-      if (c.page === "MineOrderDePage") await expect(onTop(page, c.page)).toHaveAttribute("data-order-no", "NO403");
+      // The order pages of the store, the buyer and the rider are real: each names its order.
+      if (c.page === "TribeManageOrderDePage") await expect(onTop(page, c.page)).toHaveAttribute("data-order-no", "NO402");
+      else if (c.page === "MineOrderDePage") await expect(onTop(page, c.page)).toHaveAttribute("data-order-no", "NO403");
       else if (c.props) await expect(top(page).getByTestId("placeholder-props")).toHaveText(c.props);
       else await expect(top(page).getByTestId("rider-order-de")).toContainText("NO20240503001");
       await hooks(page, "NxHelper.pop");

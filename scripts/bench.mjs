@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice, orders
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice, orders, store
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -21,7 +21,7 @@ const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,orders").split(","),
+  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,orders,store").split(","),
 );
 const CPU = 4;
 const FEED_TOPICS = 1000;
@@ -764,6 +764,36 @@ async function product(browser) {
   }
 }
 
+// ---------- a store's order tab scrolled through its 100 orders ----------
+const STORE_ORDERS = 100;
+
+async function storeOrders(browser) {
+  const { server, url } = await serveDist(hooksDist());
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
+    });
+    const page = await context.newPage();
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    // Tribe 24 of the fake server has 100 orders in its "全部" tab.
+    await page.evaluate(() => window.__velmora.pushRegistryPage("TribeManageOrderPage", { tribeId: 24, tabIndex: 0 }));
+    await page.waitForSelector('[data-testid="store-orders"] [data-testid="store-order"]', { timeout: 30000 });
+    const r = await scrollThrough(context, page, '[data-testid="store-orders"]', STORE_ORDERS, 120);
+    console.log(`\n## store order tab scrolled through ${r.rows} orders at ${CPU}x CPU slowdown (${r.seconds.toFixed(0)} s)`);
+    scrollFigures("store orders scroll", r);
+    if (r.rows < STORE_ORDERS) {
+      console.log(`  the order tab did not reach ${STORE_ORDERS} orders`);
+      failed = true;
+    }
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 // ---------- model reading of the fake server's feed page ----------
 async function models() {
   const out = path.join(root, "dist-bench-models");
@@ -803,7 +833,7 @@ try {
     const courses = coursePagesInFirstLoad();
     figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "orders"].some(
+  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "orders", "store"].some(
     (p) => ONLY.has(p),
   );
   if (inBrowser && !exe) {
@@ -824,6 +854,7 @@ try {
       if (ONLY.has("forms")) await createdForms(browser);
       if (ONLY.has("orders")) await myOrders(browser);
       if (ONLY.has("practice")) await practice(browser);
+      if (ONLY.has("store")) await storeOrders(browser);
     } finally {
       await browser.close();
     }

@@ -1171,6 +1171,80 @@ export const ROADS: Road[] = [
     },
   },
 
+  // The store's back office (the signed-in user runs the stores of tribes 21 and 24).
+  {
+    name: "store home",
+    path: "store/home",
+    reach: s.shell,
+    act: s.push("TribeManageStorePage"),
+    retry: s.tap("重试"),
+    done: (page) => s.storeFigure(page, "总销售额", "¥5230.50"),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "store day figures",
+    path: "store/home",
+    query: { date_time: "2024.05.07" },
+    reach: s.storeHomeShown,
+    act: s.storeDayChosen,
+    done: (page) => s.storeFigure(page, "今日营业额", "¥70.50"),
+    failed: text(/^数据加载失败/),
+    // The day shown stays with its figures.
+    check: async (page) => {
+      if ((await s.top(page).getByTestId("store-day-text").innerText()).includes("2024.05.07"))
+        throw new Error("a failed day shows as chosen");
+    },
+  },
+  {
+    name: "store orders",
+    path: "order/list",
+    reach: s.shell,
+    act: s.push("TribeManageOrderPage", { tribeId: 21, tabIndex: 0 }),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("store-order").first(),
+    failed: text(/^加载失败/),
+  },
+  {
+    name: "store order detail",
+    path: "order/de",
+    reach: s.shell,
+    act: s.push("TribeManageOrderDePage", { orderNo: "SO7001" }),
+    // A refusal reads as an order the server does not know: opened again once the fault is lifted.
+    retry: s.push("TribeManageOrderDePage", { orderNo: "SO7001" }),
+    done: (page) => s.top(page).getByTestId("store-de-order").getByText("SO7001"),
+    failed: text(/^(订单加载失败|订单不存在)/),
+  },
+  {
+    name: "after-sale handling submit",
+    path: "order/submitHandleAfterSale",
+    sample: { errcode: 0, message: "提交成功", data: true },
+    reach: s.afterSaleChosen(7004, "已处理"),
+    act: s.afterSaleSubmit,
+    done: text("提交成功"),
+    failed: text(/^提交失败/),
+    check: async (page) => {
+      await expect(s.top(page).getByTestId("after-result")).toContainText("已处理");
+    },
+  },
+  {
+    name: "store product on the shelf",
+    path: "store/product/online",
+    sample: { errcode: 0, message: "", data: true },
+    reach: s.storeProductsShown,
+    act: s.storeProductButton(8003, "上架"),
+    done: (page) => s.storeProductButtons(page, 8003).filter({ hasText: /^下架$/ }),
+    failed: text(/^操作失败/),
+    busy: (page) => s.storeProduct(page, 8003).locator('[role="progressbar"]'),
+  },
+  {
+    name: "sale report",
+    path: "store/getSaleReport",
+    reach: s.shell,
+    act: s.push("TribeManageSaleReportPage", { tribeId: 21 }),
+    retry: s.tap("重试"),
+    done: text("共计31项"),
+    failed: text(/^加载失败/),
+  },
   // Forms.
   {
     name: "form save",

@@ -820,6 +820,64 @@ export async function pickAvatar(page: Page): Promise<void> {
   await (await chooser).setFiles([{ name: "avatar.png", mimeType: "image/png", buffer: photo }]);
 }
 
+// The store's back office.
+
+export const storeFigure = (page: Page, label: string, value: string): Locator =>
+  top(page).locator(`.store-figure[data-label="${label}"]`).filter({ hasText: value });
+
+export async function storeHomeShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageStorePage")(page);
+  await expect(storeFigure(page, "总销售额", "¥5230.50")).toBeVisible();
+}
+
+/** Chooses 2024-05-07 under "今日数据". */
+export async function storeDayChosen(page: Page): Promise<void> {
+  await top(page).getByTestId("store-day-text").click();
+  const wheel = page.getByTestId("nx-wheel");
+  for (const [column, value] of [
+    ["年", 2024],
+    ["月", 5],
+    ["日", 7],
+  ] as const)
+    await wheel
+      .locator(`ion-picker-column[data-column="${column}"]`)
+      .evaluate((el: HTMLElement & { setValue(v: number): Promise<void> }, v) => el.setValue(v), value);
+  await wheel.getByRole("button", { name: "确定" }).click();
+}
+
+/** The after-sale page of an order with a result chosen. */
+export const afterSaleChosen =
+  (orderId: number, result: string) =>
+  async (page: Page): Promise<void> => {
+    await shell(page);
+    await push("TribeAfterSalePage", { orderId })(page);
+    await top(page).getByTestId("after-result").click();
+    await page.locator("ion-action-sheet").getByRole("button", { name: result }).click();
+    await expect(top(page).getByTestId("after-result")).toContainText(result);
+  };
+
+export async function afterSaleSubmit(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "提交" }).click();
+  await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
+}
+
+export const storeProduct = (page: Page, id: number): Locator =>
+  top(page).locator(`[data-testid="store-product"][data-product-id="${id}"]`);
+export const storeProductButtons = (page: Page, id: number): Locator => storeProduct(page, id).locator(".store-order__buttons button");
+
+export async function storeProductsShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeManageProductPage", { tribeId: 21 })(page);
+  await expect(storeProduct(page, 8003)).toBeVisible();
+}
+
+export const storeProductButton =
+  (id: number, text: string) =>
+  (page: Page): Promise<void> =>
+    storeProductButtons(page, id)
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .click();
 /** The withdrawal accounts page with user 1's WeChat account bound. */
 export async function bankShown(page: Page): Promise<void> {
   await wxBound();

@@ -4,6 +4,7 @@ import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 import { MASTERED_TRIBE } from "./daily.ts";
 import { PROMOTED } from "./content.ts";
 import { collectSeeded } from "./settings.ts";
+import { backOfficeSwitch } from "./store_manage.ts";
 
 // The buyer's road: the stores' products with their sizes, the cart of each user that the
 // checkout sums, the wallets with their monthly allowances and pay passwords, the order
@@ -399,6 +400,8 @@ export const buyerModule: FakeModule = {
       return ok(true);
     },
     "store/product/online": (req, ctx) => {
+      const store = backOfficeSwitch(req, ctx, "is_online");
+      if (store !== undefined) return store;
       const p = productOf(req, ctx, qInt(req.query, "agent_product_id"));
       if (!p) return fail(1, "商品不存在", false);
       p.is_on_line = qStr(req.query, "is_online") === "true";
@@ -406,6 +409,8 @@ export const buyerModule: FakeModule = {
       return ok(true, p.is_on_line ? "已上架" : "已下架");
     },
     "store/product/promotion": (req, ctx) => {
+      const store = backOfficeSwitch(req, ctx, "is_promotion");
+      if (store !== undefined) return store;
       const p = productOf(req, ctx, qInt(req.query, "agent_product_id"));
       if (!p) return fail(1, "商品不存在", false);
       p.is_promotion = qStr(req.query, "is_promotion") === "true";

@@ -23,6 +23,7 @@ import { miscModule } from "./misc.ts";
 import { aiChatModule } from "./ai_chat.ts";
 import { publishModule } from "./publish.ts";
 import { settingsModule } from "./settings.ts";
+import { storeManageModule } from "./store_manage.ts";
 import { ordersModule } from "./orders.ts";
 import { walletModule } from "./wallet.ts";
 import { mineTabModule } from "./mine_tab.ts";
@@ -56,6 +57,7 @@ export const modules: FakeModule[] = [
   aiChatModule,
   publishModule,
   settingsModule,
+  storeManageModule,
   ordersModule,
   walletModule,
   mineTabModule,

@@ -1,7 +1,6 @@
 import { ok, page, qInt, raw } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
-import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
 import { BUYERS, withPayPassword } from "./buyer.ts";
@@ -13,7 +12,6 @@ import { BUYERS, withPayPassword } from "./buyer.ts";
 
 type Row = Record<string, unknown>;
 
-const TRIBE = tribeFixtures.TribeModel;
 
 /** Users as the server sends them: logged-off accounts and internal marks left out. */
 const users = () => (structuredClone(seedUsers) as Row[]).filter((u) => !u.logged_off).map(({ logged_off: _off, ...u }) => u);
@@ -40,7 +38,6 @@ export const mineModule: FakeModule = {
     // Friends to share with and to mention: the other users and the seeded quarn's.
     "mine/getMyShareFriendList": (req, ctx) => pageOf([...others(ctx), ...discovery(req, ctx).users])(req),
 
-    "mine/storeTribes": () => ok([TRIBE]),
     "mine/interestTribes": discoveryRoutes.interestTribes,
 
 

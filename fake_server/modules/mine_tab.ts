@@ -7,6 +7,7 @@ import { riderUser } from "./rider.ts";
 import { uploadedFile } from "./upload.ts";
 import { accountUsers, publicUser } from "./user.ts";
 import { BUYERS, withPayPassword } from "./buyer.ts";
+import { storeBadge } from "./store_manage.ts";
 import { withBindings } from "./wallet.ts";
 
 // The mine tab: the signed-in user ("mine/de") with the head image's change, the store's red
@@ -260,9 +261,12 @@ export const mineTabModule: FakeModule = {
       if (file) headImages(ctx).set(meId(req, ctx), file.img_url);
       return ok(null, "修改成功");
     },
-    // User 64's store has one new event; the others answer the seeded badge.
+    // One store's dots are its back office's (store_manage.ts). Of all stores: user 64's has one
+    // new event; the others answer the seeded badge.
     "store/badge": (req, ctx) => {
-      if (qInt(req.query, "tribe_id") > 0 || meId(req, ctx) !== MINE_USER_IDS.everything) return ok(productFixtures.StoreBadgeModel);
+      const tribeId = qInt(req.query, "tribe_id");
+      if (tribeId > 0) return ok(storeBadge(tribeId));
+      if (meId(req, ctx) !== MINE_USER_IDS.everything) return ok(productFixtures.StoreBadgeModel);
       return ok({ newOrderTotal: 1, newAfterSaleTotal: 0, newTotal: 1 });
     },
 

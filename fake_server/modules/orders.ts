@@ -3,6 +3,7 @@ import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { addresses, addressBooks, orders as buyerOrders, STORE_TRIBE, warehouses } from "./buyer.ts";
 import { SCHOOLS } from "./misc.ts";
 import { riderOrder } from "./rider.ts";
+import { backOfficeAfterSale, backOfficeOrder, backOfficeOrderById, backOfficeOrderList } from "./store_manage.ts";
 
 // The buyer's own orders ("我的订单" and the order detail), their after-sale requests, and the
 // delivery addresses with the quarns and departments they name.
@@ -280,6 +281,8 @@ export const ordersModule: FakeModule = {
   name: "orders",
   routes: {
     "order/list": (req, ctx) => {
+      const store = backOfficeOrderList(req, ctx);
+      if (store !== undefined) return store;
       const tab = qInt(req.query, "tab_id");
       const tribe = qInt(req.query, "tribe_id");
       const list = myOrders(ctx)
@@ -288,10 +291,14 @@ export const ordersModule: FakeModule = {
       return page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
     },
     "order/de": (req, ctx) => {
+      const store = backOfficeOrder(req, ctx);
+      if (store !== undefined) return store;
       const o = findOrder(req, ctx, qStr(req.query, "order_no"));
       return o ? ok(withMedia(req, { products: [], ...o })) : fail(1, "订单不存在");
     },
     "order/getOrderDeByOrderId": (req, ctx) => {
+      const store = backOfficeOrderById(req, ctx);
+      if (store !== undefined) return store;
       const id = qInt(req.query, "order_id");
       const o = byId(req, ctx, id);
       if (o) return ok(withMedia(req, o));
@@ -321,6 +328,8 @@ export const ordersModule: FakeModule = {
     },
 
     "order/getAfterSaleDe": (req, ctx) => {
+      const store = backOfficeAfterSale(req, ctx);
+      if (store !== undefined) return store;
       const r = requests(ctx).get(qInt(req.query, "order_id"));
       // An order without a request answers an empty one (id 0).
       return ok(r ?? { after_sale_id: 0, order_id: qInt(req.query, "order_id") });

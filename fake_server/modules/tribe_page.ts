@@ -7,6 +7,7 @@ import { publishTribe } from "./publish.ts";
 import { managedDetail } from "./tribe_manage_state.ts";
 import { followState } from "./social.ts";
 import { fanIdAt, memberIds, personJson, tribeApplications, tribeProducts, tribeSeed, type Media, type TribeSeed } from "./tribe_seed.ts";
+import { backOfficeProducts } from "./store_manage.ts";
 
 // One tribe as every visitor sees it: its detail with the viewer's roles, its fans and members,
 // joining, quitting and the review of applications to join; and the tribe store's shelf. The
@@ -218,7 +219,9 @@ export const tribePageModule: FakeModule = {
     },
 
     // The shelf of a seeded tribe's store ("status_id" 1, no history); other stores answer the plain product.
-    "store/product/getProductList": (req) => {
+    "store/product/getProductList": (req, ctx) => {
+      const store = backOfficeProducts(req, ctx);
+      if (store !== undefined) return store;
       const seed = tribeSeed(qInt(req.query, "tribe_id"));
       if (!seed) return pageOf(req, [plainProduct()]);
       const shelf = qInt(req.query, "status_id") === 1 && req.query.some(([k, v]) => k === "is_history" && v === "false");

@@ -82,7 +82,22 @@ export const Pages = {
     import("#/pages/rider/rider_order_de_page").then((m) => m.RiderOrderDePage),
   ),
   TribeManageOrderDePage: definePage<{ orderNo: string }>("TribeManageOrderDePage", () =>
-    placeholders().then((m) => m.TribeManageOrderDePage),
+    import("#/pages/tribe/store/tribe_manage_order_de_page").then((m) => m.TribeManageOrderDePage),
+  ),
+  TribeManageStorePage: definePage<object>("TribeManageStorePage", () =>
+    import("#/pages/tribe/store/tribe_manage_store_page").then((m) => m.TribeManageStorePage),
+  ),
+  TribeManageProductPage: definePage<{ tribeId: number }>("TribeManageProductPage", () =>
+    import("#/pages/tribe/store/tribe_manage_product_page").then((m) => m.TribeManageProductPage),
+  ),
+  TribeManageOrderPage: definePage<{ tribeId: number; tabIndex: number }>("TribeManageOrderPage", () =>
+    import("#/pages/tribe/store/tribe_manage_order_page").then((m) => m.TribeManageOrderPage),
+  ),
+  TribeAfterSalePage: definePage<{ orderId: number }>("TribeAfterSalePage", () =>
+    import("#/pages/tribe/store/tribe_after_sale_page").then((m) => m.TribeAfterSalePage),
+  ),
+  TribeManageSaleReportPage: definePage<{ tribeId: number }>("TribeManageSaleReportPage", () =>
+    import("#/pages/tribe/store/tribe_manage_sale_report_page").then((m) => m.TribeManageSaleReportPage),
   ),
   MineOrderDePage: definePage<{ orderNo: string }>("MineOrderDePage", () =>
     import("#/pages/order/mine_order_de_page").then((m) => m.MineOrderDePage),
@@ -202,7 +217,6 @@ export const Pages = {
   ProfileEditUserInfo: definePage<{ user: UserModel }>("ProfileEditUserInfo", () =>
     import("#/pages/mine/mine_profile_page").then((m) => m.ProfileEditUserInfo),
   ),
-  TribeManageStorePage: definePage<object>("TribeManageStorePage", () => placeholders().then((m) => m.TribeManageStorePage)),
   AiTrainingPage: definePage<object>("AiTrainingPage", () => import("#/pages/ai/ai_training_page").then((m) => m.AiTrainingPage)),
   MineOrderPage: definePage<object>("MineOrderPage", () => import("#/pages/order/mine_order_page").then((m) => m.MineOrderPage)),
   ApplyAfterSalePage: definePage<{ orderId: number }>("ApplyAfterSalePage", () =>

@@ -4,8 +4,6 @@ import { useFakeApi } from "#/testing/fake_api";
 import { StoreApi } from "#/http/store_api";
 import { ProductModel } from "#/models/product_model";
 import { ProductTabNumberModel } from "#/models/product_tab_number_model";
-import { SaleReportModel } from "#/models/sale_report_model";
-import { StoreHomeModel } from "#/models/store_home_model";
 import { WarehouseModel } from "#/models/warehouse_model";
 import { describeApiTable, shape, useRowLogin, type ApiRow } from "#/testing/api_table";
 
@@ -76,16 +74,16 @@ const products: ApiRow[] = [
   },
   {
     name: "updateProductOnlineStatus",
-    call: (o) => StoreApi.updateProductOnlineStatus(301, false, o),
+    call: (o) => StoreApi.updateProductOnlineStatus(8001, false, o),
     path: "store/product/online",
-    query: "agent_product_id=301&is_online=false",
+    query: "agent_product_id=8001&is_online=false",
     shape: shape.flag(),
   },
   {
     name: "updateProductPromotionStatus",
-    call: (o) => StoreApi.updateProductPromotionStatus(301, true, o),
+    call: (o) => StoreApi.updateProductPromotionStatus(8002, true, o),
     path: "store/product/promotion",
-    query: "agent_product_id=301&is_promotion=true",
+    query: "agent_product_id=8002&is_promotion=true",
     shape: shape.flag(),
   },
 ];
@@ -96,8 +94,7 @@ const management: ApiRow[] = [
     call: (o) => StoreApi.getStoreHome("2024.05.03", 21, o),
     path: "store/home",
     query: "tribe_id=21&date_time=2024.05.03",
-    shape: shape.model(
-      StoreHomeModel,
+    shape: shape.modelOrThrow(
       { online_product_total: 4, today: { order_qty: 2 } },
       { onlineProductTotal: 4, today: { orderQty: 2 } },
     ),
@@ -107,7 +104,7 @@ const management: ApiRow[] = [
     call: (o) => StoreApi.getSaleReport(21, o),
     path: "store/getSaleReport",
     query: "tribe_id=21",
-    shape: shape.model(SaleReportModel, { order_amount: 1200.5, order_qty: 40 }, { orderAmount: 1200.5, orderQty: 40 }),
+    shape: shape.modelOrThrow({ order_amount: 1200.5, order_qty: 40 }, { orderAmount: 1200.5, orderQty: 40 }),
   },
   {
     name: "getProductTabNumber",

@@ -60,13 +60,14 @@ export const StoreApi = {
 
   // Store management and the warehouse.
 
-  /** The store's figures of one day ("2024.05.03"). */
+  /** The store's figures of one day ("2024.05.03"); a refusal fails as a RefusedError (never all 0). */
   async getStoreHome(dateTime: string, tribeId: number, opts: CallOptions = {}): Promise<StoreHomeModel> {
-    return ApiResult.model(await post("store/home", { tribe_id: tribeId, date_time: dateTime }, opts), StoreHomeModel);
+    return ApiResult.modelOrThrow(await post("store/home", { tribe_id: tribeId, date_time: dateTime }, opts), StoreHomeModel);
   },
 
+  /** A refusal fails as a RefusedError (never all 0). */
   async getSaleReport(tribeId: number, opts: CallOptions = {}): Promise<SaleReportModel> {
-    return ApiResult.model(await post("store/getSaleReport", { tribe_id: tribeId }, opts), SaleReportModel);
+    return ApiResult.modelOrThrow(await post("store/getSaleReport", { tribe_id: tribeId }, opts), SaleReportModel);
   },
 
   async getProductTabNumber(tribeId: number, opts: CallOptions = {}): Promise<ProductTabNumberModel> {

@@ -7,8 +7,6 @@ function placeholder<P extends object>(name: string) {
   return Page;
 }
 
-export const TribeManageStorePage = placeholder<object>("TribeManageStorePage");
-export const TribeManageOrderDePage = placeholder<{ orderNo: string }>("TribeManageOrderDePage");
 export const DataCenterPage = placeholder<object>("DataCenterPage");
 
 export const UserReportPage = placeholder<object>("UserReportPage");

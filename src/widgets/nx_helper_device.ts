@@ -35,6 +35,11 @@ export function saveKindOf(url: string): "gif" | "video" | "image" {
 export const albumTempName = (kind: "video" | "gif", now = new Date()) =>
   kind === "video" ? `video_${now.getMilliseconds()}.mp4` : `gif_${now.getMilliseconds()}.gif`;
 
+/** The part of a phone text a "tel:" address may carry: its digits, "+" and "-". */
+export function dialledNumber(phone: string): string {
+  return phone.replace(/[^0-9+-]/g, "");
+}
+
 function imageName(url: string): string {
   const clean = url.split(/[?#]/)[0] ?? "";
   const ext = /\.(jpe?g|png|bmp|webp)$/i.exec(clean)?.[1]?.toLowerCase() ?? "jpg";
@@ -149,9 +154,14 @@ export const NxHelperDevice = {
     return new Uint8Array(res.data);
   },
 
-  /** Opens the dialler with the number; nothing when no app opens "tel:". */
+  /**
+   * Opens the dialler with the number; nothing when no app opens "tel:". Only digits, "+" and
+   * "-" go into the address (a server text can add nothing else to it); no number, no call.
+   */
   async callPhone(phone: string): Promise<void> {
-    const url = "tel:" + phone;
+    const number = dialledNumber(phone);
+    if (!number) return;
+    const url = "tel:" + number;
     const launcher = pickLauncher();
     if (await launcher.canOpen(url)) await launcher.open(url);
   },
