@@ -322,7 +322,8 @@ test.describe("the checkout", () => {
     await mode(page, "送货上门");
     await mode(page, "到店自提");
     await expect(pickupName(page)).toHaveValue("王五");
-    expect((await server.calls("order/getCheckOutDe")).map((e) => e.rawQuery)).toEqual([
+    // The last switch's summary may still be on its way.
+    await expect.poll(async () => (await server.calls("order/getCheckOutDe")).map((e) => e.rawQuery)).toEqual([
       "is_self_pickup=false&address_id=0&coupon_id=0",
       "is_self_pickup=true&address_id=61&coupon_id=0",
       "is_self_pickup=false&address_id=61&coupon_id=0",

@@ -17,7 +17,6 @@ const stack = (page: Page) => hooks<string[]>(page, "stack");
 const tribePage = (page: Page) => page.getByTestId("tribe-de-page").last();
 const toast = (page: Page, text: string | RegExp) => page.locator(".nx-overlay--toast").getByText(text);
 const alert = (page: Page) => page.locator("ion-alert").last();
-const placeholder = (page: Page, name: string) => page.locator(`[data-testid="placeholder-page"][data-page="${name}"]`).last();
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
 const followButton = (page: Page) => tribePage(page).locator(".tribe-de__follow");
 const topPage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)").last();
@@ -407,7 +406,8 @@ test.describe("the tribe tabs", () => {
     const first = tribePage(page).getByTestId("activity-card").first();
     await expect(first).toContainText("共10人参加，0位好友参加");
     await first.click();
-    await expect(placeholder(page, "FormViewPage").getByTestId("placeholder-props")).toHaveText('{"templateId":40711}');
+    await expect.poll(() => stack(page)).toEqual(["/", "/TribeDePage", "/FormViewPage"]);
+    await expect.poll(async () => (await server.calls("template/de")).some((c) => c.rawQuery.includes("template_id=40711"))).toBe(true);
     await hooks(page, "NxNavigator.pop");
     await tribePage(page).getByRole("tab", { name: "橱窗" }).click();
     const cells = tribePage(page).getByTestId("product-cell");
