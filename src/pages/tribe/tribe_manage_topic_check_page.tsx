@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { isAbort } from "#/http/http_util";
+import type { CallOptions } from "#/http/http_util";
 import { TribeApi } from "#/http/tribe_api";
 import { UnCheckTopicModel } from "#/models/uncheck_topic_model";
 import { JsonResult } from "#/result/json_result";
@@ -7,18 +8,14 @@ import { PageResult } from "#/result/page_result";
 import { showFailure } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
-import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
 import { NxButton } from "#/widgets/nx_button";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
-import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
-import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
-import { NxTab } from "#/widgets/nx_tab";
+import { NxPalette, sp } from "#/widgets/nx_style";
 import { readPage, usePagedList, type PageLoader } from "#/widgets/use_paged_list";
 import {
   ALL_TAB,
-  CHECK_TABS,
   checkStatusOfTab,
   decision,
   PENDING_TAB,
@@ -27,6 +24,7 @@ import {
   REVIEW_PAGE_SIZE,
 } from "#/pages/tribe/tribe_member_check_rules";
 import { reviewStates } from "#/pages/tribe/tribe_moderation_rules";
+import { TribeReviewTabs } from "#/pages/tribe/tribe_review_tabs";
 import "./tribe_pages.css";
 import "./tribe_manage.css";
 
@@ -173,67 +171,15 @@ function TribeManageCheckTopicList({ tribeId, tabIndex, onUpdate }: ListProps) {
 
 /** The review of a tribe's topics, in four tabs by review state. */
 export function TribeManageTopicCheckPage({ tribeId }: { tribeId: number }) {
-  const [tab, setTab] = useState(ALL_TAB);
-  const [unCheckTotal, setUnCheckTotal] = useState(0);
-  const flight = useRef<AbortController | null>(null);
-
-  const updateTotal = useCallback(() => {
-    flight.current?.abort();
-    const ctl = new AbortController();
-    flight.current = ctl;
-    TribeApi.getTribeUnCheckTopicTotal(tribeId, { signal: ctl.signal }).then(
-      (body) => {
-        // A total that is not a number leaves the badge as it was.
-        if (!ctl.signal.aborted && JsonResult.fromJson(body).success && Number.isInteger(body.data)) setUnCheckTotal(body.data as number);
-      },
-      (e: unknown) => console.debug("pending topics", e),
-    );
-  }, [tribeId]);
-  useEffect(() => () => flight.current?.abort(), []);
-
+  const loadTotal = useCallback((opts: CallOptions) => TribeApi.getTribeUnCheckTopicTotal(tribeId, opts), [tribeId]);
   return (
-    <NxScaffold
-      appBarColor={NX_ACCENT}
-      titleColor={NxPalette.white}
-      titleWidget={<NxAppBarTitleWidget title="审核话题" color={NxPalette.white} fontSize={17} />}
-      scroll={false}
-    >
-      <div className="member-check__tabs" role="tablist">
-        {CHECK_TABS.map((t, i) => (
-          <button
-            key={t.title}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={i === tab ? "member-check__tab member-check__tab--on" : "member-check__tab"}
-            style={{ fontSize: sp(16) }}
-            onClick={() => setTab(i)}
-          >
-            <span className="member-check__tab-label">
-              {t.title}
-              {i === PENDING_TAB && unCheckTotal > 0 && (
-                <span className="member-check__badge" data-testid="pending-badge">
-                  {unCheckTotal}
-                </span>
-              )}
-            </span>
-          </button>
-        ))}
-      </div>
-      <div className="member-check" data-page="TribeManageTopicCheckPage">
-        {CHECK_TABS.map((t, i) => (
-          <NxTab key={t.title} active={i === tab}>
-            <div role="tabpanel" aria-label={t.title} className="member-check__panel">
-              <TribeManageCheckTopicList
-                tribeId={tribeId}
-                tabIndex={i}
-                onUpdate={i === ALL_TAB || i === PENDING_TAB ? updateTotal : undefined}
-              />
-            </div>
-          </NxTab>
-        ))}
-      </div>
-    </NxScaffold>
+    <TribeReviewTabs
+      title="审核话题"
+      loadTotal={loadTotal}
+      bodyProps={{ "data-page": "TribeManageTopicCheckPage" }}
+      tribeId={tribeId}
+      List={TribeManageCheckTopicList}
+    />
   );
 }
 TribeManageTopicCheckPage.displayName = "TribeManageTopicCheckPage";

@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType, type HTMLAttributes } from "react";
+import type { CallOptions } from "#/http/http_util";
+import type { JsonObject } from "#/models/model_reader";
+import { JsonResult } from "#/result/json_result";
+import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
+import { NxScaffold } from "#/widgets/nx_scaffold";
+import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
+import { NxTab } from "#/widgets/nx_tab";
+import { ALL_TAB, CHECK_TABS, PENDING_TAB } from "#/pages/tribe/tribe_member_check_rules";
+import "./tribe_pages.css";
+
+export interface TribeReviewTabsProps {
+  title: string;
+  /** The pending total for the "待审核" badge. */
+  loadTotal: (opts: CallOptions) => Promise<JsonObject>;
+  bodyProps: HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string };
+  tribeId: number;
+  /** One tab's list; `onUpdate` asks the badge's total again after a decision. */
+  List: ComponentType<{ tribeId: number; tabIndex: number; onUpdate?: () => void }>;
+}
+
+/** A review of a tribe's submissions in four tabs by review state, with the pending total on its tab. */
+export function TribeReviewTabs({ title, loadTotal, bodyProps, tribeId, List }: TribeReviewTabsProps) {
+  const [tab, setTab] = useState(ALL_TAB);
+  const [unCheckTotal, setUnCheckTotal] = useState(0);
+  const flight = useRef<AbortController | null>(null);
+
+  const updateTotal = useCallback(() => {
+    flight.current?.abort();
+    const ctl = new AbortController();
+    flight.current = ctl;
+    loadTotal({ signal: ctl.signal }).then(
+      (body) => {
+        // A total that is not a number leaves the badge as it was.
+        if (!ctl.signal.aborted && JsonResult.fromJson(body).success && Number.isInteger(body.data)) setUnCheckTotal(body.data as number);
+      },
+      (e: unknown) => console.debug("pending total", e),
+    );
+  }, [loadTotal]);
+  useEffect(() => () => flight.current?.abort(), []);
+
+  return (
+    <NxScaffold
+      appBarColor={NX_ACCENT}
+      titleColor={NxPalette.white}
+      titleWidget={<NxAppBarTitleWidget title={title} color={NxPalette.white} fontSize={17} />}
+      scroll={false}
+    >
+      <div className="member-check__tabs" role="tablist">
+        {CHECK_TABS.map((t, i) => (
+          <button
+            key={t.title}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={i === tab ? "member-check__tab member-check__tab--on" : "member-check__tab"}
+            style={{ fontSize: sp(16) }}
+            onClick={() => setTab(i)}
+          >
+            <span className="member-check__tab-label">
+              {t.title}
+              {i === PENDING_TAB && unCheckTotal > 0 && (
+                <span className="member-check__badge" data-testid="pending-badge">
+                  {unCheckTotal}
+                </span>
+              )}
+            </span>
+          </button>
+        ))}
+      </div>
+      <div className="member-check" {...bodyProps}>
+        {CHECK_TABS.map((t, i) => (
+          <NxTab key={t.title} active={i === tab}>
+            <div role="tabpanel" aria-label={t.title} className="member-check__panel">
+              <List tribeId={tribeId} tabIndex={i} onUpdate={i === ALL_TAB || i === PENDING_TAB ? updateTotal : undefined} />
+            </div>
+          </NxTab>
+        ))}
+      </div>
+    </NxScaffold>
+  );
+}
