@@ -40,6 +40,82 @@ function ionicReactPure(): Plugin {
   };
 }
 
+// The toolkit's React binding is one module, and a module goes whole into one chunk: every
+// component that any page uses (a toggle, a side menu, a list item) was loaded at start-up with
+// its element. Our imports of its plain and link components go to a module per component
+// instead, holding the same wrapper, so each goes to the chunk of the pages that use it.
+function ionicReactOnePerModule(): Plugin {
+  const binding = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const prefix = "\0velmora-ionic-react:";
+  const ionicImport = /import\s*\{([^}]*)\}\s*from\s*"@ionic\/react";/g;
+  const linkHelper = "createRoutingComponent$nx";
+  let modules: Map<string, string> | undefined;
+
+  // The wrappers of the binding, each as a module of its own.
+  function wrappers(code: string): Map<string, string> {
+    const elements = new Map<string, string>();
+    for (const m of code.matchAll(/^import \{ (\w+) as ([\w$]+)(?:, defineCustomElement as [\w$]+)? \} from '([^']+)';$/gm)) {
+      elements.set(m[2]!, m[0]!);
+    }
+    const out = new Map<string, string>();
+    for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm)) {
+      const element = elements.get(/elementClass: ([\w$]+),/.exec(m[0])?.[1] ?? "");
+      if (!element) continue;
+      const head = ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';"];
+      out.set(m[1]!, [...head, element, "export " + m[0]].join("\n"));
+    }
+    for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\(('[\w-]+'), ([\w$]+)\);$/gm)) {
+      const element = elements.get(m[3]!);
+      if (!element) continue;
+      const make = `export const ${m[1]} = /*@__PURE__*/ ${linkHelper}(${m[2]}, ${m[3]});`;
+      out.set(m[1]!, [`import { ${linkHelper} } from '@ionic/react';`, element, make].join("\n"));
+    }
+    return out;
+  }
+
+  return {
+    name: "velmora:ionic-react-one-per-module",
+    apply: "build",
+    enforce: "pre",
+    async buildStart() {
+      const file = (await this.resolve("@ionic/react"))?.id;
+      if (!file) throw new Error('"@ionic/react" not found');
+      modules = wrappers(readFileSync(file, "utf8"));
+      if (!modules.has("IonContent") || !modules.has("IonItem")) throw new Error("the toolkit's binding changed its wrappers");
+    },
+    transform(code, id) {
+      // The link components' helper, for their modules.
+      if (binding.test(id)) return { code: `${code}\nexport { createRoutingComponent as ${linkHelper} };\n`, map: null };
+      if (!id.startsWith(src) || !code.includes('"@ionic/react"') || !modules) return null;
+      const own = modules;
+      const out = code.replace(ionicImport, (statement, names: string) => {
+        const specs = names
+          .split(",")
+          .map((spec) => spec.trim())
+          .filter(Boolean);
+        const split = specs.filter((spec) => own.has(spec.split(/\s+as\s+/)[0]!));
+        if (!split.length) return statement;
+        const rest = specs.filter((spec) => !split.includes(spec));
+        const imports = split.map((spec) => {
+          const [name, local = name] = spec.split(/\s+as\s+/);
+          return `import { ${name} as ${local} } from "${prefix}${name}";`;
+        });
+        if (rest.length) imports.unshift(`import { ${rest.join(", ")} } from "@ionic/react";`);
+        // Same line count: the source map of the rest of the file stays right.
+        return imports.join(" ") + "\n".repeat(statement.split("\n").length - 1);
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? id : null),
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const code = modules?.get(id.slice(prefix.length));
+      if (code === undefined) throw new Error(`no toolkit component module ${id.slice(prefix.length)}`);
+      return { code, moduleSideEffects: false };
+    },
+  };
+}
+
 // "ionicons/icons" is one module, so the icons of every page would load with the first one.
 // Each icon our code imports becomes a module of its own, holding the same data.
 function ioniconsOnePerModule(): Plugin {
@@ -133,7 +209,15 @@ function requireSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ioniconsOnePerModule(), react(), ionicSideEffectFree(), ionicReactPure(), preloadAppStart(), requireSettings(mode)],
+  plugins: [
+    ioniconsOnePerModule(),
+    react(),
+    ionicSideEffectFree(),
+    ionicReactPure(),
+    ionicReactOnePerModule(),
+    preloadAppStart(),
+    requireSettings(mode),
+  ],
   // One copy of the toolkit's core: @ionic/react brings its own, and two copies keep two overlay
   // stacks and two configs (controllers of the second copy draw unstyled, under the first's modals).
   resolve: { alias: { "#": src }, dedupe: ["@ionic/core"] },

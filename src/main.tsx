@@ -10,8 +10,12 @@ import { ImageCache } from "#/tools/image_cache";
 import { SystemUi } from "#/tools/platform/system_ui";
 import { StartupError } from "#/startup_error";
 
-// The toolkit and the application object come in a chunk of their own, fetched beside this one.
+// The toolkit and the application object come in a chunk of their own, fetched beside this one,
+// and so do the date symbols.
 const appStart = import("#/app/app_start");
+const dateSymbols = initDateSymbols();
+// A failure is shown by its start-up step.
+dateSymbols.catch(() => {});
 
 /** Ends the current task: what waits (a frame, a reply) runs before the next start-up step. */
 function nextTask(): Promise<void> {
@@ -45,7 +49,7 @@ export async function main(root: Root): Promise<void> {
   app.installHttpEffects();
   try {
     // 2-6.
-    await initDateSymbols();
+    await dateSymbols;
     await SpUtil.init();
     app.preloadFirstPages();
     await nextTask();

@@ -1,8 +1,8 @@
 import { pickAppLinks } from "#/tools/bridges/app_links";
-import { openTarget } from "#/connected/bridges/link_open";
-import { deepLinkTarget, parseScanText, scanTarget } from "#/connected/bridges/link_rules";
 
 // The router of deep links ("quarn://") and scanned codes.
+
+const linkCode = () => import("#/connected/bridges/link_follow");
 
 let unsubscribe: (() => void) | null = null;
 let handledLaunchUrl: string | undefined;
@@ -18,7 +18,7 @@ export const UniLinkSdk = {
     try {
       unsubscribe = await pickAppLinks().listen(
         (url) => {
-          if (url) UniLinkSdk._goToPage(url);
+          if (url) void UniLinkSdk._goToPage(url);
         },
         (error) => console.debug("deep link", error),
       );
@@ -37,7 +37,7 @@ export const UniLinkSdk = {
       const url = await pickAppLinks().getLaunchUrl();
       if (!url || url === handledLaunchUrl) return;
       handledLaunchUrl = url;
-      UniLinkSdk._goToPage(url);
+      await UniLinkSdk._goToPage(url);
     } catch (e) {
       console.debug("launch link", e);
     }
@@ -52,23 +52,22 @@ export const UniLinkSdk = {
   /** Puts the page a scanned code names in place of the current page (the scan page). */
   async scanToPage(text: string): Promise<void> {
     try {
-      const target = scanTarget(UniLinkSdk._parseUrl(text));
-      if (target) openTarget(target, "replace");
+      const links = await linkCode();
+      console.debug("scanUrl=" + text);
+      const target = links.scanTarget(links.parseScanText(text));
+      if (target) links.openTarget(target, "replace");
     } catch (e) {
       console.debug("scanned code", e);
     }
   },
 
-  _parseUrl(text: string) {
-    console.debug("scanUrl=" + text);
-    return parseScanText(text);
-  },
-
   /** Opens the page a deep link names, pushed above the current page. */
-  _goToPage(url: string): void {
+  async _goToPage(url: string): Promise<void> {
     try {
-      const target = deepLinkTarget(UniLinkSdk._parseUrl(url));
-      if (target) openTarget(target, "route");
+      const links = await linkCode();
+      console.debug("scanUrl=" + url);
+      const target = links.deepLinkTarget(links.parseScanText(url));
+      if (target) links.openTarget(target, "route");
     } catch (e) {
       console.debug("deep link", e);
     }

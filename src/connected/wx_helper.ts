@@ -4,7 +4,7 @@ import { Pages } from "#/connected/page_registry";
 import { WeChat, type WeChatResponse } from "#/tools/bridges/wechat";
 import { cutShareDescription, cutShareTitle, fileSuffix, payTradeNo, sceneOf, shareThumb } from "#/tools/bridges/wechat_rules";
 import { openTarget } from "#/connected/bridges/link_open";
-import { wxMessageTarget } from "#/connected/bridges/link_rules";
+import { wxMessageTarget } from "#/connected/bridges/wx_message_rules";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxHelperNav as NxHelper } from "#/connected/nx_helper_nav";
 

@@ -1,5 +1,6 @@
 import { getTimeString } from "#/tools/time_string";
 import { getDateTime } from "#/tools/time_string";
+import { isJsonObject, type JsonObject } from "#/models/json_object";
 
 // The reading kit of every model. A model is a table of fields, each naming its JSON key
 // (with fallbacks), its type and its default; `defineModel` turns the table into fromJson.
@@ -10,7 +11,7 @@ import { getDateTime } from "#/tools/time_string";
 // a real field any number (JSON cannot tell 116 from 116.0). An integer beyond 2^53 - 1 has
 // lost digits in JSON.parse already: it fails the read rather than stand for a wrong id.
 
-export type JsonObject = Record<string, unknown>;
+export { isJsonObject, type JsonObject };
 
 export class ModelReadError extends TypeError {
   constructor(model: string, key: string, expected: string, got: unknown) {
@@ -24,10 +25,6 @@ function describe(v: unknown): string {
   if (v === null) return "null";
   if (Array.isArray(v)) return "an array";
   return typeof v === "string" ? "a text" : typeof v === "object" ? "an object" : `${typeof v} ${String(v)}`;
-}
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** The value as a JSON object, or a read error. */

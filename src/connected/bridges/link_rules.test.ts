@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { deepLinkTarget, LinkParseError, parseScanText, scanTarget, wxMessageTarget } from "#/connected/bridges/link_rules";
+import { deepLinkTarget, LinkParseError, parseScanText, scanTarget } from "#/connected/bridges/link_rules";
+import { wxMessageTarget } from "#/connected/bridges/wx_message_rules";
 
 const H5 = "https://h5.example.com/h5/share.aspx";
 
