@@ -188,6 +188,42 @@ function preloadAppStart(): Plugin {
   };
 }
 
+// The code of the pages a returning user sees first (the shell and its home tab): index.html
+// lists its files, and start-up fetches them beside its own code once the stored login says
+// the shell opens (src/app/first_route.ts); they are evaluated when the shell is built.
+function listShellCode(): Plugin {
+  const pages = ["src/pages/home/desk_page.tsx", "src/pages/home/home_page.tsx", "src/pages/home/home_quarn.tsx"].map((p) =>
+    fileURLToPath(new URL(`./${p}`, import.meta.url)),
+  );
+  return {
+    name: "velmora:list-shell-code",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
+        const roots = pages.map((p) => chunks.find((c) => c.facadeModuleId === p));
+        if (roots.some((c) => !c)) throw new Error("a chunk of the shell's pages is missing");
+        const js = new Set<string>();
+        const css = new Set<string>();
+        const visit = (file: string) => {
+          if (js.has(file) || html.includes(`/${file}"`)) return;
+          js.add(file);
+          const chunk = chunks.find((c) => c.fileName === file);
+          for (const f of chunk?.viteMetadata?.importedCss ?? []) css.add(f);
+          for (const dep of chunk?.imports ?? []) visit(dep);
+        };
+        for (const c of roots) visit(c!.fileName);
+        const files = JSON.stringify({ js: [...js].map((f) => "/" + f), css: [...css].map((f) => "/" + f) });
+        const tag = `<script type="application/json" id="velmora-shell-code">${files}</script>`;
+        return html.replace(/\n?\s*<\/head>/, `\n    ${tag}\n  </head>`);
+      },
+    },
+  };
+}
+
 function requireSettings(mode: string): Plugin {
   return {
     name: "velmora:require-settings",
@@ -216,6 +252,7 @@ export default defineConfig(({ mode }) => ({
     ionicReactPure(),
     ionicReactOnePerModule(),
     preloadAppStart(),
+    listShellCode(),
     requireSettings(mode),
   ],
   // One copy of the toolkit's core: @ionic/react brings its own, and two copies keep two overlay

@@ -9,13 +9,21 @@ import { ScreenUtil } from "#/config/screen_util";
 import { ImageCache } from "#/tools/image_cache";
 import { SystemUi } from "#/tools/platform/system_ui";
 import { StartupError } from "#/startup_error";
+import { fetchShellCode, shellOpensFirst } from "#/app/first_route";
 
 // The toolkit and the application object come in a chunk of their own, fetched beside this one,
 // and so do the date symbols.
 const appStart = import("#/app/app_start");
 const dateSymbols = initDateSymbols();
+// The stored preferences are read meanwhile: a returning user's shell code is fetched at once.
+const stored = SpUtil.init();
 // A failure is shown by its start-up step.
 dateSymbols.catch(() => {});
+stored
+  .then(() => {
+    if (shellOpensFirst()) fetchShellCode();
+  })
+  .catch(() => {});
 
 /** Ends the current task: what waits (a frame, a reply) runs before the next start-up step. */
 function nextTask(): Promise<void> {
@@ -50,7 +58,7 @@ export async function main(root: Root): Promise<void> {
   try {
     // 2-6.
     await dateSymbols;
-    await SpUtil.init();
+    await stored;
     app.preloadFirstPages();
     await nextTask();
     await ScreenUtil.init();

@@ -6,6 +6,7 @@ import { SpUtil } from "#/tools/sp_util";
 import { SpKeys } from "#/tools/sp_keys";
 import type { PageRoute, RouteSettings } from "#/tools/nx_navigator";
 import { NxNavigator } from "#/tools/nx_navigator";
+import { shellOpensFirst } from "#/app/first_route";
 
 type ArgKind = "none" | "int" | "text";
 
@@ -57,7 +58,7 @@ export function guardRouteName(requested: string): string {
  * first page.
  */
 export function preloadFirstPages(): void {
-  if (guardRouteName("/") !== "/") return;
+  if (!shellOpensFirst()) return;
   void Pages.DeskPage.preload().catch(() => {});
   void Pages.HomePage.preload().catch(() => {});
   // The home tab's first page is asked for as soon as its code is here.

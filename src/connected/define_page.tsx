@@ -20,14 +20,21 @@ export function PageLoading() {
  */
 export function definePage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): RegisteredPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   // A failed load is forgotten, and the lazy component that keeps it replaced.
   const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      Lazy = makeLazy();
-      throw error;
-    }));
-  const makeLazy = () => lazy(async () => ({ default: await once() }));
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = undefined;
+        Lazy = makeLazy();
+        throw error;
+      },
+    ));
+  // Code that is already here (preloaded) is handed over at once, so the page is drawn in the
+  // same pass: a lazy component suspends on any promise, and after a fallback React holds the
+  // content back for a while (300 ms).
+  const makeLazy = () => lazy(() => (loaded ? handOver({ default: loaded }) : once().then((page) => ({ default: page }))));
   let Lazy = makeLazy();
   function RegisteredPage(props: P) {
     return (
@@ -39,6 +46,11 @@ export function definePage<P extends object>(name: string, load: () => Promise<C
   RegisteredPage.displayName = name;
   RegisteredPage.preload = once;
   return RegisteredPage;
+}
+
+/** Answers the value inside `then` itself: a lazy component takes it without suspending. */
+function handOver<T>(value: T): Promise<T> {
+  return { then: (taken: (v: T) => unknown) => taken(value) } as unknown as Promise<T>;
 }
 
 /** A registered page; `preload` fetches its code (with its static imports) ahead of its first use. */
