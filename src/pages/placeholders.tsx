@@ -7,7 +7,5 @@ function placeholder<P extends object>(name: string) {
   return Page;
 }
 
-export const DataCenterPage = placeholder<object>("DataCenterPage");
-
 export const UserReportPage = placeholder<object>("UserReportPage");
 
