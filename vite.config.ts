@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { SETTING_NAMES } from "./scripts/settings.mjs";
 
@@ -158,6 +158,29 @@ function ioniconsOnePerModule(): Plugin {
   };
 }
 
+/**
+ * The chunks of the modules `roots` with every chunk they import statically, and the style
+ * sheets of those chunks, leaving out the files index.html names already.
+ */
+function staticClosure(bundle: Rollup.OutputBundle, roots: string[], html: string): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const visit = (file: string) => {
+    if (js.has(file) || html.includes(`/${file}"`)) return;
+    js.add(file);
+    const chunk = chunks.find((c) => c.fileName === file);
+    for (const f of chunk?.viteMetadata?.importedCss ?? []) css.add(f);
+    for (const dep of chunk?.imports ?? []) visit(dep);
+  };
+  for (const root of roots) {
+    const chunk = chunks.find((c) => c.facadeModuleId === root);
+    if (!chunk) throw new Error(`the chunk of ${root} is missing`);
+    visit(chunk.fileName);
+  }
+  return { js: [...js], css: [...css] };
+}
+
 // Start-up imports the toolkit and the application object dynamically, so that their code is
 // evaluated in a task of its own; index.html names that chunk and its imports, so that they are
 // fetched beside the entry rather than after it.
@@ -169,19 +192,9 @@ function preloadAppStart(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
-        const app = chunks.find((c) => c.facadeModuleId === start);
-        if (!app) throw new Error("the app_start chunk is missing");
-        const named = new Set<string>();
-        const visit = (file: string) => {
-          if (named.has(file) || html.includes(`/${file}"`)) return;
-          named.add(file);
-          for (const dep of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(dep);
-        };
-        visit(app.fileName);
-        const links = [...named].map((file) => `<link rel="modulepreload" crossorigin href="${ctx.server ? "" : "/"}${file}">`);
+        if (!ctx.bundle) return html;
+        const { js } = staticClosure(ctx.bundle, [start], html);
+        const links = js.map((file) => `<link rel="modulepreload" crossorigin href="${ctx.server ? "" : "/"}${file}">`);
         return html.replace(/\n?\s*<\/head>/, `\n    ${links.join("\n    ")}\n  </head>`);
       },
     },
@@ -201,22 +214,9 @@ function listShellCode(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
-        const roots = pages.map((p) => chunks.find((c) => c.facadeModuleId === p));
-        if (roots.some((c) => !c)) throw new Error("a chunk of the shell's pages is missing");
-        const js = new Set<string>();
-        const css = new Set<string>();
-        const visit = (file: string) => {
-          if (js.has(file) || html.includes(`/${file}"`)) return;
-          js.add(file);
-          const chunk = chunks.find((c) => c.fileName === file);
-          for (const f of chunk?.viteMetadata?.importedCss ?? []) css.add(f);
-          for (const dep of chunk?.imports ?? []) visit(dep);
-        };
-        for (const c of roots) visit(c!.fileName);
-        const files = JSON.stringify({ js: [...js].map((f) => "/" + f), css: [...css].map((f) => "/" + f) });
+        if (!ctx.bundle) return html;
+        const { js, css } = staticClosure(ctx.bundle, pages, html);
+        const files = JSON.stringify({ js: js.map((f) => "/" + f), css: css.map((f) => "/" + f) });
         const tag = `<script type="application/json" id="velmora-shell-code">${files}</script>`;
         return html.replace(/\n?\s*<\/head>/, `\n    ${tag}\n  </head>`);
       },
