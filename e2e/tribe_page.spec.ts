@@ -320,12 +320,13 @@ test.describe("the tribe tabs", () => {
       await expect(rows(page, t.testId)).toHaveAttribute("data-count", "10");
       const calls = await server.calls(t.path);
       expect(calls.map(query)).toEqual([t.query]);
-      await toListEnd(rows(page, t.testId));
-      await expect(rows(page, t.testId)).toHaveAttribute("data-count", String(Math.min(t.all, 20)));
-      if (t.all > 20) await toListEnd(rows(page, t.testId));
+      // Pages of 10 to the end (a loaded machine may ask for the next page before the rows of
+      // the last one are measured, so the count between pages is not checked).
+      while ((await footer(page).getAttribute("data-state")) !== "noMore") await toListEnd(rows(page, t.testId));
       await expect(rows(page, t.testId)).toHaveAttribute("data-count", String(t.all));
-      await expect(footer(page)).toHaveAttribute("data-state", "noMore");
       await expect(footer(page)).toHaveText(NO_MORE);
+      const pages = (await server.calls(t.path)).map((c) => query(c).page_id);
+      expect(pages).toEqual(Array.from({ length: Math.ceil(t.all / 10) }, (_, i) => String(i + 1)));
 
       // Tribe 8 has exactly 10: its end shows no text.
       await hooks(page, "pushRegistryPage", "TribeDePage", { tribeId: 8, tabIndex: t.tab });
