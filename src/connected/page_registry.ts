@@ -176,7 +176,7 @@ export const Pages = {
   CourseHomeWorkDePage: definePage<{ courseId: number }>("CourseHomeWorkDePage", () =>
     import("#/pages/course/course_home_work_de_page").then((m) => m.CourseHomeWorkDePage),
   ),
-  UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
+  UserReportPage: definePage<object>("UserReportPage", () => import("#/pages/report/user_report_page").then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
     import("#/pages/form/form_bao_ming_de_page").then((m) => m.FormBaoMingDePage),
   ),

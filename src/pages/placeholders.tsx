@@ -9,5 +9,3 @@ function placeholder<P extends object>(name: string) {
 
 export const DataCenterPage = placeholder<object>("DataCenterPage");
 
-export const UserReportPage = placeholder<object>("UserReportPage");
-
