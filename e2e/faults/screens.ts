@@ -1131,3 +1131,10 @@ export const grantChoice =
     if ((await page.getByTestId("grant-sheet").count()) === 0) await top(page).getByRole("button", { name: row, exact: true }).click();
     await page.getByTestId("grant-sheet").getByRole("button", { name: new RegExp(`^${choice}`) }).click();
   };
+
+/** The global spinner (the overlay's busy sign). */
+export const globalSpinner = (page: Page): Locator => page.getByTestId("global-loading");
+/** The practice report's page, opened and loaded. */
+export const reportShown = (page: Page): Locator => top(page).locator('[data-testid="user-report"][data-state="loaded"]');
+/** The practice report's page once the address of its uploaded PDF is recorded. */
+export const reportRecorded = (page: Page): Locator => top(page).locator('[data-testid="user-report"][data-address]');
