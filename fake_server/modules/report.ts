@@ -13,7 +13,8 @@ import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 //       a video first among the pictures, two cover parts; no PDF address yet
 //   82  no report (no page images); no PDF address
 //   83  a practice report whose PDF address is stored already
-// REPORT_USERS names them.
+// REPORT_USERS names them. FAKE_REPORT_PAGES=n gives user 1 a report of n pages
+// "static/report_bench_<i>.jpg" instead (the bench serves those pictures itself).
 
 type Json = Record<string, unknown>;
 
@@ -75,8 +76,13 @@ function outsideCourse(origin: string): Json {
   };
 }
 
+const BENCH_PAGES = Math.max(0, Number.parseInt(process.env.FAKE_REPORT_PAGES ?? "", 10) || 0);
+
 /** The H5 host's reply for a user: "course" is a text holding JSON, as the host sends it. */
 function reportOf(userId: number, origin: string): Json {
+  if (BENCH_PAGES > 0 && userId === REPORT_USERS.practice) {
+    return { data: Array.from({ length: BENCH_PAGES }, (_, i) => `static/report_bench_${i + 1}.jpg`), cover_urls: COVER };
+  }
   switch (userId) {
     case REPORT_USERS.practice:
     case REPORT_USERS.stored:
@@ -84,7 +90,7 @@ function reportOf(userId: number, origin: string): Json {
     case REPORT_USERS.outside:
       return { data: [...PAGES, PAGES[2]], cover_urls: COVER.slice(0, 2), course: JSON.stringify(outsideCourse(origin)) };
     default:
-      return { data: [], cover_urls: [], course: "" };
+      return { data: [], cover_urls: [] };
   }
 }
 
