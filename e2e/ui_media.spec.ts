@@ -287,6 +287,8 @@ test.describe("in-app web view", () => {
     await page.getByRole("button", { name: "打开网页" }).click();
     const frame = page.frameLocator('ion-content [data-testid="nx-web-view-frame"]').last();
     await expect(frame.getByRole("heading", { name: "第一页" })).toBeVisible();
+    // A click inside the frame is aimed by its box: wait for the page's slide-in to end.
+    await expect(page.locator("ion-nav > .ion-page-hidden")).toHaveCount(2);
     await expect(frame.locator("#probe")).toHaveText("storage: blocked, app: blocked");
     const first = (await server.log()).filter((e) => e.path === "/h5/test/first.aspx");
     expect(first.length).toBeGreaterThan(0);

@@ -4,7 +4,7 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice, orders, store, report
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice, orders, store, datacentre, report
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
@@ -21,7 +21,7 @@ const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,orders,store,report").split(","),
+  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,orders,store,datacentre,report").split(","),
 );
 const CPU = 4;
 const FEED_TOPICS = 1000;
@@ -464,14 +464,8 @@ async function comments(browser) {
 const CODE_LIBRARY_TEXTS = ["to be stored in a QR Code", "is not a valid input for"];
 
 async function myOrders(browser) {
-  const { server, url } = await serveDist(hooksDist());
-  const context = await browser.newContext(PHONE);
+  const { context, page, url, close } = await signedInHooksPage(browser);
   try {
-    await context.addInitScript({
-      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
-    });
-    const page = await context.newPage();
-    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
     const scripts = [];
     page.on("response", (res) => {
       if (res.url().endsWith(".js")) scripts.push(res.text().catch(() => ""));
@@ -496,8 +490,7 @@ async function myOrders(browser) {
     const withDetail = await codeLibrariesLoaded();
     figure("... and once the order detail is open", String(withDetail), "> 0", withDetail > 0);
   } finally {
-    await context.close();
-    server.close();
+    await close();
   }
 }
 
@@ -696,6 +689,22 @@ function hooksDist() {
   return hooksBuild;
 }
 
+/** A signed-in phone page of the hooks build (pages opened by name), nothing fetched off the machine. */
+async function signedInHooksPage(browser) {
+  const { server, url } = await serveDist(hooksDist());
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({
+    content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
+  });
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  const close = async () => {
+    await context.close();
+    server.close();
+  };
+  return { context, page, url, close };
+}
+
 async function aiLab(browser) {
   // The lab is opened by the e2e hooks, so this part has a build of its own with them.
   const { server, url } = await serveDist(hooksDist());
@@ -858,14 +867,8 @@ async function product(browser) {
 const STORE_ORDERS = 100;
 
 async function storeOrders(browser) {
-  const { server, url } = await serveDist(hooksDist());
-  const context = await browser.newContext(PHONE);
+  const { context, page, url, close } = await signedInHooksPage(browser);
   try {
-    await context.addInitScript({
-      content: `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem("CapacitorStorage." + k, v);`,
-    });
-    const page = await context.newPage();
-    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
     await page.goto(url);
     await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
     // Tribe 24 of the fake server has 100 orders in its "全部" tab.
@@ -879,8 +882,40 @@ async function storeOrders(browser) {
       failed = true;
     }
   } finally {
-    await context.close();
-    server.close();
+    await close();
+  }
+}
+
+// ---------- the data centre: the chart library comes with its pages only ----------
+/** A text only the chart library holds. */
+const CHART_LIBRARY_TEXT = "complete date adapter is provided";
+
+async function dataCentre(browser) {
+  const { page, url, close } = await signedInHooksPage(browser);
+  try {
+    const scripts = [];
+    page.on("response", (res) => {
+      if (res.url().endsWith(".js")) scripts.push(res.text().then((src) => ({ name: path.basename(new URL(res.url()).pathname), src }), () => null));
+    });
+    const chartChunks = async () =>
+      (await Promise.all(scripts)).filter((s) => s && s.src.includes(CHART_LIBRARY_TEXT)).map((s) => s.name);
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    await page.evaluate(() => window.__velmora.pushRegistryPage("PracticeHomePage"));
+    await page.waitForSelector('[data-testid="practice-home"]', { timeout: 30000 });
+    console.log("\n## the data centre's chart library");
+    const before = await chartChunks();
+    figure("chart library chunks loaded by the shell and the practice home", String(before.length), "0", before.length === 0);
+    const seen = scripts.length;
+    await page.evaluate(() => window.__velmora.pushRegistryPage("DataCenterPage"));
+    await page.waitForSelector('[data-testid="dc-reads-trend"] canvas', { timeout: 30000 });
+    const after = await chartChunks();
+    figure("... and once the data centre is open", String(after.length), "> 0", after.length > 0);
+    const opened = (await Promise.all(scripts.slice(seen))).filter(Boolean).map((s) => s.name);
+    console.log(`    chunks the data centre loaded: ${opened.join(", ")}`);
+    console.log(`    the chart library's chunk: ${after.join(", ")}`);
+  } finally {
+    await close();
   }
 }
 
@@ -923,7 +958,7 @@ try {
     const courses = coursePagesInFirstLoad();
     figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "orders", "store", "report"].some(
+  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "orders", "store", "datacentre", "report"].some(
     (p) => ONLY.has(p),
   );
   if (inBrowser && !exe) {
@@ -945,6 +980,7 @@ try {
       if (ONLY.has("orders")) await myOrders(browser);
       if (ONLY.has("practice")) await practice(browser);
       if (ONLY.has("store")) await storeOrders(browser);
+      if (ONLY.has("datacentre")) await dataCentre(browser);
       if (ONLY.has("report")) await practiceReport(browser);
     } finally {
       await browser.close();

@@ -1638,4 +1638,86 @@ export const ROADS: Road[] = [
     done: (page) => s.top(page).getByTestId("tong-gao-record").first(),
     failed: text(/^加载失败/),
   },
+  // The data centre (user 1's tribes 30, 21 and 24). A trend has no field of its own at its top,
+  // so its wrong-typed cells mistype the envelope of an empty reply.
+  {
+    name: "data centre",
+    path: "practice/dataCenter/getHitData",
+    reach: s.shell,
+    act: s.push("DataCenterPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("dc-reads"),
+    failed: text(/^数据加载失败/),
+    busy: (page) => page.getByTestId("global-loading"),
+  },
+  {
+    name: "data centre trend period",
+    path: "practice/dataCenter/getHitData/chat",
+    query: { days: "15" },
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.dataCentreShown,
+    act: s.cardChoice('[data-testid="dc-reads-trend"]', "近15日"),
+    done: (page) => s.top(page).locator('[data-testid="dc-reads-trend"][data-days="15"][data-busy="false"]'),
+    failed: text(/^趋势加载失败/),
+    busy: (page) => s.top(page).getByTestId("dc-reads-trend").getByRole("progressbar"),
+    check: async (page) => {
+      await expect(s.top(page).getByTestId("dc-reads-trend").getByTestId("dc-tag"), "the period shown stays").toHaveText("近7日");
+    },
+    stale: {
+      again: s.cardChoice('[data-testid="dc-reads-trend"]', "近15日"),
+      body: { errcode: 0, message: "", data: { groups: [{ type_name: STALE_MARK, data: [{ date: "2026-12-31", number: 5 }] }] } },
+    },
+  },
+  {
+    name: "tribe analysis",
+    path: "mine/tribes",
+    reach: s.shell,
+    act: s.push("TribeAnalysisPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("dc-tribe-trend").first(),
+    failed: text(/^数据加载失败/),
+  },
+  {
+    name: "tribe analysis figures",
+    path: "practice/dataCenter/tribe/homeData",
+    query: { tribe_id: "0" },
+    reach: s.shell,
+    act: s.push("TribeAnalysisPage"),
+    retry: s.tap("重试"),
+    done: (page) => s.top(page).getByTestId("dc-tribe-trend").first(),
+    failed: text(/^数据加载失败/),
+  },
+  {
+    name: "tribe figures choice",
+    path: "practice/dataCenter/tribe/homeData",
+    query: { tribe_id: "21" },
+    reach: s.tribeAnalysisShown,
+    act: s.cardChoice('[data-testid="dc-tribe-figures"]', "摄影社"),
+    done: (page) => s.top(page).locator('[data-testid="dc-tribe-figures"][data-tribe-id="21"]'),
+    failed: text(/^数据加载失败/),
+    busy: (page) => page.getByTestId("global-loading"),
+    check: async (page) => {
+      await expect(s.top(page).getByTestId("dc-tribe-figures").getByTestId("dc-tag"), "all tribes stay chosen").toHaveText("全部圈子（3）");
+    },
+  },
+  {
+    name: "tribe trend",
+    path: "practice/dataCenter/tribe/chat",
+    query: { tribe_id: "30" },
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.shell,
+    act: s.push("TribeAnalysisPage"),
+    retry: s.cardChoice('[data-testid="dc-tribe-trend"][data-tribe-id="30"]', "近7日"),
+    done: (page) => s.top(page).locator('[data-testid="dc-tribe-trend"][data-tribe-id="30"][data-state="done"]'),
+    failed: (page) => s.top(page).locator('[data-testid="dc-tribe-trend"][data-tribe-id="30"]').getByText(/^Error: 趋势加载失败/),
+    busy: (page) => s.top(page).locator('[data-testid="dc-tribe-trend"][data-tribe-id="30"]').getByRole("progressbar"),
+    check: async (page) => {
+      await expect(s.top(page).locator('[data-testid="dc-tribe-trend"][data-state="done"]'), "the other cards keep their charts").toHaveCount(1);
+    },
+    stale: {
+      again: s.cardChoice('[data-testid="dc-tribe-trend"][data-tribe-id="30"]', "近15日"),
+      shows: (page) => s.top(page).locator('[data-testid="dc-tribe-trend"][data-tribe-id="30"][data-days="15"][data-state="done"]'),
+      body: { errcode: 0, message: "", data: { groups: [{ type_name: STALE_MARK, data: [{ date: "2026-12-31", number: 5 }] }] } },
+    },
+  },
 ];
