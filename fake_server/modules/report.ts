@@ -9,19 +9,19 @@ import seedUsers from "../fixtures/user_list.json" with { type: "json" };
 //
 // Users (token "tok-report-<id>"; user 1 is the e2e fixture's "tok-e2e"):
 //   1   a practice report: five pages, six cover parts, every medium; no PDF address yet
-//   81  a report of a student outside the practice: six pages (the sixth repeats the third),
+//   131 a report of a student outside the practice: six pages (the sixth repeats the third),
 //       a video first among the pictures, two cover parts; no PDF address yet
-//   82  no report (no page images); no PDF address
-//   83  a practice report whose PDF address is stored already
+//   132 no report (no page images); no PDF address
+//   133 a practice report whose PDF address is stored already
 // REPORT_USERS names them. FAKE_REPORT_PAGES=n gives user 1 a report of n pages
 // "static/report_bench_<i>.jpg" instead (the bench serves those pictures itself).
 
 type Json = Record<string, unknown>;
 
-export const REPORT_USERS = { practice: 1, outside: 81, empty: 82, stored: 83 } as const;
+export const REPORT_USERS = { practice: 1, outside: 131, empty: 132, stored: 133 } as const;
 
-/** The address user 83's record holds from the start. */
-export const STORED_REPORT_URL = "upload/2025/report_83.pdf";
+/** The address user 133's record holds from the start. */
+export const STORED_REPORT_URL = "upload/2025/report_133.pdf";
 
 const PAGES = ["static/report_1.jpg", "static/report_2.png", "static/report_3.webp", "static/report_4.jpg", "static/report_5.jpg"];
 const COVER = [
@@ -110,7 +110,7 @@ const USERS: Json[] = [
   reportUserRow(REPORT_USERS.stored, "郑小岚", STORED_REPORT_URL),
 ];
 
-/** A report user as "mine/de" answers it (users 81-83), or undefined. */
+/** A report user as "mine/de" answers it (users 131-133), or undefined. */
 export const reportUser = (id: number): Json | undefined => {
   const row = USERS.find((u) => u.user_id === id);
   return row && structuredClone(row);
