@@ -80,8 +80,10 @@ test.describe("the overview", () => {
     // "数据总览" is the page itself; "圈子分析" opens the tribes, whose "数据总览" comes back.
     await p.getByRole("tab", { name: "数据总览" }).click();
     expect(await hooks<string[]>(page, "stack")).toHaveLength(2);
-    await p.getByRole("tab", { name: "圈子分析" }).click();
+    // A double tap opens one tribe analysis.
+    await p.getByRole("tab", { name: "圈子分析" }).dblclick();
     await expect(shown(page, "TribeAnalysisPage")).toBeVisible();
+    expect(await hooks<string[]>(page, "stack")).toHaveLength(3);
     await expect(top(page).getByRole("tab", { name: "圈子分析" })).toHaveAttribute("aria-selected", "true");
     await top(page).getByRole("tab", { name: "圈子分析" }).click();
     await top(page).getByRole("tab", { name: "数据总览" }).click();

@@ -16,6 +16,18 @@ async function openGallery(page: Page, prefs: StoredPrefs = USER) {
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
+/**
+ * The sandboxed frame runs in a process of its own, which takes input only once it has drawn:
+ * a click before that reaches the app's iframe element, not the link. So the click is repeated
+ * until what it opens is shown.
+ */
+async function clickInNewFrame(target: Locator, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await target.click();
+    await expect(shown).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** A horizontal mouse drag across the middle of a locator. */
 async function swipe(page: Page, target: Locator, dx: number) {
   const b = await box(target);
@@ -287,15 +299,12 @@ test.describe("in-app web view", () => {
     await page.getByRole("button", { name: "打开网页" }).click();
     const frame = page.frameLocator('ion-content [data-testid="nx-web-view-frame"]').last();
     await expect(frame.getByRole("heading", { name: "第一页" })).toBeVisible();
-    // A click inside the frame is aimed by its box: wait for the page's slide-in to end.
-    await expect(page.locator("ion-nav > .ion-page-hidden")).toHaveCount(2);
     await expect(frame.locator("#probe")).toHaveText("storage: blocked, app: blocked");
     const first = (await server.log()).filter((e) => e.path === "/h5/test/first.aspx");
     expect(first.length).toBeGreaterThan(0);
     expect(first.every((e) => e.token === "fake-webview-token")).toBe(true);
 
-    await frame.getByRole("link", { name: "下一页" }).click();
-    await expect(frame.getByRole("heading", { name: "第二页" })).toBeVisible();
+    await clickInNewFrame(frame.getByRole("link", { name: "下一页" }), frame.getByRole("heading", { name: "第二页" }));
     await expect(frame.locator("#query")).toHaveText("from=first");
 
     await server.script("/h5/test/second.aspx", { kind: "delay", ms: 800 });
@@ -332,8 +341,7 @@ test.describe("in-app web view", () => {
     await section.scrollIntoViewIfNeeded();
     await expect(section.getByTestId("embedded-finished")).toHaveText("finished: 1");
     const frame = page.frameLocator('[data-testid="section-web"] [data-testid="nx-web-view-frame"]');
-    await frame.getByRole("link", { name: "下一页" }).click();
-    await expect(frame.getByRole("heading", { name: "第二页" })).toBeVisible();
+    await clickInNewFrame(frame.getByRole("link", { name: "下一页" }), frame.getByRole("heading", { name: "第二页" }));
     await expect(section.getByTestId("embedded-finished")).toHaveText("finished: 2");
   });
 });

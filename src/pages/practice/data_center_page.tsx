@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { barChartOutline, flashOutline, pulseOutline, trendingUpOutline } from "ionicons/icons";
 import { failureText } from "#/http/failure_text";
 import { PracticeApi } from "#/http/practice_api";
@@ -31,12 +32,20 @@ export function DataCenterPage() {
   // The loading overlay stands until the four loads are in; the page loads once.
   const load = usePageLoad(loadOverview, { overlay: true });
   const data = load.data;
-  const onSwitch = (i: 0 | 1) => {
-    if (i === 1) void NxHelper.pushPage(<Pages.TribeAnalysisPage />);
+  // One tribe analysis at a time: a second tap while it opens opens nothing more.
+  const analysisOpen = useRef(false);
+  const onSwitch = async (i: 0 | 1) => {
+    if (i !== 1 || analysisOpen.current) return;
+    analysisOpen.current = true;
+    try {
+      await NxHelper.pushPage(<Pages.TribeAnalysisPage />);
+    } finally {
+      analysisOpen.current = false;
+    }
   };
 
   return (
-    <NxScaffold titleWidget={<DataSwitch selected={0} onTap={onSwitch} />} backgroundColor="#F5F5F5">
+    <NxScaffold titleWidget={<DataSwitch selected={0} onTap={(i) => void onSwitch(i)} />} backgroundColor="#F5F5F5">
       <div className="dc-page" data-page="DataCenterPage">
         {data ? (
           <>
