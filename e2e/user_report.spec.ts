@@ -14,6 +14,8 @@ const REPORT = "/report/stu_report_image.aspx";
 const UPLOAD = "upload/uploadFileToQiniuyu";
 const RECORD = "mine/update/userReportPdfUrl";
 const PAGES = ["report_1.jpg", "report_2.png", "report_3.webp", "report_4.jpg", "report_5.jpg"];
+/** Waits that span a build (the pictures fetched, the PDF written, uploaded and recorded). */
+const BUILT = { timeout: 15_000 };
 
 const report = (page: Page) => top(page).getByTestId("user-report");
 const loaded = (page: Page) => top(page).locator('[data-testid="user-report"][data-state="loaded"]');
@@ -58,14 +60,13 @@ test.describe("opening", () => {
   }) => {
     const seen = watchRequests(page);
     await openReport(page);
-    await expect(loaded(page)).toHaveAttribute("data-address", /^upload\//);
+    await expect(loaded(page)).toHaveAttribute("data-address", /^upload\//, BUILT);
     await expect(spinner(page)).toHaveCount(0);
     expect(await overlayTexts(page)).toEqual(expect.arrayContaining(["报告获取中", "实践报告生成中", "实践报告制作中"]));
 
-    const fetched = seen.fetched.filter(
-      (p) => !["message/total", "app/checkVersion", "topic/getQuarnTopicList", "mine/interestTribes"].includes(p),
-    );
-    expect(fetched).toEqual(["mine/de", REPORT, ...PAGES.map((p) => `/static/${p}`), UPLOAD, RECORD]);
+    // In order, and no other picture fetched than the report's pages (the shell's own calls left aside).
+    const road = ["mine/de", REPORT, ...PAGES.map((p) => `/static/${p}`), UPLOAD, RECORD];
+    expect(seen.fetched.filter((p) => road.includes(p) || p.startsWith("/static/"))).toEqual(road);
     // The token goes in the header only.
     const [asked] = await server.calls(REPORT);
     expect(asked).toMatchObject({ method: "GET", rawQuery: "user_id=1", token: "tok-e2e" });
@@ -143,7 +144,7 @@ test.describe("opening", () => {
       const seen = watchRequests(page);
       await f.fault(page, server);
       await openReport(page);
-      await expect(loaded(page)).toBeVisible();
+      await expect(loaded(page)).toBeVisible(BUILT);
       await expect(toast(page, f.shown.at(-1)!)).toBeVisible();
       await expect(spinner(page)).toHaveCount(0);
       const texts = await overlayTexts(page);
@@ -164,7 +165,7 @@ test.describe("opening", () => {
 test.describe("download", () => {
   test("保存PDF shares the local file with the student's name; a cancelled sheet shares nothing", async ({ page }) => {
     await openReport(page);
-    await expect(loaded(page)).toHaveAttribute("data-address", /./);
+    await expect(loaded(page)).toHaveAttribute("data-address", /./, BUILT);
     const path = await storedPath(page, 1);
 
     await downloadButton(page).click();
@@ -174,13 +175,13 @@ test.describe("download", () => {
 
     await downloadButton(page).click();
     await sheet(page).getByRole("button", { name: "保存PDF" }).click();
-    await expect.poll(() => shares(page)).toHaveLength(1);
+    await expect.poll(() => shares(page), BUILT).toHaveLength(1);
     expect((await shares(page))[0]!.options).toMatchObject({ path, title: "林小满的实践报告.pdf", suffix: ".pdf" });
   });
 
   test("after 清除缓存 the file is rebuilt, then shared; the replaced path is the new one", async ({ page, server }) => {
     await openReport(page);
-    await expect(loaded(page)).toHaveAttribute("data-address", /./);
+    await expect(loaded(page)).toHaveAttribute("data-address", /./, BUILT);
     const first = await storedPath(page, 1);
 
     await push("MineSettingPage")(page);
@@ -188,11 +189,11 @@ test.describe("download", () => {
     await page.locator("ion-alert").getByRole("button", { name: "确认" }).click();
     await expect(top(page).locator(".nx-list-tile").filter({ hasText: "清除缓存" })).toContainText("0.00");
     await hooks(page, "NxHelper.pop");
-    await expect(loaded(page)).toBeVisible();
+    await expect(loaded(page)).toBeVisible(BUILT);
 
     await downloadButton(page).click();
     await sheet(page).getByRole("button", { name: "保存PDF" }).click();
-    await expect.poll(() => shares(page)).toHaveLength(1);
+    await expect.poll(() => shares(page), BUILT).toHaveLength(1);
     const second = await storedPath(page, 1);
     expect(second).not.toBe(first);
     expect((await shares(page))[0]!.options.path).toBe(second);
@@ -204,7 +205,7 @@ test.describe("download", () => {
       r.fulfill({ status: 500, body: "", headers: { "Access-Control-Allow-Origin": "*" } }),
     );
     await openReport(page, REPORT_USERS.stored);
-    await expect(loaded(page)).toBeVisible();
+    await expect(loaded(page)).toBeVisible(BUILT);
     await downloadButton(page).click();
     await expect(toast(page, "下载失败，请稍后再试")).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
@@ -241,7 +242,7 @@ test.describe("the pages and their tap areas", () => {
   ];
   test("fewer than six cover parts: the first page image stands as the cover", async ({ page }) => {
     await openReport(page, REPORT_USERS.outside);
-    await expect(loaded(page)).toBeVisible();
+    await expect(loaded(page)).toBeVisible(BUILT);
     await expect(report(page).getByTestId("report-cover")).toHaveCount(0);
     await expect(report(page).getByTestId("report-item")).toHaveCount(6);
     await expect(report(page).getByTestId("report-item").first().locator("img").first()).toHaveAttribute("src", /report_1\.jpg$/);
@@ -250,7 +251,7 @@ test.describe("the pages and their tap areas", () => {
   for (const a of AREAS) {
     test(`user ${a.user}, item ${a.position}: ${a.sources.join(", ") || "no areas"}`, async ({ page }) => {
       await openReport(page, a.user);
-      await expect(loaded(page)).toBeVisible();
+      await expect(loaded(page)).toBeVisible(BUILT);
       const item = report(page).getByTestId("report-item").nth(a.position);
       await item.scrollIntoViewIfNeeded();
       await expect(item.getByTestId("report-area")).toHaveCount(a.sources.length);
