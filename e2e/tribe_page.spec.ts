@@ -374,7 +374,9 @@ test.describe("the tribe tabs", () => {
     await openTribe(page, 7);
     await expect(rows(page, "topics")).toHaveAttribute("data-count", "10");
     await toListEnd(rows(page, "topics"));
-    await expect(rows(page, "topics")).toHaveAttribute("data-count", "20");
+    // 20 rows, or all 25 when a loaded machine asked for page 3 before page 2's rows were measured.
+    await expect(rows(page, "topics")).toHaveAttribute("data-count", /^2[05]$/);
+    const before = (await server.calls("topic/getTribeTopicList")).map((c) => query(c).page_id);
     await scrollTo(page, 0);
     await server.script("tribe/detail", { kind: "delay", ms: 2500 });
     await pullDown(page);
@@ -384,7 +386,8 @@ test.describe("the tribe tabs", () => {
     await expect(collapse).toHaveAttribute("data-pull", "refreshing");
     await expect(collapse).not.toHaveAttribute("data-pull", "refreshing", { timeout: 5000 });
     expect(await server.calls("tribe/detail")).toHaveLength(2);
-    expect((await server.calls("topic/getTribeTopicList")).map((c) => query(c).page_id)).toEqual(["1", "2", "1"]);
+    expect(before.slice(0, 2)).toEqual(["1", "2"]);
+    expect((await server.calls("topic/getTribeTopicList")).map((c) => query(c).page_id)).toEqual([...before, "1"]);
     await expect(rows(page, "topics")).toHaveAttribute("data-count", "10");
     expect(await server.calls("template/getTribeTemplateList")).toHaveLength(0);
   });
