@@ -523,7 +523,7 @@ test.describe("the checkout", () => {
   test("a slow summary: one spinner, which ends", async ({ page }) => {
     await cartAdd(PRODUCTS.sized, 3011);
     await start(page);
-    await page.route("**/api/order/getCheckOutDe", async (route) => {
+    await page.route("**/api/order/getCheckOutDe*", async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
@@ -627,7 +627,11 @@ test.describe("the pay road", () => {
     await hooks(page, "bridges.wechat.install");
     await hooks(page, "bridges.wechat.script", { payResponse: { errCode: -2 } });
     await payButton(page).click();
-    await expect.poll(async () => (await server.calls("order/submitOrder")).length).toBe(1);
+    // The abandoned payment must have reached WeChat before the next answer is scripted.
+    const payCalls = async () =>
+      (await hooks<Array<{ method: string }>>(page, "bridges.wechat.calls")).filter((c) => c.method === "pay").length;
+    await expect.poll(payCalls).toBe(1);
+    await expect(spinner(page)).toHaveCount(0);
     await hooks(page, "bridges.wechat.script", { payResponse: { errCode: 0 } });
     await payButton(page).click();
     await expect.poll(() => stack(page)).toEqual(["/", "/OrderPayFinishPage"]);

@@ -16,6 +16,18 @@ async function openGallery(page: Page, prefs: StoredPrefs = USER) {
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
+/**
+ * The sandboxed frame runs in a process of its own, which takes input only once it has drawn:
+ * a click before that reaches the app's iframe element, not the link. So the click is repeated
+ * until what it opens is shown.
+ */
+async function clickInNewFrame(target: Locator, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await target.click();
+    await expect(shown).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** A horizontal mouse drag across the middle of a locator. */
 async function swipe(page: Page, target: Locator, dx: number) {
   const b = await box(target);
@@ -292,8 +304,7 @@ test.describe("in-app web view", () => {
     expect(first.length).toBeGreaterThan(0);
     expect(first.every((e) => e.token === "fake-webview-token")).toBe(true);
 
-    await frame.getByRole("link", { name: "下一页" }).click();
-    await expect(frame.getByRole("heading", { name: "第二页" })).toBeVisible();
+    await clickInNewFrame(frame.getByRole("link", { name: "下一页" }), frame.getByRole("heading", { name: "第二页" }));
     await expect(frame.locator("#query")).toHaveText("from=first");
 
     await server.script("/h5/test/second.aspx", { kind: "delay", ms: 800 });
@@ -330,8 +341,7 @@ test.describe("in-app web view", () => {
     await section.scrollIntoViewIfNeeded();
     await expect(section.getByTestId("embedded-finished")).toHaveText("finished: 1");
     const frame = page.frameLocator('[data-testid="section-web"] [data-testid="nx-web-view-frame"]');
-    await frame.getByRole("link", { name: "下一页" }).click();
-    await expect(frame.getByRole("heading", { name: "第二页" })).toBeVisible();
+    await clickInNewFrame(frame.getByRole("link", { name: "下一页" }), frame.getByRole("heading", { name: "第二页" }));
     await expect(section.getByTestId("embedded-finished")).toHaveText("finished: 2");
   });
 });

@@ -1131,3 +1131,34 @@ export const grantChoice =
     if ((await page.getByTestId("grant-sheet").count()) === 0) await top(page).getByRole("button", { name: row, exact: true }).click();
     await page.getByTestId("grant-sheet").getByRole("button", { name: new RegExp(`^${choice}`) }).click();
   };
+
+// The data centre (user 1's tribes: 30, 21 and 24).
+
+/** The data centre's overview over the shell, its reads chart drawn. */
+export async function dataCentreShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("DataCenterPage")(page);
+  await expect(top(page).getByTestId("dc-reads-trend").getByTestId("nx-chart")).toBeVisible();
+}
+
+/** The tribe analysis over the shell, its tribes listed. */
+export async function tribeAnalysisShown(page: Page): Promise<void> {
+  await shell(page);
+  await push("TribeAnalysisPage")(page);
+  await expect(top(page).getByTestId("dc-tribe-trend")).toHaveCount(3);
+}
+
+/** The tag of a data-centre card (by a selector) and then a choice of its sheet. */
+export const cardChoice =
+  (card: string, choice: string) =>
+  async (page: Page): Promise<void> => {
+    await top(page).locator(card).getByTestId("dc-tag").click();
+    await page.locator("ion-action-sheet").getByRole("button", { name: choice }).click();
+  };
+
+/** The global spinner (the overlay's busy sign). */
+export const globalSpinner = (page: Page): Locator => page.getByTestId("global-loading");
+/** The practice report's page, opened and loaded. */
+export const reportShown = (page: Page): Locator => top(page).locator('[data-testid="user-report"][data-state="loaded"]');
+/** The practice report's page once the address of its uploaded PDF is recorded. */
+export const reportRecorded = (page: Page): Locator => top(page).locator('[data-testid="user-report"][data-address]');

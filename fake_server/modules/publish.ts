@@ -40,6 +40,9 @@ export const PUBLISH_TRIBES = {
 
 const TRIBES_OF: Record<number, Array<keyof typeof PUBLISH_TRIBES>> = { 1: ["sunset", "photo", "books"], 2: ["photo"] };
 
+/** The ids of the tribes a user is in ("mine/tribes"), in the list's order. */
+export const tribeIdsOf = (userId: number): number[] => (TRIBES_OF[userId] ?? []).map((k) => PUBLISH_TRIBES[k].id);
+
 /** A tribe of the publish list by id, as "tribe/detail" answers it; undefined for any other. */
 export function publishTribe(req: FakeRequest, id: number): Json | undefined {
   const t = Object.values(PUBLISH_TRIBES).find((x) => x.id === id);

@@ -27,7 +27,6 @@ import type {
 
 // Every page that is opened from outside its own feature, loaded on first use.
 // A feature replaces its placeholder here by its real module.
-const placeholders = () => import("#/pages/placeholders");
 
 /** The props of the pages of one tribe's management. */
 type TribeIdProps = { tribeId: number };
@@ -176,7 +175,7 @@ export const Pages = {
   CourseHomeWorkDePage: definePage<{ courseId: number }>("CourseHomeWorkDePage", () =>
     import("#/pages/course/course_home_work_de_page").then((m) => m.CourseHomeWorkDePage),
   ),
-  UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
+  UserReportPage: definePage<object>("UserReportPage", () => import("#/pages/report/user_report_page").then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
     import("#/pages/form/form_bao_ming_de_page").then((m) => m.FormBaoMingDePage),
   ),
@@ -248,7 +247,10 @@ export const Pages = {
   TongGaoBaoMingResultPage: definePage<object>("TongGaoBaoMingResultPage", () =>
     import("#/pages/practice/tong_gao_bao_ming_result_page").then((m) => m.TongGaoBaoMingResultPage),
   ),
-  DataCenterPage: definePage<object>("DataCenterPage", () => placeholders().then((m) => m.DataCenterPage)),
+  DataCenterPage: definePage<object>("DataCenterPage", () => import("#/pages/practice/data_center_page").then((m) => m.DataCenterPage)),
+  TribeAnalysisPage: definePage<object>("TribeAnalysisPage", () =>
+    import("#/pages/practice/tribe_analysis_page").then((m) => m.TribeAnalysisPage),
+  ),
 
   // Founding and running a tribe
   TribeCreatePage: definePage<object>("TribeCreatePage", () => import("#/pages/tribe/tribe_create_page").then((m) => m.TribeCreatePage)),

@@ -12,8 +12,7 @@ import {
   CourseNumberModel,
   CourseSignModel,
 } from "#/models/teaching_model";
-import { DataNumberModel, DataTribeModel, TongGaoBaoMingModel, TongGaoHomeDataModel, TongGaoModel } from "#/models/practice_model";
-import { DataChatModel } from "#/models/chat_data_model";
+import { DataNumberModel, TongGaoBaoMingModel, TongGaoHomeDataModel, TongGaoModel } from "#/models/practice_model";
 import { ModelReadError } from "#/models/model_reader";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { DataHomeModel } from "#/models/practice_model";
@@ -260,42 +259,42 @@ const dataCentre: ApiRow[] = [
     call: (o) => PracticeApi.getDataCenterHitData(o),
     path: "practice/dataCenter/getHitData",
     query: "days=0",
-    shape: shape.model(DataNumberModel, { hit_total: 5400 }, { hitNumber: 5400 }),
+    shape: shape.modelOrThrow({ hit_total: 5400 }, { hitNumber: 5400 }),
   },
   {
     name: "getDataCenterZZPData: always days 0",
     call: (o) => PracticeApi.getDataCenterZZPData(o),
     path: "practice/dataCenter/getZzpData",
     query: "days=0",
-    shape: shape.model(DataNumberModel, { zan_total: 40 }, { zanNumber: 40 }),
+    shape: shape.modelOrThrow({ zan_total: 40 }, { zanNumber: 40 }),
   },
   {
     name: "getChatDataCenterHitData",
     call: (o) => PracticeApi.getChatDataCenterHitData(7, o),
     path: "practice/dataCenter/getHitData/chat",
     query: "days=7",
-    shape: shape.model(DataChatModel, series, seriesRead),
+    shape: shape.modelOrThrow(series, seriesRead),
   },
   {
     name: "getChatDataCenterZZPData",
     call: (o) => PracticeApi.getChatDataCenterZZPData(15, o),
     path: "practice/dataCenter/getZzpData/chat",
     query: "days=15",
-    shape: shape.model(DataChatModel, series, seriesRead),
+    shape: shape.modelOrThrow(series, seriesRead),
   },
   {
     name: "getTribeDataCenterData",
     call: (o) => PracticeApi.getTribeDataCenterData(21, o),
     path: "practice/dataCenter/tribe/homeData",
     query: "tribe_id=21",
-    shape: shape.model(DataTribeModel, { member_total: 36 }, { memberTotal: 36 }),
+    shape: shape.modelOrThrow({ member_total: 36 }, { memberTotal: 36 }),
   },
   {
     name: "getTribeChatDataCenterData: the tribe before the days",
     call: (o) => PracticeApi.getTribeChatDataCenterData(7, 21, o),
     path: "practice/dataCenter/tribe/chat",
     query: "tribe_id=21&days=7",
-    shape: shape.model(DataChatModel, series, seriesRead),
+    shape: shape.modelOrThrow(series, seriesRead),
   },
 ];
 

@@ -214,35 +214,35 @@ export const PracticeApi = {
     return { saved: ApiResult.flag(reply), reply };
   },
 
-  // The data centre.
+  // The data centre. A refusal fails as a RefusedError: the pages show it, never zero figures or no trend.
 
   /** Traffic figures. */
   async getDataCenterHitData(opts: CallOptions = {}): Promise<DataNumberModel> {
-    return ApiResult.model(await post("practice/dataCenter/getHitData", { days: 0 }, opts), DataNumberModel);
+    return ApiResult.modelOrThrow(await post("practice/dataCenter/getHitData", { days: 0 }, opts), DataNumberModel);
   },
 
   /** Interaction figures. */
   async getDataCenterZZPData(opts: CallOptions = {}): Promise<DataNumberModel> {
-    return ApiResult.model(await post("practice/dataCenter/getZzpData", { days: 0 }, opts), DataNumberModel);
+    return ApiResult.modelOrThrow(await post("practice/dataCenter/getZzpData", { days: 0 }, opts), DataNumberModel);
   },
 
   /** The traffic series of the last `days` days. */
   async getChatDataCenterHitData(days: number, opts: CallOptions = {}): Promise<DataChatModel> {
-    return ApiResult.model(await post("practice/dataCenter/getHitData/chat", { days }, opts), DataChatModel);
+    return ApiResult.modelOrThrow(await post("practice/dataCenter/getHitData/chat", { days }, opts), DataChatModel);
   },
 
   /** The interaction series of the last `days` days. */
   async getChatDataCenterZZPData(days: number, opts: CallOptions = {}): Promise<DataChatModel> {
-    return ApiResult.model(await post("practice/dataCenter/getZzpData/chat", { days }, opts), DataChatModel);
+    return ApiResult.modelOrThrow(await post("practice/dataCenter/getZzpData/chat", { days }, opts), DataChatModel);
   },
 
   /** A tribe's figures; tribe 0 for all the user's tribes. */
   async getTribeDataCenterData(tribeId: number, opts: CallOptions = {}): Promise<DataTribeModel> {
-    return ApiResult.model(await post("practice/dataCenter/tribe/homeData", { tribe_id: tribeId }, opts), DataTribeModel);
+    return ApiResult.modelOrThrow(await post("practice/dataCenter/tribe/homeData", { tribe_id: tribeId }, opts), DataTribeModel);
   },
 
   /** A tribe's series of the last `days` days. */
   async getTribeChatDataCenterData(days: number, tribeId: number, opts: CallOptions = {}): Promise<DataChatModel> {
-    return ApiResult.model(await post("practice/dataCenter/tribe/chat", { tribe_id: tribeId, days }, opts), DataChatModel);
+    return ApiResult.modelOrThrow(await post("practice/dataCenter/tribe/chat", { tribe_id: tribeId, days }, opts), DataChatModel);
   },
 };

@@ -111,8 +111,10 @@ describe("numbers", () => {
 
   it.each([
     [1000, "1000"],
+    [1001, "1.001 k"],
     [1500, "1.5 k"],
     [2000, "2.0 k"],
+    [25000, "25.0 k"],
     [999, "999"],
   ])("getDataReportNumberString(%d) is %j", (n, want) => expect(F.getDataReportNumberString(n)).toBe(want));
 
