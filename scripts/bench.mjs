@@ -525,6 +525,9 @@ async function createdForms(browser) {
     await viewPage.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
     await viewPage.goto(url);
     await viewPage.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    // The start screen drawn first: its own start-up is not the form view's opening.
+    await viewPage.waitForSelector('[data-testid="quarn-feed"] [data-testid="topic-card"]', { timeout: 30000 });
+    await viewPage.waitForTimeout(1000);
     const cdp = await context.newCDPSession(viewPage);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
     await watchTasks(viewPage);
