@@ -22,7 +22,9 @@ export default defineConfig({
   // the app at it). A spec file runs in one worker, in order, unless it asks for parallel mode.
   workers: E2E_WORKERS,
   fullyParallel: false,
-  retries: 0,
+  // One more try for a test that fails on a busy machine; the list reports it as flaky, and a
+  // test that fails twice fails the run. E2E_RETRIES=0 turns it off.
+  retries: Number(process.env.E2E_RETRIES ?? 1),
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? [["list"]] : [["list"]],

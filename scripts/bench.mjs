@@ -4,13 +4,13 @@
 // with a 1000-topic quarn, Chromium at the phone's viewport with the CPU 4x slower.
 //
 //   BENCH_RUNS   runs of each start-up figure (11 unless given; the median is shown)
-//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice, orders, store, datacentre
+//   BENCH_ONLY   a comma list of parts to run: size, startup, feed, daily, mine, rider, comments, tribe, product, models, ai, chat, forms, practice, orders, store, datacentre, report
 //   CHROMIUM_PATH  the browser (else chromium on PATH)
 //
 // The bench never fails on a time (a busy machine is slower): it prints "misses" beside a
 // figure that is off its goal, and exits 0 unless something could not be measured at all.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
@@ -21,7 +21,7 @@ const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,orders,store,datacentre").split(","),
+  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,orders,store,datacentre,report").split(","),
 );
 const CPU = 4;
 const FEED_TOPICS = 1000;
@@ -35,6 +35,8 @@ const EXTRA_ORDERS = 100;
 const AI_EARLIER_BUBBLES = 100;
 const AI_EVENTS = 2000;
 const TRIBE_TOPICS = 100;
+/** Pages of the practice report built from phone-sized JPEGs. */
+const REPORT_PAGES = 8;
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
@@ -97,6 +99,7 @@ const stopFake = await startFakeServer(root, apiPort, {
   FAKE_RIDER_PICKUP: String(RIDER_PICKUP),
   FAKE_FORMS: String(CREATED_FORMS),
   FAKE_ORDERS: String(EXTRA_ORDERS),
+  FAKE_REPORT_PAGES: String(REPORT_PAGES),
 });
 const { server: site, url: siteUrl } = await serveDist(dist);
 const exe = chromiumPath();
@@ -522,6 +525,9 @@ async function createdForms(browser) {
     await viewPage.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
     await viewPage.goto(url);
     await viewPage.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    // The start screen drawn first: its own start-up is not the form view's opening.
+    await viewPage.waitForSelector('[data-testid="quarn-feed"] [data-testid="topic-card"]', { timeout: 30000 });
+    await viewPage.waitForTimeout(1000);
     const cdp = await context.newCDPSession(viewPage);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
     await watchTasks(viewPage);
@@ -575,6 +581,93 @@ async function practice(browser) {
         failed = true;
       }
     }
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
+// ---------- the practice report: the PDF writer's chunk, and a report of 8 phone-sized JPEGs ----------
+const PHONE_JPEG = { width: 1080, height: 2340 };
+
+async function practiceReport(browser) {
+  console.log("\n## the practice report");
+  const chunk = readdirSync(path.join(dist, "assets")).find((f) => /^pdf_writer-[\w-]+\.js$/.test(f));
+  if (!chunk) {
+    console.log("  the PDF writer's chunk is missing");
+    failed = true;
+    return;
+  }
+  const chunkGzip = zlib.gzipSync(readFileSync(path.join(dist, "assets", chunk)), { level: 9 }).length;
+  const inFirst = firstLoadFiles().some((f) => path.basename(f) === chunk);
+  figure(`the PDF writer (pdf-lib) in its own chunk ${chunk} (gzip)`, kb(chunkGzip), "outside the first load", !inFirst);
+
+  const { server, url } = await serveDist(hooksDist());
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify({ ...SIGNED_IN, token: "tok-e2e" })})) localStorage.setItem("CapacitorStorage." + k, v);`,
+    });
+    const page = await context.newPage();
+    const scripts = [];
+    const times = {};
+    page.on("request", (r) => {
+      if (r.resourceType() === "script") scripts.push(r.url());
+      if (/report_bench_1\.jpg$/.test(r.url()) && ["xhr", "fetch"].includes(r.resourceType())) times.first ??= Date.now();
+      if (r.url().includes("/api/upload/uploadFileToQiniuyu")) times.upload ??= Date.now();
+    });
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await page.goto(url);
+    await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
+    // Phone-sized pages: a gradient with noise, as a photographed page compresses.
+    const pictures = await page.evaluate(
+      async ({ n, width, height }) => {
+        const out = [];
+        for (let i = 0; i < n; i++) {
+          const c = document.createElement("canvas");
+          c.width = width;
+          c.height = height;
+          const g = c.getContext("2d");
+          const grad = g.createLinearGradient(0, 0, width, height);
+          grad.addColorStop(0, `hsl(${i * 40}, 60%, 70%)`);
+          grad.addColorStop(1, `hsl(${i * 40 + 120}, 60%, 40%)`);
+          g.fillStyle = grad;
+          g.fillRect(0, 0, width, height);
+          const img = g.getImageData(0, 0, width, height);
+          for (let p = 0; p < img.data.length; p += 4) img.data[p] = (img.data[p] + ((p * 2654435761) >>> 27)) & 255;
+          g.putImageData(img, 0, 0);
+          const blob = await new Promise((r) => c.toBlob(r, "image/jpeg", 0.85));
+          const bytes = new Uint8Array(await blob.arrayBuffer());
+          let s = "";
+          for (const b of bytes) s += String.fromCharCode(b);
+          out.push(btoa(s));
+        }
+        return out;
+      },
+      { n: REPORT_PAGES, ...PHONE_JPEG },
+    );
+    const bodies = pictures.map((b) => Buffer.from(b, "base64"));
+    await page.route(/\/static\/report_bench_(\d+)\.jpg$/, (r) => {
+      const n = Number(/report_bench_(\d+)\.jpg$/.exec(r.request().url())[1]);
+      return r.fulfill({ status: 200, body: bodies[n - 1], contentType: "image/jpeg", headers: { "Access-Control-Allow-Origin": "*" } });
+    });
+    const writerBefore = scripts.some((u) => u.includes("/pdf_writer-"));
+    figure("... loaded before a report is built", writerBefore ? "yes" : "no", "no", !writerBefore);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+    await page.evaluate(() => window.__velmora.pushRegistryPage("UserReportPage"));
+    await page.waitForSelector('[data-testid="user-report"][data-address]', { timeout: 120000 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const log = await (await fetch(`http://127.0.0.1:${apiPort}/__control/log`)).json();
+    const pdf = log.filter((e) => e.path === "upload/uploadFileToQiniuyu").at(-1)?.files?.[0]?.size ?? 0;
+    const each = bodies.reduce((s, b) => s + b.length, 0) / bodies.length;
+    figure(
+      `${REPORT_PAGES}-page report of ${PHONE_JPEG.width}x${PHONE_JPEG.height} JPEGs (${kb(each)} each) at ${CPU}x: first fetch to upload`,
+      ms(times.upload - times.first),
+      "< 2000 ms",
+      times.upload - times.first < 2000,
+    );
+    console.log(`    (the PDF: ${kb(pdf)}; the writer chunk loaded with the build: ${scripts.some((u) => u.includes("/pdf_writer-")) ? "yes" : "no"})`);
   } finally {
     await context.close();
     server.close();
@@ -868,7 +961,7 @@ try {
     const courses = coursePagesInFirstLoad();
     figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "orders", "store", "datacentre"].some(
+  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "orders", "store", "datacentre", "report"].some(
     (p) => ONLY.has(p),
   );
   if (inBrowser && !exe) {
@@ -891,6 +984,7 @@ try {
       if (ONLY.has("practice")) await practice(browser);
       if (ONLY.has("store")) await storeOrders(browser);
       if (ONLY.has("datacentre")) await dataCentre(browser);
+      if (ONLY.has("report")) await practiceReport(browser);
     } finally {
       await browser.close();
     }

@@ -1596,6 +1596,38 @@ export const ROADS: Road[] = [
     done: (page) => s.top(page).getByTestId("topic-card").first(),
     failed: text(/^加载失败/),
   },
+  // The practice report: opening it builds, uploads and records the PDF (user 1 has no address yet).
+  {
+    name: "practice report opening",
+    path: "mine/de",
+    reach: s.shell,
+    act: s.push("UserReportPage"),
+    retry: s.tap("重试"),
+    done: s.reportShown,
+    failed: text(/^报告获取失败/),
+    busy: s.globalSpinner,
+  },
+  {
+    name: "practice report upload",
+    path: "upload/uploadFileToQiniuyu",
+    reach: s.shell,
+    act: s.push("UserReportPage"),
+    // The download builds a report that is not recorded yet.
+    retry: s.tap("下载报告"),
+    done: s.reportRecorded,
+    failed: text(/^报告上报失败，请稍后再试/),
+    busy: s.globalSpinner,
+  },
+  {
+    name: "practice report address",
+    path: "mine/update/userReportPdfUrl",
+    reach: s.shell,
+    act: s.push("UserReportPage"),
+    retry: s.tap("下载报告"),
+    done: s.reportRecorded,
+    failed: text(/^报告制作失败，请稍后再试/),
+    busy: s.globalSpinner,
+  },
   {
     name: "sign-up records page 1",
     path: "practice/tonggao/baoming/list",

@@ -1155,3 +1155,10 @@ export const cardChoice =
     await top(page).locator(card).getByTestId("dc-tag").click();
     await page.locator("ion-action-sheet").getByRole("button", { name: choice }).click();
   };
+
+/** The global spinner (the overlay's busy sign). */
+export const globalSpinner = (page: Page): Locator => page.getByTestId("global-loading");
+/** The practice report's page, opened and loaded. */
+export const reportShown = (page: Page): Locator => top(page).locator('[data-testid="user-report"][data-state="loaded"]');
+/** The practice report's page once the address of its uploaded PDF is recorded. */
+export const reportRecorded = (page: Page): Locator => top(page).locator('[data-testid="user-report"][data-address]');

@@ -30,6 +30,7 @@ import { mineTabModule } from "./mine_tab.ts";
 import { warehouseModule } from "./warehouse.ts";
 import { riderModule } from "./rider.ts";
 import { announcementsModule } from "./announcements.ts";
+import { reportModule } from "./report.ts";
 
 // Every feature's routes. Add a module here when a feature adds endpoints.
 export const modules: FakeModule[] = [
@@ -64,4 +65,5 @@ export const modules: FakeModule[] = [
   warehouseModule,
   riderModule,
   announcementsModule,
+  reportModule,
 ];

@@ -1,17 +1,15 @@
-import { ok, page, qInt, raw } from "../envelope.ts";
+import { page, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import seedUsers from "../fixtures/user_list.json" with { type: "json" };
-import reportFixtures from "../fixtures/models/report_ai.json" with { type: "json" };
 import { discovery, discoveryRoutes } from "./discovery_seed.ts";
 import { BUYERS, withPayPassword } from "./buyer.ts";
 
 // The signed-in user's own data: the profile's fields, the share friends, store tribes, wallet
-// records, withdrawal accounts, addresses, student card, form sign-ups, and the report images of
-// the H5 host. Minimal replies that let every screen open. The mine tab's user, lists and tribes:
-// mine_tab.ts; the wallets, pay passwords and the addresses' table: buyer.ts.
+// records, withdrawal accounts, addresses, student card and form sign-ups. Minimal replies that
+// let every screen open. The mine tab's user, lists and tribes: mine_tab.ts; the wallets, pay
+// passwords and the addresses' table: buyer.ts; the practice report: report.ts.
 
 type Row = Record<string, unknown>;
-
 
 /** Users as the server sends them: logged-off accounts and internal marks left out. */
 const users = () => (structuredClone(seedUsers) as Row[]).filter((u) => !u.logged_off).map(({ logged_off: _off, ...u }) => u);
@@ -24,30 +22,12 @@ const others = (ctx: HandlerContext) => users().filter((u) => u.user_id !== me(c
 
 const pageOf = (list: readonly unknown[]) => (req: FakeRequest) => page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
 
-const done =
-  (message = "") =>
-  () =>
-    ok(null, message);
-
 export const mineModule: FakeModule = {
   name: "mine",
   routes: {
-
-    "mine/update/userReportPdfUrl": done(),
-
     // Friends to share with and to mention: the other users and the seeded quarn's.
     "mine/getMyShareFriendList": (req, ctx) => pageOf([...others(ctx), ...discovery(req, ctx).users])(req),
 
     "mine/interestTribes": discoveryRoutes.interestTribes,
-
-
-
-
-
-  },
-  pages: {
-    // The H5 host's report images: the envelope as a JSON text.
-    "/report/stu_report_image.aspx": () =>
-      raw(200, JSON.stringify({ errcode: 0, message: "", ...reportFixtures.ReportDataModel }), "application/json; charset=utf-8"),
   },
 };

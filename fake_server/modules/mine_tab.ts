@@ -9,6 +9,7 @@ import { accountUsers, publicUser } from "./user.ts";
 import { BUYERS, withPayPassword } from "./buyer.ts";
 import { storeBadge } from "./store_manage.ts";
 import { withBindings } from "./wallet.ts";
+import { reportUser, withReportPdf } from "./report.ts";
 
 // The mine tab: the signed-in user ("mine/de") with the head image's change, the store's red
 // dot, the quarns a user may switch to and "quarn/de", the user's own topics, dailies and
@@ -111,7 +112,7 @@ const headImages = (ctx: HandlerContext) => ctx.db.table("mine_head_images", () 
 /** The signed-in user as "mine/de" answers it, or undefined for an account that is gone. */
 function me(req: FakeRequest, ctx: HandlerContext): Json | undefined {
   const id = meId(req, ctx);
-  const seeded = MINE_USERS.find((u) => u.user_id === id) ?? riderUser(ctx, id);
+  const seeded = MINE_USERS.find((u) => u.user_id === id) ?? riderUser(ctx, id) ?? reportUser(id);
   const account = accountUsers(ctx.db).find((u) => u.user_id === id && !u.logged_off);
   const buyer = BUYERS.find((u) => u.user_id === id);
   const found: Json | undefined = seeded
@@ -251,7 +252,7 @@ export const mineTabModule: FakeModule = {
   routes: {
     "mine/de": (req, ctx) => {
       const user = me(req, ctx);
-      return user ? ok(withBindings(ctx, user)) : fail(9999, "请先登录");
+      return user ? ok(withReportPdf(ctx, withBindings(ctx, user))) : fail(9999, "请先登录");
     },
     "mine/update/headImage": (req, ctx) => {
       const fileId = qInt(req.query, "file_id");

@@ -21,6 +21,9 @@ interface StoredFile {
   file_url: string;
   length: number;
   cover_id: number;
+  /** The bytes as sent: served back under the image host ("/img/" + img_url). */
+  data: Buffer;
+  type: string;
 }
 
 /** An object on the fake cloud storage: its size, the name it was sent under and its MD5. */
@@ -87,6 +90,8 @@ function storeUpload(req: FakeRequest, db: Db, coverId: number) {
     file_url: path,
     length: part.size,
     cover_id: coverId,
+    data: part.data,
+    type: part.type,
   };
   store.list.push(row);
   // Pictures pass the content check; other files are not checked.
@@ -205,6 +210,11 @@ export const uploadModule: FakeModule = {
     "/qiniu": formUpload,
     "/qiniu/buckets/*": partUpload,
     "/img/upload/kitchen/sample.png": () => raw(200, PNG, "image/png"),
+    // What went up through the app server, as the image host serves it.
+    "/img/upload/2025/*": (req, ctx) => {
+      const row = files(ctx.db).list.find((f) => "/img/" + f.img_url === req.path);
+      return row ? raw(200, row.data, row.type || "application/octet-stream") : raw(404, "not found");
+    },
     "/img/upload/kitchen/missing.png": () => raw(404, "not found"),
   },
 };

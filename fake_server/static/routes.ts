@@ -12,6 +12,8 @@ const dir = dirname(fileURLToPath(import.meta.url)) + "/";
 
 const TYPES: Record<string, string> = {
   png: "image/png",
+  jpg: "image/jpeg",
+  webp: "image/webp",
   webm: "video/webm",
   mp4: "video/mp4",
   pdf: "application/pdf",

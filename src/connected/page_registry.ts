@@ -27,7 +27,6 @@ import type {
 
 // Every page that is opened from outside its own feature, loaded on first use.
 // A feature replaces its placeholder here by its real module.
-const placeholders = () => import("#/pages/placeholders");
 
 /** The props of the pages of one tribe's management. */
 type TribeIdProps = { tribeId: number };
@@ -176,7 +175,7 @@ export const Pages = {
   CourseHomeWorkDePage: definePage<{ courseId: number }>("CourseHomeWorkDePage", () =>
     import("#/pages/course/course_home_work_de_page").then((m) => m.CourseHomeWorkDePage),
   ),
-  UserReportPage: definePage<object>("UserReportPage", () => placeholders().then((m) => m.UserReportPage)),
+  UserReportPage: definePage<object>("UserReportPage", () => import("#/pages/report/user_report_page").then((m) => m.UserReportPage)),
   FormBaoMingDePage: definePage<{ subscribeId: number; isUser: boolean; isScan: boolean }>("FormBaoMingDePage", () =>
     import("#/pages/form/form_bao_ming_de_page").then((m) => m.FormBaoMingDePage),
   ),

@@ -481,12 +481,13 @@ describe("cash-out refusals", () => {
 
 describe("getUserReportImages", () => {
   it("GETs the H5 host with the token and no client key, and reads the whole reply", async () => {
-    NxCookieHelper.setUserData(4, "tok-e2e", 7);
-    const report = await MineApi.getUserReportImages(7);
+    NxCookieHelper.setUserData(4, "tok-e2e", 1);
+    const report = await MineApi.getUserReportImages(1);
     const sent = fake.server.log.at(-1)!;
-    expect(sent).toMatchObject({ method: "GET", path: REPORT_PAGE, rawQuery: "user_id=7", token: "tok-e2e", authorization: undefined });
+    expect(sent).toMatchObject({ method: "GET", path: REPORT_PAGE, rawQuery: "user_id=1", token: "tok-e2e", authorization: undefined });
     // The project's own H5 host setting has no trailing slash.
-    expect(report.images).toEqual([`${fake.server.url}/report/1.png`, `${fake.server.url}/report/2.png`]);
+    expect(report.images).toHaveLength(5);
+    expect(report.images[0]).toBe(`${fake.server.url}/static/report_1.jpg`);
     expect(report.course.is_practice).toBe(true);
   });
 

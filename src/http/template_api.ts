@@ -1,7 +1,7 @@
 import { ApiResult } from "#/http/api_result";
 import { map, page, post, postJson } from "#/http/api_call";
 import type { CallOptions } from "#/http/http_util";
-import type { JsonObject } from "#/models/model_reader";
+import { readListInSlices, type JsonObject } from "#/models/model_reader";
 import { TemplateBaoMingModel, TemplateBaoMingUserModel, TemplateHomeModel, TemplateModel } from "#/models/template_model";
 import type { JsonResult } from "#/result/json_result";
 import type { PageResult } from "#/result/page_result";
@@ -82,9 +82,9 @@ export const TemplateApi = {
     return page("template/getBaoMingUserList", query, opts);
   },
 
-  /** The first 1000 sign-ups of a form; empty on a refusal. */
+  /** The first 1000 sign-ups of a form (read a slice at a time); empty on a refusal. */
   async getBaoMingUserList(templateId: number, opts: CallOptions = {}): Promise<TemplateBaoMingUserModel[]> {
     const page = await TemplateApi.getBaoMingUserListByPage(templateId, 1, 1000, opts);
-    return page.errcode === 0 ? TemplateBaoMingUserModel.readList(page.list) : [];
+    return page.errcode === 0 ? readListInSlices(TemplateBaoMingUserModel, page.list) : [];
   },
 };

@@ -7,6 +7,7 @@ import {
   lazyReader,
   makersOf,
   ModelReadError,
+  readListInSlices,
   writeJson,
   type Field,
   type ModelReader,
@@ -416,5 +417,34 @@ describe("writeJson", () => {
     ]);
     expect(Object.keys(out)).toEqual(["b", "a"]);
     expect(out).toEqual({ b: 2, a: null });
+  });
+});
+
+describe("readListInSlices", () => {
+  const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `n${i + 1}` }));
+
+  it.each([0, 1, 3, 4, 10])("reads %i items as readList does", async (n) => {
+    expect(await readListInSlices(Item, items(n), 4)).toEqual(Item.readList(items(n)));
+  });
+
+  it("lets a waiting task run between slices", async () => {
+    const order: string[] = [];
+    setTimeout(() => order.push("task"), 0);
+    const read = readListInSlices(Item, items(10), 4).then(() => order.push("read"));
+    await read;
+    expect(order).toEqual(["task", "read"]);
+  });
+
+  it.each([
+    { what: "an item that is no object", at: 6, bad: 7, want: /"\[6\]" must be an object/ },
+    { what: "a field of the wrong type", at: 9, bad: { id: "x" }, want: /"id"/ },
+  ])("fails on $what in a later slice", async ({ at, bad, want }) => {
+    const list: unknown[] = items(10);
+    list[at] = bad;
+    await expect(readListInSlices(Item, list, 4)).rejects.toThrow(want);
+  });
+
+  it("fails on a value that is no list", async () => {
+    await expect(readListInSlices(Item, { id: 1 }, 4)).rejects.toThrow(ModelReadError);
   });
 });

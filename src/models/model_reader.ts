@@ -1,6 +1,7 @@
 import { getTimeString } from "#/tools/time_string";
 import { getDateTime } from "#/tools/time_string";
 import { isJsonObject, type JsonObject } from "#/models/json_object";
+import { yieldToPage } from "#/tools/yield_to_page";
 
 // The reading kit of every model. A model is a table of fields, each naming its JSON key
 // (with fallbacks), its type and its default; `defineModel` turns the table into fromJson.
@@ -783,5 +784,27 @@ export type ModelOf<D> = D extends ModelDef<infer T> ? T : never;
 export function writeJson(pairs: ReadonlyArray<readonly [string, unknown]>): JsonObject {
   const out: JsonObject = {};
   for (const [k, v] of pairs) out[k] = v;
+  return out;
+}
+
+/** Items read between two pauses of `readListInSlices`. */
+export const READ_SLICE = 200;
+
+/**
+ * `def.readList(json)` for a long list, `slice` items at a time with a pause between slices, so
+ * the page draws and takes input while a thousand models are read. It fails as readList does.
+ */
+export async function readListInSlices<T>(def: ModelDef<T>, json: unknown, slice = READ_SLICE): Promise<T[]> {
+  if (!Array.isArray(json) || json.length <= slice) return def.readList(json);
+  const out: T[] = new Array(json.length);
+  for (let from = 0; from < json.length; from += slice) {
+    if (from > 0) await yieldToPage();
+    const to = Math.min(json.length, from + slice);
+    for (let i = from; i < to; i++) {
+      const item: unknown = json[i];
+      if (!isJsonObject(item)) throw new ModelReadError(def.name, `[${i}]`, "an object", item);
+      out[i] = def.fromJson(item);
+    }
+  }
   return out;
 }

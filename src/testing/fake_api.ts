@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startFakeServer, type FakeServer } from "../../fake_server/server.ts";
 import { modules } from "../../fake_server/modules/index.ts";
 import { h5Pages } from "../../fake_server/pages.ts";
-import { partUploads, storedObjects } from "../../fake_server/modules/upload.ts";
+import { partUploads, storedObjects, uploadedFile } from "../../fake_server/modules/upload.ts";
 import { Env } from "#/config/env";
 
 /**
@@ -30,3 +30,6 @@ export function useFakeApi(): { readonly server: FakeServer } {
 export function fakeStorage(server: FakeServer) {
   return { objects: storedObjects(server.db), pending: partUploads(server.db).byId };
 }
+
+/** A file uploaded through the app server since the reset, with the bytes it was sent with. */
+export const uploadedThroughServer = (server: FakeServer, fileId: number) => uploadedFile(server.db, fileId);

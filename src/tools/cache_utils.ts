@@ -1,7 +1,8 @@
 import { LocalFiles, type FsEntry } from "#/tools/platform/files";
 
-// What the app keeps on the phone that may go: the temporary folder and the decoded images.
-// The documents folder holds what the user owns (downloads, the practice report) and stays.
+// What the app keeps on the phone that may go: the temporary folder (the practice report's PDF
+// included: its page builds it again when the file is gone) and the decoded images. The
+// documents folder holds what the user owns (downloads) and stays.
 
 export function formatSize(bytes: number): string {
   const units = ["B", "K", "M", "G"];

@@ -1,3 +1,4 @@
+import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { barFade, NxCollapsingHeader, PULL_MAX, PULL_TRIGGER, pullOffset, titleOpacity } from "#/widgets/nx_collapsing_header";
@@ -101,5 +102,55 @@ describe("NxCollapsingHeader", () => {
     expect(screen.getByText("标题").parentElement).toHaveAttribute("data-opacity", "0");
     expect((document.querySelector(".nx-collapse__open") as HTMLElement).style.height).toBe("340px");
     expect((document.querySelector(".nx-collapse__slot") as HTMLElement).style.top).toBe("56px");
+  });
+});
+
+describe("scrolling the page", () => {
+  // Open 380, pinned 56, no slot: the collapse is 324 long and the bar fades over its last 56.
+  const setUp = async () => {
+    const commits = vi.fn();
+    const onScroll = vi.fn();
+    render(
+      <Profiler id="header" onRender={commits}>
+        <NxCollapsingHeader openHeight={380} pinnedHeight={56} barColor="red" title={<span>标题</span>} onScroll={onScroll}>
+          <div>正文</div>
+        </NxCollapsingHeader>
+      </Profiler>,
+    );
+    const content = document.querySelector(".nx-collapse__content") as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    // The listener is put on once the scrolling element is known.
+    await act(async () => {});
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event("scroll"));
+      });
+    const bar = () => (document.querySelector(".nx-collapse__bar-fill") as HTMLElement).style.opacity;
+    const title = () => screen.getByText("标题").parentElement!.getAttribute("data-opacity");
+    return { commits, onScroll, scrollTo, bar, title };
+  };
+
+  it.each([
+    { top: 0, bar: "0", title: "0" },
+    { top: 162, bar: "0", title: "0.5" },
+    { top: 296, bar: "0.5", title: String(296 / 324) },
+    { top: 324, bar: "1", title: "1" },
+    { top: 2000, bar: "1", title: "1" },
+  ])("at $top the bar is $bar and the title $title", async ({ top, bar: wantBar, title: wantTitle }) => {
+    const { scrollTo, bar, title, onScroll } = await setUp();
+    scrollTo(top);
+    expect(bar()).toBe(wantBar);
+    expect(title()).toBe(wantTitle);
+    expect(onScroll).toHaveBeenLastCalledWith(top);
+  });
+
+  it("past the collapse the page scrolls on without drawing the header again", async () => {
+    const { commits, scrollTo, onScroll } = await setUp();
+    scrollTo(400);
+    const drawn = commits.mock.calls.length;
+    for (const top of [500, 900, 1500]) scrollTo(top);
+    expect(onScroll).toHaveBeenCalledTimes(4);
+    expect(commits).toHaveBeenCalledTimes(drawn);
   });
 });

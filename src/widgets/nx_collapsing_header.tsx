@@ -94,6 +94,8 @@ export interface NxCollapsingHeaderProps {
   style?: CSSProperties;
 }
 
+const CONTENT_STYLE = { "--background": "transparent" } as CSSProperties;
+
 type PullPhase = "idle" | "drag" | "refreshing" | "closing";
 
 /** The page's own pull-down: a touch drag while the page is at its top. */
@@ -199,7 +201,8 @@ export function NxCollapsingHeader({
   const frame = useRef<HTMLDivElement>(null);
   const offsetRef = useRef(0);
   const held = useRef<{ value: number; at: number } | null>(null);
-  const [offset, setOffset] = useState(0);
+  // The offset as far as the bar's fade reads it: past the collapse the page scrolls on without drawing this frame again.
+  const [fadeOffset, setFadeOffset] = useState(0);
   const [opacity, setOpacity] = useState(() => opacityRule(0, openHeight, pinnedHeight));
   const [viewHeight, setViewHeight] = useState(0);
   const pull = usePull(content, onRefresh);
@@ -208,7 +211,7 @@ export function NxCollapsingHeader({
 
   const scrolled = (top: number) => {
     offsetRef.current = top;
-    setOffset(top);
+    setFadeOffset(Math.max(0, Math.min(top, collapseRange)));
     const hold = held.current;
     if (hold && Math.abs(top - hold.at) < 1) setOpacity(hold.value);
     else {
@@ -217,6 +220,29 @@ export function NxCollapsingHeader({
     }
     onScroll?.(top);
   };
+  const scrolledRef = useRef(scrolled);
+  useLayoutEffect(() => {
+    scrolledRef.current = scrolled;
+  });
+
+  // A plain passive listener on the scrolling element: the toolkit's own scroll events cost a
+  // custom event and a queued task on every frame of a long list.
+  useEffect(() => {
+    const el = content.current;
+    if (!el?.getScrollElement) return;
+    let scroller: HTMLElement | null = null;
+    let live = true;
+    const onScrollEvent = () => scroller && scrolledRef.current(scroller.scrollTop);
+    void el.getScrollElement().then((s) => {
+      if (!live) return;
+      scroller = s;
+      s.addEventListener("scroll", onScrollEvent, { passive: true });
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener("scroll", onScrollEvent);
+    };
+  }, []);
 
   useImperativeHandle(
     handle,
@@ -252,9 +278,7 @@ export function NxCollapsingHeader({
       <IonContent
         ref={content}
         className="nx-collapse__content"
-        scrollEvents
-        onIonScroll={(e) => scrolled(e.detail.scrollTop)}
-        style={{ "--background": "transparent" } as CSSProperties}
+        style={CONTENT_STYLE}
       >
         <NxScrollHostContext.Provider value={true}>
           <div
@@ -280,7 +304,7 @@ export function NxCollapsingHeader({
         </NxScrollHostContext.Provider>
       </IonContent>
       <div className="nx-collapse__bar" style={{ paddingTop: status, height: pinnedHeight }} data-testid="collapse-bar">
-        <div className="nx-collapse__bar-fill" style={{ background: barColor, opacity: barFade(offset, collapseRange, pinnedHeight) }} />
+        <div className="nx-collapse__bar-fill" style={{ background: barColor, opacity: barFade(fadeOffset, collapseRange, pinnedHeight) }} />
         <div className="nx-collapse__leading">{leading}</div>
         <div className="nx-collapse__title" style={{ opacity }} data-opacity={opacity}>
           {title}

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -214,8 +215,10 @@ function useLoadAhead(
   length: number,
   load: () => unknown,
 ) {
+  // Kept fresh at every commit, before the next frame's intersection report: a passive effect can
+  // run late on a busy thread, and a report that still saw "idle" would load the same page again.
   const latest = useRef({ state, length, load });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { state, length, load };
   });
   const fired = useRef<number | null>(null);

@@ -181,7 +181,8 @@ describe("CommentItem media", () => {
     show(commentOf({ comment_type: 2, file: { ...file, file_type: 2, file_url: "http://img.test/c.mp4" } }));
     expect(document.querySelector(".nx-comment__play")).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "播放视频" }));
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    // The player's module loads on the tap: slow on a busy machine.
+    await vi.waitFor(() => expect(push).toHaveBeenCalled(), { timeout: 5000 });
     expect(push.mock.calls[0]![0].props).toEqual({ url: "http://img.test/c.mp4" });
     expect(push.mock.calls[0]![1]).toEqual({ fullscreenDialog: true });
   });

@@ -4,6 +4,7 @@ import { AIHelper, BUSY_TEXT } from "#/http/ai_helper";
 import { AiEventReader } from "#/http/ai_event_reader";
 import { AILabHelper } from "#/http/ai_lab_helper";
 import { AiChatMessageModel } from "#/pages/ai/ai_chat_message_model";
+import { yieldToPage } from "#/tools/yield_to_page";
 
 // The AI lab's chat: the shown messages, whether a reply runs, and the reading of each streamed
 // reply into its answer. One reply runs at a time; a stopped or failed one touches only its own
@@ -31,11 +32,6 @@ interface Reply {
   readonly controller: AbortController;
   /** Stopped, failed, complete or closed with the page: nothing more is written. */
   ended: boolean;
-}
-
-function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export class AiLabChat {

@@ -30,6 +30,8 @@ interface View {
   status: TemplateBaoMingStatusModel;
   /** Whether the sign-ups were asked for (the author, or a viewer who may see them). */
   sees: boolean;
+  /** The form, its author and the standing have arrived. */
+  loaded: boolean;
 }
 
 const openUser = (userId: number) => void NxHelper.pushPage(<Pages.UserDePage userId={userId} />);
@@ -78,10 +80,12 @@ export function FormViewPage({ templateId }: FormViewPageProps) {
     author: UserModel.empty(),
     status: TemplateBaoMingStatusModel.empty(),
     sees: false,
+    loaded: false,
   }));
   const [loginUserId] = useState(() => NxCookieHelper.getLoginUserId());
   // One load: the form, its author, the viewer's standing, then (only for those who may see
   // them) the sign-ups, at most 1000. A refused author, standing or list gives its empty part.
+  // The form is drawn while its sign-ups come, so the thousand rows are not drawn with it.
   const load = useCallback(
     async (_pageId: number, signal: AbortSignal) => {
       // A refused form is a failed load (its message shown), not an empty form.
@@ -89,8 +93,8 @@ export function FormViewPage({ templateId }: FormViewPageProps) {
       const author = await UserApi.getDe(template.userId, { signal });
       const status = await MineApi.getTemplateBaoMingStatus(templateId, { signal });
       const sees = seesSignUps(author.userId, loginUserId, status);
+      if (!signal.aborted) setView({ template, author, status, sees, loaded: true });
       const users = sees ? await TemplateApi.getBaoMingUserList(templateId, { signal }) : [];
-      if (!signal.aborted) setView({ template, author, status, sees });
       return { list: users, noMoreData: true };
     },
     [templateId, loginUserId],
@@ -107,59 +111,65 @@ export function FormViewPage({ templateId }: FormViewPageProps) {
 
   const images = [...(template.imageUrl ? [template.imageUrl] : []), ...template.photos.map((p) => p.coverUrl)];
   const period = NxHelper.getBaoMingDateTime(template.beginTime, template.endTime);
+  // While the first load runs, the form is drawn once it has arrived, not empty first.
+  const drawn = view.loaded || !list.firstLoad;
   const top = (
     <div data-page="FormViewPage" data-template={templateId}>
-      <NxBannerWidget images={images} />
-      <div className="form-block">
-        <div className="form-card__title form-text" style={{ fontWeight: 600 }} data-testid="form-title">
-          {template.title}
-        </div>
-        <div className="form-card__tags">
-          <NxTemplateStatusWidget beginTime={template.beginTime} endTime={template.endTime} />
-          {status.isBaoMing && (
-            <span className="form-tag" style={{ background: "#FF9800" }}>
-              已报名
-            </span>
+      {drawn && (
+        <>
+          <NxBannerWidget images={images} />
+          <div className="form-block">
+            <div className="form-card__title form-text" style={{ fontWeight: 600 }} data-testid="form-title">
+              {template.title}
+            </div>
+            <div className="form-card__tags">
+              <NxTemplateStatusWidget beginTime={template.beginTime} endTime={template.endTime} />
+              {status.isBaoMing && (
+                <span className="form-tag" style={{ background: "#FF9800" }}>
+                  已报名
+                </span>
+              )}
+            </div>
+            {period && (
+              <div className="form-card__line">
+                <IonIcon icon={timeOutline} aria-hidden="true" /> {period}
+              </div>
+            )}
+            {template.remark && (
+              <div className="form-card__line form-text" style={{ marginTop: 10 }} data-testid="form-remark">
+                {template.remark}
+              </div>
+            )}
+          </div>
+          {showsSignUp(status, template) && (
+            <div className="form-block">
+              <button type="button" className="form-view__sign-up" onClick={() => void signUp()}>
+                我要报名
+              </button>
+            </div>
           )}
-        </div>
-        {period && (
-          <div className="form-card__line">
-            <IonIcon icon={timeOutline} aria-hidden="true" /> {period}
+          <Band />
+          <div className="form-heading" style={{ background: "#F5F5F5" }}>
+            发起人
           </div>
-        )}
-        {template.remark && (
-          <div className="form-card__line form-text" style={{ marginTop: 10 }} data-testid="form-remark">
-            {template.remark}
+          <div
+            {...tappable(() => openUser(author.userId), author.userName || "发起人")}
+            className="form-view__row nx-tappable"
+            data-testid="form-author"
+          >
+            {NxHelper.getUserImageSizeBoxWidget(author.iconUrl, 40)}
+            <span className="form-view__user">
+              <span className="form-text">{author.userName}</span>
+              <span className="form-card__line">{`时间：${template.createTime}`}</span>
+            </span>
           </div>
-        )}
-      </div>
-      {showsSignUp(status, template) && (
-        <div className="form-block">
-          <button type="button" className="form-view__sign-up" onClick={() => void signUp()}>
-            我要报名
-          </button>
-        </div>
-      )}
-      <Band />
-      <div className="form-heading" style={{ background: "#F5F5F5" }}>
-        发起人
-      </div>
-      <div
-        {...tappable(() => openUser(author.userId), author.userName || "发起人")}
-        className="form-view__row nx-tappable"
-        data-testid="form-author"
-      >
-        {NxHelper.getUserImageSizeBoxWidget(author.iconUrl, 40)}
-        <span className="form-view__user">
-          <span className="form-text">{author.userName}</span>
-          <span className="form-card__line">{`时间：${template.createTime}`}</span>
-        </span>
-      </div>
-      <Band />
-      {sees && (
-        <div className="form-heading" data-testid="sign-ups-heading">
-          <IonIcon icon={createOutline} aria-hidden="true" /> {`已提交 (${list.items.length})`}
-        </div>
+          <Band />
+          {sees && !list.firstLoad && (
+            <div className="form-heading" data-testid="sign-ups-heading">
+              <IonIcon icon={createOutline} aria-hidden="true" /> {`已提交 (${list.items.length})`}
+            </div>
+          )}
+        </>
       )}
     </div>
   );
