@@ -320,13 +320,12 @@ test.describe("the tribe tabs", () => {
       await expect(rows(page, t.testId)).toHaveAttribute("data-count", "10");
       const calls = await server.calls(t.path);
       expect(calls.map(query)).toEqual([t.query]);
-      // Pages of 10 to the end (a loaded machine may ask for the next page before the rows of
-      // the last one are measured, so the count between pages is not checked).
-      while ((await footer(page).getAttribute("data-state")) !== "noMore") await toListEnd(rows(page, t.testId));
+      await toListEnd(rows(page, t.testId));
+      await expect(rows(page, t.testId)).toHaveAttribute("data-count", String(Math.min(t.all, 20)));
+      if (t.all > 20) await toListEnd(rows(page, t.testId));
       await expect(rows(page, t.testId)).toHaveAttribute("data-count", String(t.all));
+      await expect(footer(page)).toHaveAttribute("data-state", "noMore");
       await expect(footer(page)).toHaveText(NO_MORE);
-      const pages = (await server.calls(t.path)).map((c) => query(c).page_id);
-      expect(pages).toEqual(Array.from({ length: Math.ceil(t.all / 10) }, (_, i) => String(i + 1)));
 
       // Tribe 8 has exactly 10: its end shows no text.
       await hooks(page, "pushRegistryPage", "TribeDePage", { tribeId: 8, tabIndex: t.tab });
@@ -374,9 +373,7 @@ test.describe("the tribe tabs", () => {
     await openTribe(page, 7);
     await expect(rows(page, "topics")).toHaveAttribute("data-count", "10");
     await toListEnd(rows(page, "topics"));
-    // 20 rows, or all 25 when a loaded machine asked for page 3 before page 2's rows were measured.
-    await expect(rows(page, "topics")).toHaveAttribute("data-count", /^2[05]$/);
-    const before = (await server.calls("topic/getTribeTopicList")).map((c) => query(c).page_id);
+    await expect(rows(page, "topics")).toHaveAttribute("data-count", "20");
     await scrollTo(page, 0);
     await server.script("tribe/detail", { kind: "delay", ms: 2500 });
     await pullDown(page);
@@ -386,8 +383,7 @@ test.describe("the tribe tabs", () => {
     await expect(collapse).toHaveAttribute("data-pull", "refreshing");
     await expect(collapse).not.toHaveAttribute("data-pull", "refreshing", { timeout: 5000 });
     expect(await server.calls("tribe/detail")).toHaveLength(2);
-    expect(before.slice(0, 2)).toEqual(["1", "2"]);
-    expect((await server.calls("topic/getTribeTopicList")).map((c) => query(c).page_id)).toEqual([...before, "1"]);
+    expect((await server.calls("topic/getTribeTopicList")).map((c) => query(c).page_id)).toEqual(["1", "2", "1"]);
     await expect(rows(page, "topics")).toHaveAttribute("data-count", "10");
     expect(await server.calls("template/getTribeTemplateList")).toHaveLength(0);
   });

@@ -217,9 +217,13 @@ function useLoadAhead(
 ) {
   // Kept fresh at every commit, before the next frame's intersection report: a passive effect can
   // run late on a busy thread, and a report that still saw "idle" would load the same page again.
-  const latest = useRef({ state, length, load });
+  // `since` is when the state or the length last changed: a report taken before that (delivered
+  // late on a busy thread) tells where the footer was under the old rows, and is not acted on.
+  const latest = useRef({ state, length, load, since: 0 });
   useLayoutEffect(() => {
-    latest.current = { state, length, load };
+    const was = latest.current;
+    const since = was.state !== state || was.length !== length ? performance.now() : was.since;
+    latest.current = { state, length, load, since };
   });
   const fired = useRef<number | null>(null);
   const stuck = useRef<number | null>(null);
@@ -231,8 +235,10 @@ function useLoadAhead(
     const observer = new IntersectionObserver(
       (entries) => {
         // The newest entry tells where the footer is now; one batch can still hold an older one.
-        if (!entries[entries.length - 1]?.isIntersecting) return;
+        const entry = entries[entries.length - 1];
+        if (!entry?.isIntersecting) return;
         const now = latest.current;
+        if (entry.time < now.since) return;
         if (now.state !== "idle" || stuck.current === now.length) return;
         fired.current = now.length;
         void now.load();
