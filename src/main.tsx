@@ -52,6 +52,8 @@ export async function main(root: Root): Promise<void> {
     return;
   }
   const { GlobalOverlay, MyApp, UniLinkSdk, WxHelper } = app;
+  // The steps run after the task that evaluated that chunk, not inside it.
+  await nextTask();
   // 1. The toolkit, and what the HTTP road shows on screen.
   app.setupToolkit(!reducedMotion());
   app.installHttpEffects();
