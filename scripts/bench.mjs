@@ -21,7 +21,10 @@ const root = path.resolve(import.meta.dirname, "..");
 const dist = path.join(root, "dist-bench");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,orders,store,datacentre,report").split(","),
+  (
+    process.env.BENCH_ONLY ??
+    "size,startup,feed,daily,mine,rider,comments,tribe,product,models,ai,chat,forms,practice,orders,store,datacentre,report"
+  ).split(","),
 );
 const CPU = 4;
 const FEED_TOPICS = 1000;
@@ -159,6 +162,8 @@ async function startRun(browser, selector, prefs) {
     timeout: 30000,
     polling: 100,
   });
+  // The paint observer may report the first contentful paint a little after the target was drawn.
+  await page.waitForFunction(() => window.__bench.fcp !== null, undefined, { timeout: 5000, polling: 50 }).catch(() => {});
   const r = await page.evaluate(() => {
     const b = window.__bench;
     const before = b.tasks.filter(([start]) => start < b.visible);
@@ -185,7 +190,7 @@ async function startup(browser) {
     const js = median(runs.map((r) => r.js));
     console.log(`\n## ${kind.name} at ${CPU}x CPU slowdown (median of ${runs.length} runs)`);
     figure(`${kind.name}: JS fetched before it (gzip)`, kb(js), "< 150 KB", js < 150 * 1024);
-    figure(`${kind.name}: first contentful paint`, ms(fcp), "< 1000 ms", fcp < 1000);
+    figure(`${kind.name}: first contentful paint`, fcp === null ? "not seen" : ms(fcp), "< 1000 ms", fcp !== null && fcp < 1000);
     figure(`${kind.name}: drawn`, ms(at), "< 1000 ms", at < 1000);
     figure(`${kind.name}: longest task before it (worst run)`, ms(longest), "< 200 ms", longest < 200);
   }
@@ -667,7 +672,9 @@ async function practiceReport(browser) {
       "< 2000 ms",
       times.upload - times.first < 2000,
     );
-    console.log(`    (the PDF: ${kb(pdf)}; the writer chunk loaded with the build: ${scripts.some((u) => u.includes("/pdf_writer-")) ? "yes" : "no"})`);
+    console.log(
+      `    (the PDF: ${kb(pdf)}; the writer chunk loaded with the build: ${scripts.some((u) => u.includes("/pdf_writer-")) ? "yes" : "no"})`,
+    );
   } finally {
     await context.close();
     server.close();
@@ -898,10 +905,15 @@ async function dataCentre(browser) {
   try {
     const scripts = [];
     page.on("response", (res) => {
-      if (res.url().endsWith(".js")) scripts.push(res.text().then((src) => ({ name: path.basename(new URL(res.url()).pathname), src }), () => null));
+      if (res.url().endsWith(".js"))
+        scripts.push(
+          res.text().then(
+            (src) => ({ name: path.basename(new URL(res.url()).pathname), src }),
+            () => null,
+          ),
+        );
     });
-    const chartChunks = async () =>
-      (await Promise.all(scripts)).filter((s) => s && s.src.includes(CHART_LIBRARY_TEXT)).map((s) => s.name);
+    const chartChunks = async () => (await Promise.all(scripts)).filter((s) => s && s.src.includes(CHART_LIBRARY_TEXT)).map((s) => s.name);
     await page.goto(url);
     await page.waitForFunction(() => "__velmora" in window, undefined, { timeout: 30000 });
     await page.evaluate(() => window.__velmora.pushRegistryPage("PracticeHomePage"));
@@ -961,9 +973,23 @@ try {
     const courses = coursePagesInFirstLoad();
     figure("first-load JS files holding the course pages", courses, "0", courses === 0);
   }
-  const inBrowser = ["startup", "feed", "daily", "mine", "rider", "comments", "tribe", "product", "ai", "forms", "practice", "orders", "store", "datacentre", "report"].some(
-    (p) => ONLY.has(p),
-  );
+  const inBrowser = [
+    "startup",
+    "feed",
+    "daily",
+    "mine",
+    "rider",
+    "comments",
+    "tribe",
+    "product",
+    "ai",
+    "forms",
+    "practice",
+    "orders",
+    "store",
+    "datacentre",
+    "report",
+  ].some((p) => ONLY.has(p));
   if (inBrowser && !exe) {
     console.log("\n(no chromium on PATH; set CHROMIUM_PATH): start-up, feed, comments, product and AI lab figures skipped");
   } else if (inBrowser) {
