@@ -1,10 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef } from "react";
 import type { CallOptions } from "#/http/http_util";
 import { TribeApi } from "#/http/tribe_api";
 import { UnCheckMemberModel } from "#/models/uncheck_member_model";
-import { JsonResult } from "#/result/json_result";
 import { PageResult } from "#/result/page_result";
-import { showFailure } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { NxButton } from "#/widgets/nx_button";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
@@ -13,18 +11,14 @@ import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { NxPalette, sp } from "#/widgets/nx_style";
 import { readPage, usePagedList, type PageLoader } from "#/widgets/use_paged_list";
 import {
-  ALL_TAB,
   applyTimeText,
   checkStatusOfTab,
   decidedLabel,
   decision,
-  PENDING_TAB,
-  placeOf,
   reasonText,
-  restoreRow,
   REVIEW_PAGE_SIZE,
 } from "#/pages/tribe/tribe_member_check_rules";
-import { TribeReviewTabs } from "#/pages/tribe/tribe_review_tabs";
+import { TribeReviewTabs, useReviewDecisions } from "#/pages/tribe/tribe_review_tabs";
 import "./tribe_pages.css";
 
 interface RowProps {
@@ -112,42 +106,11 @@ function TribeManageMemberCheckList({ tribeId, tabIndex, onUpdate }: ListProps) 
   );
   const list = usePagedList(load, { pageSize: REVIEW_PAGE_SIZE, variant: "merge", idOf: (m) => m.identityId });
   const { setItems } = list;
-  const items = useRef(list.items);
-  useEffect(() => {
-    items.current = list.items;
-  });
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
-  const running = useRef(new Set<number>());
-
-  const decide = useCallback(
-    async (m: UnCheckMemberModel, pass: boolean) => {
-      const id = m.identityId;
-      if (running.current.has(id)) return;
-      running.current.add(id);
-      setBusy(new Set(running.current));
-      const place = placeOf(items.current, id);
-      if (tabIndex === PENDING_TAB) setItems((all) => all.filter((x) => x.identityId !== id));
-      const { remark } = decision(pass);
-      let accepted = false;
-      try {
-        const reply = JsonResult.fromJson(await TribeApi.submitCheckMember(tribeId, m.user.userId, pass, remark));
-        accepted = reply.success;
-        if (!accepted) showFailure(reply, "审核失败");
-      } catch (e) {
-        console.debug("member review", e);
-        showFailure(e, "审核失败");
-      } finally {
-        running.current.delete(id);
-        setBusy(new Set(running.current));
-      }
-      if (tabIndex === PENDING_TAB && !accepted) setItems((all) => restoreRow(all, m, place));
-      if (tabIndex === ALL_TAB && accepted)
-        setItems((all) => all.map((x) => (x.identityId === id ? { ...x, checkStatusId: pass ? 1 : 2 } : x)));
-      if (tabIndex === ALL_TAB || tabIndex === PENDING_TAB) update.current?.();
-    },
-    [tribeId, tabIndex, setItems],
+  const submit = useCallback(
+    (m: UnCheckMemberModel, pass: boolean, remark: string) => TribeApi.submitCheckMember(tribeId, m.user.userId, pass, remark),
+    [tribeId],
   );
-  const onDecide = useCallback((m: UnCheckMemberModel, pass: boolean) => void decide(m, pass), [decide]);
+  const { busy, onDecide } = useReviewDecisions(list.items, setItems, tabIndex, onUpdate, submit);
 
   return (
     <NxSmartRefresher

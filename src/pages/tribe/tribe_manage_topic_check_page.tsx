@@ -1,11 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { isAbort } from "#/http/http_util";
+import { memo, useCallback, useEffect, useRef } from "react";
 import type { CallOptions } from "#/http/http_util";
 import { TribeApi } from "#/http/tribe_api";
 import { UnCheckTopicModel } from "#/models/uncheck_topic_model";
-import { JsonResult } from "#/result/json_result";
 import { PageResult } from "#/result/page_result";
-import { showFailure } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { NxButton } from "#/widgets/nx_button";
@@ -15,20 +12,15 @@ import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { NxPalette, sp } from "#/widgets/nx_style";
 import { readPage, usePagedList, type PageLoader } from "#/widgets/use_paged_list";
 import {
-  ALL_TAB,
   checkStatusOfTab,
   decision,
-  PENDING_TAB,
-  placeOf,
-  restoreRow,
   REVIEW_PAGE_SIZE,
 } from "#/pages/tribe/tribe_member_check_rules";
 import { reviewStates } from "#/pages/tribe/tribe_moderation_rules";
-import { TribeReviewTabs } from "#/pages/tribe/tribe_review_tabs";
+import { TribeReviewTabs, useReviewDecisions } from "#/pages/tribe/tribe_review_tabs";
 import "./tribe_pages.css";
 import "./tribe_manage.css";
 
-const REVIEW_FAILED = "审核失败";
 
 interface RowProps {
   entry: UnCheckTopicModel;
@@ -119,41 +111,11 @@ function TribeManageCheckTopicList({ tribeId, tabIndex, onUpdate }: ListProps) {
   useEffect(() => {
     setRows.current = setItems;
   }, [setItems]);
-  const items = useRef(list.items);
-  useEffect(() => {
-    items.current = list.items;
-  });
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
-  const running = useRef(new Set<number>());
-
-  const decide = useCallback(
-    async (m: UnCheckTopicModel, pass: boolean) => {
-      const id = m.identityId;
-      if (running.current.has(id)) return;
-      running.current.add(id);
-      setBusy(new Set(running.current));
-      const place = placeOf(items.current, id);
-      if (tabIndex === PENDING_TAB) setItems((all) => all.filter((x) => x.identityId !== id));
-      const { remark } = decision(pass);
-      let accepted = false;
-      try {
-        const reply = JsonResult.fromJson(await TribeApi.submitCheckTopic(tribeId, m.topicId, pass, { checkRemark: remark }));
-        accepted = reply.success;
-        if (!accepted) showFailure(reply, REVIEW_FAILED);
-      } catch (e) {
-        if (!isAbort(e)) showFailure(e, REVIEW_FAILED);
-      } finally {
-        running.current.delete(id);
-        setBusy(new Set(running.current));
-      }
-      if (tabIndex === PENDING_TAB && !accepted) setItems((all) => restoreRow(all, m, place));
-      if (tabIndex === ALL_TAB && accepted)
-        setItems((all) => all.map((x) => (x.identityId === id ? { ...x, checkStatusId: pass ? 1 : 2 } : x)));
-      if (tabIndex === ALL_TAB || tabIndex === PENDING_TAB) update.current?.();
-    },
-    [tribeId, tabIndex, setItems],
+  const submit = useCallback(
+    (m: UnCheckTopicModel, pass: boolean, remark: string) => TribeApi.submitCheckTopic(tribeId, m.topicId, pass, { checkRemark: remark }),
+    [tribeId],
   );
-  const onDecide = useCallback((m: UnCheckTopicModel, pass: boolean) => void decide(m, pass), [decide]);
+  const { busy, onDecide } = useReviewDecisions(list.items, setItems, tabIndex, onUpdate, submit);
 
   return (
     <NxSmartRefresher

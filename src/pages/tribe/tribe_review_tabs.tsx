@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type HTMLAttributes } from "react";
-import type { CallOptions } from "#/http/http_util";
+import { isAbort, type CallOptions } from "#/http/http_util";
 import type { JsonObject } from "#/models/model_reader";
 import { JsonResult } from "#/result/json_result";
+import { showFailure } from "#/connected/action_feedback";
 import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
 import { NxTab } from "#/widgets/nx_tab";
-import { ALL_TAB, CHECK_TABS, PENDING_TAB } from "#/pages/tribe/tribe_member_check_rules";
+import { ALL_TAB, CHECK_TABS, decision, PENDING_TAB, placeOf, restoreRow, type ReviewRow } from "#/pages/tribe/tribe_member_check_rules";
 import "./tribe_pages.css";
 
 export interface TribeReviewTabsProps {
@@ -80,3 +81,57 @@ export function TribeReviewTabs({ title, loadTotal, bodyProps, tribeId, List }: 
     </NxScaffold>
   );
 }
+
+type Rows<T> = (update: (all: T[]) => T[]) => void;
+
+/**
+ * The decisions of one review tab. In "待审核" the row leaves at once and comes back where it stood
+ * when the server refused or the request failed; in "全部" it shows its new state once accepted.
+ * A row is inert while its decision runs; the tab's count is asked for again after each.
+ */
+export function useReviewDecisions<T extends ReviewRow & { checkStatusId: number }>(
+  items: readonly T[],
+  setItems: Rows<T>,
+  tabIndex: number,
+  onUpdate: (() => void) | undefined,
+  submit: (row: T, pass: boolean, remark: string) => Promise<JsonObject>,
+) {
+  const latest = useRef({ items, onUpdate, submit });
+  useEffect(() => {
+    latest.current = { items, onUpdate, submit };
+  });
+  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const running = useRef(new Set<number>());
+
+  const decide = useCallback(
+    async (m: T, pass: boolean) => {
+      const id = m.identityId;
+      if (running.current.has(id)) return;
+      running.current.add(id);
+      setBusy(new Set(running.current));
+      const place = placeOf(latest.current.items, id);
+      if (tabIndex === PENDING_TAB) setItems((all) => all.filter((x) => x.identityId !== id));
+      const { remark } = decision(pass);
+      let accepted = false;
+      try {
+        const reply = JsonResult.fromJson(await latest.current.submit(m, pass, remark));
+        accepted = reply.success;
+        if (!accepted) showFailure(reply, REVIEW_FAILED);
+      } catch (e) {
+        if (!isAbort(e)) showFailure(e, REVIEW_FAILED);
+      } finally {
+        running.current.delete(id);
+        setBusy(new Set(running.current));
+      }
+      if (tabIndex === PENDING_TAB && !accepted) setItems((all) => restoreRow(all, m, place));
+      if (tabIndex === ALL_TAB && accepted)
+        setItems((all) => all.map((x) => (x.identityId === id ? { ...x, checkStatusId: pass ? 1 : 2 } : x)));
+      if (tabIndex === ALL_TAB || tabIndex === PENDING_TAB) latest.current.onUpdate?.();
+    },
+    [tabIndex, setItems],
+  );
+  const onDecide = useCallback((m: T, pass: boolean) => void decide(m, pass), [decide]);
+  return { busy, onDecide };
+}
+
+const REVIEW_FAILED = "审核失败";
