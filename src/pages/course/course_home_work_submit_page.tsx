@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from "react";
-import { IonIcon } from "@ionic/react";
-import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
 import { PracticeApi } from "#/http/practice_api";
 import type { FileModel } from "#/models/file_model";
 import type { CourseHomeWorkModel, CourseModel } from "#/models/teaching_model";
@@ -12,6 +10,7 @@ import { QinIuUploadPage } from "#/pages/qiniu/qiniu_upload_page";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxButton } from "#/widgets/nx_button";
+import { NxSelectAllBar } from "#/widgets/nx_select_all_bar";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { renumber } from "#/widgets/nx_media_grid_rules";
@@ -159,36 +158,15 @@ export function CourseHomeWorkSubmitPage({ courseId }: { courseId: number }) {
     });
 
   const bar = manage ? (
-    <div className="course-submit__bar course-submit__bar--manage" data-testid="homework-manage-bar">
-      <button type="button" className="course-submit__all nx-tappable" aria-pressed={allSelected} onClick={selectAll}>
-        <IonIcon
-          icon={allSelected ? checkmarkCircle : ellipseOutline}
-          aria-hidden="true"
-          style={{ color: allSelected ? NX_ACCENT : NxPalette.grey }}
-        />
-        全选
-      </button>
-      <div className="course-submit__actions">
-        <NxButton
-          text="删除"
-          width={sw(100)}
-          height={34}
-          radius={17}
-          backgroundColor={NX_ACCENT}
-          textColor={NxPalette.white}
-          onTap={deleteSelected}
-        />
-        <NxButton
-          text="一键清空"
-          width={sw(100)}
-          height={34}
-          radius={17}
-          backgroundColor={NxPalette.red}
-          textColor={NxPalette.white}
-          onTap={clearAll}
-        />
-      </div>
-    </div>
+    <NxSelectAllBar
+      classPrefix="course-submit"
+      testId="homework-manage-bar"
+      allSelected={allSelected}
+      onSelectAll={selectAll}
+      onDelete={deleteSelected}
+      onClear={clearAll}
+      buttonHeight={34}
+    />
   ) : editable ? (
     <div className="course-submit__bar">
       <NxButton

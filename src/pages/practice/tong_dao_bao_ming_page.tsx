@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from "react";
-import { IonIcon } from "@ionic/react";
-import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
 import { FileTypeEnum } from "#/enum/file_type_enum";
 import { PracticeApi } from "#/http/practice_api";
 import { UploadApi } from "#/http/upload_api";
@@ -14,11 +12,12 @@ import { handInBar, isUploaded, materialsPassed, reviewWord, snapsPassed } from 
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxButton } from "#/widgets/nx_button";
+import { NxSelectAllBar } from "#/widgets/nx_select_all_bar";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { renumber } from "#/widgets/nx_media_grid_rules";
 import { NxScaffold } from "#/widgets/nx_scaffold";
-import { NX_ACCENT, NxPalette, sp, sw } from "#/widgets/nx_style";
+import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import "./practice.css";
 
@@ -195,36 +194,15 @@ export function TongDaoBaoMingPage({ tgId }: { tgId: number }) {
     );
   } else if (shownBar === "manage") {
     bar = (
-      <div className="tg-bm__bar tg-bm__bar--manage" data-testid="materials-manage-bar">
-        <button type="button" className="tg-bm__all nx-tappable" aria-pressed={allSelected} onClick={selectAll}>
-          <IonIcon
-            icon={allSelected ? checkmarkCircle : ellipseOutline}
-            aria-hidden="true"
-            style={{ color: allSelected ? NX_ACCENT : NxPalette.grey }}
-          />
-          全选
-        </button>
-        <div className="tg-bm__actions">
-          <NxButton
-            text="删除"
-            width={sw(100)}
-            height={40}
-            radius={20}
-            backgroundColor={NX_ACCENT}
-            textColor={NxPalette.white}
-            onTap={deleteSelected}
-          />
-          <NxButton
-            text="一键清空"
-            width={sw(100)}
-            height={40}
-            radius={20}
-            backgroundColor={NxPalette.red}
-            textColor={NxPalette.white}
-            onTap={clearAll}
-          />
-        </div>
-      </div>
+      <NxSelectAllBar
+        classPrefix="tg-bm"
+        testId="materials-manage-bar"
+        allSelected={allSelected}
+        onSelectAll={selectAll}
+        onDelete={deleteSelected}
+        onClear={clearAll}
+        buttonHeight={40}
+      />
     );
   }
 
