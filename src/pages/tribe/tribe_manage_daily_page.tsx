@@ -1,10 +1,10 @@
-import { memo, useCallback, useRef, useState } from "react";
-import { isAbort } from "#/http/http_util";
+import { memo, useCallback } from "react";
 import { DailyApi } from "#/http/daily_api";
 import { DailyModel } from "#/models/daily_model";
-import { showFailure, showRefusal, toastUnlessShown } from "#/connected/action_feedback";
+import { showRefusal, toastUnlessShown } from "#/connected/action_feedback";
 import { NxMapHelper } from "#/connected/nx_map_helper";
 import { PickerHelper } from "#/connected/picker_helper";
+import { useRowRequests } from "#/connected/use_row_requests";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
 import { NxScaffold } from "#/widgets/nx_scaffold";
@@ -48,30 +48,12 @@ export function TribeManageDailyPage({ tribeId }: { tribeId: number }) {
   );
   const list = usePagedList(load, { pageSize: PAGE_SIZE });
   const { setItems } = list;
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
-  const running = useRef(new Set<number>());
-
-  const withRow = useCallback(
-    async (dailyId: number, failure: string, action: () => Promise<void>) => {
-      if (running.current.has(dailyId)) return;
-      running.current.add(dailyId);
-      setBusy(new Set(running.current));
-      try {
-        await action();
-      } catch (e) {
-        if (!isAbort(e)) showFailure(e, failure);
-      } finally {
-        running.current.delete(dailyId);
-        if (ctx.mounted) setBusy(new Set(running.current));
-      }
-    },
-    [ctx],
-  );
+  const { busy, isRunning, withRow } = useRowRequests(ctx);
 
   const onMenu = useCallback(
     (d: DailyModel) => {
       void (async () => {
-        if (running.current.has(d.dailyId)) return;
+        if (isRunning(d.dailyId)) return;
         const menu = dailyMenu(d.isShareQuarn);
         const at = await PickerHelper.showCupertinoChoose(ctx, [...menu], { colors: [NxPalette.red, IOS_BLUE] });
         if (!ctx.mounted) return;
@@ -92,7 +74,7 @@ export function TribeManageDailyPage({ tribeId }: { tribeId: number }) {
         }
       })();
     },
-    [ctx, tribeId, withRow, setItems],
+    [ctx, tribeId, isRunning, withRow, setItems],
   );
 
   return (

@@ -18,7 +18,7 @@ import {
   reasonText,
   REVIEW_PAGE_SIZE,
 } from "#/pages/tribe/tribe_member_check_rules";
-import { TribeReviewTabs, useReviewDecisions } from "#/pages/tribe/tribe_review_tabs";
+import { TribeReviewTabs, useReviewDecisions, type ReviewListProps } from "#/pages/tribe/tribe_review_tabs";
 import "./tribe_pages.css";
 
 interface RowProps {
@@ -78,20 +78,13 @@ const ApplicationCard = memo(function ApplicationCard({ application: m, busy, on
   );
 });
 
-interface ListProps {
-  tribeId: number;
-  tabIndex: number;
-  /** Reloads the pending total; the lists of "全部" and "待审核" only. */
-  onUpdate?: () => void;
-}
-
 /**
  * The applications of one review state. A reload never clears the list: it adds the
  * applications not listed yet, at the end. A decision in "待审核" takes the row out at once and
  * puts it back where it stood when the server refused it or the request failed; in "全部" the
  * row shows its new state once the server accepted it.
  */
-function TribeManageMemberCheckList({ tribeId, tabIndex, onUpdate }: ListProps) {
+function TribeManageMemberCheckList({ tribeId, tabIndex, onUpdate }: ReviewListProps) {
   const update = useRef(onUpdate);
   useEffect(() => {
     update.current = onUpdate;

@@ -1,17 +1,17 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { IonIcon } from "@ionic/react";
 import { banOutline, checkmarkCircleOutline, ellipsisHorizontalCircleOutline } from "ionicons/icons";
-import { isAbort } from "#/http/http_util";
 import { TribeApi } from "#/http/tribe_api";
 import { isJsonObject } from "#/models/model_reader";
 import { TribeMemberModel } from "#/models/tribe_member_model";
 import type { UserModel } from "#/models/user_model";
 import { JsonResult } from "#/result/json_result";
 import { PageResult } from "#/result/page_result";
-import { showFailure, showRefusal } from "#/connected/action_feedback";
+import { showRefusal } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
+import { useRowRequests } from "#/connected/use_row_requests";
 import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
@@ -139,26 +139,7 @@ function TribeManageMemberList({ ctx, tribeId, tabIndex, onUpdate }: ListProps) 
   );
   const list = usePagedList(load, { pageSize: MEMBER_PAGE_SIZE, variant: "reset", idOf: (m) => m.userId });
   const { setItems } = list;
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
-  const running = useRef(new Set<number>());
-
-  /** Runs one request of a row; nothing else on that row until it ends. */
-  const withRow = useCallback(
-    async (userId: number, failure: string, action: () => Promise<void>) => {
-      if (running.current.has(userId)) return;
-      running.current.add(userId);
-      setBusy(new Set(running.current));
-      try {
-        await action();
-      } catch (e) {
-        if (!isAbort(e)) showFailure(e, failure);
-      } finally {
-        running.current.delete(userId);
-        if (ctx.mounted) setBusy(new Set(running.current));
-      }
-    },
-    [ctx],
-  );
+  const { busy, isRunning, withRow } = useRowRequests(ctx);
 
   const act = useCallback(
     async (m: UserModel, action: MemberAction) => {
@@ -191,7 +172,7 @@ function TribeManageMemberList({ ctx, tribeId, tabIndex, onUpdate }: ListProps) 
 
   const onMore = useCallback(
     (m: UserModel) => {
-      if (running.current.has(m.userId)) return;
+      if (isRunning(m.userId)) return;
       const actions = memberActions(m);
       void PickerHelper.showCupertinoChoose(
         ctx,
@@ -202,7 +183,7 @@ function TribeManageMemberList({ ctx, tribeId, tabIndex, onUpdate }: ListProps) 
         if (action && ctx.mounted) void act(m, action);
       });
     },
-    [ctx, act],
+    [ctx, act, isRunning],
   );
 
   return (

@@ -11,16 +11,11 @@ import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { NxPalette, sp } from "#/widgets/nx_style";
 import { readPage, usePagedList, type PageLoader } from "#/widgets/use_paged_list";
-import {
-  checkStatusOfTab,
-  decision,
-  REVIEW_PAGE_SIZE,
-} from "#/pages/tribe/tribe_member_check_rules";
+import { checkStatusOfTab, decision, REVIEW_PAGE_SIZE } from "#/pages/tribe/tribe_member_check_rules";
 import { reviewStates } from "#/pages/tribe/tribe_moderation_rules";
-import { TribeReviewTabs, useReviewDecisions } from "#/pages/tribe/tribe_review_tabs";
+import { TribeReviewTabs, useReviewDecisions, type ReviewListProps } from "#/pages/tribe/tribe_review_tabs";
 import "./tribe_pages.css";
 import "./tribe_manage.css";
-
 
 interface RowProps {
   entry: UnCheckTopicModel;
@@ -78,18 +73,11 @@ const ReviewCard = memo(function ReviewCard({ entry: m, tribeId, busy, onDecide 
   );
 });
 
-interface ListProps {
-  tribeId: number;
-  tabIndex: number;
-  /** Reloads the pending total; the lists of "全部" and "待审核" only. */
-  onUpdate?: () => void;
-}
-
 /**
  * The topics of one review state. A reload never clears the list: new entries go at the end and
  * the listed rows take the states the server reports now for their topics.
  */
-function TribeManageCheckTopicList({ tribeId, tabIndex, onUpdate }: ListProps) {
+function TribeManageCheckTopicList({ tribeId, tabIndex, onUpdate }: ReviewListProps) {
   const update = useRef(onUpdate);
   useEffect(() => {
     update.current = onUpdate;

@@ -1,12 +1,12 @@
-import { memo, useCallback, useRef, useState } from "react";
-import { isAbort } from "#/http/http_util";
+import { memo, useCallback } from "react";
 import { TribeApi } from "#/http/tribe_api";
 import { TopicModel } from "#/models/topic_model";
 import { JsonResult } from "#/result/json_result";
-import { showFailure, showRefusal } from "#/connected/action_feedback";
+import { showRefusal } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
+import { useRowRequests } from "#/connected/use_row_requests";
 import { NxButton } from "#/widgets/nx_button";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
@@ -106,27 +106,17 @@ export function TribeManageTopicPage({ tribeId }: { tribeId: number }) {
   );
   const list = usePagedList(load, { pageSize: PAGE_SIZE });
   const { setItems } = list;
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
-  const running = useRef(new Set<number>());
+  const { busy, withRow: runRow } = useRowRequests(ctx);
 
   /** One request of a row at a time; the row's buttons are inert meanwhile. */
   const withRow = useCallback(
-    async (topicId: number, failure: string, request: () => Promise<unknown>, onDone: () => void) => {
-      if (running.current.has(topicId)) return;
-      running.current.add(topicId);
-      setBusy(new Set(running.current));
-      try {
+    (topicId: number, failure: string, request: () => Promise<unknown>, onDone: () => void) =>
+      runRow(topicId, failure, async () => {
         const reply = JsonResult.fromJson((await request()) as Record<string, unknown>);
         if (reply.success) onDone();
         else showRefusal(reply, failure);
-      } catch (e) {
-        if (!isAbort(e)) showFailure(e, failure);
-      } finally {
-        running.current.delete(topicId);
-        if (ctx.mounted) setBusy(new Set(running.current));
-      }
-    },
-    [ctx],
+      }),
+    [runRow],
   );
 
   const onPin = useCallback(

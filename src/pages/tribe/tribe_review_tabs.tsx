@@ -16,8 +16,15 @@ export interface TribeReviewTabsProps {
   loadTotal: (opts: CallOptions) => Promise<JsonObject>;
   bodyProps: HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string };
   tribeId: number;
-  /** One tab's list; `onUpdate` asks the badge's total again after a decision. */
-  List: ComponentType<{ tribeId: number; tabIndex: number; onUpdate?: () => void }>;
+  /** One tab's list. */
+  List: ComponentType<ReviewListProps>;
+}
+
+export interface ReviewListProps {
+  tribeId: number;
+  tabIndex: number;
+  /** Reloads the pending total; the lists of "全部" and "待审核" only. */
+  onUpdate?: () => void;
 }
 
 /** A review of a tribe's submissions in four tabs by review state, with the pending total on its tab. */
