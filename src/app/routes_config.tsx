@@ -62,7 +62,7 @@ export function preloadFirstPages(): void {
   void Pages.DeskPage.preload().catch(() => {});
   void Pages.HomePage.preload().catch(() => {});
   // The home tab's first page is asked for as soon as its code is here.
-  void import("#/pages/home/home_quarn").then((m) => m.prefetchFirstPage()).catch(() => {});
+  void import("#/pages/home/home_quarn_pages").then((m) => m.prefetchFirstPage()).catch(() => {});
 }
 
 /** The route guard: every named navigation, the first one included, is built here. */

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from "react";
-import { flushSync } from "react-dom";
 import { IonIcon } from "@ionic/react";
 import { playCircleOutline } from "ionicons/icons";
 import { ScreenUtil } from "#/config/screen_util";
@@ -20,19 +19,20 @@ export interface NxNineWidgetProps {
 const useScreen = () => useSyncExternalStore(ScreenUtil.subscribe, () => ScreenUtil.metrics);
 
 /**
- * The width the grid has inside its card, measured before the first paint (the screen's width
- * until then). Only a lone file needs it: it is sized from the room it has, not the screen's.
- * The resize observer's first report comes after the frame's layout and before its paint, and
- * the grid is drawn again at once: measuring at the commit would force that layout early,
- * inside the task that draws a whole screen of cards.
+ * The width the grid has inside its card, measured as it is put on screen (the screen's width
+ * until then) and again when it changes. Only a lone file needs it: it is sized from the room it
+ * has, not the screen's. Read at the commit, it shares the layout the list forces there anyway
+ * (to place its rows), and the grid is drawn again before the frame's paint; read by a resize
+ * observer, it would be drawn again inside the frame, after its layout.
  */
 function useGridWidth(ref: RefObject<HTMLDivElement | null>, enabled: boolean, fallback: number): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enabled || !el) return;
-    if (typeof ResizeObserver !== "function") return void setWidth(el.clientWidth);
-    const ro = new ResizeObserver(() => flushSync(() => setWidth(el.clientWidth)));
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver !== "function") return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref, enabled]);

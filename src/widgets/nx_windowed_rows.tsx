@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type ReactNode } from "react";
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 
 // The rows of a long list, drawn only near the view: the rows in view, and the rows within
@@ -31,8 +31,36 @@ export interface NxWindowedRowsProps<T> {
   onSettled?: () => void;
 }
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  row: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row. It is drawn again when its item, its place or the caller's `row` changes, not
+ * when the window moves or a row is measured: those redraw the list, and a card is costly.
+ */
+const Row = memo(function Row<T>({ item, index, row }: RowProps<T>) {
+  return row(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 /** How far beyond the view rows are drawn, in pixels. */
 export const ROW_MARGIN = 900;
+
+/** Runs `fn` once the coming frame is painted and the page is idle (or half a second later); answers a cancel. */
+function afterFirstPaint(fn: () => void): () => void {
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    idle = typeof requestIdleCallback === "function" ? requestIdleCallback(fn, { timeout: 500 }) : window.setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle === undefined) return;
+    if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
 
 /** Where the rows' box begins in the scrolling content. */
 function offsetIn(box: HTMLElement, scroller: HTMLElement): number {
@@ -65,13 +93,12 @@ export function NxWindowedRows<T>({
 }: NxWindowedRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // The first rows are drawn alone, the rows within the margin once they are on screen: the
-  // first screen of a list waits for no row it does not show.
+  // The first rows are drawn alone, the rows within the margin once they are on screen and the
+  // page has time: the first screen of a list waits for no row it does not show.
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown || rows.length === 0) return;
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
+    return afterFirstPaint(() => setShown(true));
   }, [shown, rows.length]);
   const lines = columns > 1 ? Math.ceil(rows.length / columns) : rows.length;
   const keyOf = useCallback(
@@ -169,13 +196,15 @@ export function NxWindowedRows<T>({
               className={columns > 1 ? ["nx-rows__line", lineClassName].filter(Boolean).join(" ") : "nx-rows__row"}
               style={columns > 1 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
             >
-              {columns > 1
-                ? rows.slice(from, from + columns).map((item, j) => (
-                    <div key={rowKey ? rowKey(item, from + j) : from + j} className="nx-rows__cell">
-                      {row(item, from + j)}
-                    </div>
-                  ))
-                : row(rows[from]!, from)}
+              {columns > 1 ? (
+                rows.slice(from, from + columns).map((item, j) => (
+                  <div key={rowKey ? rowKey(item, from + j) : from + j} className="nx-rows__cell">
+                    <Row item={item} index={from + j} row={row} />
+                  </div>
+                ))
+              ) : (
+                <Row item={rows[from]!} index={from} row={row} />
+              )}
             </div>
           );
         })}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render, renderHook, screen } from "@testing-library/react";
 import { mergeItems, usePagedList, type PageLoader, type PageReply, type PagedListOptions } from "#/widgets/use_paged_list";
 import { NxNClassFooter, NxSmartRefresher, NO_MORE_TEXT, type NxRefreshController } from "#/widgets/nx_smart_refresher";
@@ -207,6 +207,64 @@ describe("the paged-list cycle", () => {
     expect(api.pages()).toEqual([1, 2]);
     await api.release(2);
     expect(result.current.items.length).toBe(20);
+  });
+});
+
+describe("a page 1 that is here as the list opens", () => {
+  const page = (from: number, n: number, more: boolean, errcode = 0): PageReply<Item> => ({
+    list: Array.from({ length: n }, (_, i) => ({ id: from + i })),
+    noMoreData: !more,
+    errcode,
+  });
+
+  it("is drawn in the first render without a load; load-more asks for page 2", async () => {
+    const api = fakeApi(25);
+    const drawn: number[] = [];
+    const hook = renderHook(() => {
+      const list = usePagedList(api.load, { pageSize: 10, ready: () => page(1, 10, true) });
+      drawn.push(list.items.length);
+      return list;
+    });
+    // The first render already holds it.
+    expect(drawn[0]).toBe(10);
+    expect([hook.result.current.status, hook.result.current.pageId, hook.result.current.footer]).toEqual([
+      DataLoadStatusEnum.End,
+      2,
+      "idle",
+    ]);
+    await act(async () => {});
+    expect(api.pages()).toEqual([]);
+    await act(() => hook.result.current.loadMore());
+    expect([api.pages(), hook.result.current.items.length]).toEqual([[2], 20]);
+    await act(() => hook.result.current.refresh());
+    expect(api.pages()).toEqual([2, 1]);
+  });
+
+  it("ends the list when it is the last page", () => {
+    const api = fakeApi(25);
+    const { result } = renderHook(() => usePagedList(api.load, { pageSize: 10, ready: () => page(1, 4, false) }));
+    expect([result.current.pageId, result.current.footer]).toEqual([1, "noMore"]);
+  });
+
+  it.each([
+    { name: "a refused page", options: { ready: () => page(1, 0, true, 7) } },
+    { name: "no page yet", options: { ready: () => null } },
+    { name: "a list that does not load by itself", options: { ready: () => page(1, 10, true), auto: false } },
+  ])("is not taken when it is $name", async ({ options }) => {
+    const api = fakeApi(25);
+    const { result } = await mount(api, options);
+    const loads = options.auto === false ? [] : [1];
+    expect([api.pages(), result.current.items.length]).toEqual([loads, loads.length * 10]);
+  });
+
+  it("is read once: a new loader asks for its own page 1", async () => {
+    const api = fakeApi(25);
+    const other = fakeApi(25);
+    const ready = vi.fn(() => page(1, 10, true));
+    const hook = renderHook(({ load }) => usePagedList(load, { pageSize: 10, ready }), { initialProps: { load: api.load } });
+    hook.rerender({ load: other.load });
+    await act(async () => {});
+    expect([ready.mock.calls.length, api.pages(), other.pages()]).toEqual([1, [], [1]]);
   });
 });
 

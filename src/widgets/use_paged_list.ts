@@ -50,6 +50,12 @@ export interface PagedListOptions<T> {
   /** Loads page 1 when the list opens and whenever the loader changes; default true. */
   auto?: boolean;
   /**
+   * Page 1 when it is here already as the list opens (asked for ahead of the list): drawn in the
+   * list's first frame, in place of the first load. Read once; not used when `auto` is false,
+   * nor when the page is a refusal (the first load then asks and shows it).
+   */
+  ready?: () => PageReply<T> | null;
+  /**
    * The list grows upward like a conversation: the items are kept oldest first, each page comes
    * oldest first, page 1 (the newest) goes at the end and every later (older) page before the
    * first item; with `idOf`, items listed already are left out of an older page.
@@ -131,18 +137,27 @@ interface Flight {
 
 export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T>): PagedList<T> {
   const { pageSize, variant = "replace", auto = true, upward = false } = options;
-  const [items, setItems] = useState<T[]>([]);
-  const [status, setStatus] = useState<DataLoadStatusEnum>(DataLoadStatusEnum.IsLoading);
-  const [footer, setFooter] = useState<FooterState>("idle");
+  const [first] = useState(() => {
+    const reply = auto ? (options.ready?.() ?? null) : null;
+    if (!reply || (reply.errcode !== undefined && reply.errcode !== 0)) return null;
+    const end = reply.noMoreData || reply.list.length === 0;
+    const place: PlaceOptions<T> = { idOf: variant === "merge" || upward ? options.idOf : undefined, shape: options.shape, pageId: 1 };
+    return { items: placeItems([], reply.list, place), end };
+  });
+  const [items, setItems] = useState<T[]>(() => first?.items ?? []);
+  const [status, setStatus] = useState<DataLoadStatusEnum>(first ? DataLoadStatusEnum.End : DataLoadStatusEnum.IsLoading);
+  const [footer, setFooter] = useState<FooterState>(first?.end ? "noMore" : "idle");
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
-  const [pageId, setPageId] = useState(1);
+  const [pageId, setPageId] = useState(first && !first.end ? 2 : 1);
 
   const loadRef = useRef(load);
   const idRef = useRef(options.idOf);
   const shapeRef = useRef(options.shape);
-  const page = useRef(1);
-  const ended = useRef(false);
+  const page = useRef(first && !first.end ? 2 : 1);
+  const ended = useRef(first?.end ?? false);
+  /** The first load is the page that was ready. */
+  const skipFirst = useRef(first !== null);
   const flight = useRef<Flight | null>(null);
   const alive = useRef(true);
 
@@ -235,8 +250,8 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
   useEffect(() => {
     alive.current = true;
     // Loading the first page is what this effect is for.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (auto) void run(false);
+    if (auto && !skipFirst.current) void run(false);
+    skipFirst.current = false;
     return () => {
       alive.current = false;
       flight.current?.ctl.abort();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useFakeApi } from "#/testing/fake_api";
-import { EARLY_PAGE_MS, loadQuarnPage, prefetchFirstPage } from "#/pages/home/home_quarn";
+import { EARLY_PAGE_MS, loadQuarnPage, prefetchFirstPage, takeReadyPage } from "#/pages/home/home_quarn_pages";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
 // The node test environment has no web storage; the in-memory store is all these tests read.
@@ -53,6 +53,27 @@ describe("the feed's first page asked for at start-up", () => {
     fake.server.script("topic/getQuarnTopicList", { kind: "reply", status: 500, body: {} });
     prefetchFirstPage();
     await expect(page1()).rejects.toThrow(/500/);
+    expect(counts()).toEqual([1, 1]);
+  });
+
+  it("is drawn at once when both answers are here: read, taken once, not asked for again", async () => {
+    prefetchFirstPage();
+    expect(takeReadyPage()).toBeNull();
+    // Null, and left in place, while the answers are on their way.
+    const ready = await vi.waitFor(() => takeReadyPage() ?? Promise.reject(new Error("not here yet")));
+    expect([ready.reply.list.length > 0, ready.tribes.length > 0]).toEqual([true, true]);
+    expect(takeReadyPage()).toBeNull();
+    await page1();
+    expect(counts()).toEqual([2, 2]);
+  });
+
+  it("a refused first page is not drawn at once: the feed's load takes it and shows the refusal", async () => {
+    fake.server.script("topic/getQuarnTopicList", { kind: "reply", body: { errcode: 3, message: "维护中" } });
+    prefetchFirstPage();
+    await vi.waitFor(() => expect(calls("topic/getQuarnTopicList")).toBe(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(takeReadyPage()).toBeNull();
+    expect(await page1()).toMatchObject({ errcode: 3, message: "维护中", list: [] });
     expect(counts()).toEqual([1, 1]);
   });
 });

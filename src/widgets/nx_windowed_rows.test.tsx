@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { NxWindowedRows, type NxWindowedRowsProps } from "#/widgets/nx_windowed_rows";
+
+class NoObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => vi.stubGlobal("ResizeObserver", NoObserver));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+interface Item {
+  id: number;
+}
+
+const items = (n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+const drawn = () => screen.queryAllByTestId("row").length;
+
+function List(props: Partial<NxWindowedRowsProps<Item>> & { row: NxWindowedRowsProps<Item>["row"] }) {
+  return <NxWindowedRows rows={items(50)} rowKey={(i) => i.id} estimateRowHeight={100} scrollElement={null} {...props} />;
+}
+
+const cell = (i: Item) => <div data-testid="row">{i.id}</div>;
+
+describe("the windowed rows", () => {
+  it("draw the rows in view first, and those within the margin once the first frame is painted and the page idle", async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (fn: () => void) => idle.push(fn));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    render(<List row={cell} />);
+    const inView = Math.ceil(window.innerHeight / 100);
+    expect(drawn()).toBe(inView);
+    // A frame later the page is asked for idle time; until it has some, nothing more is drawn.
+    await waitFor(() => expect(idle.length).toBe(1));
+    expect(drawn()).toBe(inView);
+    act(() => idle[0]!());
+    expect(drawn()).toBeGreaterThan(inView + 5);
+  });
+
+  it("draw a row again when its item or the row function changes, not when only the list redraws", () => {
+    const row = vi.fn(cell);
+    const rows = items(50);
+    const view = render(<List rows={rows} row={row} />);
+    const first = row.mock.calls.length;
+    expect(first).toBeGreaterThan(0);
+
+    view.rerender(<List rows={rows} row={row} boxProps={{ className: "other" }} />);
+    expect(row.mock.calls.length).toBe(first);
+
+    const changed = [{ id: 1 }, ...rows.slice(1)];
+    view.rerender(<List rows={changed} row={row} boxProps={{ className: "other" }} />);
+    expect(row.mock.calls.length).toBe(first + 1);
+
+    const next = vi.fn(cell);
+    view.rerender(<List rows={changed} row={next} boxProps={{ className: "other" }} />);
+    expect(next.mock.calls.length).toBe(first);
+  });
+});
