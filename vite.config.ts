@@ -174,7 +174,7 @@ function staticClosure(bundle: Rollup.OutputBundle, roots: string[], html: strin
     for (const dep of chunk?.imports ?? []) visit(dep);
   };
   for (const root of roots) {
-    const chunk = chunks.find((c) => c.facadeModuleId === root);
+    const chunk = chunks.find((c) => c.facadeModuleId === root) ?? chunks.find((c) => c.moduleIds.includes(root));
     if (!chunk) throw new Error(`the chunk of ${root} is missing`);
     visit(chunk.fileName);
   }
@@ -205,7 +205,7 @@ function preloadAppStart(): Plugin {
 // lists its files, and start-up fetches them beside its own code once the stored login says
 // the shell opens (src/app/first_route.ts); they are evaluated when the shell is built.
 function listShellCode(): Plugin {
-  const pages = ["src/pages/home/desk_page.tsx", "src/pages/home/home_page.tsx", "src/pages/home/home_quarn.tsx"].map((p) =>
+  const pages = ["src/pages/home/desk_page.tsx", "src/pages/home/home_page.tsx", "src/pages/home/home_quarn_pages.ts"].map((p) =>
     fileURLToPath(new URL(`./${p}`, import.meta.url)),
   );
   return {

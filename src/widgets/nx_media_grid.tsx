@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { flushSync } from "react-dom";
 import { IonIcon } from "@ionic/react";
 import { playCircleOutline } from "ionicons/icons";
 import { ScreenUtil } from "#/config/screen_util";
@@ -19,20 +20,43 @@ export interface NxNineWidgetProps {
 const useScreen = () => useSyncExternalStore(ScreenUtil.subscribe, () => ScreenUtil.metrics);
 
 /**
- * The width the grid has inside its card, measured as it is put on screen (the screen's width
- * until then) and again when it changes. Only a lone file needs it: it is sized from the room it
- * has, not the screen's. Read at the commit, it shares the layout the list forces there anyway
- * (to place its rows), and the grid is drawn again before the frame's paint; read by a resize
- * observer, it would be drawn again inside the frame, after its layout.
+ * The width the last lone file's grid had: the cards of one list share it, so a new card is
+ * drawn at its width from the start and is not drawn again once measured.
+ */
+let lastGridWidth = 0;
+
+/**
+ * The width the grid has inside its card (the last grid's width, else the screen's, until it is
+ * known). Only a lone file needs it: it is sized from the room it has, not the screen's. The
+ * first grid of all is measured at the commit, sharing the layout its list forces there anyway to
+ * place its rows, and drawn again before the frame's paint. Later, the resize observer's report
+ * (after the frame's layout, before its paint) gives the width; the grid is drawn again at once
+ * only when it differs.
  */
 function useGridWidth(ref: RefObject<HTMLDivElement | null>, enabled: boolean, fallback: number): number {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(lastGridWidth);
+  const drawn = useRef(width);
+  useLayoutEffect(() => {
+    drawn.current = width;
+  });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enabled || !el) return;
-    setWidth(el.clientWidth);
+    if (drawn.current === 0) {
+      const now = el.clientWidth;
+      if (now > 0) {
+        lastGridWidth = now;
+        drawn.current = now;
+        setWidth(now);
+      }
+    }
     if (typeof ResizeObserver !== "function") return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    const ro = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      const next = box ? Math.round(box.inlineSize) : el.clientWidth;
+      if (next > 0) lastGridWidth = next;
+      if (next !== drawn.current) flushSync(() => setWidth(next));
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref, enabled]);
