@@ -193,8 +193,13 @@ function preloadAppStart(): Plugin {
       order: "post",
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const { js } = staticClosure(ctx.bundle, [start], html);
-        const links = js.map((file) => `<link rel="modulepreload" crossorigin href="${ctx.server ? "" : "/"}${file}">`);
+        const { js, css } = staticClosure(ctx.bundle, [start], html);
+        const base = ctx.server ? "" : "/";
+        // Its style sheets too: the chunk's import waits for them, and named here they load with the page.
+        const links = [
+          ...css.map((file) => `<link rel="stylesheet" crossorigin href="${base}${file}">`),
+          ...js.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+        ];
         return html.replace(/\n?\s*<\/head>/, `\n    ${links.join("\n    ")}\n  </head>`);
       },
     },
