@@ -20,19 +20,33 @@ export interface NxNineWidgetProps {
 const useScreen = () => useSyncExternalStore(ScreenUtil.subscribe, () => ScreenUtil.metrics);
 
 /**
- * The width the grid has inside its card, measured before the first paint (the screen's width
- * until then). Only a lone file needs it: it is sized from the room it has, not the screen's.
- * The resize observer's first report comes after the frame's layout and before its paint, and
- * the grid is drawn again at once: measuring at the commit would force that layout early,
- * inside the task that draws a whole screen of cards.
+ * The width the last lone file's grid had: the cards of one list share it, so a new card is
+ * drawn at its width from the start and is not drawn again once measured.
+ */
+let lastGridWidth = 0;
+
+/**
+ * The width the grid has inside its card, measured before the first paint (the last grid's
+ * width, else the screen's, until then). Only a lone file needs it: it is sized from the room it
+ * has, not the screen's. The resize observer's first report comes after the frame's layout and
+ * before its paint; the width is taken from the report (reading it off the element would lay out
+ * again what an earlier grid's redraw changed), and the grid is drawn again at once only when it
+ * differs.
  */
 function useGridWidth(ref: RefObject<HTMLDivElement | null>, enabled: boolean, fallback: number): number {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(lastGridWidth);
+  const drawn = useRef(width);
+  drawn.current = width;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enabled || !el) return;
     if (typeof ResizeObserver !== "function") return void setWidth(el.clientWidth);
-    const ro = new ResizeObserver(() => flushSync(() => setWidth(el.clientWidth)));
+    const ro = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      const next = box ? Math.round(box.inlineSize) : el.clientWidth;
+      if (next > 0) lastGridWidth = next;
+      if (next !== drawn.current) flushSync(() => setWidth(next));
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref, enabled]);

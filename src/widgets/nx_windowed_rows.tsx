@@ -90,6 +90,11 @@ export function NxWindowedRows<T>({
     setMargin((old) => (old === next ? old : next));
   }, [scrollElement]);
 
+  // Read once: in a phone's viewport the window's size is read only after a layout, and a
+  // render that read it would lay out the rows of the last commit there and then.
+  const [initialRect] = useState(() =>
+    typeof window === "undefined" ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+  );
   // The virtualizer hands out fresh functions on every render; this component is not memoized.
   // eslint-disable-next-line react-hooks/incompatible-library
   const v: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
@@ -102,10 +107,7 @@ export function NxWindowedRows<T>({
     useFlushSync: false,
     scrollMargin: margin,
     // Until the scrolling element is known, the first screen is drawn as if at the top.
-    initialRect: {
-      width: typeof window === "undefined" ? 0 : window.innerWidth,
-      height: typeof window === "undefined" ? 0 : window.innerHeight,
-    },
+    initialRect,
     // A row is measured by the resize observer once laid out, never by a layout forced while
     // rows are added; a row hidden with its page (a tab out of view) keeps the height it had.
     // An upward list measures a row as it is added too: rows put above the view must have their
