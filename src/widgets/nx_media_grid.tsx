@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { flushSync } from "react-dom";
-import { IonIcon } from "@ionic/react";
 import { playCircleOutline } from "ionicons/icons";
+import { NxIcon } from "#/widgets/nx_icon";
 import { ScreenUtil } from "#/config/screen_util";
 import type { FileModel } from "#/models/file_model";
 import { FileGalleryHelper } from "#/widgets/file_gallery_helper";
@@ -35,8 +35,6 @@ let lastGridWidth = 0;
  */
 function useGridWidth(ref: RefObject<HTMLDivElement | null>, enabled: boolean, fallback: number): number {
   const [width, setWidth] = useState(lastGridWidth);
-  const drawn = useRef(width);
-  drawn.current = width;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enabled || !el) return;
@@ -45,7 +43,8 @@ function useGridWidth(ref: RefObject<HTMLDivElement | null>, enabled: boolean, f
       const box = entry?.borderBoxSize?.[0];
       const next = box ? Math.round(box.inlineSize) : el.clientWidth;
       if (next > 0) lastGridWidth = next;
-      if (next !== drawn.current) flushSync(() => setWidth(next));
+      // The same width as drawn is no update: React drops it before any render.
+      flushSync(() => setWidth(next));
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -79,7 +78,7 @@ function TileCover({ file, tile }: { file: FileModel; tile: NineTile }) {
 function PlayMark() {
   return (
     <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
-      <IonIcon icon={playCircleOutline} style={{ fontSize: 50, color: "rgba(255, 255, 255, 0.7)" }} />
+      <NxIcon icon={playCircleOutline} style={{ fontSize: 50, color: "rgba(255, 255, 255, 0.7)" }} />
     </div>
   );
 }
@@ -109,7 +108,6 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
             aria-label="播放视频"
             onClick={() => void NxNavigator.pushPage(<NxFilePlayerWidget file={file} />)}
             style={{
-              ...plain,
               position: "relative",
               display: "flex",
               alignItems: "center",
@@ -146,7 +144,7 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
           type="button"
           className="nx-nine__tile"
           data-kind={tile.kind}
-          style={{ ...plain, display: "block", width: tile.kind === "single" ? "auto" : "100%" }}
+          style={{ display: "block", width: tile.kind === "single" ? "auto" : "100%" }}
           onClick={() => open(0)}
         >
           {cover}
@@ -157,9 +155,9 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
 
   let at = 0;
   return (
-    <div className="nx-nine" data-count={count} style={{ display: "flex", flexDirection: "column", gap: 1 }}>
+    <div className="nx-nine nx-nine--rows" data-count={count}>
       {rows.map((row, r) => (
-        <div key={r} className="nx-nine__row" style={{ display: "flex", gap: 1, alignItems: "center" }}>
+        <div key={r} className="nx-nine__row">
           {row.map((file) => {
             const index = at++;
             const tile = nineTile(file, index, count);
@@ -170,7 +168,6 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
                 className="nx-nine__tile"
                 data-index={index}
                 data-kind={tile.kind}
-                style={{ ...plain, flex: "1 1 0", minWidth: 0 }}
                 onClick={() => open(index)}
               >
                 <TileCover file={file} tile={tile} />
@@ -182,5 +179,3 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
     </div>
   );
 }
-
-const plain: CSSProperties = { background: "none", border: 0, padding: 0, margin: 0, cursor: "pointer", textAlign: "left" };
