@@ -306,7 +306,14 @@ export const f = {
   /** A client-side field: not read from JSON, starts at the given value. */
   client: <V>(initial: () => V) => ({ key: "", client: true, read: () => initial() }) satisfies Field<V>,
   /** A field read by `inner`, its value then passed through `fn`. */
-  map: <A, B>(inner: Field<A>, fn: (v: A) => B): Field<B> => ({ key: inner.key, read: (json, model) => fn(inner.read(json, model)) }),
+  map: <A, B>(inner: Field<A>, fn: (v: A) => B): Field<B> => {
+    const take = inner.take;
+    return {
+      key: inner.key,
+      read: (json, model) => fn(inner.read(json, model)),
+      ...(take ? { take: (value: unknown, json: JsonObject, model: string) => fn(take(value, json, model)), lone: inner.lone } : {}),
+    };
+  },
   /** A place text: any present value in its text form, with every one of `words` removed, in order. */
   place: (keys: Keys, words: readonly string[]): Field<string> =>
     field<string>(
