@@ -56,6 +56,8 @@ export interface Field<V> {
   readonly inline?: { test: InlineTest; def: string | number | boolean };
   /** `take` of the value under `key` alone is the whole read, and a missing value is not an error. */
   readonly lone?: boolean;
+  /** A client-side field: `read` gives its initial value and looks at no JSON. */
+  readonly client?: boolean;
 }
 
 /** Type tests the model maker writes out. */
@@ -302,9 +304,16 @@ export const f = {
       (v) => getDateTime(v as string),
     ),
   /** A client-side field: not read from JSON, starts at the given value. */
-  client: <V>(initial: () => V) => ({ key: "", read: () => initial() }) satisfies Field<V>,
+  client: <V>(initial: () => V) => ({ key: "", client: true, read: () => initial() }) satisfies Field<V>,
   /** A field read by `inner`, its value then passed through `fn`. */
-  map: <A, B>(inner: Field<A>, fn: (v: A) => B): Field<B> => ({ key: inner.key, read: (json, model) => fn(inner.read(json, model)) }),
+  map: <A, B>(inner: Field<A>, fn: (v: A) => B): Field<B> => {
+    const take = inner.take;
+    return {
+      key: inner.key,
+      read: (json, model) => fn(inner.read(json, model)),
+      ...(take ? { take: (value: unknown, json: JsonObject, model: string) => fn(take(value, json, model)), lone: inner.lone } : {}),
+    };
+  },
   /** A place text: any present value in its text form, with every one of `words` removed, in order. */
   place: (keys: Keys, words: readonly string[]): Field<string> =>
     field<string>(
@@ -513,23 +522,24 @@ const TEST_CODES: Record<InlineTest, number> = { int: 1, real: 2, text: 3, flag:
 const jsonSafe = (v: unknown) =>
   v === null || typeof v === "string" || typeof v === "boolean" || (typeof v === "number" && Number.isFinite(v) && !Object.is(v, -0));
 
-const freshEmptyList = (x: unknown) =>
-  Array.isArray(x) && x.length === 0 && Object.getPrototypeOf(x) === Array.prototype && !Object.isFrozen(x);
-
-/** The stand-in of a field that the key visits did not fill. */
-const UNSET = Object.freeze({});
+/** A client field whose initial value is one value a JSON text keeps (not a fresh object per read). */
+const oneValue = (fl: Field<unknown>) => {
+  const v = fl.read({}, "");
+  return jsonSafe(v) && Object.is(v, fl.read({}, ""));
+};
 
 /**
  * The object maker used until the compiled one is made: it needs no code generation, so a
- * model's first reads cost no compiling. It copies an object of the defaults (built from a JSON
- * text, so that it has fast properties in table order), then visits only the keys the JSON has.
- * A field whose default is a fresh value per read gets it after the visits; one that reads
- * several keys or no key is read on every call. Any fault sends the object to `reference`,
- * which reads in table order and so names the same fault as the compiled maker. Derived values
- * are left to the caller. Null when the table can't be read this way.
+ * model's first reads cost no compiling. It parses a JSON text of the defaults (an object with
+ * fast properties in table order, made natively), then visits only the keys the JSON has, in
+ * the order JSON.parse gave them. A field read by `take` (a nested model, a list, a converted
+ * value) stands as null in the defaults and gets its read of nothing after the visits when no
+ * visit filled it (a visit never leaves null). One that reads several keys or no key is read
+ * on every call. Any fault sends the object to `reference`, which reads in table order and so
+ * names the same fault as the compiled maker. Derived values are left to the caller. Null when
+ * the table can't be read this way.
  */
 function quickBuilder(
-  name: string,
   props: readonly string[],
   readers: ReadonlyArray<Field<unknown>>,
   visible: readonly number[],
@@ -544,34 +554,27 @@ function quickBuilder(
     if (key in none) inherited = true;
     uses.set(key, { prop, test, fl, next: uses.get(key) ?? null });
   };
-  // The defaults as a JSON text: an object parsed from it has fast properties in table order.
   let defaults = "";
-  const others: Array<[string, unknown]> = [];
-  /** Fields given a fresh empty list, or their read of nothing, when their key was not visited. */
-  const emptyLists: string[] = [];
+  /** Fields that get their read of nothing when no visit filled them. */
   const unvisited: number[] = [];
+  /** Fields read by lookups when no visit filled them (several keys, or a required one). */
+  const unfilled: number[] = [];
   const always: number[] = [];
   for (let n = 0; n < visible.length; n++) {
     const i = visible[n]!;
     const fl = readers[i]!;
-    const prop = props[i]!;
     let def: unknown = null;
-    if (fl.inline) {
+    if (fl.inline && jsonSafe(fl.inline.def)) {
       def = fl.inline.def;
-      addUse(fl.key, prop, TEST_CODES[fl.inline.test], fl);
-    } else if (fl.lone && fl.take && fl.key) {
-      addUse(fl.key, prop, 0, fl);
-      const a = fl.take(undefined, none, name);
-      const b = fl.take(undefined, none, name);
-      if (Object.is(a, b)) def = a;
-      else {
-        def = UNSET;
-        if (freshEmptyList(a) && freshEmptyList(b)) emptyLists.push(prop);
-        else unvisited.push(i);
-      }
-    } else always.push(i);
-    defaults += (defaults ? "," : "{") + JSON.stringify(prop) + ":" + (jsonSafe(def) ? JSON.stringify(def) : "null");
-    if (!jsonSafe(def)) others.push([prop, def]);
+      addUse(fl.key, props[i]!, TEST_CODES[fl.inline.test], fl);
+    } else if (fl.take && fl.key) {
+      // A value under the first key is the whole read (a field of several keys looks under the
+      // others only when the first has none).
+      addUse(fl.key, props[i]!, 0, fl);
+      (fl.lone ? unvisited : unfilled).push(i);
+    } else if (fl.client && oneValue(fl)) def = fl.read(none, "");
+    else always.push(i);
+    defaults += (n ? "," : "{") + JSON.stringify(props[i]) + ":" + JSON.stringify(def);
   }
   const alwaysChecks: Array<Field<unknown>> = [];
   for (let n = 0; n < checks.length; n++) {
@@ -581,18 +584,20 @@ function quickBuilder(
     else alwaysChecks.push(fl);
   }
   if (inherited || props.includes("__proto__")) return null;
-  const template = JSON.parse(defaults ? defaults + "}" : "{}") as Record<string, unknown>;
-  for (let n = 0; n < others.length; n++) template[others[n]![0]] = others[n]![1];
+  const text = defaults ? defaults + "}" : "{}";
 
   return (json, model) => {
     // Keys are visited: an object with a prototype of its own (a getter, say) is read by lookups.
     if (Object.getPrototypeOf(json) !== Object.prototype) return reference(json, model);
-    const m = { ...template };
+    const m = JSON.parse(text) as Record<string, unknown>;
     try {
-      for (const key in json) {
-        let at: KeyUse | null | undefined = uses.get(key);
+      // Made natively: a keyed lookup here would meet the objects of every model, which is slow.
+      const keys = Object.keys(json);
+      const values = Object.values(json);
+      for (let k = 0; k < keys.length; k++) {
+        let at: KeyUse | null | undefined = uses.get(keys[k]!);
         if (at === undefined) continue;
-        const v = json[key];
+        const v = values[k];
         if (v === undefined || v === null) continue;
         do {
           switch (at.test) {
@@ -620,10 +625,13 @@ function quickBuilder(
           at = at.next;
         } while (at !== null);
       }
-      for (let i = 0; i < emptyLists.length; i++) if (m[emptyLists[i]!] === UNSET) m[emptyLists[i]!] = [];
       for (let i = 0; i < unvisited.length; i++) {
         const at = unvisited[i]!;
-        if (m[props[at]!] === UNSET) m[props[at]!] = readers[at]!.take!(undefined, json, model);
+        if (m[props[at]!] === null) m[props[at]!] = readers[at]!.take!(undefined, json, model);
+      }
+      for (let i = 0; i < unfilled.length; i++) {
+        const at = unfilled[i]!;
+        if (m[props[at]!] === null) m[props[at]!] = readers[at]!.read(json, model);
       }
       for (let i = 0; i < always.length; i++) m[props[always[i]!]!] = readers[always[i]!]!.read(json, model);
       for (let i = 0; i < alwaysChecks.length; i++) alwaysChecks[i]!.read(json, model);
@@ -643,7 +651,7 @@ function whenIdle(task: () => void): void {
   const later =
     typeof requestIdleCallback === "function"
       ? (fn: (d?: IdleDeadline) => void) => requestIdleCallback(fn, { timeout: 3000 })
-      : (fn: (d?: IdleDeadline) => void) => queueMicrotask(fn);
+      : (fn: (d?: IdleDeadline) => void) => void Promise.resolve().then(() => fn());
   const run = (deadline?: IdleDeadline) => {
     do idleTasks.shift()!();
     while (idleTasks.length && deadline && deadline.timeRemaining() > 5);
@@ -686,7 +694,7 @@ export function defineModel<F extends Record<string, Field<unknown>>, X extends 
   /** The names of the plain values `derive` made (null: it makes getters), known after a read. */
   let derived: string[] | null | undefined;
   const readQuick = (json: JsonObject): Record<string, unknown> => {
-    const m = (quick ??= quickBuilder(name, props, readers, visible, checks, reference) ?? reference)(json, name);
+    const m = (quick ??= quickBuilder(props, readers, visible, checks, reference) ?? reference)(json, name);
     if (derive) {
       const made = derive(m as never) as Record<string, unknown>;
       if (derived === undefined) derived = plainDerived(made);
