@@ -533,11 +533,12 @@ const oneValue = (fl: Field<unknown>) => {
  * model's first reads cost no compiling. It parses a JSON text of the defaults (an object with
  * fast properties in table order, made natively), then visits only the keys the JSON has, in
  * the order JSON.parse gave them. A field read by `take` (a nested model, a list, a converted
- * value) stands as null in the defaults and gets its read of nothing after the visits when no
- * visit filled it (a visit never leaves null). One that reads several keys or no key is read
- * on every call. Any fault sends the object to `reference`, which reads in table order and so
- * names the same fault as the compiled maker. Derived values are left to the caller. Null when
- * the table can't be read this way.
+ * value) is visited under its first key and stands as null in the defaults; when no visit
+ * filled it (a visit never leaves null) it gets its read of nothing, or, for a field of several
+ * keys or a required one, its read by lookups. A client field keeps a plain initial value in
+ * the defaults; one of no key is read on every call. Any fault sends the object to `reference`,
+ * which reads in table order and so names the same fault as the compiled maker. Derived values
+ * are left to the caller. Null when the table can't be read this way.
  */
 function quickBuilder(
   props: readonly string[],
