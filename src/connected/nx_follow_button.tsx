@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { IonIcon } from "@ionic/react";
 import { add } from "ionicons/icons";
+import { NxIcon } from "#/widgets/nx_icon";
 import { FollowApi } from "#/http/follow_api";
 import type { JsonResult } from "#/result/json_result";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -125,7 +125,7 @@ export function NxFollowButton({
       }}
     >
       {!follow && (showMark ?? unFollowColor !== undefined) && (
-        <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 12, color: mark, position: "relative", top: 2 }} />
+        <NxIcon icon={add} style={{ fontSize: 12, color: mark, position: "relative", top: 2 }} />
       )}
       <span>{follow ? "已关注" : "关注"}</span>
     </button>

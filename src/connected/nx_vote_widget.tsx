@@ -1,6 +1,6 @@
 import { useReducer } from "react";
-import { IonIcon } from "@ionic/react";
 import { timerOutline } from "ionicons/icons";
+import { NxIcon } from "#/widgets/nx_icon";
 import { TopicApi } from "#/http/topic_api";
 import type { VoteItemModel, VoteModel } from "#/models/vote_model";
 import { JsonResult } from "#/result/json_result";
@@ -98,7 +98,7 @@ export function VoteWidget({ vote, margin = { horizontal: 5, vertical: 15 } }: V
             }}
           >
             <span style={{ width: 12 }} />
-            <IonIcon icon={timerOutline} aria-hidden="true" style={{ fontSize: 14, color: statusColor }} />
+            <NxIcon icon={timerOutline} style={{ fontSize: 14, color: statusColor }} />
             <span style={{ width: 5 }} />
             <span style={{ fontSize: sp(12) }}>{voteStatus(vote)}</span>
           </span>

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { IonIcon } from "@ionic/react";
 import { heart, heartOutline } from "ionicons/icons";
+import { NxIcon } from "#/widgets/nx_icon";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { ZanApi } from "#/http/zan_api";
 import { PickerHelper } from "#/connected/picker_helper";
@@ -87,7 +87,7 @@ export function NxZanButton({
       busy={busy}
       onTap={tap}
       position={position}
-      icon={<IonIcon icon={state.isZan ? heart : heartOutline} style={{ fontSize: iconSize, color }} aria-hidden="true" />}
+      icon={<NxIcon icon={state.isZan ? heart : heartOutline} style={{ fontSize: iconSize, color }} />}
       count={<span data-testid="zan-number">{state.zanNumber}</span>}
       color={color}
       fontSize={fontSize}

@@ -278,6 +278,8 @@ describe("first reads and compiled reads", () => {
     { name: "every key", json: full },
     { name: "nulls", json: Object.fromEntries(Object.keys(full).map((k) => [k, null])) },
     { name: "the fallback key", json: { file_id: null, photo_id: 9 } },
+    { name: "a wrong value under the first of two keys", json: { ...full, file_id: "3" } },
+    { name: "a wrong value under the fallback key", json: { name: "a", photo_id: "3" } },
     { name: "a wrong visible value", json: { ...full, score: "1" } },
     { name: "a wrong checked value", json: { ...full, age: 1.5 } },
     { name: "a wrong value read by two fields", json: { ...full, name: 5 } },

@@ -56,6 +56,8 @@ export interface Field<V> {
   readonly inline?: { test: InlineTest; def: string | number | boolean };
   /** `take` of the value under `key` alone is the whole read, and a missing value is not an error. */
   readonly lone?: boolean;
+  /** A client-side field: `read` gives its initial value and looks at no JSON. */
+  readonly client?: boolean;
 }
 
 /** Type tests the model maker writes out. */
@@ -302,9 +304,16 @@ export const f = {
       (v) => getDateTime(v as string),
     ),
   /** A client-side field: not read from JSON, starts at the given value. */
-  client: <V>(initial: () => V) => ({ key: "", read: () => initial() }) satisfies Field<V>,
+  client: <V>(initial: () => V) => ({ key: "", client: true, read: () => initial() }) satisfies Field<V>,
   /** A field read by `inner`, its value then passed through `fn`. */
-  map: <A, B>(inner: Field<A>, fn: (v: A) => B): Field<B> => ({ key: inner.key, read: (json, model) => fn(inner.read(json, model)) }),
+  map: <A, B>(inner: Field<A>, fn: (v: A) => B): Field<B> => {
+    const take = inner.take;
+    return {
+      key: inner.key,
+      read: (json, model) => fn(inner.read(json, model)),
+      ...(take ? { take: (value: unknown, json: JsonObject, model: string) => fn(take(value, json, model)), lone: inner.lone } : {}),
+    };
+  },
   /** A place text: any present value in its text form, with every one of `words` removed, in order. */
   place: (keys: Keys, words: readonly string[]): Field<string> =>
     field<string>(
@@ -513,16 +522,23 @@ const TEST_CODES: Record<InlineTest, number> = { int: 1, real: 2, text: 3, flag:
 const jsonSafe = (v: unknown) =>
   v === null || typeof v === "string" || typeof v === "boolean" || (typeof v === "number" && Number.isFinite(v) && !Object.is(v, -0));
 
+/** A client field whose initial value is one value a JSON text keeps (not a fresh object per read). */
+const oneValue = (fl: Field<unknown>) => {
+  const v = fl.read({}, "");
+  return jsonSafe(v) && Object.is(v, fl.read({}, ""));
+};
+
 /**
  * The object maker used until the compiled one is made: it needs no code generation, so a
  * model's first reads cost no compiling. It parses a JSON text of the defaults (an object with
  * fast properties in table order, made natively), then visits only the keys the JSON has, in
  * the order JSON.parse gave them. A field read by `take` (a nested model, a list, a converted
- * value) stands as null in the defaults and gets its read of nothing after the visits when no
- * visit filled it (a visit never leaves null). One that reads several keys or no key is read
- * on every call. Any fault sends the object to `reference`, which reads in table order and so
- * names the same fault as the compiled maker. Derived values are left to the caller. Null when
- * the table can't be read this way.
+ * value) is visited under its first key and stands as null in the defaults; when no visit
+ * filled it (a visit never leaves null) it gets its read of nothing, or, for a field of several
+ * keys or a required one, its read by lookups. A client field keeps a plain initial value in
+ * the defaults; one of no key is read on every call. Any fault sends the object to `reference`,
+ * which reads in table order and so names the same fault as the compiled maker. Derived values
+ * are left to the caller. Null when the table can't be read this way.
  */
 function quickBuilder(
   props: readonly string[],
@@ -542,6 +558,8 @@ function quickBuilder(
   let defaults = "";
   /** Fields that get their read of nothing when no visit filled them. */
   const unvisited: number[] = [];
+  /** Fields read by lookups when no visit filled them (several keys, or a required one). */
+  const unfilled: number[] = [];
   const always: number[] = [];
   for (let n = 0; n < visible.length; n++) {
     const i = visible[n]!;
@@ -550,10 +568,13 @@ function quickBuilder(
     if (fl.inline && jsonSafe(fl.inline.def)) {
       def = fl.inline.def;
       addUse(fl.key, props[i]!, TEST_CODES[fl.inline.test], fl);
-    } else if (fl.lone && fl.take && fl.key) {
+    } else if (fl.take && fl.key) {
+      // A value under the first key is the whole read (a field of several keys looks under the
+      // others only when the first has none).
       addUse(fl.key, props[i]!, 0, fl);
-      unvisited.push(i);
-    } else always.push(i);
+      (fl.lone ? unvisited : unfilled).push(i);
+    } else if (fl.client && oneValue(fl)) def = fl.read(none, "");
+    else always.push(i);
     defaults += (n ? "," : "{") + JSON.stringify(props[i]) + ":" + JSON.stringify(def);
   }
   const alwaysChecks: Array<Field<unknown>> = [];
@@ -609,6 +630,10 @@ function quickBuilder(
         const at = unvisited[i]!;
         if (m[props[at]!] === null) m[props[at]!] = readers[at]!.take!(undefined, json, model);
       }
+      for (let i = 0; i < unfilled.length; i++) {
+        const at = unfilled[i]!;
+        if (m[props[at]!] === null) m[props[at]!] = readers[at]!.read(json, model);
+      }
       for (let i = 0; i < always.length; i++) m[props[always[i]!]!] = readers[always[i]!]!.read(json, model);
       for (let i = 0; i < alwaysChecks.length; i++) alwaysChecks[i]!.read(json, model);
     } catch {
@@ -627,7 +652,7 @@ function whenIdle(task: () => void): void {
   const later =
     typeof requestIdleCallback === "function"
       ? (fn: (d?: IdleDeadline) => void) => requestIdleCallback(fn, { timeout: 3000 })
-      : (fn: (d?: IdleDeadline) => void) => queueMicrotask(fn);
+      : (fn: (d?: IdleDeadline) => void) => void Promise.resolve().then(() => fn());
   const run = (deadline?: IdleDeadline) => {
     do idleTasks.shift()!();
     while (idleTasks.length && deadline && deadline.timeRemaining() > 5);

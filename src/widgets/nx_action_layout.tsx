@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { cssLength, type NxLength } from "#/widgets/nx_style";
+import "./nx_widgets.css";
 
 export interface NxActionLayoutProps {
   position?: NxPositionEnum;
@@ -14,12 +15,14 @@ export interface NxActionLayoutProps {
 export function NxActionLayout({ position = NxPositionEnum.right, icon, count, color, fontSize }: NxActionLayoutProps) {
   const bottom = position === NxPositionEnum.bottom;
   return (
-    <span style={{ display: "inline-flex", flexDirection: bottom ? "column" : "row", alignItems: "center" }}>
+    <span className={bottom ? "nx-action-layout nx-action-layout--bottom" : "nx-action-layout"}>
       {icon}
       {count !== undefined && (
         <>
-          <span style={bottom ? { height: 1 } : { width: 5 }} />
-          <span style={{ color, fontSize: cssLength(fontSize), lineHeight: 1.2 }}>{count}</span>
+          <span className="nx-action-layout__gap" />
+          <span className="nx-action-layout__count" style={{ color, fontSize: cssLength(fontSize) }}>
+            {count}
+          </span>
         </>
       )}
     </span>

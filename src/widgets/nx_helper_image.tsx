@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
-import { IonIcon } from "@ionic/react";
 import { imageOutline, playCircle } from "ionicons/icons";
+import { NxIcon } from "#/widgets/nx_icon";
 import { Env } from "#/config/env";
 import { assetKey, assetUrl } from "#/config/nx_assets";
 import { ScreenUtil } from "#/config/screen_util";
@@ -133,34 +133,36 @@ function NetworkImage(props: { url: string; options: ImageViewOptions }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   const rounded = radius !== 0 || borderRadius !== undefined;
   const corner = borderRadius ?? (radius ? `${radius}px` : undefined);
-  const frame = box(width, height, {
-    position: "relative",
+  // The class sets what every frame has (block, not shrunk, the place of the picture's layers).
+  const frame: CSSProperties = {
+    width: width ?? undefined,
+    height: height ?? undefined,
     borderRadius: rounded ? corner : undefined,
     overflow: rounded ? "hidden" : undefined,
-  });
+  };
   return (
     <span style={frame} className="nx-net-img">
       {state === "loading" && <span className="nx-img-placeholder" style={{ borderRadius: radius || undefined }} />}
       {state === "failed" ? (
         <span className="nx-img-error">
-          <IonIcon icon={imageOutline} aria-label="图片加载失败" />
+          <NxIcon icon={imageOutline} aria-label="图片加载失败" />
         </span>
       ) : (
+        // The class draws the usual picture (filling its frame, cropped, centred, hidden until
+        // loaded): fewer styles to set for each of the many pictures a list row puts in the page.
         <img
           src={props.url}
           alt=""
           draggable={false}
+          decoding="async"
           onLoad={() => setState("loaded")}
           onError={() => setState("failed")}
-          style={{
-            width: "100%",
-            height: "100%",
-            display: "block",
-            objectFit: FITS[fit],
-            objectPosition: alignment,
-            filter: rounded ? colorFilter : undefined,
-            visibility: state === "loaded" ? "visible" : "hidden",
-          }}
+          className={state === "loaded" ? "nx-net-img__img" : "nx-net-img__img nx-net-img__img--wait"}
+          style={
+            fit === "cover" && alignment === "center" && !(rounded && colorFilter)
+              ? undefined
+              : { objectFit: FITS[fit], objectPosition: alignment, filter: rounded ? colorFilter : undefined }
+          }
         />
       )}
     </span>
@@ -197,7 +199,7 @@ export function getImageWidget(url: string, options: ImageViewOptions = {}): Rea
   return (
     <span className={`nx-video-stack nx-video-stack--${stackFit}`} style={box(width, height, { position: "relative" })}>
       {view}
-      <IonIcon icon={playCircle} className="nx-video-mark" aria-label="视频" />
+      <NxIcon icon={playCircle} className="nx-video-mark" aria-label="视频" />
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { flushSync } from "react-dom";
-import { IonIcon } from "@ionic/react";
 import { playCircleOutline } from "ionicons/icons";
+import { NxIcon } from "#/widgets/nx_icon";
 import { ScreenUtil } from "#/config/screen_util";
 import type { FileModel } from "#/models/file_model";
 import { FileGalleryHelper } from "#/widgets/file_gallery_helper";
@@ -27,35 +27,34 @@ let lastGridWidth = 0;
 
 /**
  * The width the grid has inside its card (the last grid's width, else the screen's, until it is
- * known). Only a lone file needs it: it is sized from the room it has, not the screen's. The
- * first grid of all is measured at the commit, sharing the layout its list forces there anyway to
- * place its rows, and drawn again before the frame's paint. Later, the resize observer's report
- * (after the frame's layout, before its paint) gives the width; the grid is drawn again at once
- * only when it differs.
+ * known). Only a lone file needs it: it is sized from the room it has, not the screen's. A grid
+ * drawn before any width is known is measured at the commit, in the layout its list forces there
+ * anyway to place its rows, and drawn again before the frame's paint. After that the resize
+ * observer's report (after the frame's layout, before its paint) gives the width: reading it off
+ * the element would lay out again what an earlier grid's redraw changed; the grid is drawn again
+ * at once only when it differs.
  */
 function useGridWidth(ref: RefObject<HTMLDivElement | null>, enabled: boolean, fallback: number): number {
   const [width, setWidth] = useState(lastGridWidth);
-  const drawn = useRef(width);
-  useLayoutEffect(() => {
-    drawn.current = width;
-  });
+  const unmeasured = useRef(width === 0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enabled || !el) return;
-    if (drawn.current === 0) {
+    if (unmeasured.current) {
+      unmeasured.current = false;
       const now = el.clientWidth;
       if (now > 0) {
         lastGridWidth = now;
-        drawn.current = now;
         setWidth(now);
       }
     }
-    if (typeof ResizeObserver !== "function") return;
+    if (typeof ResizeObserver !== "function") return void setWidth(el.clientWidth);
     const ro = new ResizeObserver(([entry]) => {
       const box = entry?.borderBoxSize?.[0];
       const next = box ? Math.round(box.inlineSize) : el.clientWidth;
       if (next > 0) lastGridWidth = next;
-      if (next !== drawn.current) flushSync(() => setWidth(next));
+      // The same width as drawn is no update: React drops it before any render.
+      flushSync(() => setWidth(next));
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -89,7 +88,7 @@ function TileCover({ file, tile }: { file: FileModel; tile: NineTile }) {
 function PlayMark() {
   return (
     <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
-      <IonIcon icon={playCircleOutline} style={{ fontSize: 50, color: "rgba(255, 255, 255, 0.7)" }} />
+      <NxIcon icon={playCircleOutline} style={{ fontSize: 50, color: "rgba(255, 255, 255, 0.7)" }} />
     </div>
   );
 }
@@ -119,7 +118,6 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
             aria-label="播放视频"
             onClick={() => void NxNavigator.pushPage(<NxFilePlayerWidget file={file} />)}
             style={{
-              ...plain,
               position: "relative",
               display: "flex",
               alignItems: "center",
@@ -156,7 +154,7 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
           type="button"
           className="nx-nine__tile"
           data-kind={tile.kind}
-          style={{ ...plain, display: "block", width: tile.kind === "single" ? "auto" : "100%" }}
+          style={{ display: "block", width: tile.kind === "single" ? "auto" : "100%" }}
           onClick={() => open(0)}
         >
           {cover}
@@ -167,9 +165,9 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
 
   let at = 0;
   return (
-    <div className="nx-nine" data-count={count} style={{ display: "flex", flexDirection: "column", gap: 1 }}>
+    <div className="nx-nine nx-nine--rows" data-count={count}>
       {rows.map((row, r) => (
-        <div key={r} className="nx-nine__row" style={{ display: "flex", gap: 1, alignItems: "center" }}>
+        <div key={r} className="nx-nine__row">
           {row.map((file) => {
             const index = at++;
             const tile = nineTile(file, index, count);
@@ -180,7 +178,6 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
                 className="nx-nine__tile"
                 data-index={index}
                 data-kind={tile.kind}
-                style={{ ...plain, flex: "1 1 0", minWidth: 0 }}
                 onClick={() => open(index)}
               >
                 <TileCover file={file} tile={tile} />
@@ -192,5 +189,3 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
     </div>
   );
 }
-
-const plain: CSSProperties = { background: "none", border: 0, padding: 0, margin: 0, cursor: "pointer", textAlign: "left" };

@@ -1,6 +1,6 @@
 import { memo, useReducer, useState } from "react";
-import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
+import { NxIcon } from "#/widgets/nx_icon";
 import { DailyApi } from "#/http/daily_api";
 import type { DailyModel } from "#/models/daily_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
@@ -109,14 +109,14 @@ function AuthorRow({
           aria-busy={deleting || undefined}
           onClick={onMore}
         >
-          <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+          <NxIcon icon={ellipsisHorizontal} />
         </button>
       )}
       {isTribeAdmin ? (
         <div className="daily-card__admin">
           {daily.isShareQuarn && <span className="daily-card__shared">{SHARED_TAG}</span>}
           <button type="button" className="daily-card__more nx-tappable" aria-label="管理" onClick={() => onTribeAdminSetting?.()}>
-            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+            <NxIcon icon={ellipsisHorizontal} />
           </button>
         </div>
       ) : (

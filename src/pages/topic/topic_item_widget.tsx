@@ -1,6 +1,6 @@
 import { memo, useReducer, useState } from "react";
-import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
+import { NxIcon } from "#/widgets/nx_icon";
 import { VoteWidget } from "#/connected/nx_vote_widget";
 import { TopicApi } from "#/http/topic_api";
 import type { TopicModel } from "#/models/topic_model";
@@ -156,7 +156,7 @@ function UserHeader({
       )}
       {mine && (
         <button type="button" className="topic-card__more nx-tappable" aria-label="更多" onClick={onMore}>
-          <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+          <NxIcon icon={ellipsisHorizontal} />
         </button>
       )}
     </div>
