@@ -39,7 +39,8 @@ describe("the windowed rows", () => {
     await waitFor(() => expect(idle.length).toBe(1));
     expect(drawn()).toBe(inView);
     act(() => idle[0]!());
-    expect(drawn()).toBeGreaterThan(inView + 5);
+    // Then they come, a few frames apart.
+    await waitFor(() => expect(drawn()).toBeGreaterThan(inView + 5));
   });
 
   it("draw a row again when its item or the row function changes, not when only the list redraws", () => {

@@ -1,4 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type Key,
+  type ReactNode,
+} from "react";
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 
 // The rows of a long list, drawn only near the view: the rows in view, and the rows within
@@ -60,6 +71,41 @@ function afterFirstPaint(fn: () => void): () => void {
     if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
     else clearTimeout(idle);
   };
+}
+
+/**
+ * The rows to draw now of those the virtualizer hands out (`items`, in order): the rows in view
+ * (`view`) always; beyond it the rows already drawn (`before`) and at most `budget` new ones
+ * less the new ones in view, nearest the view first. A quick flick then puts one new row in
+ * the page a frame instead of several in one task. `held`: a row was left for a later frame.
+ */
+export function paceRows<I extends { index: number; key: Key }>(
+  items: readonly I[],
+  view: { startIndex: number; endIndex: number } | null,
+  before: ReadonlySet<Key>,
+  budget = 1,
+): { rows: readonly I[]; held: boolean } {
+  if (!view) return { rows: items, held: false };
+  const inView = (it: I) => it.index >= view.startIndex && it.index <= view.endIndex;
+  let left = budget - items.filter((it) => inView(it) && !before.has(it.key)).length;
+  let hi = items.length;
+  for (let i = 0; i < items.length; i++) {
+    const it = items[i]!;
+    if (it.index <= view.endIndex || before.has(it.key)) continue;
+    if (left-- > 0) continue;
+    hi = i;
+    break;
+  }
+  let lo = 0;
+  for (let i = hi - 1; i >= 0; i--) {
+    const it = items[i]!;
+    if (it.index >= view.startIndex || before.has(it.key)) continue;
+    if (left-- > 0) continue;
+    lo = i + 1;
+    break;
+  }
+  if (lo === 0 && hi === items.length) return { rows: items, held: false };
+  return { rows: items.slice(lo, hi), held: true };
 }
 
 /** Where the rows' box begins in the scrolling content. */
@@ -177,7 +223,20 @@ export function NxWindowedRows<T>({
     return () => ro.disconnect();
   }, [scrollElement, measureMargin]);
 
-  const drawn = v.getVirtualItems();
+  // Rows coming into the margin beyond the view are put in the page one a frame (see paceRows);
+  // an upward list and the first screen draw at once.
+  const [paced] = useState(() => ({ keys: new Set<Key>() as ReadonlySet<Key> }));
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const all = v.getVirtualItems();
+  const { rows: drawn, held } = upward || !shown ? { rows: all, held: false } : paceRows(all, v.range, paced.keys);
+  useLayoutEffect(() => {
+    paced.keys = new Set(drawn.map((line) => line.key));
+  });
+  useEffect(() => {
+    if (!held) return;
+    const frame = requestAnimationFrame(nextFrame);
+    return () => cancelAnimationFrame(frame);
+  });
   const first = drawn[0];
   const shift = first ? first.start - margin : 0;
   return (
