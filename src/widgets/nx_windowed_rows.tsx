@@ -223,14 +223,17 @@ export function NxWindowedRows<T>({
     return () => ro.disconnect();
   }, [scrollElement, measureMargin]);
 
-  // Rows coming into the margin beyond the view are put in the page one a frame (see paceRows);
-  // an upward list and the first screen draw at once.
-  const [paced] = useState(() => ({ keys: new Set<Key>() as ReadonlySet<Key> }));
+  // Rows coming into the margin beyond the view as it moves are put in the page one a frame (see
+  // paceRows); an upward list, the first screen and rows the list has just been given (a new
+  // message at the end, say) draw at once.
+  const [paced] = useState(() => ({ keys: new Set<Key>() as ReadonlySet<Key>, rows: rows as readonly T[] }));
   const [, nextFrame] = useReducer((n: number) => n + 1, 0);
   const all = v.getVirtualItems();
-  const { rows: drawn, held } = upward || !shown ? { rows: all, held: false } : paceRows(all, v.range, paced.keys);
+  const moved = paced.rows === rows;
+  const { rows: drawn, held } = upward || !shown || !moved ? { rows: all, held: false } : paceRows(all, v.range, paced.keys);
   useLayoutEffect(() => {
     paced.keys = new Set(drawn.map((line) => line.key));
+    paced.rows = rows;
   });
   useEffect(() => {
     if (!held) return;
