@@ -269,6 +269,10 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // No preload lists for lazy chunks: every dynamic import would carry the names of all the
+    // files below it (15 KB in the start-up chunk alone). The start-up and shell code are
+    // preloaded by name (see the plugins above); a page's own imports load as it is parsed.
+    modulePreload: false,
     // The app's pictures and fonts stay files: inlined, every one would ride in the script or
     // style sheet of the chunk that names it, used or not.
     assetsInlineLimit: (file) => (file.startsWith(src) ? false : undefined),

@@ -44,6 +44,7 @@ function reducedMotion(): boolean {
  */
 export async function main(root: Root): Promise<void> {
   let app: Awaited<typeof appStart>;
+  let firstPage: Promise<void>;
   try {
     app = await appStart;
   } catch (error) {
@@ -61,7 +62,7 @@ export async function main(root: Root): Promise<void> {
     // 2-6.
     await dateSymbols;
     await stored;
-    app.preloadFirstPages();
+    firstPage = app.preloadFirstPages();
     await nextTask();
     await ScreenUtil.init();
     await WxHelper.startUp();
@@ -76,6 +77,9 @@ export async function main(root: Root): Promise<void> {
   await SystemUi.transparentBars().catch((e: unknown) => console.warn("status bar", e));
   void SystemUi.lockPortrait().catch((e: unknown) => console.warn("orientation", e));
   await nextTask();
+  // The home tab's first requests go before the app is drawn: once drawing begins, the
+  // browser runs the feed's code only between its tasks.
+  await firstPage;
   // 10.
   root.render(<MyApp />);
   // 11. The overlay blocks every touch while it spins; a tap never closes it.

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Preferences } from "@capacitor/preferences";
 import { SpUtil } from "#/tools/sp_util";
-import { guardRouteName } from "#/app/routes_config";
+import { guardRouteName, preloadFirstPages } from "#/app/routes_config";
 import { splashTarget } from "#/pages/common/splash_screen";
 
+const prefetchFirstPage = vi.hoisted(() => vi.fn());
+vi.mock("#/pages/home/home_quarn_pages", () => ({ prefetchFirstPage }));
+
 beforeEach(async () => {
+  prefetchFirstPage.mockClear();
   await Preferences.clear();
   await SpUtil.init();
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -41,5 +45,18 @@ describe("splash target", () => {
   ])("notice %s, token '%s' goes to %s", (notice, token, want) => {
     state(notice as boolean, token as string);
     expect(splashTarget()).toBe(want);
+  });
+});
+
+describe("preloadFirstPages", () => {
+  // Start-up draws the app once this completes: by then the feed's first page must be asked for.
+  it.each([
+    { notice: true, token: "t", asked: 1 },
+    { notice: true, token: "", asked: 0 },
+    { notice: false, token: "t", asked: 0 },
+  ])("notice $notice, token '$token': the first page is asked for $asked time(s) when it completes", async ({ notice, token, asked }) => {
+    state(notice, token);
+    await preloadFirstPages();
+    expect(prefetchFirstPage).toHaveBeenCalledTimes(asked);
   });
 });

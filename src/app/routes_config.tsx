@@ -55,14 +55,15 @@ export function guardRouteName(requested: string): string {
  * Once the stored login is known at start-up: the code of the pages the guard will open for
  * the first route (the main shell and its home tab) starts loading, so it need not wait for
  * the navigator and the shell to ask for it one after the other, and so does the home tab's
- * first page.
+ * first page. Completes once that page is asked for.
  */
-export function preloadFirstPages(): void {
+export async function preloadFirstPages(): Promise<void> {
   if (!shellOpensFirst()) return;
   void Pages.DeskPage.preload().catch(() => {});
   void Pages.HomePage.preload().catch(() => {});
-  // The home tab's first page is asked for as soon as its code is here.
-  void import("#/pages/home/home_quarn_pages").then((m) => m.prefetchFirstPage()).catch(() => {});
+  // The home tab's first page is asked for as soon as its code is here (a failure to load it
+  // is the feed's to show).
+  await import("#/pages/home/home_quarn_pages").then((m) => m.prefetchFirstPage()).catch(() => {});
 }
 
 /** The route guard: every named navigation, the first one included, is built here. */

@@ -3,7 +3,7 @@ import type { AppVersionModel } from "#/models/app_version_model";
 import type { AppUpgradeInfo } from "#/widgets/app_upgrader/app_upgrade_manager";
 import { contentLines, throttleDecision } from "#/tools/app_upgrader/upgrade_rules";
 import { GlobalOverlay, type LoadingHandle } from "#/widgets/global_overlay";
-import { NxHelper } from "#/connected/nx_helper";
+import { NxHelperFormat } from "#/tools/nx_helper_format";
 import { SpKeys } from "#/tools/sp_keys";
 import { SpUtil } from "#/tools/sp_util";
 
@@ -12,7 +12,7 @@ import { SpUtil } from "#/tools/sp_util";
 
 let dialogShown = false;
 
-const storeNow = () => SpUtil.setString(SpKeys.lastShowUpgradeTime, NxHelper.getNowTimeString());
+const storeNow = () => SpUtil.setString(SpKeys.lastShowUpgradeTime, NxHelperFormat.getNowTimeString());
 
 export const UpGradeHelper = {
   /** Completes once the check is started; the dialog (if any) opens later. */

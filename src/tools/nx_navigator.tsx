@@ -41,6 +41,8 @@ let host: HostComponent | null = null;
 let routeFactory: RouteFactory | null = null;
 let nextId = 1;
 const live = new Set<NavEntry>();
+let attachedNow = () => {};
+let attachment = new Promise<void>((resolve) => (attachedNow = resolve));
 
 /** The name of a page element's type (registry pages carry their name as displayName). */
 export function pageTypeName(page: ReactElement): string {
@@ -136,12 +138,19 @@ export const NxNavigator = {
     host = pageHost;
     routeFactory = routes;
     element.addEventListener("ionNavDidChange", () => void sync());
+    attachedNow();
   },
 
   detach(): void {
     nav = null;
     host = null;
     routeFactory = null;
+    attachment = new Promise<void>((resolve) => (attachedNow = resolve));
+  },
+
+  /** Completes once a navigator is attached (at once when one is). */
+  whenAttached(): Promise<void> {
+    return nav ? Promise.resolve() : attachment;
   },
 
   /** The page a named route opens, through the app's route guard (while attached). */

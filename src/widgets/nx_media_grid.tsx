@@ -4,11 +4,9 @@ import { playCircleOutline } from "ionicons/icons";
 import { NxIcon } from "#/widgets/nx_icon";
 import { ScreenUtil } from "#/config/screen_util";
 import type { FileModel } from "#/models/file_model";
-import { FileGalleryHelper } from "#/widgets/file_gallery_helper";
 import { getFileAdapterSize, getImageWidget } from "#/widgets/nx_helper_image";
 import { NxNavigator } from "#/tools/nx_navigator";
-import { usePageContext } from "#/widgets/picker_helper_host";
-import { NxFilePlayerWidget } from "#/widgets/nx_file_player_widget";
+import { usePageContext, type PageContext } from "#/widgets/picker_helper_host";
 import { nineTile, singlePhotoBox, singleVideoBox, splitRows, type NineTile } from "#/widgets/nx_media_grid_rules";
 import "./nx_media.css";
 
@@ -93,6 +91,19 @@ function PlayMark() {
   );
 }
 
+// The gallery and the player load on the first tap: a card draws without them.
+function showGallery(context: PageContext | null, files: FileModel[], index: number): void {
+  import("#/widgets/file_gallery_helper")
+    .then(({ FileGalleryHelper }) => FileGalleryHelper.showFiles(context, files, index))
+    .catch((e: unknown) => console.debug("gallery", e));
+}
+
+function playVideo(file: FileModel): void {
+  import("#/widgets/nx_file_player_widget")
+    .then(({ NxFilePlayerWidget }) => NxNavigator.pushPage(<NxFilePlayerWidget file={file} />))
+    .catch((e: unknown) => console.debug("player", e));
+}
+
 /** The one to nine photos and videos of a topic or daily in its card. */
 export function NxNineWidget({ files }: NxNineWidgetProps) {
   const screen = useScreen();
@@ -101,7 +112,7 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
   const width = useGridWidth(rootRef, files.length === 1, screen.width);
   const rows = splitRows(files);
   if (rows.length === 0) return <div className="nx-nine nx-nine--empty" />;
-  const open = (index: number) => FileGalleryHelper.showFiles(context, files, index);
+  const open = (index: number) => showGallery(context, files, index);
   const count = files.length;
 
   if (count === 1) {
@@ -116,7 +127,7 @@ export function NxNineWidget({ files }: NxNineWidgetProps) {
             type="button"
             className="nx-nine__tile nx-nine__single-video"
             aria-label="播放视频"
-            onClick={() => void NxNavigator.pushPage(<NxFilePlayerWidget file={file} />)}
+            onClick={() => playVideo(file)}
             style={{
               position: "relative",
               display: "flex",

@@ -6,15 +6,14 @@ import type { DailyPageHandle, HomePageHandle, MessagePageHandle, MinePageHandle
 import { takeSecondTap } from "#/pages/home/desk_page_rules";
 import { AppBadgeHelper } from "#/tools/app_badge_helper";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { NxHelper } from "#/connected/nx_helper";
+import { NxHelperNav } from "#/connected/nx_helper_nav";
 import { OverlayEntryHelper } from "#/widgets/overlay_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
-import { getAssetPicture } from "#/widgets/nx_helper_image";
+import { getAssetPicture, getBadgeWidget } from "#/widgets/nx_helper_image";
 import { SpKeys } from "#/tools/sp_keys";
 import { SpUtil } from "#/tools/sp_util";
 import { UniLinkSdk } from "#/connected/uni_link_sdk";
-import { UpGradeHelper } from "#/connected/upgrade_helper";
 import { WxHelper } from "#/connected/wx_helper";
 import { NxBottomRoundFlowMenu, NxBottomRoundFlowMenuController, type NxShakeMenu } from "#/widgets/nx_bottom_round_flow_menu";
 import { shouldShowGuide } from "#/widgets/nx_guide_rules";
@@ -80,7 +79,9 @@ export function DeskPage() {
     let guideTimer: ReturnType<typeof setTimeout> | undefined;
     if (NxCookieHelper.getLoginToken()) {
       // These three start one after another without waiting for each other.
-      void UpGradeHelper.checkUpdate(ctx);
+      import("#/connected/upgrade_helper")
+        .then(({ UpGradeHelper }) => UpGradeHelper.checkUpdate(ctx))
+        .catch((e: unknown) => console.debug("version check", e));
       MessageApi.getTotal()
         .then((body) => {
           if (alive.current && body.errcode === 0 && Number.isInteger(body.data)) onMessageNumberChanged(body.data as number);
@@ -131,11 +132,11 @@ export function DeskPage() {
     try {
       if (index === 0) {
         const photo = await PickerHelper.takePhoto(ctx);
-        if (photo) void NxHelper.pushPage(<Pages.PublicDailyPage tribeId={0} files={[photo]} />, { fullscreenDialog: true });
+        if (photo) void NxHelperNav.pushPage(<Pages.PublicDailyPage tribeId={0} files={[photo]} />, { fullscreenDialog: true });
       } else if (index === 1) {
-        await NxHelper.pushPage(<Pages.PublicTopicPage tribeId={0} />, { fullscreenDialog: true });
+        await NxHelperNav.pushPage(<Pages.PublicTopicPage tribeId={0} />, { fullscreenDialog: true });
       } else if (index === 2) {
-        const result = await NxHelper.pushPage(<Pages.PublicDailyPage tribeId={0} />, { fullscreenDialog: true });
+        const result = await NxHelperNav.pushPage(<Pages.PublicDailyPage tribeId={0} />, { fullscreenDialog: true });
         if (result === 1 && alive.current) {
           selectTab(DAILY);
           dailyRef.current?.onRefresh();
@@ -170,7 +171,7 @@ export function DeskPage() {
       >
         <span className="desk-bar__icon">
           {getAssetPicture(tab.picture, { width: 24, height: 24, color })}
-          {index === MESSAGE && <span className="desk-bar__badge">{NxHelper.getBadgeWidget(messageCount)}</span>}
+          {index === MESSAGE && <span className="desk-bar__badge">{getBadgeWidget(messageCount)}</span>}
         </span>
         <span className="desk-bar__label">{tab.label}</span>
       </button>

@@ -5,7 +5,8 @@ import type { TribeModel } from "#/models/tribe_model";
 import { Separator } from "#/pages/home/home_quarn";
 import { Pages } from "#/connected/page_registry";
 import { TopicItemWidget } from "#/pages/topic/topic_item_widget";
-import { NxHelper } from "#/connected/nx_helper";
+import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { NxHelperImage } from "#/widgets/nx_helper_image";
 import { NxMapHelper } from "#/connected/nx_map_helper";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { sp, tappable } from "#/widgets/nx_style";
@@ -33,11 +34,11 @@ function FollowedTribes({ tribes }: { tribes: TribeModel[] }) {
       </div>
       <div className="home-followed__row">
         {tribes.map((t) => {
-          const open = () => void NxHelper.pushPage(<Pages.TribeDePage tribeId={t.tribeId} tabIndex={0} />);
+          const open = () => void NxHelperNav.pushPage(<Pages.TribeDePage tribeId={t.tribeId} tabIndex={0} />);
           return (
             <div key={t.tribeId} className="home-followed__card">
               <div {...tappable(open, t.tribeName)} className="nx-tappable" style={{ display: "flex" }}>
-                {NxHelper.getTribeImageLargeSizeBoxWidget(t.iconUrl)}
+                {NxHelperImage.getTribeImageLargeSizeBoxWidget(t.iconUrl)}
               </div>
               <div {...tappable(open)} className="home-followed__name nx-tappable" style={{ fontSize: sp(12) }}>
                 {t.tribeName}

@@ -6,7 +6,7 @@ import { HomeQuarn } from "#/pages/home/home_quarn";
 import { HOME_FIND_TAB, HOME_FIRST_TAB, HOME_TABS } from "#/pages/home/home_page_rules";
 import type { HomePageHandle, HomePageProps } from "#/pages/home/desk_page_tabs";
 import { Pages } from "#/connected/page_registry";
-import { NxHelper } from "#/connected/nx_helper";
+import { NxHelperNav } from "#/connected/nx_helper_nav";
 import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { NxSwipePager } from "#/widgets/nx_swipe_pager";
 import { sp } from "#/widgets/nx_style";
@@ -49,9 +49,9 @@ export function HomePage({ handle }: HomePageProps) {
   useImperativeHandle(handle, (): HomePageHandle => ({ scrollToTop: () => void scrollContentToTop(quarnRef.current) }), []);
 
   // The scanner asks for the camera itself.
-  const scan = () => void NxHelper.pushPage(<Pages.ScanPage checkLink />);
+  const scan = () => void NxHelperNav.pushPage(<Pages.ScanPage checkLink />);
 
-  const search = () => void NxHelper.pushPage(<Pages.SearchPage />, { fullscreenDialog: true });
+  const search = () => void NxHelperNav.pushPage(<Pages.SearchPage />, { fullscreenDialog: true });
 
   const pages = [
     <HomeFavorite key="favorite" scrollRef={favoriteRef} />,

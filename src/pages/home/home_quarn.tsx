@@ -1,7 +1,7 @@
-import { useCallback, useState, type Ref } from "react";
+import { useCallback, useEffect, useState, type Ref } from "react";
 import type { TribeModel } from "#/models/tribe_model";
 import { HomeInterstedTribes } from "#/pages/home/home_intersted_tribes";
-import { loadQuarnPage, takeReadyPage } from "#/pages/home/home_quarn_pages";
+import { claimReadyPage, loadQuarnPage, readyPage } from "#/pages/home/home_quarn_pages";
 import { stripIndex } from "#/pages/home/home_page_rules";
 import { TopicItemWidget } from "#/pages/topic/topic_item_widget";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
@@ -24,7 +24,10 @@ export const Separator = () => <div className="home-separator" />;
 export function HomeQuarn({ scrollRef, onGoToFind }: HomeQuarnProps) {
   const [auto] = useState(() => NxCookieHelper.getLoginUserId() !== 0);
   // A first page asked for at start-up and already here is drawn at once.
-  const [ready] = useState(() => (auto ? takeReadyPage() : null));
+  const [ready] = useState(() => (auto ? readyPage() : null));
+  useEffect(() => {
+    if (ready) claimReadyPage(ready);
+  }, [ready]);
   const [hot, setHot] = useState<TribeModel[]>(() => ready?.tribes ?? []);
   const load = useCallback((pageId: number, signal: AbortSignal) => loadQuarnPage(pageId, signal, setHot), []);
   const list = usePagedList(load, { pageSize: PAGE_SIZE, auto, ready: () => ready?.reply ?? null });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useFakeApi } from "#/testing/fake_api";
-import { EARLY_PAGE_MS, loadQuarnPage, prefetchFirstPage, takeReadyPage } from "#/pages/home/home_quarn_pages";
+import { EARLY_PAGE_MS, claimReadyPage, loadQuarnPage, prefetchFirstPage, readyPage } from "#/pages/home/home_quarn_pages";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 
 // The node test environment has no web storage; the in-memory store is all these tests read.
@@ -56,13 +56,16 @@ describe("the feed's first page asked for at start-up", () => {
     expect(counts()).toEqual([1, 1]);
   });
 
-  it("is drawn at once when both answers are here: read, taken once, not asked for again", async () => {
+  it("is drawn at once when both answers are here: read, found again until claimed, not asked for again", async () => {
     prefetchFirstPage();
-    expect(takeReadyPage()).toBeNull();
+    expect(readyPage()).toBeNull();
     // Null, and left in place, while the answers are on their way.
-    const ready = await vi.waitFor(() => takeReadyPage() ?? Promise.reject(new Error("not here yet")));
+    const ready = await vi.waitFor(() => readyPage() ?? Promise.reject(new Error("not here yet")));
     expect([ready.reply.list.length > 0, ready.tribes.length > 0]).toEqual([true, true]);
-    expect(takeReadyPage()).toBeNull();
+    // A draw that was thrown away before it reached the screen finds it again.
+    expect(readyPage()).toBe(ready);
+    claimReadyPage(ready);
+    expect(readyPage()).toBeNull();
     await page1();
     expect(counts()).toEqual([2, 2]);
   });
@@ -72,7 +75,7 @@ describe("the feed's first page asked for at start-up", () => {
     prefetchFirstPage();
     await vi.waitFor(() => expect(calls("topic/getQuarnTopicList")).toBe(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(takeReadyPage()).toBeNull();
+    expect(readyPage()).toBeNull();
     expect(await page1()).toMatchObject({ errcode: 3, message: "维护中", list: [] });
     expect(counts()).toEqual([1, 1]);
   });

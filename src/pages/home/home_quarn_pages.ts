@@ -69,22 +69,31 @@ export function prefetchFirstPage(): void {
     .catch(() => {});
 }
 
+/** An early page is used while it is recent and of the login that is stored now. */
+const current = (page: EarlyPage) => Date.now() - page.at < EARLY_PAGE_MS && page.token === NxCookieHelper.getLoginToken();
+
 /**
  * The early first page when both its answers are here, read: the feed draws it as it opens,
- * without a first load. Null while they are on their way, refused or failed, and once taken.
+ * without a first load. Null while they are on their way, refused or failed, and once claimed.
+ * Reading it takes nothing: a draw that is thrown away (a part of the page still loading) finds
+ * it again, and the feed claims it once it is on screen.
  */
-export function takeReadyPage(): ReadyPage | null {
-  if (!early?.ready) return null;
-  const ready = takeEarlyPage()?.ready ?? null;
-  if (ready && shouldClearImageCache(1, ready.reply.noMoreData)) CacheUtils.clearImageCache();
-  return ready;
+export function readyPage(): ReadyPage | null {
+  return early?.ready && current(early) ? early.ready : null;
+}
+
+/** The feed shows the ready page: it is not drawn nor taken again (a later page 1 asks anew). */
+export function claimReadyPage(ready: ReadyPage): void {
+  if (early?.ready !== ready) return;
+  early = null;
+  if (shouldClearImageCache(1, ready.reply.noMoreData)) CacheUtils.clearImageCache();
 }
 
 /** The early first page, once, while it is recent and of the same login. */
 function takeEarlyPage(): EarlyPage | null {
   const taken = early;
   early = null;
-  return taken && Date.now() - taken.at < EARLY_PAGE_MS && taken.token === NxCookieHelper.getLoginToken() ? taken : null;
+  return taken && current(taken) ? taken : null;
 }
 
 /**

@@ -2,14 +2,15 @@ import { IonIcon } from "@ionic/react";
 import { locationOutline } from "ionicons/icons";
 import type { TribeModel } from "#/models/tribe_model";
 import { Pages } from "#/connected/page_registry";
-import { NxHelper } from "#/connected/nx_helper";
+import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { NxHelperImage } from "#/widgets/nx_helper_image";
 import { sh, sp, tappable } from "#/widgets/nx_style";
 import "./home_page.css";
 
 /** The tribe card of the find grid and of the hot-tribes strip. */
 export function HomeTribeCard({ tribe, inStrip }: { tribe: TribeModel; inStrip: boolean }) {
-  const info = () => void NxHelper.pushPage(<Pages.TribeInfoPage tribeId={tribe.tribeId} />);
-  const enter = () => void NxHelper.pushPage(<Pages.TribeDePage tribeId={tribe.tribeId} tabIndex={0} />);
+  const info = () => void NxHelperNav.pushPage(<Pages.TribeInfoPage tribeId={tribe.tribeId} />);
+  const enter = () => void NxHelperNav.pushPage(<Pages.TribeDePage tribeId={tribe.tribeId} tabIndex={0} />);
   return (
     <div className="home-tribe-card" data-testid="tribe-card" data-tribe-id={tribe.tribeId}>
       <div {...tappable(info, tribe.tribeName)} className="home-tribe-card__info nx-tappable">
@@ -17,7 +18,7 @@ export function HomeTribeCard({ tribe, inStrip }: { tribe: TribeModel; inStrip: 
           className={inStrip ? "home-tribe-card__icon" : "home-tribe-card__icon home-tribe-card__icon--square"}
           style={inStrip ? { height: sh(125) } : undefined}
         >
-          {NxHelper.getCachedNetworkImage(tribe.iconUrl, { fit: "cover" })}
+          {NxHelperImage.getCachedNetworkImage(tribe.iconUrl, { fit: "cover" })}
         </div>
         <div className="home-tribe-card__name" style={{ fontSize: sp(15) }}>
           {tribe.tribeName}

@@ -10,7 +10,7 @@ vi.mock("#/http/topic_api", () => ({ TopicApi: topicApi }));
 import { TopicItemWidget } from "#/pages/topic/topic_item_widget";
 import { shareArgs } from "#/pages/topic/topic_item_widget_rules";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { NxHelper } from "#/connected/nx_helper";
+import { NxHelperNav } from "#/connected/nx_helper_nav";
 
 const VIEWER = 1;
 
@@ -43,7 +43,7 @@ let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.resetAllMocks();
   vi.spyOn(NxCookieHelper, "getLoginUserId").mockReturnValue(VIEWER);
-  push = vi.spyOn(NxHelper, "pushPage");
+  push = vi.spyOn(NxHelperNav, "pushPage");
 });
 afterEach(cleanup);
 

@@ -6,7 +6,8 @@ import { TopicApi } from "#/http/topic_api";
 import type { TopicModel } from "#/models/topic_model";
 import { Pages } from "#/connected/page_registry";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { NxHelper } from "#/connected/nx_helper";
+import { NxHelperNav } from "#/connected/nx_helper_nav";
+import { NxHelperImage } from "#/widgets/nx_helper_image";
 import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { NxCommentButton } from "#/widgets/nx_comment_button";
@@ -76,7 +77,7 @@ function TribeHeader({
 }) {
   const tribe = topic.tribe;
   const open = async () => {
-    const back = await NxHelper.pushPage(<Pages.TribeDePage tribeId={topic.tribeId || tribe.tribeId} tabIndex={0} />);
+    const back = await NxHelperNav.pushPage(<Pages.TribeDePage tribeId={topic.tribeId || tribe.tribeId} tabIndex={0} />);
     const follow = returnedFollow(back, "tribeId");
     if (follow === undefined) return;
     setTribeFollow(topic, follow);
@@ -86,7 +87,7 @@ function TribeHeader({
   return (
     <div className="topic-card__header">
       <div {...tappable(() => void open(), tribe.tribeName)} className="topic-card__icon nx-tappable">
-        {NxHelper.getTribeImageMiddleSizeBoxWidget(tribe.iconUrl)}
+        {NxHelperImage.getTribeImageMiddleSizeBoxWidget(tribe.iconUrl)}
       </div>
       <div {...tappable(() => void open())} className="topic-card__who nx-tappable">
         <div className="topic-card__name" style={{ fontSize: sp(15) }}>
@@ -123,7 +124,7 @@ function UserHeader({
   const user = topic.user;
   const author = authorId(topic);
   const open = async () => {
-    const back = await NxHelper.pushPage(<Pages.UserDePage userId={author} />);
+    const back = await NxHelperNav.pushPage(<Pages.UserDePage userId={author} />);
     const follow = returnedFollow(back, "userId");
     if (follow === undefined) return;
     setAuthorFollow(topic, follow);
@@ -133,7 +134,7 @@ function UserHeader({
   return (
     <div className="topic-card__header">
       <div {...tappable(() => void open(), user.userName)} className="topic-card__icon nx-tappable" style={{ position: "relative" }}>
-        {NxHelper.getUserImageMiddleSizeBoxWidget(user.iconUrl)}
+        {NxHelperImage.getUserImageMiddleSizeBoxWidget(user.iconUrl)}
         {showsMasterBadge(tribeId, topic) && <span className="topic-card__master">圈主</span>}
       </div>
       <div {...tappable(() => void open())} className="topic-card__who nx-tappable">
@@ -165,10 +166,10 @@ function UserHeader({
 
 function ProductBox({ topic }: { topic: TopicModel }) {
   const product = topic.product!;
-  const open = () => void NxHelper.pushPage(<Pages.ProductDePage agentProductId={product.agentProductId} viewMode={0} />);
+  const open = () => void NxHelperNav.pushPage(<Pages.ProductDePage agentProductId={product.agentProductId} viewMode={0} />);
   return (
     <div {...tappable(open, product.productName)} className="topic-card__product nx-tappable">
-      {NxHelper.getImageSizeBoxWidget(product.imgUrl, { width: 48, height: 48 })}
+      {NxHelperImage.getImageSizeBoxWidget(product.imgUrl, { width: 48, height: 48 })}
       <div className="topic-card__product-text">
         <div className="topic-card__product-name" style={{ fontSize: sp(14) }}>
           {product.productName}
@@ -186,7 +187,7 @@ function TopicItemWidgetImpl({ topic, tribeId, showTribeFollow, hideHeader, onDe
   const ctx = usePageContext();
 
   const openDetail = async () => {
-    const back = await NxHelper.pushPage(<Pages.TopicDePage topicId={topic.topicId} />);
+    const back = await NxHelperNav.pushPage(<Pages.TopicDePage topicId={topic.topicId} />);
     if (back === TOPIC_DELETED) {
       onDelete?.();
       return;
