@@ -1,8 +1,16 @@
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { FileModel } from "#/models/file_model";
-import { NxNineWidget } from "#/widgets/nx_media_grid";
+import { NxNineWidget, openLoaded } from "#/widgets/nx_media_grid";
+import { GlobalOverlay } from "#/widgets/global_overlay";
+
+// The gallery loads; the player's code fails to load.
+const showFiles = vi.hoisted(() => vi.fn());
+vi.mock("#/widgets/file_gallery_helper", () => ({ FileGalleryHelper: { showFiles } }));
+vi.mock("#/widgets/nx_file_player_widget", () => {
+  throw new Error("chunk failed");
+});
 
 /** A resize observer the test reports through: each grid's observer by the order it was made. */
 const observers: { report(width: number): void }[] = [];
@@ -63,5 +71,41 @@ describe("a lone photo's grid", () => {
     // A grid of another width is drawn again at its own.
     act(() => observers[1]!.report(200));
     expect(boxWidth(next.container)).toBe("200px");
+  });
+});
+
+describe("a tap on a picture or a video", () => {
+  beforeEach(() => showFiles.mockClear());
+
+  it("opens what was tapped once, however often it is tapped while its code loads; then again on the next tap", async () => {
+    let arrive!: (m: string) => void;
+    const gate = new Promise<string>((r) => (arrive = r));
+    const open = vi.fn();
+    const load = vi.fn(() => gate);
+    openLoaded(load, open, "图片加载失败");
+    openLoaded(load, open, "图片加载失败");
+    arrive("gallery");
+    await new Promise((r) => setTimeout(r, 0));
+    expect([load.mock.calls.length, open.mock.calls.length]).toEqual([1, 1]);
+    openLoaded(() => Promise.resolve("gallery"), open, "图片加载失败");
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+  });
+
+  it("a tap on a photo opens the gallery at it", async () => {
+    const { container } = render(<NxNineWidget files={[photo()]} />);
+    fireEvent.click(container.querySelector<HTMLElement>(".nx-nine__tile")!);
+    await vi.waitFor(() => expect(showFiles).toHaveBeenCalledOnce());
+    expect(showFiles.mock.calls[0]![2]).toBe(0);
+  });
+
+  it("says so when the player's code fails to load, and a later tap tries again", async () => {
+    const toast = vi.spyOn(GlobalOverlay, "showToast");
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const video = FileModel.local({ fileType: 2, coverUrl: "https://img.example.com/c.jpg", width: 1280, height: 720 });
+    const { getByRole } = render(<NxNineWidget files={[video]} />);
+    fireEvent.click(getByRole("button", { name: "播放视频" }));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith("视频加载失败"));
+    fireEvent.click(getByRole("button", { name: "播放视频" }));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
   });
 });

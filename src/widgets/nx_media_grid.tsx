@@ -6,6 +6,7 @@ import { ScreenUtil } from "#/config/screen_util";
 import type { FileModel } from "#/models/file_model";
 import { getFileAdapterSize, getImageWidget } from "#/widgets/nx_helper_image";
 import { NxNavigator } from "#/tools/nx_navigator";
+import { GlobalOverlay } from "#/widgets/global_overlay";
 import { usePageContext, type PageContext } from "#/widgets/picker_helper_host";
 import { nineTile, singlePhotoBox, singleVideoBox, splitRows, type NineTile } from "#/widgets/nx_media_grid_rules";
 import "./nx_media.css";
@@ -91,17 +92,36 @@ function PlayMark() {
   );
 }
 
-// The gallery and the player load on the first tap: a card draws without them.
+// The gallery and the player load on the first tap: a card draws without them. While one loads,
+// further taps open nothing (no second gallery or player); a failed load is said.
+let opening = false;
+
+/** Loads what a tap opens and opens it; a tap while a load runs does nothing. */
+export function openLoaded<M>(load: () => Promise<M>, open: (loaded: M) => void, failure: string): void {
+  if (opening) return;
+  opening = true;
+  load()
+    .then(open, (e: unknown) => {
+      console.debug(failure, e);
+      GlobalOverlay.showToast(failure);
+    })
+    .finally(() => (opening = false));
+}
+
 function showGallery(context: PageContext | null, files: FileModel[], index: number): void {
-  import("#/widgets/file_gallery_helper")
-    .then(({ FileGalleryHelper }) => FileGalleryHelper.showFiles(context, files, index))
-    .catch((e: unknown) => console.debug("gallery", e));
+  openLoaded(
+    () => import("#/widgets/file_gallery_helper"),
+    ({ FileGalleryHelper }) => FileGalleryHelper.showFiles(context, files, index),
+    "图片加载失败",
+  );
 }
 
 function playVideo(file: FileModel): void {
-  import("#/widgets/nx_file_player_widget")
-    .then(({ NxFilePlayerWidget }) => NxNavigator.pushPage(<NxFilePlayerWidget file={file} />))
-    .catch((e: unknown) => console.debug("player", e));
+  openLoaded(
+    () => import("#/widgets/nx_file_player_widget"),
+    ({ NxFilePlayerWidget }) => void NxNavigator.pushPage(<NxFilePlayerWidget file={file} />),
+    "视频加载失败",
+  );
 }
 
 /** The one to nine photos and videos of a topic or daily in its card. */
