@@ -378,7 +378,11 @@ test.describe("the checkout", () => {
         selfPickup = pickup;
         await server.script("order/getCheckOutDe", { ...(await summary(r.amount, pickup)), times: 1 });
         await server.script("mine/wallet/de", { ...reply({ balance: 500, month_consume_balance: r.allowance }), times: 1 });
+        const asked = (await server.calls("mine/wallet/de")).length;
         await mode(page, pickup ? "到店自提" : "送货上门");
+        // The wallet is the switch's last request: once it is asked for, this row's scripts are taken and the
+        // next row's cannot go to this switch's load (a row that shows what the last one showed passes at once).
+        await expect.poll(async () => (await server.calls("mine/wallet/de")).length).toBe(asked + 1);
         await expect(payButton(page), JSON.stringify({ ...r, pickup })).toBeEnabled({ enabled: !r.blocked });
         if (r.hint) await expect(checkout(page).locator(".check-out__block-hint")).toHaveText(r.hint);
         else await expect(checkout(page).locator(".check-out__block-hint")).toHaveCount(0);
