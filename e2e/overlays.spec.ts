@@ -238,7 +238,8 @@ test.describe("the newest overlay is on top and takes the system back first", ()
     await gate(page).getByRole("button", { name: "去认证" }).click();
     await expect.poll(() => stack(page)).toEqual(["/", "/StudentCardVerfiyPage"]);
     await expect(sheet(page)).toBeHidden();
-    expect(await pointsOffThePage(page)).toEqual([]);
+    // Once the page has come in (it slides over the shell), nothing of the shell is left to tap.
+    await expect.poll(() => pointsOffThePage(page)).toEqual([]);
     await systemBack(page);
     await expect.poll(() => stack(page)).toEqual(["/"]);
     await expect(sheet(page)).toBeVisible();
