@@ -10,6 +10,7 @@ import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { showFailure } from "#/connected/action_feedback";
+import { yuanText } from "#/tools/nx_money";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
@@ -88,7 +89,7 @@ export function MineWalletPage() {
             </button>
             <span>冻结金额：</span>
             <span style={figures} data-testid="wallet-frozen">
-              {wallet.freezePrice.toFixed(2)}
+              {yuanText(wallet.freezePrice)}
             </span>
             <span>元</span>
           </div>
@@ -105,8 +106,8 @@ export function MineWalletPage() {
         </div>
         <div>
           <span style={{ ...figures, fontSize: 16, fontWeight: 700 }} data-testid="wallet-allowance">
-            <span style={{ color: NX_ACCENT }}>{wallet.monthConsumeBalance.toFixed(2)}</span>
-            <span style={{ color: "#333333" }}>/{wallet.monthMaxConsumeLimit.toFixed(2)}</span>
+            <span style={{ color: NX_ACCENT }}>{yuanText(wallet.monthConsumeBalance)}</span>
+            <span style={{ color: "#333333" }}>/{yuanText(wallet.monthMaxConsumeLimit)}</span>
           </span>
           <div className="wallet-head__caption">月剩余可消费额度（元）</div>
         </div>
@@ -168,7 +169,7 @@ function MovementRow({ movement: m, divided }: { movement: FlowWaterModel; divid
         <div className="wallet-row__time">{NxHelper.getTimeString(m.createTime)}</div>
       </div>
       <span className="wallet-row__price" style={{ ...figures, color: m.isIncome ? NX_ACCENT : "#333333" }}>
-        {(m.isIncome ? "+" : "-") + m.price.toFixed(2)}
+        {(m.isIncome ? "+" : "-") + yuanText(m.price)}
       </span>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { TribeModel } from "#/models/tribe_model";
+import { roundYuan } from "#/tools/nx_money";
 
 // The permission settings of a tribe: what each row shows, what each choice sends, and the
 // checks of the membership fee.
@@ -106,10 +107,10 @@ export interface FeeEntry {
   price: string;
 }
 
-/** The fee's first fault as its toast, or what "保存" sends; "单次" sends the duration 0. */
+/** The fee's first fault as its toast, or what "保存" sends (the price to the fen); "单次" sends the duration 0. */
 export function feeOutcome(e: FeeEntry): { fault: string } | { payWay: string; validDuration: number; payPrice: number } {
   const duration = typedNumber(e.duration, true);
-  const price = typedNumber(e.price, false);
+  const price = roundYuan(typedNumber(e.price, false));
   if (e.payWay === "") return { fault: "请选择缴费期限" };
   const once = e.payWay === "单次";
   if (!once && duration <= 0) return { fault: "请输入有效时长" };

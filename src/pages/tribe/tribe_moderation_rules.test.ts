@@ -51,6 +51,11 @@ describe("the membership fee", () => {
     [{ payWay: "月", duration: "2.5", price: "9" }, { fault: "请输入有效时长" }],
     [{ payWay: "月", duration: "3", price: "abc" }, { fault: "请输入价格" }],
     [{ payWay: "月", duration: "3", price: "-1" }, { fault: "请输入价格" }],
+    [{ payWay: "月", duration: "3", price: "0.004" }, { fault: "请输入价格" }],
+    [
+      { payWay: "月", duration: "3", price: "9.995" },
+      { payWay: "月", validDuration: 3, payPrice: 10 },
+    ],
     [
       { payWay: "单次", duration: "", price: "9.9" },
       { payWay: "单次", validDuration: 0, payPrice: 9.9 },
