@@ -94,6 +94,25 @@ test.describe("the wallet page", () => {
     await expect(top(page).getByTestId("wallet-movement").nth(1)).toContainText("-0.30");
   });
 
+  test("a balance the reader refuses: the failed state with 重试, no figures, no 去提现; 重试 reads the wallet", async ({
+    page,
+    server,
+  }) => {
+    await server.script("mine/wallet/de", reply({ balance: "12.50", freeze_price: 0 }));
+    await open(page, "MineWalletPage");
+    await expect(top(page).getByRole("alert")).toContainText("钱包加载失败");
+    await expect(top(page).getByRole("button", { name: "重试" })).toBeVisible();
+    await expect(top(page).getByRole("button", { name: "去提现" })).toHaveCount(0);
+    await expect(top(page).getByTestId("wallet-head")).toHaveCount(0);
+    await expect(top(page).getByText(/0\.00/)).toHaveCount(0);
+    expect(await server.calls("mine/getUserTransactionRecordList")).toHaveLength(0);
+
+    await top(page).getByRole("button", { name: "重试" }).click();
+    await expect(top(page).getByTestId("wallet-balance")).toHaveText("128.50");
+    await expect(top(page).getByRole("button", { name: "去提现" })).toBeVisible();
+    await expect(top(page).locator('[data-testid="wallet-movements"][data-count="10"]')).toBeVisible();
+  });
+
   test('a reply with "totalRecord" 0 shows the head card and "暂无交易记录"', async ({ page, server }) => {
     await server.script("mine/getUserTransactionRecordList", {
       kind: "reply",
