@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, hooks, seedPrefs, SIGNED_IN } from "./fixtures/test";
+import { test, expect, hooks, seedPrefs, SIGNED_IN, onePage } from "./fixtures/test";
 import { toListEnd } from "./fixtures/lists";
 import { swipeSideways } from "./fixtures/gestures";
 
@@ -376,16 +376,10 @@ test.describe("sale report", () => {
       "store/getSaleReport",
       reply({ commission_jiesuan_price: 2.675, order_amount: 1.005, estimate_commission: 0.015, order_qty: 3 }),
     );
-    await server.script("store/product/getHistoryProductList", {
-      kind: "reply",
-      body: {
-        errcode: 0,
-        message: "",
-        page_id: 1,
-        page_size: 30,
-        totalRecord: 1,
-        noMoreData: true,
-        list: [
+    await server.script(
+      "store/product/getHistoryProductList",
+      onePage(
+        [
           {
             product_id: 1,
             agent_product_id: 1,
@@ -399,8 +393,9 @@ test.describe("sale report", () => {
             size: { qty: 3 },
           },
         ],
-      },
-    });
+        30,
+      ),
+    );
     await push(page, "TribeManageSaleReportPage", { tribeId: 21 });
     const cell = (label: string) => top(page).locator(`.store-report__cell[data-label="${label}"] .store-report__cell-value`);
     await expect(cell("总收益")).toHaveText("¥2.68");

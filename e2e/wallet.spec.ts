@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, hooks, seedPrefs, SIGNED_IN, recordOverlay, overlayTexts, FAKE_SERVER } from "./fixtures/test";
+import { test, expect, hooks, seedPrefs, SIGNED_IN, recordOverlay, overlayTexts, FAKE_SERVER, onePage } from "./fixtures/test";
 import { verifiedCard } from "./faults/screens";
 import { WITHDRAWALS } from "../fake_server/modules/wallet.ts";
 
@@ -70,21 +70,13 @@ test.describe("the wallet page", () => {
         month_max_consume_limit: 500,
       }),
     );
-    await server.script("mine/getUserTransactionRecordList", {
-      kind: "reply",
-      body: {
-        errcode: 0,
-        message: "",
-        page_id: 1,
-        page_size: 10,
-        totalRecord: 2,
-        noMoreData: true,
-        list: [
-          { remark: "退款", price: 2.675, is_income: true },
-          { remark: "购物", price: 0.1 + 0.2, is_income: false },
-        ],
-      },
-    });
+    await server.script(
+      "mine/getUserTransactionRecordList",
+      onePage([
+        { remark: "退款", price: 2.675, is_income: true },
+        { remark: "购物", price: 0.1 + 0.2, is_income: false },
+      ]),
+    );
     await open(page, "MineWalletPage");
     await expect(top(page).getByTestId("wallet-balance")).toHaveText("2.68");
     await expect(top(page).getByTestId("wallet-frozen")).toHaveText("1.01");

@@ -14,7 +14,6 @@ import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { NxPriceText } from "#/widgets/nx_price_text";
-import { fen } from "#/tools/nx_money";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxPullDown, REFRESH_FAILED_TEXT } from "#/widgets/nx_smart_refresher";
 import { NX_ACCENT, sp, tappable } from "#/widgets/nx_style";
@@ -94,7 +93,7 @@ function ProductsCard({ o }: { o: OrderModel }) {
         </div>
       ))}
       <div className="order-de__divider" />
-      {fen(o.shippingPrice) > 0 && (
+      {o.shippingPrice > 0 && (
         <>
           <div className="order-de__sum" style={{ fontSize: sp(14) }}>
             商品金额：

@@ -16,7 +16,6 @@ import { NxLabelValueWidget } from "#/widgets/nx_label_value_widget";
 import { NxSmartRefresher, type NxRefreshController } from "#/widgets/nx_smart_refresher";
 import { NX_ACCENT, NxPalette, tappable } from "#/widgets/nx_style";
 import { PublishBar } from "#/pages/public/publish_widgets";
-import { fen } from "#/tools/nx_money";
 import { PRODUCT_TAB, productStatus, SUBJECT_TAB, type TabStatus } from "#/pages/public/publish_rules";
 import { toggleProduct } from "#/pages/public/topic_form";
 
@@ -150,7 +149,7 @@ export function TopicProduct({ form, onStatus, onTab, ref }: TopicProductProps) 
 }
 
 function ProductRow({ product, first, chosen, onTap }: { product: ProductModel; first: boolean; chosen: boolean; onTap: () => void }) {
-  const from = fen(product.price) < fen(product.maxPrice) ? "起" : undefined;
+  const from = product.price < product.maxPrice ? "起" : undefined;
   const pair = (label: string, value: unknown, unit: string | undefined, strong: boolean) => (
     <NxLabelValueWidget
       label={label}

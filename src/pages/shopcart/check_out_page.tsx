@@ -41,7 +41,7 @@ import { NX_ACCENT, NxPalette, sp, tappable } from "#/widgets/nx_style";
 import { useNxTextController } from "#/widgets/nx_text_controller";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { NxHelperFormat } from "#/tools/nx_helper_format";
-import { fen, yuanText } from "#/tools/nx_money";
+import { yuanText } from "#/tools/nx_money";
 import "./check_out.css";
 
 const PHONE = [allowPattern(/^[1-9][0-9]*/)];
@@ -364,7 +364,7 @@ export function CheckOutPage() {
               <span>商品金额</span>
               <NxPriceText price={summary.productAmount} color="#333333" fontSize={sp(14)} />
             </div>
-            {fen(summary.couponAmount) > 0 && (
+            {summary.couponAmount > 0 && (
               <div className="check-out__price-line">
                 <span>商品优惠</span>
                 <NxPriceText price={-summary.couponAmount} color={NxPalette.red} fontSize={sp(14)} />

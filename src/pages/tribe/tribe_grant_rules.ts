@@ -1,5 +1,5 @@
 import type { TribeModel } from "#/models/tribe_model";
-import { roundYuan } from "#/tools/nx_money";
+import { fen, roundYuan } from "#/tools/nx_money";
 
 // The permission settings of a tribe: what each row shows, what each choice sends, and the
 // checks of the membership fee.
@@ -91,6 +91,10 @@ export const memberReviewShown = (tribe: TribeModel): string => (tribe.memberIsA
 export const payShown = (tribe: TribeModel): string => (tribe.isPayVip ? "需要" : "不需要");
 
 export const PAY_WAYS = ["单次", "年", "月", "日"] as const;
+
+/** The price field's first text: the tribe's price to the fen when above 0, else empty. */
+export const feePriceText = (tribe: Pick<TribeModel, "payPrice">): string =>
+  fen(tribe.payPrice) > 0 ? String(roundYuan(tribe.payPrice)) : "";
 
 /** A typed number: whole for the duration, decimal for the price; empty, blank or not a number reads 0. */
 export function typedNumber(text: string, whole: boolean): number {

@@ -30,11 +30,11 @@ import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxPullDown } from "#/widgets/nx_smart_refresher";
 import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
 import { useNxTextController } from "#/widgets/nx_text_controller";
-import { fen, roundYuan } from "#/tools/nx_money";
 import { NxTextField } from "#/widgets/nx_text_field";
 import { presentSheet, usePageContext, type PageContext } from "#/widgets/picker_helper_host";
 import {
   feeOutcome,
+  feePriceText,
   HIDE,
   memberReviewShown,
   PAY_WAYS,
@@ -284,7 +284,7 @@ function FeeSheet({
   const [choice, setChoice] = useState(tribe.isPayVip);
   const [payWay, setPayWay] = useState(tribe.payWay);
   const duration = useNxTextController(tribe.validDuration >= 1 ? String(tribe.validDuration) : "");
-  const price = useNxTextController(fen(tribe.payPrice) > 0 ? String(roundYuan(tribe.payPrice)) : "");
+  const price = useNxTextController(feePriceText(tribe));
   const sending = useSending();
   const save = () => {
     const out = feeOutcome({ payWay, duration: duration.text, price: price.text });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UnCheckTopicModel } from "#/models/uncheck_topic_model";
 import { dailyMenu, mergeReview } from "#/pages/tribe/tribe_moderation_rules";
-import { feeOutcome, typedNumber } from "#/pages/tribe/tribe_grant_rules";
+import { feeOutcome, feePriceText, typedNumber } from "#/pages/tribe/tribe_grant_rules";
 
 const entry = (identityId: number, topicId: number, checkStatusId: number) => ({
   ...UnCheckTopicModel.empty(),
@@ -69,6 +69,14 @@ describe("the membership fee", () => {
       { payWay: "年", validDuration: 1, payPrice: 20.5 },
     ],
   ])("%j → %j", (entry, want) => expect(feeOutcome(entry)).toEqual(want));
+  it.each([
+    [9.9, "9.9"],
+    [20, "20"],
+    [0.1 + 0.2, "0.3"],
+    [2.675, "2.68"],
+    [0, ""],
+    [0.004, ""],
+  ])("a price of %d starts the field as %j", (payPrice, want) => expect(feePriceText({ payPrice })).toBe(want));
   it("reads what is no number as 0", () => {
     expect([typedNumber("Infinity", false), typedNumber("1e400", false), typedNumber("  ", true)]).toEqual([0, 0, 0]);
   });

@@ -8,7 +8,6 @@ import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { NxEmptyWidget, NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { NxPriceText } from "#/widgets/nx_price_text";
-import { fen } from "#/tools/nx_money";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxPullDown } from "#/widgets/nx_smart_refresher";
 import { tappable } from "#/widgets/nx_style";
@@ -105,7 +104,7 @@ function OrderDetail({ order }: { order: OrderModel }) {
         ))}
         <div className="store-divider" />
         <div data-testid="store-de-subtotal">
-          {fen(order.shippingPrice) > 0 && (
+          {order.shippingPrice > 0 && (
             <>
               <Line label="商品金额：">{price(order.productAmount)}</Line>
               <Line label="配送费：">{price(order.shippingPrice)}</Line>
