@@ -310,6 +310,7 @@ test.describe("the checkout", () => {
     await expect(checkout(page).getByTestId("check-out-address")).toContainText("默认");
     await expect(checkout(page).getByTestId("check-out-shipping")).toContainText(`¥${DELIVERY_FEE}.00`);
     await expect(checkout(page).getByTestId("check-out-prices")).toContainText("¥74.00");
+    await expect(checkout(page).getByRole("radio", { name: "钱包余额支付" })).toContainText("(可用128.50)");
     await mode(page, "到店自提");
     await expect(pickupName(page)).toHaveValue("林小满");
     await expect(pickupPhone(page)).toHaveValue("13800000001");
@@ -337,6 +338,35 @@ test.describe("the checkout", () => {
     await expect(checkout(page).locator(".check-out__saving")).toContainText("共优惠：¥5.00");
     await mode(page, "到店自提");
     await expect(checkout(page).locator(".check-out__saving")).toHaveCount(0);
+  });
+
+  test("amounts to the fen: half a fen up, and binary sums neither block the order nor refuse the wallet", async ({ page, server }) => {
+    await cartAdd(PRODUCTS.freeShipping, 3071);
+    const res = await fetch(`${FAKE_SERVER}/api/order/getCheckOutDe?is_self_pickup=false&address_id=0&coupon_id=0`, {
+      method: "POST",
+      headers: { token: "tok-e2e" },
+    });
+    const data = ((await res.json()) as { data: { products: Array<Record<string, unknown>> } }).data;
+    const products = data.products.map((p, i) => (i === 0 ? { ...p, is_free_shipping: true, shipping_price: 0.1 + 0.2 } : p));
+    await server.script(
+      "order/getCheckOutDe",
+      reply({ ...data, products, product_amount: 2.675, coupon_price: 1.005, shipping_price: 0.015, order_amount: 0.1 + 0.2 }),
+    );
+    await server.script("mine/wallet/de", reply({ balance: 0.3, month_consume_balance: 0.3 }));
+    await start(page);
+    await openCheckout(page);
+    const line = (label: string) => checkout(page).locator(".check-out__price-line").filter({ hasText: label });
+    await expect(line("商品金额")).toContainText("¥2.68");
+    await expect(line("商品优惠")).toContainText("-¥1.01");
+    await expect(checkout(page).locator(".check-out__struck")).toHaveText("¥0.3");
+    await expect(line("跑腿费")).toContainText("¥0.02");
+    await expect(line("合计：")).toContainText("¥0.30");
+    await expect(checkout(page).locator(".check-out__saving")).toContainText("共优惠：¥1.31");
+    await expect(checkout(page).getByRole("radio", { name: "钱包余额支付" })).toContainText("(可用0.30)");
+    await expect(payButton(page)).toBeEnabled();
+    await method(page, "钱包余额支付");
+    await expect(checkout(page).getByRole("radio", { name: "钱包余额支付" })).toHaveAttribute("aria-checked", "true");
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test("a voucher: no fee line in delivery", async ({ page }) => {
@@ -470,7 +500,7 @@ test.describe("the checkout", () => {
     await method(page, "钱包余额支付");
     await expect(toast(page)).toHaveText("钱包余额不足");
     await expect(checkout(page).getByRole("radio", { name: "微信支付" })).toHaveAttribute("aria-checked", "true");
-    await expect(checkout(page).getByRole("radio", { name: "钱包余额支付" })).toContainText("(可用0)");
+    await expect(checkout(page).getByRole("radio", { name: "钱包余额支付" })).toContainText("(可用0.00)");
   });
 
   test("the order form of both modes, keys in order", async ({ page, server }) => {

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { E2E_SERVER_PORT } from "../scripts/settings.mjs";
-import { test, expect, seedPrefs, hooks, recordOverlay, overlayTexts, SIGNED_IN, type StoredPrefs } from "./fixtures/test";
+import { test, expect, seedPrefs, hooks, recordOverlay, overlayTexts, SIGNED_IN, onePage, type StoredPrefs } from "./fixtures/test";
 import { swipeSideways } from "./fixtures/gestures";
 
 // The home feeds, search, the QR-code page and the scan page against the seeded quarn.
@@ -197,6 +197,22 @@ test.describe("search", () => {
     await page.getByRole("tab", { name: /商品/ }).click();
     await expect(page.getByRole("tabpanel", { name: "商品" }).getByTestId("search-row")).toHaveCount(2);
     expect(await hooks(page, "SpUtil.has", "searchData")).toBe(false);
+  });
+
+  test("a product's price reads to the fen, with a decimal at least", async ({ page, server }) => {
+    const item = (id: number, price: number) => ({ agent_product_id: id, product_id: id, product_name: `商品${id}`, price });
+    await server.script("search/query/product", onePage([item(1, 0.1 + 0.2), item(2, 2.675), item(3, 5)]));
+    await openHome(page);
+    await page.getByRole("button", { name: "搜索" }).click();
+    const field = page.getByRole("textbox", { name: "请输入搜索关键词" });
+    await field.fill("ab");
+    await field.press("Enter");
+    await page.getByRole("tab", { name: /商品/ }).click();
+    const rows = page.getByRole("tabpanel", { name: "商品" }).getByTestId("search-row");
+    await expect(rows.nth(0)).toContainText("商品10.3");
+    await expect(rows.nth(0)).not.toContainText("0.30000000000000004");
+    await expect(rows.nth(1)).toContainText("商品22.68");
+    await expect(rows.nth(2)).toContainText("商品35.0");
   });
 
   test("a keyword without results shows the empty text and no badge", async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, hooks, seedPrefs, SIGNED_IN } from "./fixtures/test";
+import { test, expect, hooks, seedPrefs, SIGNED_IN, onePage } from "./fixtures/test";
 import { toListEnd } from "./fixtures/lists";
 import { swipeSideways } from "./fixtures/gestures";
 
@@ -109,6 +109,22 @@ test.describe("store home", () => {
     await expect(top(page).getByText("您还没有圈子开通橱窗功能~")).toBeVisible();
     await expect(top(page).getByRole("button", { name: "切换圈子" })).toHaveCount(0);
     expect(await server.calls("store/home")).toEqual([]);
+  });
+
+  test("half a fen rounds up: ¥2.68, ¥1.01 and ¥0.02 for 2.675, 1.005 and 0.015", async ({ page, server }) => {
+    await server.script(
+      "store/home",
+      reply({
+        today: { order_amount: 2.675, order_qty: 1, commission_jiesuan_price: 1.005 },
+        all: { order_amount: 0.015, order_qty: 1, commission_jiesuan_price: 0.1 + 0.2 },
+        online_product_total: 1,
+      }),
+    );
+    await push(page, "TribeManageStorePage");
+    await expect(figure(page, "今日营业额")).toHaveText("¥2.68");
+    await expect(figure(page, "今日收益")).toHaveText("¥1.01");
+    await expect(figure(page, "总销售额")).toHaveText("¥0.02");
+    await expect(figure(page, "总收益")).toHaveText("¥0.30");
   });
 
   test("store/home dropped: the failure with 重试, which loads it", async ({ page }) => {
@@ -353,6 +369,45 @@ test.describe("sale report", () => {
     await top(page).getByRole("button", { name: "什么是预估收益？" }).click();
     await expect(alert(page)).toContainText("什么是预估收益？");
     await expect(alert(page).getByTestId("estimate-remark")).toHaveText("预估佣金在订单确认收货 7 天后结算。");
+  });
+
+  test("half a fen rounds up in the cells and the rows; a row's total is its shown amount times the quantity", async ({ page, server }) => {
+    await server.script(
+      "store/getSaleReport",
+      reply({ commission_jiesuan_price: 2.675, order_amount: 1.005, estimate_commission: 0.015, order_qty: 3 }),
+    );
+    await server.script(
+      "store/product/getHistoryProductList",
+      onePage(
+        [
+          {
+            product_id: 1,
+            agent_product_id: 1,
+            product_name: "半分商品",
+            price: 2.675,
+            max_price: 2.68,
+            sale_qty: 3,
+            sale_amount: 0.1,
+            sale_commission_price: 1.005,
+            sale_commission_amount: 0.015,
+            size: { qty: 3 },
+          },
+        ],
+        30,
+      ),
+    );
+    await push(page, "TribeManageSaleReportPage", { tribeId: 21 });
+    const cell = (label: string) => top(page).locator(`.store-report__cell[data-label="${label}"] .store-report__cell-value`);
+    await expect(cell("总收益")).toHaveText("¥2.68");
+    await expect(cell("总销售额")).toHaveText("¥1.01");
+    await expect(cell("预估收益")).toHaveText("¥0.02");
+    const row = top(page).getByTestId("history-row");
+    // 2.675 and 2.68 show alike: one price, no 起.
+    await expect(row).toContainText("半分商品¥2.68");
+    await expect(row).not.toContainText("起");
+    await expect(row).toContainText("收益：¥1.01");
+    await expect(row).toContainText("总销售额：¥0.30");
+    await expect(row).toContainText("总收益：¥0.02");
   });
 });
 

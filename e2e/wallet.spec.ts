@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, hooks, seedPrefs, SIGNED_IN, recordOverlay, overlayTexts, FAKE_SERVER } from "./fixtures/test";
+import { test, expect, hooks, seedPrefs, SIGNED_IN, recordOverlay, overlayTexts, FAKE_SERVER, onePage } from "./fixtures/test";
 import { verifiedCard } from "./faults/screens";
 import { WITHDRAWALS } from "../fake_server/modules/wallet.ts";
 
@@ -57,6 +57,52 @@ test.describe("the wallet page", () => {
 
     await top(page).getByRole("button", { name: "冻结金额说明" }).click();
     await expect(page.locator("ion-alert")).toContainText("冻结金额指的您的一些还处于审核中的金额");
+  });
+
+  test("every figure to the fen, half a fen up", async ({ page, server }) => {
+    await server.script(
+      "mine/wallet/de",
+      reply({
+        balance: 2.675,
+        freeze_price: 1.005,
+        month_consume_amount: 0.015,
+        month_consume_balance: 0.1 + 0.2,
+        month_max_consume_limit: 500,
+      }),
+    );
+    await server.script(
+      "mine/getUserTransactionRecordList",
+      onePage([
+        { remark: "退款", price: 2.675, is_income: true },
+        { remark: "购物", price: 0.1 + 0.2, is_income: false },
+      ]),
+    );
+    await open(page, "MineWalletPage");
+    await expect(top(page).getByTestId("wallet-balance")).toHaveText("2.68");
+    await expect(top(page).getByTestId("wallet-frozen")).toHaveText("1.01");
+    await expect(top(page).getByTestId("wallet-head")).toContainText("¥0.02当月累计消费（元）");
+    await expect(top(page).getByTestId("wallet-allowance")).toHaveText("0.30/500.00");
+    await expect(top(page).getByTestId("wallet-movement").first()).toContainText("+2.68");
+    await expect(top(page).getByTestId("wallet-movement").nth(1)).toContainText("-0.30");
+  });
+
+  test("a balance the reader refuses: the failed state with 重试, no figures, no 去提现; 重试 reads the wallet", async ({
+    page,
+    server,
+  }) => {
+    await server.script("mine/wallet/de", reply({ balance: "12.50", freeze_price: 0 }));
+    await open(page, "MineWalletPage");
+    await expect(top(page).getByRole("alert")).toContainText("钱包加载失败");
+    await expect(top(page).getByRole("button", { name: "重试" })).toBeVisible();
+    await expect(top(page).getByRole("button", { name: "去提现" })).toHaveCount(0);
+    await expect(top(page).getByTestId("wallet-head")).toHaveCount(0);
+    await expect(top(page).getByText(/0\.00/)).toHaveCount(0);
+    expect(await server.calls("mine/getUserTransactionRecordList")).toHaveLength(0);
+
+    await top(page).getByRole("button", { name: "重试" }).click();
+    await expect(top(page).getByTestId("wallet-balance")).toHaveText("128.50");
+    await expect(top(page).getByRole("button", { name: "去提现" })).toBeVisible();
+    await expect(top(page).locator('[data-testid="wallet-movements"][data-count="10"]')).toBeVisible();
   });
 
   test('a reply with "totalRecord" 0 shows the head card and "暂无交易记录"', async ({ page, server }) => {
@@ -136,7 +182,40 @@ test.describe("cash-out", () => {
     await cashPage(page, server);
     await amountField(page).pressSequentially("150");
     await expect(amountField(page)).toHaveValue("100.0");
-    await expect(top(page).getByTestId("take-cash-allowance")).toHaveText("今日可提现金额：100");
+    await expect(top(page).getByTestId("take-cash-allowance")).toHaveText("今日可提现金额：100.00");
+    await expect(top(page).getByTestId("take-cash-balance")).toHaveText("账户余额：128.50");
+  });
+
+  test("a limit of 0.1 + 0.2: figures and field to the fen, and 0.3 is what is sent", async ({ page, server }) => {
+    await server.script("mine/wallet/de", reply({ balance: 0.3, today_allow_takecash_price: 0.1 + 0.2 }));
+    await verifiedCard(page);
+    await cashPage(page, server);
+    await expect(top(page).getByTestId("take-cash-balance")).toHaveText("账户余额：0.30");
+    await expect(top(page).getByTestId("take-cash-allowance")).toHaveText("今日可提现金额：0.30");
+    for (const key of ["5", "9"]) {
+      await amountField(page).fill("");
+      await amountField(page).pressSequentially(key);
+      await expect(amountField(page)).toHaveValue("0.3");
+    }
+    await account(page, "提现至微信").click();
+    await cashButton(page).click();
+    await expect(top(page).getByText("微信提现结果")).toBeVisible();
+    const [sent] = await server.calls("mine/wallet/transfer");
+    expect(sent!.rawQuery).toBe("account_type_id=1&price=0.3");
+  });
+
+  test("an allowance below a fen: 0.0 in the field, the button stays off and nothing is sent", async ({ page, server }) => {
+    await server.script("mine/wallet/de", reply({ balance: 50, today_allow_takecash_price: 0.004 }));
+    await verifiedCard(page);
+    await cashPage(page, server);
+    await expect(top(page).getByTestId("take-cash-allowance")).toHaveText("今日可提现金额：0.00");
+    await amountField(page).pressSequentially("5");
+    await expect(amountField(page)).toHaveValue("0.0");
+    await account(page, "提现至微信").click();
+    await expect(cashButton(page)).toBeDisabled();
+    await cashButton(page).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await server.calls("mine/wallet/transfer")).toHaveLength(0);
   });
 
   for (const fault of ["dropped", "refused"] as const) {

@@ -1289,9 +1289,14 @@ export const ROADS: Road[] = [
     path: "mine/wallet/de",
     reach: s.shell,
     act: s.push("MineWalletPage"),
-    retry: (page) => s.pull(page, s.top(page)),
+    retry: s.tap("重试"),
     done: (page) => s.top(page).getByTestId("wallet-balance").filter({ hasText: "128.50" }),
     failed: text(/^钱包加载失败/),
+    check: async (page) => {
+      // A wallet that could not be read shows no figures and offers no cash-out.
+      await expect(s.top(page).getByTestId("wallet-head"), "no wallet figures").toHaveCount(0);
+      await expect(s.top(page).getByRole("button", { name: "去提现" }), "no cash-out").toHaveCount(0);
+    },
   },
   {
     name: "wallet movements page 1",

@@ -309,6 +309,15 @@ const cases: ApiCase[] = [
     fallback: "",
   },
   {
+    name: "transfer of a binary sum: two decimals at most",
+    call: () => MineApi.transfer(1, 0.1 + 0.2),
+    path: "mine/wallet/transfer",
+    query: "account_type_id=1&price=0.3",
+    want: expect.stringMatching(/^TC\d+$/),
+    failData: "TC1",
+    fallback: "",
+  },
+  {
     name: "queryTransfer",
     call: () => MineApi.queryTransfer(1, "TC20241001"),
     path: "mine/wallet/transferQuery",

@@ -4,6 +4,7 @@ import { ApiResult } from "#/http/api_result";
 import { map, page, post, postJson } from "#/http/api_call";
 import { REQUEST_TIMEOUT_MS, type CallOptions } from "#/http/http_util";
 import { real, writeQuery } from "#/http/query";
+import { roundYuan } from "#/tools/nx_money";
 import { AlipayAuthConfigModel } from "#/models/alipay_auth_config_model";
 import { asJsonObject, type JsonObject } from "#/models/model_reader";
 import { QuarnModel } from "#/models/quarn_model";
@@ -194,7 +195,8 @@ export const MineApi = {
 
   /** Starts a cash-out; answers its out-trade number, "" (after a toast) when refused. */
   async transfer(accountTypeId: number, price: number, opts: CallOptions = {}): Promise<string> {
-    const body = await post("mine/wallet/transfer", { account_type_id: accountTypeId, price: real(price) }, opts);
+    // The amount goes to the fen: never more than two decimals in the query.
+    const body = await post("mine/wallet/transfer", { account_type_id: accountTypeId, price: real(roundYuan(price)) }, opts);
     toastRefusal(body);
     return ApiResult.text(body);
   },

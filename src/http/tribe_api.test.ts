@@ -326,6 +326,13 @@ const cases: ApiCase[] = [
     query: "is_pay_vip=false&pay_way=&pay_price=0.0&valid_duration=0&tribe_id=9",
     ...Shape.map,
   },
+  {
+    name: "setIsPayVip: the price to the fen",
+    call: () => TribeApi.setIsPayVip(9, true, "单次", 0, 0.1 + 0.2),
+    path: "tribe/setIsPayVip",
+    query: `is_pay_vip=true&pay_way=${enc("单次")}&pay_price=0.3&valid_duration=0&tribe_id=9`,
+    ...Shape.map,
+  },
 
   // Transfer and dismissal: the person's data in the body, none in the query
   {

@@ -7,6 +7,7 @@ import type { JsonObject } from "#/models/model_reader";
 import { TribeModel } from "#/models/tribe_model";
 import type { JsonResult } from "#/result/json_result";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
+import { roundYuan } from "#/tools/nx_money";
 
 /** A tribe's own profile fields, shared by creation and editing. */
 function profile(
@@ -202,7 +203,7 @@ export const TribeApi = {
   setIsPayVip: (tribeId: number, flag: boolean, payWay: string, validDuration: number, price: number, opts: CallOptions = {}) =>
     map(
       "tribe/setIsPayVip",
-      { is_pay_vip: flag, pay_way: payWay, pay_price: real(price), valid_duration: validDuration, tribe_id: tribeId },
+      { is_pay_vip: flag, pay_way: payWay, pay_price: real(roundYuan(price)), valid_duration: validDuration, tribe_id: tribeId },
       opts,
     ),
 

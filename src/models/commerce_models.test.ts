@@ -117,6 +117,8 @@ describe("order, after-sale and address", () => {
     { name: "no commission", json: { qty: 3 }, want: 0 },
     { name: "1.5 times 3", json: { qty: 3, sale_commission_price: 1.5 }, want: 4.5 },
     { name: "no quantity", json: { sale_commission_price: 1.5 }, want: 0 },
+    { name: "0.1 times 3, in fen", json: { qty: 3, sale_commission_price: 0.1 }, want: 0.3 },
+    { name: "19.99 times 3, in fen", json: { qty: 3, sale_commission_price: 19.99 }, want: 59.97 },
   ])("line commission: $name", ({ json, want }) => expect(OrderProductModel.fromJson(json).saleCommissionTotal).toBe(want));
 
   it("the line commission is worked out once, as read", () => {

@@ -1,12 +1,13 @@
 import { defineModel, f, type Field, type ModelOf } from "#/models/model_reader";
+import { timesYuan } from "#/tools/nx_money";
 
 const commissionPrice = f.real("sale_commission_price");
 const qty = f.int("qty");
 
-/** The line's commission: commission per item times quantity, as read (a later change of qty leaves it). */
+/** The line's commission: commission per item (to the fen) times quantity, as read (a later change of qty leaves it). */
 const commissionTotal: Field<number> = {
   key: "sale_commission_price",
-  read: (json, model) => commissionPrice.read(json, model) * qty.read(json, model),
+  read: (json, model) => timesYuan(commissionPrice.read(json, model), qty.read(json, model)),
 };
 
 /** One product line of an order; a voucher line (type 2) is 0 unused, 1 used, else expired. */

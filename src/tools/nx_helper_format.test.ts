@@ -107,6 +107,9 @@ describe("numbers", () => {
     [12.999, "13.00"],
     [0, "0"],
     [0.1, "0.1"],
+    [2.675, "2.68"],
+    [1.005, "1.01"],
+    [0.1 + 0.2, "0.30"],
   ])("getPriceString(%d) is %j", (n, want) => expect(F.getPriceString(n)).toBe(want));
 
   it.each([

@@ -4,6 +4,7 @@ import { SubTimeModel } from "#/entity/subtime_model";
 import { SpKeys } from "#/tools/sp_keys";
 import { SpUtil } from "#/tools/sp_util";
 import { getDateTime, getTimeString } from "#/tools/time_string";
+import { yuanText } from "#/tools/nx_money";
 
 // Date, time, number and text formatting. All times are the phone's local times.
 
@@ -108,10 +109,9 @@ export const NxHelperFormat = {
 
   /** A price with the decimals it needs, at most two: 12, 12.5, 12.25, 13.00 (for 12.999). */
   getPriceString(price: number): string {
+    // The shortest text has no trailing zeros: with one decimal or none (and no exponent) it is the answer.
     const s = String(price);
-    const dot = s.indexOf(".");
-    const digits = dot < 0 ? "" : s.slice(dot + 1).replace(/0+$/, "");
-    return price.toFixed(Math.min(digits.length, 2));
+    return /^-?\d+(\.\d)?$/.test(s) ? s : yuanText(price);
   },
 
   /** Above 1000: thousands with " k" ("1.5 k", "2.0 k"); otherwise the number. */

@@ -29,6 +29,10 @@ describe("NxPriceText", () => {
     { price: 12.5, want: { integer: "12", decimals: "50", amount: "12.50", negative: false } },
     { price: 0, want: { integer: "0", decimals: "00", amount: "0.00", negative: false } },
     { price: -3.5, want: { integer: "3", decimals: "50", amount: "3.50", negative: true } },
+    { price: 2.675, want: { integer: "2", decimals: "68", amount: "2.68", negative: false } },
+    { price: 1.005, want: { integer: "1", decimals: "01", amount: "1.01", negative: false } },
+    { price: -0.015, want: { integer: "0", decimals: "02", amount: "0.02", negative: true } },
+    { price: -0.001, want: { integer: "0", decimals: "00", amount: "0.00", negative: false } },
   ])("$price rounds to two decimals", ({ price, want }) => expect(priceParts(price)).toEqual(want));
 
   it.each([

@@ -1,13 +1,15 @@
 import type { CSSProperties } from "react";
 import { FIGURE_FONT, fontStack } from "#/config/nx_font";
+import { fen, fenText } from "#/tools/nx_money";
 import { cssLength, type NxLength } from "#/widgets/nx_style";
 import "./nx_figure_font.css";
 
-/** The parts of an amount: its absolute value with exactly two decimals, cut at the point. */
+/** The parts of an amount: its absolute value to the fen with exactly two decimals, cut at the point. */
 export function priceParts(price: number): { negative: boolean; amount: string; integer: string; decimals: string } {
-  const amount = Math.abs(price).toFixed(2);
+  const f = fen(price);
+  const amount = fenText(Math.abs(f));
   const dot = amount.indexOf(".");
-  return { negative: price < 0, amount, integer: amount.slice(0, dot), decimals: amount.slice(dot + 1) };
+  return { negative: f < 0, amount, integer: amount.slice(0, dot), decimals: amount.slice(dot + 1) };
 }
 
 export interface NxPriceTextProps {

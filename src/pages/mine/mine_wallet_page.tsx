@@ -3,16 +3,18 @@ import { IonIcon } from "@ionic/react";
 import { chevronForward, informationCircleOutline } from "ionicons/icons";
 import { MineApi } from "#/http/mine_api";
 import { FlowWaterModel } from "#/models/flow_water_model";
-import { UserWalletModel } from "#/models/user_wallet_model";
+import type { UserWalletModel } from "#/models/user_wallet_model";
 import { assetUrl } from "#/config/nx_assets";
 import { fontStack, FIGURE_FONT } from "#/config/nx_font";
 import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { showFailure } from "#/connected/action_feedback";
+import { failureText } from "#/http/failure_text";
+import { yuanText } from "#/tools/nx_money";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
-import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
+import { NxEmptyWidget, NxLoadFailedWidget } from "#/widgets/nx_empty_widget";
 import { NxPriceText } from "#/widgets/nx_price_text";
 import { getImageWidget } from "#/widgets/nx_helper_image";
 import { NX_ACCENT } from "#/widgets/nx_style";
@@ -27,7 +29,10 @@ const figures: CSSProperties = { fontFamily: fontStack(FIGURE_FONT) };
 /** The signed-in user's wallet: its figures, the way to cash out, and the fund movements. */
 export function MineWalletPage() {
   const ctx = usePageContext();
-  const [wallet, setWallet] = useState<UserWalletModel>(UserWalletModel.empty);
+  // Unknown until read: a wallet that could not be read shows no figures and no way to cash out.
+  const [wallet, setWallet] = useState<UserWalletModel | null>(null);
+  const [walletFailure, setWalletFailure] = useState<unknown>(undefined);
+  const hasWallet = useRef(false);
   // "totalRecord" of the last page that arrived; 0 shows the empty view.
   const [total, setTotal] = useState(0);
   const walletRun = useRef<AbortController | null>(null);
@@ -40,15 +45,23 @@ export function MineWalletPage() {
   const list = usePagedList(load, { pageSize: PAGE_SIZE, auto: false });
   const { refresh } = list;
 
-  /** The wallet, then the first page of movements. */
+  /** The wallet, then the first page of movements; a first wallet that fails shows the failure in their place. */
   const refreshData = useCallback(async () => {
     walletRun.current?.abort();
     const ctl = (walletRun.current = new AbortController());
     try {
       const next = await MineApi.getWallet({ signal: ctl.signal });
-      if (walletRun.current === ctl) setWallet(next);
+      if (walletRun.current === ctl) {
+        hasWallet.current = true;
+        setWallet(next);
+      }
     } catch (e) {
-      if (walletRun.current === ctl && !ctl.signal.aborted) showFailure(e, "钱包加载失败");
+      if (walletRun.current !== ctl || ctl.signal.aborted) return "dropped";
+      showFailure(e, "钱包加载失败");
+      if (!hasWallet.current) {
+        setWalletFailure(e);
+        return "failed";
+      }
     }
     if (ctl.signal.aborted) return "dropped";
     return refresh();
@@ -59,12 +72,17 @@ export function MineWalletPage() {
     return () => walletRun.current?.abort();
   }, [refreshData]);
 
+  const retry = () => {
+    setWalletFailure(undefined);
+    void refreshData();
+  };
+
   const takeCash = async () => {
     await NxHelper.pushPage(<Pages.TakeCashPage />);
     if (ctx.mounted) void refreshData();
   };
 
-  const head = (
+  const head = wallet && (
     <div className="wallet-head" data-testid="wallet-head">
       <div className="wallet-head__top">
         <div>
@@ -88,7 +106,7 @@ export function MineWalletPage() {
             </button>
             <span>冻结金额：</span>
             <span style={figures} data-testid="wallet-frozen">
-              {wallet.freezePrice.toFixed(2)}
+              {yuanText(wallet.freezePrice)}
             </span>
             <span>元</span>
           </div>
@@ -105,8 +123,8 @@ export function MineWalletPage() {
         </div>
         <div>
           <span style={{ ...figures, fontSize: 16, fontWeight: 700 }} data-testid="wallet-allowance">
-            <span style={{ color: NX_ACCENT }}>{wallet.monthConsumeBalance.toFixed(2)}</span>
-            <span style={{ color: "#333333" }}>/{wallet.monthMaxConsumeLimit.toFixed(2)}</span>
+            <span style={{ color: NX_ACCENT }}>{yuanText(wallet.monthConsumeBalance)}</span>
+            <span style={{ color: "#333333" }}>/{yuanText(wallet.monthMaxConsumeLimit)}</span>
           </span>
           <div className="wallet-head__caption">月剩余可消费额度（元）</div>
         </div>
@@ -132,28 +150,32 @@ export function MineWalletPage() {
         </button>
       }
     >
-      <NxSmartRefresher
-        controller={list}
-        onRefresh={refreshData}
-        top={
-          list.firstLoad ? undefined : (
-            <>
-              {head}
-              <div className="wallet-section">资金明细</div>
-            </>
-          )
-        }
-        rows={total === 0 ? [] : list.items}
-        empty={
-          <div className="wallet-empty">
-            <NxEmptyWidget text="暂无交易记录" />
-          </div>
-        }
-        rowsProps={{ "data-testid": "wallet-movements", "data-count": list.items.length }}
-        estimateRowHeight={64}
-        footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}
-        row={(m, i) => <MovementRow movement={m} divided={i > 0} />}
-      />
+      {walletFailure !== undefined ? (
+        <NxLoadFailedWidget text={failureText(walletFailure, "钱包加载失败")} onRetry={retry} />
+      ) : (
+        <NxSmartRefresher
+          controller={list}
+          onRefresh={refreshData}
+          top={
+            list.firstLoad || !head ? undefined : (
+              <>
+                {head}
+                <div className="wallet-section">资金明细</div>
+              </>
+            )
+          }
+          rows={total === 0 ? [] : list.items}
+          empty={
+            <div className="wallet-empty">
+              <NxEmptyWidget text="暂无交易记录" />
+            </div>
+          }
+          rowsProps={{ "data-testid": "wallet-movements", "data-count": list.items.length }}
+          estimateRowHeight={64}
+          footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}
+          row={(m, i) => <MovementRow movement={m} divided={i > 0} />}
+        />
+      )}
     </NxScaffold>
   );
 }
@@ -168,7 +190,7 @@ function MovementRow({ movement: m, divided }: { movement: FlowWaterModel; divid
         <div className="wallet-row__time">{NxHelper.getTimeString(m.createTime)}</div>
       </div>
       <span className="wallet-row__price" style={{ ...figures, color: m.isIncome ? NX_ACCENT : "#333333" }}>
-        {(m.isIncome ? "+" : "-") + m.price.toFixed(2)}
+        {(m.isIncome ? "+" : "-") + yuanText(m.price)}
       </span>
     </div>
   );

@@ -20,7 +20,9 @@ import {
   clampAmount,
   identityComplete,
   isBound,
+  typedAmount,
 } from "#/pages/mine/take_cash_rules";
+import { yuanText } from "#/tools/nx_money";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxButton } from "#/widgets/nx_button";
@@ -106,7 +108,7 @@ export function TakeCashPage() {
         return;
       }
       const handle = (spinner = GlobalOverlay.show("提现申请中"));
-      const tradeNo = await MineApi.transfer(accountType, Number(text), { spinner: handle });
+      const tradeNo = await MineApi.transfer(accountType, typedAmount(text), { spinner: handle });
       if (!ctx.mounted) return;
       if (!tradeNo) {
         toastUnlessShown("提现申请失败");
@@ -156,8 +158,8 @@ export function TakeCashPage() {
             </div>
           </div>
           <div className="take-cash__figures">
-            <span data-testid="take-cash-balance">账户余额：{wallet.balance}</span>
-            <span data-testid="take-cash-allowance">今日可提现金额：{allowance}</span>
+            <span data-testid="take-cash-balance">账户余额：{yuanText(wallet.balance)}</span>
+            <span data-testid="take-cash-allowance">今日可提现金额：{yuanText(allowance)}</span>
           </div>
         </div>
         <div className="take-cash__card" style={{ padding: "0 15px" }}>

@@ -7,6 +7,7 @@ import { fontStack, FIGURE_FONT } from "#/config/nx_font";
 import { NxHelper } from "#/connected/nx_helper";
 import { showFailure } from "#/connected/action_feedback";
 import { accountTypeOfMethod, AccountType } from "#/pages/mine/take_cash_rules";
+import { yuanText } from "#/tools/nx_money";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
@@ -86,7 +87,7 @@ const RecordRow = memo(function RecordRow({
       <div className="cash-record__main">
         <div className="cash-record__line">
           <span className="cash-record__title">{r.payMethod}提现</span>
-          <span style={{ color: NX_ACCENT, fontFamily: fontStack(FIGURE_FONT), fontWeight: 700 }}>{r.price.toFixed(2)}</span>
+          <span style={{ color: NX_ACCENT, fontFamily: fontStack(FIGURE_FONT), fontWeight: 700 }}>{yuanText(r.price)}</span>
         </div>
         <div className="cash-record__line cash-record__small">
           <span>{NxHelper.getTimeString(r.createTime)}</span>

@@ -44,6 +44,9 @@ describe("the amount field", () => {
     { keys: "200", allowance: 128.5, text: "128.5", amount: 128.5 },
     { keys: "5", allowance: 0, text: "0.0", amount: 0 },
     { keys: "100", allowance: 100, text: "100", amount: 100 },
+    // The allowance goes in to the fen: never more than two decimals.
+    { keys: "5", allowance: 0.1 + 0.2, text: "0.3", amount: 0.3 },
+    { keys: "9", allowance: 2.675, text: "2.68", amount: 2.68 },
   ])("above an allowance of $allowance: $keys gives $text", ({ keys, allowance, text, amount }) => {
     expect(typeInto(keys, allowance)).toBe(text);
     expect(clampAmount(cutToLength(amountFilter(keys), AMOUNT_MAX_LENGTH), allowance)).toEqual({ amount, text });
@@ -59,6 +62,8 @@ describe("cash-out checks", () => {
     { amount: 0, type: 1, allowance: 100, want: false },
     { amount: 10, type: 0, allowance: 100, want: false },
     { amount: 10, type: 1, allowance: 0, want: false },
+    { amount: 10, type: 1, allowance: 0.004, want: false },
+    { amount: 0.004, type: 1, allowance: 100, want: false },
   ])("the button with amount $amount, account $type, allowance $allowance: $want", ({ amount, type, allowance, want }) =>
     expect(canTakeCash(amount, type, allowance)).toBe(want),
   );
@@ -83,6 +88,14 @@ describe("cash-out checks", () => {
   ])("amount %j: %s", (text, want) => expect(amountRefusal(text, wallet)).toBe(want));
 
   it("an amount equal to the allowance passes", () => expect(amountRefusal("100", { balance: 200, todayAllowTakeCashPrice: 100 })).toBeNull());
+
+  // Amounts compare to the fen, as the page shows them ("账户余额：2.68").
+  it.each([
+    ["2.68", { balance: 2.675, todayAllowTakeCashPrice: 100 }, null],
+    ["2.69", { balance: 2.675, todayAllowTakeCashPrice: 100 }, "您的提现金额不足"],
+    ["0.3", { balance: 50, todayAllowTakeCashPrice: 0.1 + 0.2 }, null],
+    ["0.31", { balance: 50, todayAllowTakeCashPrice: 0.1 + 0.2 }, "今日提现金额已达上限"],
+  ])("amount %j against %j: %s", (text, w, want) => expect(amountRefusal(text, w)).toBe(want));
 });
 
 describe("records and results", () => {

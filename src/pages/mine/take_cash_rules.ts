@@ -2,6 +2,7 @@ import type { TransferQueryModel } from "#/models/transfer_query_model";
 import type { UserModel } from "#/models/user_model";
 import type { UserWalletModel } from "#/models/user_wallet_model";
 import { realText } from "#/tools/nx_helper_format";
+import { fen, parseFen, yuanOf } from "#/tools/nx_money";
 
 // The rules of the cash-out pages, apart from their screens.
 
@@ -20,19 +21,20 @@ export function amountFilter(next: string): string {
 }
 
 /**
- * The amount of the field's text, and the text to write into the field when it differs: an
- * amount above today's allowance becomes the allowance, written with one decimal at least.
+ * The amount of the field's text (in yuan, to the fen), and the text to write into the field
+ * when it differs: an amount above today's allowance becomes the allowance, written with one
+ * decimal at least and two at most.
  */
 export function clampAmount(text: string, allowance: number): { amount: number; text: string } {
-  if (text === "") return { amount: 0, text };
-  const amount = Number(text);
-  if (amount > allowance) return { amount: allowance, text: realText(allowance) };
-  return { amount, text };
+  const typed = parseFen(text) ?? 0;
+  const limit = fen(allowance);
+  if (typed > limit) return { amount: yuanOf(limit), text: realText(yuanOf(limit)) };
+  return { amount: yuanOf(typed), text };
 }
 
 /** "立即提现" can be tapped. */
 export function canTakeCash(amount: number, accountType: number, allowance: number): boolean {
-  return amount > 0 && accountType !== AccountType.none && allowance > 0;
+  return fen(amount) > 0 && accountType !== AccountType.none && fen(allowance) > 0;
 }
 
 /** The real name is verified and both name and card number are known. */
@@ -40,15 +42,18 @@ export function identityComplete(user: Pick<UserModel, "idCheckStatus" | "realNa
   return user.idCheckStatus === 1 && user.realName !== "" && user.cardNo !== "";
 }
 
-/** Why the typed amount cannot be cashed out, or null. */
+/** Why the typed amount cannot be cashed out, or null; compared to the fen. */
 export function amountRefusal(text: string, wallet: Pick<UserWalletModel, "balance" | "todayAllowTakeCashPrice">): string | null {
   if (text === "") return "请输入提现金额";
-  const amount = Number(text);
-  if (!(amount > 0)) return "请输入正确的提现金额";
-  if (amount > wallet.todayAllowTakeCashPrice) return "今日提现金额已达上限";
-  if (amount > wallet.balance) return "您的提现金额不足";
+  const amount = parseFen(text);
+  if (amount === null || amount <= 0) return "请输入正确的提现金额";
+  if (amount > fen(wallet.todayAllowTakeCashPrice)) return "今日提现金额已达上限";
+  if (amount > fen(wallet.balance)) return "您的提现金额不足";
   return null;
 }
+
+/** The amount of the field's text that a cash-out sends, to the fen (0 for no amount). */
+export const typedAmount = (text: string): number => yuanOf(parseFen(text) ?? 0);
 
 export const isBound = (user: Pick<UserModel, "wxOpenId" | "alipayAccountId">, type: AccountType): boolean =>
   type === AccountType.weChat ? user.wxOpenId !== "" : type === AccountType.alipay ? user.alipayAccountId !== "" : false;

@@ -49,6 +49,8 @@ it.each([
   [100, "100.0 元/人"],
   [12.5, "12.5 元/人"],
   [0, "0.0 元/人"],
+  [0.1 + 0.2, "0.3 元/人"],
+  [2.675, "2.68 元/人"],
 ])("the detail's scholarship %d reads %j", (price, want) => expect(yuanPerPerson(price)).toBe(want));
 
 describe("the detail's bottom bar", () => {

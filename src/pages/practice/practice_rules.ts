@@ -4,6 +4,7 @@ import type { TongGaoBannerModel, TongGaoBaoMingModel, TongGaoModel, TongGaoSamp
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
 import { isImageExt } from "#/widgets/nx_helper_image";
 import { realText } from "#/tools/nx_helper_format";
+import { roundYuan } from "#/tools/nx_money";
 import { getDateTime } from "#/tools/time_string";
 
 // What the practice centre's announcement pages show, as plain functions of their data.
@@ -34,7 +35,7 @@ export function deadlinePassed(endTime: string, now: Date): boolean {
 }
 
 /** The scholarship of the detail page: the number's decimal text, with at least one decimal. */
-export const yuanPerPerson = (price: number): string => `${realText(price)} 元/人`;
+export const yuanPerPerson = (price: number): string => `${realText(roundYuan(price))} 元/人`;
 
 /** What the detail page's bottom bar offers for the user's sign-up (first match). */
 export type BaoMingBar =

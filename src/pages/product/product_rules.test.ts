@@ -55,6 +55,8 @@ describe("buying a size", () => {
     { name: "stock, quantity and price", change: {}, can: true },
     { name: "no stock", change: { stockQty: 0 }, can: false },
     { name: "price 0", change: { price: 0 }, can: false },
+    { name: "a price below a fen (shown ¥0.00)", change: { price: 0.004 }, can: false },
+    { name: "a price of half a fen (shown ¥0.01)", change: { price: 0.005 }, can: true },
     { name: "quantity 0", change: { qty: 0 }, can: false },
   ])("$name: can buy $can", ({ change, can }) => expect(canBuy({ ...size, ...change })).toBe(can));
 

@@ -1,5 +1,6 @@
 import type { ProductModel } from "#/models/product_model";
 import type { ProductSizeModel } from "#/models/product_size_model";
+import { fen } from "#/tools/nx_money";
 
 // The product page's rules: what a viewer sees, which size can be bought, and the shelf codes
 // the manager's list applies.
@@ -24,9 +25,9 @@ export const isShown = (product: Pick<ProductModel, "productId" | "isOnLine">, v
 /** The banner: the main image, then the photos. */
 export const bannerPhotos = (product: Pick<ProductModel, "imgUrl" | "photos">): string[] => [product.imgUrl, ...product.photos];
 
-/** A size can be bought with a stock, a quantity and a price. */
+/** A size can be bought with a stock, a quantity and a price (of a fen at least, as shown). */
 export const canBuy = (size: Pick<ProductSizeModel, "stockQty" | "qty" | "price">): boolean =>
-  size.stockQty !== 0 && size.qty !== 0 && size.price !== 0;
+  size.stockQty !== 0 && size.qty !== 0 && fen(size.price) !== 0;
 
 /** Why a purchase cannot go on, in the order checked; "" when it can. */
 export function purchaseRefusal(

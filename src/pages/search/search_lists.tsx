@@ -11,6 +11,7 @@ import { HighlightText } from "#/pages/search/search_highlight";
 import { PageResult } from "#/result/page_result";
 import { NxHelper } from "#/connected/nx_helper";
 import { realText } from "#/tools/nx_helper_format";
+import { roundYuan } from "#/tools/nx_money";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
 import { NxPalette, sp, tappable } from "#/widgets/nx_style";
 import { readPage, usePagedList, type PageReply, type PagedListVariant } from "#/widgets/use_paged_list";
@@ -132,7 +133,7 @@ const PRODUCTS: ListKind<ProductModel> = {
       keyword={keyword}
       onTap={() => void NxHelper.pushPage(<Pages.ProductDePage agentProductId={p.agentProductId} viewMode={0} />)}
     >
-      {sub(realText(p.price), 13)}
+      {sub(realText(roundYuan(p.price)), 13)}
     </Row>
   ),
 };

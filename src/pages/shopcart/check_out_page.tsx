@@ -41,6 +41,7 @@ import { NX_ACCENT, NxPalette, sp, tappable } from "#/widgets/nx_style";
 import { useNxTextController } from "#/widgets/nx_text_controller";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { NxHelperFormat } from "#/tools/nx_helper_format";
+import { yuanText } from "#/tools/nx_money";
 import "./check_out.css";
 
 const PHONE = [allowPattern(/^[1-9][0-9]*/)];
@@ -398,7 +399,7 @@ export function CheckOutPage() {
                 {getAssetImage(m.iconName, { width: 24, height: 24 })}
                 <span className="check-out__method-title">
                   {m.title}
-                  {m.iconName === "icon26" && <span className="check-out__muted">(可用{wallet.balance})</span>}
+                  {m.iconName === "icon26" && <span className="check-out__muted">(可用{yuanText(wallet.balance)})</span>}
                 </span>
                 <IonIcon
                   icon={m.isSelect ? checkmarkCircle : ellipseOutline}

@@ -22,6 +22,11 @@ describe("payBlock: the month allowance against the order", () => {
     { allowance: 80, amount: 80, blocked: false, hint: "" },
     { allowance: 464.5, amount: 38.5, blocked: false, hint: "" },
     { allowance: 0, amount: 0, blocked: true, hint: "消费已达上限" },
+    // To the fen: binary sums neither block nor pass an order.
+    { allowance: 0.3, amount: 0.1 + 0.2, blocked: false, hint: "" },
+    { allowance: 0.1 + 0.2, amount: 0.31, blocked: true, hint: "消费额度不足" },
+    { allowance: 0.004, amount: 0.001, blocked: true, hint: "消费已达上限" },
+    { allowance: 100, amount: 9999.999, blocked: true, hint: "" },
   ])("$allowance left, order $amount: blocked $blocked, hint $hint", ({ allowance, amount, blocked, hint }) =>
     expect(payBlock(allowance, amount)).toEqual({ blocked, hint }),
   );
@@ -48,6 +53,8 @@ describe("shipping", () => {
   it("saves the coupon and the waived shipping, nothing for pickup", () => {
     expect(savingTotal(false, 2.5, 5)).toBe(7.5);
     expect(savingTotal(true, 2.5, 5)).toBe(0);
+    expect(savingTotal(false, 0.1, 0.2)).toBe(0.3);
+    expect(savingTotal(false, 1.005, 0)).toBe(1.01);
   });
 
   it.each([
@@ -55,6 +62,8 @@ describe("shipping", () => {
     [5.5, "5.5"],
     [12.25, "12.25"],
     [0, "0.0"],
+    [0.1 + 0.2, "0.3"],
+    [2.675, "2.68"],
   ])("%s is written %s", (n, text) => expect(withDecimal(n)).toBe(text));
 });
 
@@ -120,6 +129,8 @@ describe("payment methods", () => {
     { name: "the wallet with enough", index: 2, balance: 50, amount: 50, want: ["钱包余额支付"] },
     { name: "the wallet below the order", index: 2, balance: 49.9, amount: 50, want: { refusal: "钱包余额不足" } },
     { name: "an empty wallet", index: 2, balance: 0, amount: 0, want: { refusal: "钱包余额不足" } },
+    { name: "the wallet equal to the fen", index: 2, balance: 0.3, amount: 0.1 + 0.2, want: ["钱包余额支付"] },
+    { name: "a wallet of less than a fen", index: 2, balance: 0.004, amount: 0, want: { refusal: "钱包余额不足" } },
   ])("$name", ({ index, balance, amount, want }) =>
     expect(chosen(chooseMethod(PaymentModel.checkoutMethods(), index, balance, amount))).toEqual(want),
   );

@@ -1,28 +1,32 @@
 import type { MakeOrderFormModel } from "#/models/make_order_form_model";
 import type { PaymentModel } from "#/models/payment_model";
 import type { ProductModel } from "#/models/product_model";
+import { realText } from "#/tools/nx_helper_format";
+import { fen, roundYuan, sumYuan } from "#/tools/nx_money";
 
 // The checkout's rules: the month allowance's block, the shipping lines, the pickup checks,
 // the choice of a payment method and the order form.
 
-/** Orders of this amount or more show no hint beside a blocked button. */
-const HINT_BELOW = 10000;
+/** Orders of this amount or more show no hint beside a blocked button (in fen). */
+const HINT_BELOW = fen(10000);
 
 /**
  * "确认支付" is blocked while the month allowance is used up or does not cover the order,
- * whatever the method; the hint says which (none for very large orders).
+ * whatever the method; the hint says which (none for very large orders). Compared to the fen.
  */
 export function payBlock(monthConsumeBalance: number, orderAmount: number): { blocked: boolean; hint: string } {
-  const blocked = monthConsumeBalance <= 0 || monthConsumeBalance < orderAmount;
-  if (!blocked || orderAmount >= HINT_BELOW) return { blocked, hint: "" };
-  return { blocked, hint: monthConsumeBalance === 0 ? "消费已达上限" : "消费额度不足" };
+  const left = fen(monthConsumeBalance);
+  const order = fen(orderAmount);
+  const blocked = left <= 0 || left < order;
+  if (!blocked || order >= HINT_BELOW) return { blocked, hint: "" };
+  return { blocked, hint: left === 0 ? "消费已达上限" : "消费额度不足" };
 }
 
 type ShippingFacts = Pick<ProductModel, "isFreeShipping" | "shippingPrice" | "isVirtual">;
 
-/** The shipping the first product's free shipping waives: its own price, else 0. */
+/** The shipping the first product's free shipping waives: its own price (to the fen), else 0. */
 export const waivedShipping = (first: ShippingFacts | undefined): number =>
-  first && first.isFreeShipping && first.shippingPrice > 0 ? first.shippingPrice : 0;
+  first && first.isFreeShipping && fen(first.shippingPrice) > 0 ? roundYuan(first.shippingPrice) : 0;
 
 /** The fee line shows for delivery of a product that is not virtual. */
 export const showsShippingLine = (isSelfPickup: boolean, first: ShippingFacts | undefined): boolean =>
@@ -30,10 +34,10 @@ export const showsShippingLine = (isSelfPickup: boolean, first: ShippingFacts | 
 
 /** What the buyer saves: nothing for self pickup, else the coupon and the waived shipping. */
 export const savingTotal = (isSelfPickup: boolean, couponAmount: number, waived: number): number =>
-  isSelfPickup ? 0 : couponAmount + waived;
+  isSelfPickup ? 0 : sumYuan(couponAmount, waived);
 
-/** A number with at least one decimal (5 gives "5.0"). */
-export const withDecimal = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+/** An amount to the fen with at least one decimal (5 gives "5.0", 2.675 "2.68"). */
+export const withDecimal = (n: number): string => realText(roundYuan(n));
 
 /** Why the order cannot be sent, in the order checked; "" when it can. */
 export function formRefusal(form: Pick<MakeOrderFormModel, "isSelfPickup" | "contactUser" | "contactPhone" | "addressId">): string {
@@ -79,6 +83,10 @@ export function payRoadOf(title: string): PayRoad | null {
   return null;
 }
 
+/** The wallet can pay the order: a balance above 0 that is not below the order, to the fen. */
+export const walletCovers = (walletBalance: number, orderAmount: number): boolean =>
+  fen(walletBalance) !== 0 && fen(walletBalance) >= fen(orderAmount);
+
 /** The methods with the tapped one chosen, or the refusal: the wallet needs a balance covering the order. */
 export function chooseMethod(
   methods: PaymentModel[],
@@ -88,6 +96,6 @@ export function chooseMethod(
 ): { methods: PaymentModel[] } | { refusal: string } {
   const tapped = methods[index];
   if (!tapped) return { methods };
-  if (payRoadOf(tapped.title) === "wallet" && (walletBalance === 0 || walletBalance < orderAmount)) return { refusal: "钱包余额不足" };
+  if (payRoadOf(tapped.title) === "wallet" && !walletCovers(walletBalance, orderAmount)) return { refusal: "钱包余额不足" };
   return { methods: methods.map((m, i) => ({ ...m, isSelect: i === index })) };
 }

@@ -7,6 +7,7 @@ import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { WxHelper } from "#/connected/wx_helper";
 import { payRoadOf } from "#/pages/shopcart/check_out_rules";
+import { fen } from "#/tools/nx_money";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import type { PageContext } from "#/widgets/picker_helper_host";
 
@@ -38,7 +39,7 @@ export async function runPayRoad(ctx: PageContext, input: PayRoadInput): Promise
   const spinner = GlobalOverlay.show("支付请求中");
   let reply;
   try {
-    if (road === "wallet" && input.walletBalance < input.orderAmount) {
+    if (road === "wallet" && fen(input.walletBalance) < fen(input.orderAmount)) {
       GlobalOverlay.showToast("钱包余额不足");
       return;
     }

@@ -1,5 +1,6 @@
 import type { ProductModel } from "#/models/product_model";
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
+import { fen } from "#/tools/nx_money";
 
 // The activity card's status badge and the store window's product cell.
 
@@ -33,5 +34,5 @@ export const participantsText = (userNumber: number, friendNumber: number) => `å
 /** What a product cell shows beside its name: the label when it has one, "èµ·" for a price range. */
 export const productCell = (p: Pick<ProductModel, "tagName" | "price" | "maxPrice">) => ({
   showsTag: p.tagName !== "",
-  showsFrom: p.price !== p.maxPrice,
+  showsFrom: fen(p.price) !== fen(p.maxPrice),
 });

@@ -1,4 +1,5 @@
 import type { TribeModel } from "#/models/tribe_model";
+import { fen, roundYuan } from "#/tools/nx_money";
 
 // The permission settings of a tribe: what each row shows, what each choice sends, and the
 // checks of the membership fee.
@@ -91,6 +92,10 @@ export const payShown = (tribe: TribeModel): string => (tribe.isPayVip ? "需要
 
 export const PAY_WAYS = ["单次", "年", "月", "日"] as const;
 
+/** The price field's first text: the tribe's price to the fen when above 0, else empty. */
+export const feePriceText = (tribe: Pick<TribeModel, "payPrice">): string =>
+  fen(tribe.payPrice) > 0 ? String(roundYuan(tribe.payPrice)) : "";
+
 /** A typed number: whole for the duration, decimal for the price; empty, blank or not a number reads 0. */
 export function typedNumber(text: string, whole: boolean): number {
   const t = text.trim();
@@ -106,10 +111,10 @@ export interface FeeEntry {
   price: string;
 }
 
-/** The fee's first fault as its toast, or what "保存" sends; "单次" sends the duration 0. */
+/** The fee's first fault as its toast, or what "保存" sends (the price to the fen); "单次" sends the duration 0. */
 export function feeOutcome(e: FeeEntry): { fault: string } | { payWay: string; validDuration: number; payPrice: number } {
   const duration = typedNumber(e.duration, true);
-  const price = typedNumber(e.price, false);
+  const price = roundYuan(typedNumber(e.price, false));
   if (e.payWay === "") return { fault: "请选择缴费期限" };
   const once = e.payWay === "单次";
   if (!once && duration <= 0) return { fault: "请输入有效时长" };

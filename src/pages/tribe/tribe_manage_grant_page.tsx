@@ -34,6 +34,7 @@ import { NxTextField } from "#/widgets/nx_text_field";
 import { presentSheet, usePageContext, type PageContext } from "#/widgets/picker_helper_host";
 import {
   feeOutcome,
+  feePriceText,
   HIDE,
   memberReviewShown,
   PAY_WAYS,
@@ -283,7 +284,7 @@ function FeeSheet({
   const [choice, setChoice] = useState(tribe.isPayVip);
   const [payWay, setPayWay] = useState(tribe.payWay);
   const duration = useNxTextController(tribe.validDuration >= 1 ? String(tribe.validDuration) : "");
-  const price = useNxTextController(tribe.payPrice > 0 ? String(tribe.payPrice) : "");
+  const price = useNxTextController(feePriceText(tribe));
   const sending = useSending();
   const save = () => {
     const out = feeOutcome({ payWay, duration: duration.text, price: price.text });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UnCheckTopicModel } from "#/models/uncheck_topic_model";
 import { dailyMenu, mergeReview } from "#/pages/tribe/tribe_moderation_rules";
-import { feeOutcome, typedNumber } from "#/pages/tribe/tribe_grant_rules";
+import { feeOutcome, feePriceText, typedNumber } from "#/pages/tribe/tribe_grant_rules";
 
 const entry = (identityId: number, topicId: number, checkStatusId: number) => ({
   ...UnCheckTopicModel.empty(),
@@ -51,6 +51,11 @@ describe("the membership fee", () => {
     [{ payWay: "月", duration: "2.5", price: "9" }, { fault: "请输入有效时长" }],
     [{ payWay: "月", duration: "3", price: "abc" }, { fault: "请输入价格" }],
     [{ payWay: "月", duration: "3", price: "-1" }, { fault: "请输入价格" }],
+    [{ payWay: "月", duration: "3", price: "0.004" }, { fault: "请输入价格" }],
+    [
+      { payWay: "月", duration: "3", price: "9.995" },
+      { payWay: "月", validDuration: 3, payPrice: 10 },
+    ],
     [
       { payWay: "单次", duration: "", price: "9.9" },
       { payWay: "单次", validDuration: 0, payPrice: 9.9 },
@@ -64,6 +69,14 @@ describe("the membership fee", () => {
       { payWay: "年", validDuration: 1, payPrice: 20.5 },
     ],
   ])("%j → %j", (entry, want) => expect(feeOutcome(entry)).toEqual(want));
+  it.each([
+    [9.9, "9.9"],
+    [20, "20"],
+    [0.1 + 0.2, "0.3"],
+    [2.675, "2.68"],
+    [0, ""],
+    [0.004, ""],
+  ])("a price of %d starts the field as %j", (payPrice, want) => expect(feePriceText({ payPrice })).toBe(want));
   it("reads what is no number as 0", () => {
     expect([typedNumber("Infinity", false), typedNumber("1e400", false), typedNumber("  ", true)]).toEqual([0, 0, 0]);
   });

@@ -81,6 +81,7 @@ describe("the tabs' cards", () => {
     { name: "a range with a label", p: { tagName: "热卖", price: 9.9, maxPrice: 29.9 }, want: { showsTag: true, showsFrom: true } },
     { name: "one price, no label", p: { tagName: "", price: 9.9, maxPrice: 9.9 }, want: { showsTag: false, showsFrom: false } },
     { name: "one price with a label", p: { tagName: "新品", price: 5, maxPrice: 5 }, want: { showsTag: true, showsFrom: false } },
+    { name: "two prices shown alike", p: { tagName: "", price: 2.675, maxPrice: 2.68 }, want: { showsTag: false, showsFrom: false } },
   ])("a product cell of $name", ({ p, want }) => {
     expect(productCell(p)).toEqual(want);
   });

@@ -8,6 +8,7 @@ import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
 import { canConfirm, deliveryLines, doneForMode, SCAN_MODES } from "#/pages/warehouse/warehouse_scan_rules";
+import { yuanText } from "#/tools/nx_money";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxButton } from "#/widgets/nx_button";
@@ -180,7 +181,7 @@ function SearchResult({ order, scanType }: { order: OrderModel; scanType: ScanTy
               <span>{p.productName}</span>
               <span style={{ color: "#999999", fontSize: 12 }}>{p.productSizeName}</span>
               <span style={{ display: "flex", justifyContent: "space-between" }}>
-                <span>{p.price.toFixed(2)}</span>
+                <span>{yuanText(p.price)}</span>
                 <span>X{p.qty}</span>
               </span>
             </div>

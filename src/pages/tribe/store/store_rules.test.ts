@@ -9,6 +9,8 @@ import {
   dayText,
   detailBar,
   fromPickedDay,
+  fromPrice,
+  historySaleTotal,
   maskRiderTel,
   orderRowButtons,
   pickerDay,
@@ -169,6 +171,22 @@ describe("product rows", () => {
     expect(applyProductCode(p, code)).toBe(applied);
     expect(state(p)).toEqual(want);
   });
+});
+
+describe("product amounts, to the fen", () => {
+  it.each([
+    { json: { price: 10, max_price: 12 }, from: true },
+    { json: { price: 12, max_price: 12 }, from: false },
+    // Both show ¥2.68: one price, no range.
+    { json: { price: 2.675, max_price: 2.68 }, from: false },
+    { json: { price: 0.1 + 0.2, max_price: 0.3 }, from: false },
+  ])("$json: 起 $from", ({ json, from }) => expect(fromPrice(ProductModel.read(json))).toBe(from));
+
+  it.each([
+    { json: { sale_amount: 19.99, size: { qty: 3 } }, want: 59.97 },
+    { json: { sale_amount: 0.1, size: { qty: 3 } }, want: 0.3 },
+    { json: { sale_amount: 1.005, size: { qty: 1 } }, want: 1.01 },
+  ])("总销售额 of $json is $want", ({ json, want }) => expect(historySaleTotal(ProductModel.read(json))).toBe(want));
 });
 
 describe("texts", () => {

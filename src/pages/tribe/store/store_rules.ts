@@ -2,6 +2,7 @@ import type { AfterSaleModel } from "#/models/after_sale_model";
 import type { OrderModel } from "#/models/order_model";
 import type { ProductModel } from "#/models/product_model";
 import { getTimeString } from "#/tools/time_string";
+import { fen, timesYuan } from "#/tools/nx_money";
 
 // What the store's back office shows of its orders, products and after-sale requests, as pure
 // functions of the models.
@@ -139,7 +140,7 @@ export const HANDLE_RESULTS = ["上报平台", "已处理"] as const;
 // Products.
 
 /** "起" after a price whose sizes cost more. */
-export const fromPrice = (p: ProductModel): boolean => p.price < p.maxPrice;
+export const fromPrice = (p: ProductModel): boolean => fen(p.price) < fen(p.maxPrice);
 
 export interface ProductButton {
   text: string;
@@ -188,4 +189,4 @@ export function applyProductCode(p: ProductModel, code: unknown): boolean {
 }
 
 /** A history row's "总销售额": the sales amount times the default size's quantity. */
-export const historySaleTotal = (p: ProductModel): number => p.saleAmount * p.size.qty;
+export const historySaleTotal = (p: ProductModel): number => timesYuan(p.saleAmount, p.size.qty);
