@@ -152,6 +152,9 @@ export const ROADS: Road[] = [
     retry: s.tap("重试"),
     done: (page) => s.feed(page, "favorite-feed").cards.first(),
     failed: text(/^加载失败/),
+    check: async (page) => {
+      await expect(page.getByText("我关注的圈子"), "no tribes' strip over the failure").toHaveCount(0);
+    },
   },
   {
     name: "followed feed page 2",
