@@ -174,6 +174,19 @@ test.describe("stop", () => {
     await closedByApp(server);
   });
 
+  test("after a tap on send, Enter and Space stop nothing: stop takes a tap of its own", async ({ page, server }) => {
+    await openLab(page);
+    await stream(server, [text(chatEvent("一")), text(chatEvent("二"), 800), text(DONE_EVENT)]);
+    await ask(page, "问");
+    await expect(stopButton(page)).toBeVisible();
+    await expect(stopButton(page)).not.toBeFocused();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press(" ");
+    await expect.poll(() => answerText(page)).toBe("一二");
+    await expect(sendButton(page)).toBeVisible();
+    expect(await textOf(page)).toBe("一二");
+  });
+
   test("a new question at once after a stop is answered in its own bubble", async ({ page, server }) => {
     await openLab(page);
     await stream(server, [text(chatEvent("旧")), text(chatEvent("旧二"), 400), text(DONE_EVENT)]);
@@ -193,8 +206,8 @@ test.describe("stop", () => {
 test.describe("failures", () => {
   const cases: Array<{ name: string; fault: (page: Page, server: Server) => Promise<unknown>; shows: string | RegExp }> = [
     { name: "401", fault: (_p, s) => s.script(CHAT_PATH, { kind: "raw", status: 401, text: "{}" }), shows: "授权失败" },
-    { name: "500", fault: (_p, s) => s.script(CHAT_PATH, { kind: "raw", status: 500, text: "" }), shows: "Internal Server Error" },
-    { name: "204", fault: (_p, s) => s.script(CHAT_PATH, { kind: "raw", status: 204, text: "" }), shows: "No Content" },
+    { name: "500", fault: (_p, s) => s.script(CHAT_PATH, { kind: "raw", status: 500, text: "" }), shows: "服务请求失败（500）" },
+    { name: "204", fault: (_p, s) => s.script(CHAT_PATH, { kind: "raw", status: 204, text: "" }), shows: "服务请求失败（204）" },
     {
       name: "no answer",
       fault: (p) =>
@@ -202,7 +215,7 @@ test.describe("failures", () => {
           (url) => url.pathname === CHAT_PATH,
           (r) => r.abort("connectionreset"),
         ),
-      shows: /\S/,
+      shows: "网络连接失败，请检查网络后重试",
     },
     {
       name: "a stream dropped mid-answer",

@@ -429,6 +429,7 @@ test.describe("the checkout", () => {
       { name: "王五", phone: "", toast: "请输入自提人联系电话" },
       { name: "王五", phone: "1380000000", toast: "手机号码位数不正确" },
       { name: "王五", phone: "23800000000", toast: "手机号码不正确" },
+      { name: "   ", phone: "13800000001", toast: "请输入自提取件人" },
     ];
     for (const r of rows) {
       await pickupName(page).fill(r.name);

@@ -123,6 +123,40 @@ test.describe("the overview", () => {
     await expect(page.getByTestId("global-loading")).toHaveCount(0);
   });
 
+  // Each card's opening load refused in turn: the card says so with 重试, the other three show what loaded.
+  const CARDS = [
+    { card: "dc-reads", path: "practice/dataCenter/getHitData" },
+    { card: "dc-interactions", path: "practice/dataCenter/getZzpData" },
+    { card: "dc-reads-trend", path: "practice/dataCenter/getHitData/chat" },
+    { card: "dc-interactions-trend", path: "practice/dataCenter/getZzpData/chat" },
+  ];
+  /** What a card shows once its load is in: a figure of its own, or its chart. */
+  const loadedSign = (p: Locator, card: string) =>
+    card === "dc-reads"
+      ? figure(p.getByTestId(card), "总阅读量").getByText("1.5 k")
+      : card === "dc-interactions"
+        ? figure(p.getByTestId(card), "点赞量").getByText("25.0 k")
+        : p.getByTestId(card).getByTestId("nx-chart");
+  for (const { card, path } of CARDS) {
+    test(`${path} refused: its card shows the message and 重试, which loads it; the other cards show theirs`, async ({ page, server }) => {
+      await server.script(path, { kind: "reply", body: { errcode: 1, message: "数据统计中", data: null } });
+      await shell(page);
+      await push("DataCenterPage")(page);
+      const p = top(page);
+      const failed = p.getByTestId(card);
+      await expect(failed.getByRole("alert")).toContainText("数据统计中");
+      for (const other of CARDS.filter((c) => c.card !== card)) await expect(loadedSign(p, other.card), other.card).toBeVisible();
+      await expect(loadedSign(p, card)).toHaveCount(0);
+      await expect(page.getByTestId("global-loading")).toHaveCount(0);
+      expect((await requests(server)).map(([asked]) => asked)).toEqual(CARDS.map((c) => c.path));
+
+      await failed.getByRole("button", { name: "重试" }).click();
+      await expect(loadedSign(p, card)).toBeVisible();
+      await expect(failed.getByRole("alert")).toHaveCount(0);
+      expect((await requests(server)).map(([asked]) => asked)).toEqual([...CARDS.map((c) => c.path), path]);
+    });
+  }
+
   test("a chart whose period load fails keeps its chart and period and says so", async ({ page }) => {
     await openOverview(page);
     const reads = top(page).getByTestId("dc-reads-trend");
@@ -159,6 +193,18 @@ test.describe("the tribe analysis", () => {
       ["practice/dataCenter/tribe/homeData", { tribe_id: "0" }],
     ]);
     expect(asked.filter(([path]) => path === "practice/dataCenter/tribe/chat").map(([, q]) => q.tribe_id).sort()).toEqual(["21", "24", "30"]);
+  });
+
+  test("refused figures show in their card with 重试, which loads them; the tribes and their trends still show", async ({ page, server }) => {
+    await server.script("practice/dataCenter/tribe/homeData", { kind: "reply", body: { errcode: 1, message: "数据统计中", data: null } });
+    await openTribes(page);
+    const figures = top(page).getByTestId("dc-tribe-figures");
+    await expect(figures.getByRole("alert")).toContainText("数据统计中");
+    await expect(figures.getByTestId("dc-tag")).toHaveText("全部圈子（3）");
+    await expect(top(page).locator('[data-testid="dc-tribe-trend"][data-state="done"]').getByTestId("nx-chart")).toHaveCount(2);
+    await figures.getByRole("button", { name: "重试" }).click();
+    await expect(figure(figures, "成员数量")).toHaveText("2.1 k成员数量10今日");
+    await expect(figures.getByRole("alert")).toHaveCount(0);
   });
 
   test("a chosen tribe refetches only the figures; a dismissed sheet changes nothing; a card's period is its own", async ({ page, server }) => {

@@ -110,6 +110,16 @@ test.describe("home feeds", () => {
     await expect(tribePage(page).getByRole("tab", { name: "话题" })).toHaveAttribute("aria-selected", "true");
   });
 
+  test("关注 whose followed tribes have no topics: the empty view alone, without the tribes' strip", async ({ page, server }) => {
+    const none = { errcode: 0, message: "", page_id: 1, page_size: 10, totalRecord: 0, totalPage: 0, noMoreData: true, list: [] };
+    await server.script("follow/getMyFollowTribeTopicList", { kind: "reply", body: none });
+    await openHome(page);
+    await page.getByRole("tab", { name: "关注" }).click();
+    await expect(page.getByText("记录为空")).toBeInViewport();
+    expect(await server.calls("follow/getFollowTribeList")).toHaveLength(1);
+    await expect(page.getByText("我关注的圈子")).toHaveCount(0);
+  });
+
   test("a like through the student-card gate shows the server's count", async ({ page, server }) => {
     await server.script("mine/getStudentCardInfo", VERIFIED);
     await openHome(page);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, FAKE_SERVER, type fakeServer, type StoredPrefs } from "./fixtures/test";
-import { swipeSideways } from "./fixtures/gestures";
+import { holdFinger, swipeSideways } from "./fixtures/gestures";
 import { lastBody, openShell, pick, photos, push, stack, toast, top } from "./publish_helpers";
 
 // The form builder: the item editor, the enabled rule of "提交", what a save sends, and the
@@ -374,6 +374,49 @@ test.describe("saving a form", () => {
       await expect(top(page).locator('[data-page="FormDePage"]')).toBeVisible();
     });
   }
+
+  test("a long press on a display image asks 确认要删除吗?: 取消 keeps it, 确认 removes it; its handle reorders, a tap opens it", async ({
+    page,
+  }) => {
+    await openBuilder(page, TEMPLATE);
+    await pick(page, builder(page).getByRole("button", { name: "添加图片" }), photos(3));
+    const tiles = builder(page).getByTestId("nx-drag-tile");
+    await expect(tiles).toHaveCount(3);
+    const shown = () => tiles.locator("img").evaluateAll((els) => els.map((e) => e.getAttribute("src")));
+    const [a, b, c] = await shown();
+    const dialog = page.locator("ion-alert").last();
+    const photoPage = top(page).locator('[data-page="EditPhotoPage"]');
+
+    await tiles.nth(1).scrollIntoViewIfNeeded();
+    await holdFinger(tiles.nth(1));
+    await expect(dialog.locator(".alert-message")).toHaveText("确认要删除吗?");
+    await dialog.getByRole("button", { name: "取消" }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await shown()).toEqual([a, b, c]);
+    await holdFinger(tiles.nth(1));
+    await dialog.getByRole("button", { name: "确认" }).click();
+    await expect(tiles).toHaveCount(2);
+    expect(await shown()).toEqual([a, c]);
+    await expect(builder(page)).toHaveAttribute("data-photos", "2");
+    // Neither press lifted a tile or opened the photo page.
+    await expect(photoPage).toHaveCount(0);
+    await expect(page.getByTestId("nx-drag-delete")).toHaveCount(0);
+
+    // The second tile's handle, moved onto the first tile.
+    const from = (await tiles.nth(1).getByTestId("nx-drag-handle").boundingBox())!;
+    const to = (await tiles.nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(from.x + from.width / 2 + (to.x + to.width / 2 - from.x - from.width / 2) * (i / 10), to.y + to.height / 2);
+    }
+    await page.mouse.up();
+    await expect.poll(shown).toEqual([c, a]);
+    // The drag library holds back clicks for a moment after a drop (the drop's own click).
+    await page.waitForTimeout(150);
+    await tiles.nth(0).click();
+    await expect(photoPage).toBeVisible();
+  });
 
   test("nine display images hide the add tile; one removed on the photo page brings it back", async ({ page }) => {
     await openBuilder(page, TEMPLATE);

@@ -111,6 +111,27 @@ test.describe("filling a form", () => {
     await expect(top(page).getByTestId("answer-row").filter({ hasText: "金额" })).toContainText("30 元");
   });
 
+  test("a file that is no picture is refused with a toast; the picture item keeps its photo, which is what goes up", async ({
+    page,
+    server,
+  }) => {
+    await openFill(page);
+    await answerAll(page, "13800001234");
+    const box = item(page, "图片").getByRole("button");
+    const shown = box.locator("img");
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const src = await shown.getAttribute("src");
+    await pick(page, box, [{ name: "broken.png", mimeType: "image/png", buffer: Buffer.from("this is text, not a picture") }]);
+    await expect(toast(page)).toHaveText("所选文件不是有效的图片");
+    await expect(shown).toHaveAttribute("src", src!);
+    expect(await shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await submit(page).click();
+    await expect(top(page).getByTestId("answers-view")).toBeVisible();
+    const [upload, ...more] = await server.calls("upload/qinIuYun");
+    expect(more).toEqual([]);
+    expect(upload!.files[0]!.size).toBe(photos(1)[0]!.buffer.length);
+  });
+
   test("an upload answering file id 0: the toast, nothing sent, answers kept", async ({ page, server }) => {
     await openFill(page);
     await answerAll(page, "13800001234");

@@ -272,6 +272,25 @@ test.describe("media choosers and the album", () => {
     expect(items[0]!.fileName).not.toBe(items[1]!.fileName);
   });
 
+  test("a file that is no picture is refused with a toast: left out of an album pick, no camera photo", async ({ page }) => {
+    type Picked = { name: string; mimeType: string; buffer: Buffer };
+    const broken: Picked = { name: "broken.png", mimeType: "image/png", buffer: Buffer.from("this is text, not a picture") };
+    const small: Picked = { name: "small.png", mimeType: "image/png", buffer: await makePng(page, 40, 30, false) };
+    const cases: Array<{ button: string; files: Picked[]; logged: (items: unknown) => void }> = [
+      { button: "选择照片", files: [broken, small], logged: (items) => expect(items).toMatchObject([{ fileExt: ".png", width: 40, height: 30 }]) },
+      { button: "照片或视频", files: [broken], logged: (items) => expect(items).toEqual([]) },
+      { button: "拍照", files: [broken], logged: (items) => expect(items).toBeUndefined() },
+    ];
+    for (const c of cases) {
+      await pickFiles(page, c.button, c.files);
+      await expect(toast(page), c.button).toHaveText("所选文件不是有效的图片");
+      await expect.poll(() => firstLogLine(page)).toMatch(new RegExp(`^${c.button}: `));
+      const shown = (await firstLogLine(page)).slice(c.button.length + 2);
+      c.logged(shown === "undefined" ? undefined : JSON.parse(shown));
+      await hooks(page, "GlobalOverlay.dismiss");
+    }
+  });
+
   test("a refused album gives an empty pick without a chooser", async ({ page }) => {
     await hooks(page, "platform.scriptPermission", "storage", { state: "permanentlyDenied" });
     await hooks(page, "platform.scriptPermission", "photos", { state: "permanentlyDenied" });

@@ -144,4 +144,16 @@ test.describe("server HTML", () => {
     await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).filter)).toBe("none");
   });
+
+  test("a news body's form keeps its text and shows none of its controls", async ({ page, server }) => {
+    const contents =
+      '<form action="https://example.com/"><p>报名截止周五</p><label>姓名 <input name="n"></label>' +
+      "<select><option>一班</option></select><textarea>留言</textarea><button>提交报名</button></form>";
+    await server.script("news/de", { kind: "reply", body: { errcode: 0, message: "", data: { news_id: 6, title: "报名新闻", contents } } });
+    await shell(page);
+    await hooks(page, "pushRegistryPage", "NewsDePage", { newsId: 6 });
+    const body = page.locator('[data-page="NewsDePage"]').getByTestId("server-html");
+    await expect(body).toHaveText("报名截止周五姓名");
+    await expect(body.locator("input, button, select, textarea")).toHaveCount(0);
+  });
 });

@@ -321,6 +321,17 @@ test.describe("private chat", () => {
     await expect(chatInput(page)).toHaveValue("");
   });
 
+  test("blanks alone show no send arrow; a message with blanks goes as typed", async ({ page, server }) => {
+    await push(page, "ChatPage", { userId: 2, messageId: 1 });
+    for (const blanks of ["   ", "\n", "\u3000"]) {
+      await chatInput(page).fill(blanks);
+      await expect(sendButton(page), JSON.stringify(blanks)).toHaveCount(0);
+    }
+    await chatInput(page).fill(" 在吗 ");
+    await sendButton(page).click();
+    await expect.poll(async () => (await server.calls("chat/send")).map((e) => (e.body as { contents: string }).contents)).toEqual([" 在吗 "]);
+  });
+
   test("two quick taps send once", async ({ page, server }) => {
     await push(page, "ChatPage", { userId: 2, messageId: 1 });
     await chatInput(page).fill("只发一次");

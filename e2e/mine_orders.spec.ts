@@ -532,6 +532,31 @@ test.describe("addresses", () => {
     expect(await server.calls("mine/address/query")).toHaveLength(2);
   });
 
+  test("a receiver or a detailed address of blanks only is none: its toast, nothing sent; a name with blanks goes as typed", async ({
+    page,
+    server,
+  }) => {
+    await open(page, "AddressAddPage", { addressId: 0 });
+    await fillNew(page);
+    await choose(page, "address-department", "南京示范大学");
+    const save = form(page).getByRole("button", { name: "保存" });
+    for (const [hint, blanks, text] of [
+      ["输入收货人姓名", "   ", "收货联系人不能为空"],
+      ["请输入详细地址", " \n ", "收货详细地址不能为空"],
+    ] as const) {
+      const typed = await field(page, hint).inputValue();
+      await field(page, hint).fill(blanks);
+      await save.click();
+      await expect(toast(page).filter({ hasText: text })).toBeVisible();
+      await field(page, hint).fill(typed);
+    }
+    expect(await server.calls("mine/address/save")).toEqual([]);
+    await field(page, "输入收货人姓名").fill(" 林小满 ");
+    await save.click();
+    await expect.poll(() => stack(page)).toEqual(["/"]);
+    expect((await server.calls("mine/address/save"))[0]!.body).toMatchObject({ contact_user: " 林小满 ", address_name: "仙林 5 栋" });
+  });
+
   test("a slow save: 保存 takes no second tap, then the spinner ends", async ({ page, server }) => {
     await server.script("mine/getStudentCardInfo", VERIFIED);
     await open(page, "AddressAddPage", { addressId: 0 });

@@ -105,14 +105,17 @@ test.describe("a row shows the new value only once the server took it", () => {
   }
 });
 
-test("the nickname stops at 16; emptied, 保存 is inert; 取消 changes nothing", async ({ page, server }) => {
+test("the nickname stops at 16; emptied or blanks only, 保存 is inert; 取消 changes nothing", async ({ page, server }) => {
   await openProfile(page);
   await row(page, "昵称").click();
   const field = top(page).getByPlaceholder("请输入您的昵称");
   await field.fill("一二三四五六七八九十一二三四五六七");
   await expect(field).toHaveValue("一二三四五六七八九十一二三四五六");
-  await field.fill("");
-  await expect(top(page).getByRole("button", { name: "保存" })).toBeDisabled();
+  for (const none of ["", "   ", "\u3000"]) {
+    await field.fill(none);
+    await expect(top(page).getByRole("button", { name: "保存" }), `"${none}"`).toBeDisabled();
+  }
+  await top(page).getByRole("button", { name: "保存" }).click({ force: true });
   await top(page).getByRole("button", { name: "取消" }).click();
   await expect(row(page, "昵称")).toContainText("资料同学");
   expect(await server.calls("mine/update/userName")).toHaveLength(0);

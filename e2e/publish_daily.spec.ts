@@ -89,6 +89,17 @@ test.describe("sending a daily", () => {
     });
   }
 
+  test("a text of blanks alone is nothing to send: 发送 stays grey; beside a photo it goes as typed", async ({ page, server }) => {
+    await openDaily(page);
+    await top(page).getByPlaceholder(HINT).fill("  \n ");
+    await expect(send(page)).toBeDisabled();
+    await pick(page, bar(page, "相册"), photos(1));
+    await send(page).click();
+    await expect(top(page).getByText("您的日常已发布成功")).toBeVisible();
+    expect(await lastBody("daily/submit")).toMatchObject({ contents: "  \n " });
+    expect(await server.calls("daily/submit")).toHaveLength(1);
+  });
+
   test("the third of five photos fails: its mark, nothing submitted, text and photos kept", async ({ page, server }) => {
     await openDaily(page);
     await top(page).getByPlaceholder(HINT).fill("五张照片");

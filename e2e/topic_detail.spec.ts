@@ -256,6 +256,22 @@ test.describe("comments and replies", () => {
     await expect(commentHeader(page)).toHaveText("评论 1 ");
   });
 
+  test("a comment of blanks only is no text: the photo button, nothing sent; a text with blanks goes as typed", async ({ page, server }) => {
+    await openTopic(page, server, 47);
+    await bar(page).getByText("说点什么...").click();
+    for (const blanks of ["   ", "\n\n", "\u3000"]) {
+      await sheetInput(page).fill(blanks);
+      await expect(sheet(page).getByRole("button", { name: "发送" }), JSON.stringify(blanks)).toHaveCount(0);
+      await expect(sheet(page).getByRole("button", { name: "图片或视频" })).toBeVisible();
+    }
+    await sheetInput(page).fill(" 好 ");
+    await sheet(page).getByRole("button", { name: "发送" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const sends = await server.calls("comment/send");
+    expect(sends).toHaveLength(1);
+    expect(sends[0]!.body).toMatchObject({ contents: " 好 " });
+  });
+
   test("a video whose cover upload fails sends nothing and keeps the sheet", async ({ page, server }) => {
     await openTopic(page, server, 47);
     const video = await makeVideo(page);

@@ -493,15 +493,19 @@ test.describe("a topic for its tribe's managers", () => {
     await expect(title(page)).toHaveText("4/6");
   });
 
-  test("review: an empty 确认提交 asks for a reason; a refused refusal keeps the sheet and the reason; the accepted one closes it", async ({
+  test("review: an empty or blank 确认提交 asks for a reason; a refused refusal keeps the sheet and the reason; the accepted one closes it", async ({
     page,
     server,
   }) => {
     await openTopic(page, 24007, true);
     await bar(page).getByRole("button", { name: "审核不通过" }).click();
     const sheet = page.getByTestId("refusal-sheet");
-    await sheet.getByRole("button", { name: "确认提交" }).click();
-    await expect(toast(page, "请输入不通过原因")).toBeVisible();
+    for (const none of ["", "   "]) {
+      await sheet.getByPlaceholder("请输入不通过的原因").fill(none);
+      await hooks(page, "GlobalOverlay.dismiss");
+      await sheet.getByRole("button", { name: "确认提交" }).click();
+      await expect(toast(page, "请输入不通过原因"), `"${none}"`).toBeVisible();
+    }
     expect(await server.calls("tribe/checkTopic/submit")).toHaveLength(0);
     await sheet.getByPlaceholder("请输入不通过的原因").fill(" 与圈子无关 ");
     await server.script("tribe/checkTopic/submit", refused("审核太频繁"));

@@ -549,6 +549,11 @@ test.describe("tribe information, fans and members", () => {
     await expect(submit).toBeEnabled();
     await field.fill("想加");
     await expect(submit).toBeDisabled();
+    // Three blanks count as three characters, but as no reason.
+    await field.fill("   ");
+    await submit.click();
+    await expect(toast(page, "请填写申请原因")).toBeVisible();
+    expect(await server.calls("tribe/member/join")).toHaveLength(0);
     await field.fill("我想加入星空摄影社");
     await expect(page.getByTestId("keyboard-done-bar")).toBeVisible();
     await submit.dblclick();

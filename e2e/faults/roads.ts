@@ -152,6 +152,9 @@ export const ROADS: Road[] = [
     retry: s.tap("重试"),
     done: (page) => s.feed(page, "favorite-feed").cards.first(),
     failed: text(/^加载失败/),
+    check: async (page) => {
+      await expect(page.getByText("我关注的圈子"), "no tribes' strip over the failure").toHaveCount(0);
+    },
   },
   {
     name: "followed feed page 2",
@@ -1645,16 +1648,32 @@ export const ROADS: Road[] = [
   },
   // The data centre (user 1's tribes 30, 21 and 24). A trend has no field of its own at its top,
   // so its wrong-typed cells mistype the envelope of an empty reply.
-  {
-    name: "data centre",
-    path: "practice/dataCenter/getHitData",
-    reach: s.shell,
-    act: s.push("DataCenterPage"),
-    retry: s.tap("重试"),
-    done: (page) => s.top(page).getByTestId("dc-reads"),
-    failed: text(/^数据加载失败/),
-    busy: (page) => page.getByTestId("global-loading"),
-  },
+  // Each card of the overview loads on its own: a failure shows in that card, the others show theirs.
+  // A trend has no field of its own at its top, so its wrong-typed cells mistype the envelope of an empty reply.
+  ...(
+    [
+      ["data centre", "practice/dataCenter/getHitData", {}, "dc-reads"],
+      ["data centre interactions", "practice/dataCenter/getZzpData", {}, "dc-interactions"],
+      ["data centre reads trend", "practice/dataCenter/getHitData/chat", { days: "7" }, "dc-reads-trend"],
+      ["data centre interactions trend", "practice/dataCenter/getZzpData/chat", { days: "7" }, "dc-interactions-trend"],
+    ] as const
+  ).map(
+    ([name, path, query, card]): Road => ({
+      name,
+      path,
+      query,
+      ...(path.endsWith("/chat") ? { sample: { errcode: 0, message: "", data: null } } : {}),
+      reach: s.shell,
+      act: s.push("DataCenterPage"),
+      retry: (page) => s.top(page).getByTestId(card).getByRole("button", { name: "重试" }).click(),
+      done: (page) => s.top(page).locator(`[data-testid="${card}"][data-state="loaded"]`),
+      failed: (page) => s.top(page).getByTestId(card).getByText(/^数据加载失败/),
+      busy: (page) => page.getByTestId("global-loading"),
+      check: async (page) => {
+        await expect(s.top(page).locator('.dc-card[data-state="loaded"]'), "the other cards show what they loaded").toHaveCount(3);
+      },
+    }),
+  ),
   {
     name: "data centre trend period",
     path: "practice/dataCenter/getHitData/chat",
@@ -1681,6 +1700,9 @@ export const ROADS: Road[] = [
     retry: s.tap("重试"),
     done: (page) => s.top(page).getByTestId("dc-tribe-trend").first(),
     failed: text(/^数据加载失败/),
+    check: async (page) => {
+      await expect(s.top(page).locator('[data-testid="dc-tribe-figures"][data-state="loaded"]'), "the figures still show").toBeVisible();
+    },
   },
   {
     name: "tribe analysis figures",
@@ -1689,8 +1711,11 @@ export const ROADS: Road[] = [
     reach: s.shell,
     act: s.push("TribeAnalysisPage"),
     retry: s.tap("重试"),
-    done: (page) => s.top(page).getByTestId("dc-tribe-trend").first(),
-    failed: text(/^数据加载失败/),
+    done: (page) => s.top(page).locator('[data-testid="dc-tribe-figures"][data-state="loaded"]'),
+    failed: (page) => s.top(page).getByTestId("dc-tribe-figures").getByText(/^数据加载失败/),
+    check: async (page) => {
+      await expect(s.top(page).getByTestId("dc-tribe-trend"), "the tribes still show").toHaveCount(3);
+    },
   },
   {
     name: "tribe figures choice",

@@ -11,6 +11,11 @@ export interface DragNineWidgetProps {
   imagesOnly?: boolean;
   /** After the add cell's chooser returned and after the editing page was closed. */
   onChanged?: () => void;
+  /**
+   * A long press on a tile asks this (the form builder's removal). With it, a tile is lifted by
+   * its handle alone, as soon as the handle moves, and the removal corner is not offered.
+   */
+  onLongPress?: (file: FileModel, index: number) => void;
 }
 
 /** The picture area of the publishing pages. The drag library loads on first use. */

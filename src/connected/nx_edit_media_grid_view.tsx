@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
 import { IonIcon } from "@ionic/react";
-import { add, trashOutline } from "ionicons/icons";
+import { add, move, trashOutline } from "ionicons/icons";
 import {
   DndContext,
   MouseSensor,
@@ -21,6 +21,7 @@ import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import type { DragNineWidgetProps } from "#/connected/nx_edit_media_grid";
 import { DRAG_MAX, dragGridGeometry, nextDeleteArmed } from "#/widgets/nx_media_grid_rules";
+import { useLongPress } from "#/widgets/nx_media_gestures";
 import "#/widgets/nx_media.css";
 
 // Stable drag ids for the page's file objects.
@@ -41,8 +42,19 @@ export function moveInPlace(files: FileModel[], from: number, to: number): void 
   files.splice(0, files.length, ...moved);
 }
 
-function Tile({ file, index, size, onTap }: { file: FileModel; index: number; size: number; onTap: () => void }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: idOf(file) });
+interface TileProps {
+  file: FileModel;
+  index: number;
+  size: number;
+  onTap: () => void;
+  /** Given: a long press asks this, and the tile moves by its handle. */
+  onLongPress?: () => void;
+}
+
+function Tile({ file, index, size, onTap, onLongPress }: TileProps) {
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: idOf(file) });
+  const press = useLongPress(() => onLongPress?.());
+  const byHandle = onLongPress !== undefined;
   const style: CSSProperties = {
     width: size,
     height: size,
@@ -65,16 +77,30 @@ function Tile({ file, index, size, onTap }: { file: FileModel; index: number; si
       className="nx-drag-tile"
       data-index={index}
       data-testid="nx-drag-tile"
-      {...attributes}
-      {...listeners}
-      onClick={onTap}
+      {...(byHandle ? press.handlers : { ...attributes, ...listeners })}
+      onClick={() => !press.fired() && onTap()}
     >
       <div className="nx-media-fill">{getImageWidget(file.coverUrl, { fit: "cover" })}</div>
+      {byHandle && (
+        <span
+          ref={setActivatorNodeRef}
+          className="nx-drag-tile__handle"
+          data-testid="nx-drag-handle"
+          {...attributes}
+          {...listeners}
+          aria-label="拖动排序"
+          // The handle is no tap and no long press of the tile.
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <IonIcon icon={move} aria-hidden="true" />
+        </span>
+      )}
     </div>
   );
 }
 
-export function DragNineView({ files, sidePadding, maxCount = DRAG_MAX, imagesOnly = false, onChanged }: DragNineWidgetProps) {
+export function DragNineView({ files, sidePadding, maxCount = DRAG_MAX, imagesOnly = false, onChanged, onLongPress }: DragNineWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [deleteArmed, setDeleteArmed] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -84,10 +110,10 @@ export function DragNineView({ files, sidePadding, maxCount = DRAG_MAX, imagesOn
   const max = Math.min(maxCount, DRAG_MAX);
   const shown = files.slice(0, max);
   const geo = dragGridGeometry(screen.width, sidePadding, shown.length);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
-  );
+  const byHandle = onLongPress !== undefined;
+  // A tile lifts after a still press of its own; a handle (which scrolls nothing) as soon as it moves.
+  const activationConstraint = byHandle ? { distance: 4 } : { delay: 400, tolerance: 8 };
+  const sensors = useSensors(useSensor(MouseSensor, { activationConstraint }), useSensor(TouchSensor, { activationConstraint }));
 
   const arm = (next: boolean) => {
     if (armed.current === next) return;
@@ -96,6 +122,7 @@ export function DragNineView({ files, sidePadding, maxCount = DRAG_MAX, imagesOn
   };
 
   const onDragMove = (e: DragMoveEvent) => {
+    if (byHandle) return;
     const rect = e.active.rect.current.translated;
     if (!rect) return;
     arm(nextDeleteArmed(armed.current, rect.left + geo.cell, rect.top + geo.cell, screen.width, screen.height));
@@ -160,7 +187,14 @@ export function DragNineView({ files, sidePadding, maxCount = DRAG_MAX, imagesOn
             }}
           >
             {shown.map((file, i) => (
-              <Tile key={idOf(file)} file={file} index={i} size={geo.cell} onTap={() => void edit(i)} />
+              <Tile
+                key={idOf(file)}
+                file={file}
+                index={i}
+                size={geo.cell}
+                onTap={() => void edit(i)}
+                onLongPress={onLongPress && (() => onLongPress(file, i))}
+              />
             ))}
             {shown.length < max && (
               <button
@@ -184,7 +218,7 @@ export function DragNineView({ files, sidePadding, maxCount = DRAG_MAX, imagesOn
           </div>
         </SortableContext>
       </DndContext>
-      {dragging && (
+      {dragging && !byHandle && (
         <div
           data-testid="nx-drag-delete"
           data-armed={deleteArmed}

@@ -50,13 +50,34 @@ async function videoItem(item: FileModel, isCompress: boolean): Promise<void> {
   }
 }
 
+/** The toast of a picked file that is no picture the phone can draw. */
+export const NOT_A_PICTURE = "所选文件不是有效的图片";
+
+/** A picked file that cannot be decoded as a picture (a text file named .png, a broken photo). */
+export class NotAPictureError extends Error {
+  constructor(path: string) {
+    super(`not a picture: ${path}`);
+    this.name = "NotAPictureError";
+  }
+}
+
+/** The pixel size of a local picture; a file that does not decode is refused. */
+async function pictureSize(path: string) {
+  const size = await FileHelper.getImageSize(path);
+  if (size.width <= 0 || size.height <= 0) throw new NotAPictureError(path);
+  return size;
+}
+
 async function imageItem(item: FileModel, isCompress: boolean): Promise<void> {
-  const copy = await FileHelper.getImageCompressUrl(item.fileUrl, item.length);
+  const path = item.fileUrl;
+  // Decoded first: a file that is no picture is never compressed, shown or uploaded.
+  const picked = await pictureSize(path);
+  const copy = await FileHelper.getImageCompressUrl(path, item.length);
   item.coverUrl = copy;
   if (isCompress) item.fileUrl = copy;
-  const size = await FileHelper.getImageSize(copy);
-  item.width = size.width;
-  item.height = size.height;
+  // The copy is drawn at the picture's own pixel size: what was decoded is its size too.
+  item.width = picked.width;
+  item.height = picked.height;
 }
 
 /** One gallery pick as its FileModel (cover, size and compression done). */
@@ -96,6 +117,7 @@ export async function choosePhotoOrVideo(
   const spinner = GlobalOverlay.show(status);
   const out: FileModel[] = [];
   let failed = 0;
+  let notPictures = 0;
   try {
     for (const p of picked) {
       try {
@@ -103,12 +125,14 @@ export async function choosePhotoOrVideo(
       } catch (e) {
         // An item the phone cannot read or convert is left out of the pick.
         console.warn("pick skipped", e);
-        failed++;
+        if (e instanceof NotAPictureError) notPictures++;
+        else failed++;
       }
     }
   } finally {
     spinner.close();
-    if (failed) GlobalOverlay.showToast("文件处理失败");
+    if (notPictures) GlobalOverlay.showToast(NOT_A_PICTURE);
+    else if (failed) GlobalOverlay.showToast("文件处理失败");
   }
   return out;
 }
@@ -125,6 +149,13 @@ export async function takePhoto(context: PageContext | null, { message }: { mess
   if (!(await PermissionHelper.requestCameraPermission(context, { contents: message }))) return undefined;
   const photo = await pickMedia().takePhoto();
   if (!photo) return undefined;
+  try {
+    await pictureSize(photo.path);
+  } catch (e) {
+    if (!(e instanceof NotAPictureError)) throw e;
+    GlobalOverlay.showToast(NOT_A_PICTURE);
+    return undefined;
+  }
   const copy = await FileHelper.getImageCompressUrl(photo.path, photo.size);
   return FileModel.local({ fileId: 0, fileType: 1, length: photo.size, coverUrl: copy, fileUrl: copy });
 }

@@ -146,7 +146,8 @@ function CommentReplySheet({ close, ...props }: CommentReplyProps & { close: (co
       await finish("评论发布中...", "", fileId, []);
     });
 
-  const hasText = state.text !== "";
+  // Blanks alone are no text: the button stays the photo icon and sends nothing written.
+  const hasText = state.text.trim() !== "";
   return (
     <div className="nx-comment-reply" data-testid="comment-reply" style={keyboard > 0 ? { paddingBottom: keyboard + 10 } : undefined}>
       <div className="nx-comment-reply__box">

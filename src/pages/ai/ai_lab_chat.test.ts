@@ -145,12 +145,12 @@ describe("stop", () => {
 describe("failures", () => {
   it.each([
     { name: "401 reads 授权失败", script: { kind: "raw", status: 401, text: "{}" }, content: "授权失败" },
-    { name: "500 shows its status text", script: { kind: "raw", status: 500, text: "" }, content: "Internal Server Error" },
-    { name: "204 is no answer", script: { kind: "raw", status: 204, text: "" }, content: "No Content" },
+    { name: "500 names its status in Chinese", script: { kind: "raw", status: 500, text: "" }, content: "服务请求失败（500）" },
+    { name: "204 is no answer", script: { kind: "raw", status: 204, text: "" }, content: "服务请求失败（204）" },
     {
-      name: "a status without text reads 服务器繁忙",
+      name: "a status without text names its status",
       script: { kind: "stream", status: 503, statusText: "", steps: [] },
-      content: "服务器繁忙",
+      content: "服务请求失败（503）",
     },
   ] as Array<{ name: string; script: Script; content: string }>)(
     "$name with the error mark; the input comes back",
@@ -163,11 +163,11 @@ describe("failures", () => {
     },
   );
 
-  it("no answer at all shows the failure's text", async () => {
+  it("no answer at all says so in Chinese", async () => {
     Env.chatApiBase = "http://127.0.0.1:1/chat/";
     await chat.send("问");
     expect(answer().status).toBe(error);
-    expect(answer().content).toMatch(/\S/);
+    expect(answer().content).toBe("网络连接失败，请检查网络后重试");
     expect(canSend()).toBe(true);
   });
 

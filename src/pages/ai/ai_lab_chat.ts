@@ -1,6 +1,6 @@
 import { AiMessageStatusEnum } from "#/enum/ai_message_status_enum";
 import { AiRoleEnum } from "#/enum/ai_role_enum";
-import { AIHelper, BUSY_TEXT } from "#/http/ai_helper";
+import { AIHelper, BUSY_TEXT, UNAUTHORIZED_TEXT, type AiChatResponse } from "#/http/ai_helper";
 import { AiEventReader } from "#/http/ai_event_reader";
 import { AILabHelper } from "#/http/ai_lab_helper";
 import { AiChatMessageModel } from "#/pages/ai/ai_chat_message_model";
@@ -15,6 +15,18 @@ export const THINKING_TEXT = "思考中...";
 export const THOUGHT_TEXT = "思考完成，开始回答>>>";
 const THINK_OPEN = "<think>";
 const THINK_CLOSE = "</think>";
+
+export const NO_CONNECTION_TEXT = "网络连接失败，请检查网络后重试";
+
+/**
+ * What the answer says of a post that brought no reply: in the user's words, with the status
+ * where an answer came (the service's status texts and the browser's failures are English).
+ */
+export function postFailureText(res: Pick<AiChatResponse, "code">): string {
+  if (res.code === 401) return UNAUTHORIZED_TEXT;
+  if (res.code === -1) return NO_CONNECTION_TEXT;
+  return res.code > 0 ? `服务请求失败（${res.code}）` : BUSY_TEXT;
+}
 
 /** How long the reading runs before it lets the page draw and take input. */
 const SLICE_MS = 8;
@@ -109,7 +121,7 @@ export class AiLabChat {
     try {
       const res = await this.lab.send(text, { signal: reply.controller.signal });
       if (reply.ended) return;
-      if (!res.ok || !res.stream) return this.fail(reply, res.message || BUSY_TEXT);
+      if (!res.ok || !res.stream) return this.fail(reply, postFailureText(res));
       const events = new AiEventReader(res.stream);
       let slice = performance.now();
       for (let event = await events.next(); event; event = await events.next()) {

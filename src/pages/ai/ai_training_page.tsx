@@ -105,8 +105,10 @@ function AiInputBox({ canSend, onSend, onStop }: { canSend: boolean; onSend: (te
           fontSize={15}
           fixedPadding={{ vertical: 8, horizontal: 0 }}
         />
+        {/* Two buttons, not one that changes: the focus a tap on send leaves does not pass to stop, so a key press stops nothing. */}
         {canSend ? (
           <button
+            key="send"
             type="button"
             className="ai-lab__button ai-lab__send"
             aria-label="发送"
@@ -116,7 +118,7 @@ function AiInputBox({ canSend, onSend, onStop }: { canSend: boolean; onSend: (te
             <IonIcon icon={arrowUp} aria-hidden="true" />
           </button>
         ) : (
-          <button type="button" className="ai-lab__button ai-lab__stop" aria-label="停止回答" onClick={onStop}>
+          <button key="stop" type="button" className="ai-lab__button ai-lab__stop" aria-label="停止回答" onClick={onStop}>
             <IonIcon icon={stop} aria-hidden="true" />
           </button>
         )}

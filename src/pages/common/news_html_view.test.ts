@@ -25,8 +25,17 @@ describe("server HTML", () => {
         '<form action="https://example.com/"><button>提交</button></form><p style="color: red">红字</p>',
     );
     expect(div.querySelector("style, link, base, meta, form")).toBeNull();
-    expect(div.textContent).toBe("正文提交红字");
+    expect(div.textContent).toBe("正文红字");
     expect(div.querySelector("p")?.getAttribute("style")).toBe("color: red");
+  });
+
+  it("loses a form's controls with their labels and options, and keeps the form's text", () => {
+    const div = clean(
+      '<form><label>姓名 <input name="n" value="x"></label><select><option>一班</option></select>' +
+        '<textarea>留言</textarea><input type="checkbox"><button type="submit">提交报名</button><p>截止周五</p></form>',
+    );
+    expect(div.querySelector("input, button, select, option, textarea")).toBeNull();
+    expect(div.textContent).toBe("姓名 截止周五");
   });
 
   it("opens its links outside the app", () => {

@@ -28,10 +28,19 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
  */
 const OUTSIDE_ITS_BOX = ["style", "link", "base", "meta", "form"];
 
-/** The server's HTML without scripts, handlers, unsafe addresses or style sheets; links marked to open outside. */
+/**
+ * Controls that would stand dead in a text that runs no script: they go, with their labels and
+ * options; an input has no content to keep.
+ */
+const DEAD_CONTROLS = ["button", "select", "textarea", "datalist"];
+
+/** The server's HTML without scripts, handlers, unsafe addresses, style sheets or form controls; links marked to open outside. */
 export function sanitizeServerHtml(html: string): string {
   if (!html) return "";
-  return getPurifier().sanitize(html, { FORBID_TAGS: OUTSIDE_ITS_BOX });
+  return getPurifier().sanitize(html, {
+    FORBID_TAGS: [...OUTSIDE_ITS_BOX, "input", ...DEAD_CONTROLS],
+    ADD_FORBID_CONTENTS: DEAD_CONTROLS,
+  });
 }
 
 function openOutside(e: MouseEvent<HTMLDivElement>): void {

@@ -24,6 +24,7 @@ import { TemplateTypeEnum } from "#/enum/template_type_enum";
 import { isAbort } from "#/http/http_util";
 import { MineApi } from "#/http/mine_api";
 import { TemplateApi } from "#/http/template_api";
+import type { FileModel } from "#/models/file_model";
 import { TemplateModel, type TemplateItemModel } from "#/models/template_model";
 import { showFailure, showRefusal } from "#/connected/action_feedback";
 import { DragNineWidget } from "#/connected/nx_edit_media_grid";
@@ -200,6 +201,13 @@ export function FormCreatePage({ action }: FormCreatePageProps) {
     redraw();
   };
 
+  const askRemovePhoto = async (photo: FileModel) => {
+    if ((await PickerHelper.showYesOrNoDialog(ctx, { message: "确认要删除吗?" })) !== 1 || !ctx.mounted) return;
+    const at = record.photos.indexOf(photo);
+    if (at >= 0) removeAt(record.photos, at);
+    redraw();
+  };
+
   const pickTime = (key: "beginTime" | "endTime", rowTitle: string) =>
     void PickerHelper.showPickerDateTime(
       ctx,
@@ -359,7 +367,14 @@ export function FormCreatePage({ action }: FormCreatePageProps) {
           <div className="form-block__head">
             <span>上传展示图（最多9张）</span>
           </div>
-          <DragNineWidget files={record.photos} maxCount={MAX_PHOTOS} sidePadding={15} imagesOnly onChanged={redraw} />
+          <DragNineWidget
+            files={record.photos}
+            maxCount={MAX_PHOTOS}
+            sidePadding={15}
+            imagesOnly
+            onChanged={redraw}
+            onLongPress={(photo) => void askRemovePhoto(photo)}
+          />
         </div>
         <Band />
         <Heading text="设置参与人填写项" />

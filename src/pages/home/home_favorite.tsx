@@ -72,7 +72,8 @@ export function HomeFavorite({ scrollRef }: HomeFavoriteProps) {
       controller={list}
       contentRef={scrollRef}
       footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}
-      top={<FollowedTribes tribes={tribes} />}
+      // The strip is the first row of the topics: with none (or none yet) the list shows its own view alone.
+      top={list.items.length > 0 && <FollowedTribes tribes={tribes} />}
       rowsProps={{ className: "home-feed", "data-testid": "favorite-feed", "data-count": list.items.length }}
       estimateRowHeight={420}
       rowKey={(t) => t.topicId}

@@ -222,10 +222,12 @@ export function ChatSendBar({ onSend, onPlus, sendColor, idleWidth, board = fals
     el.style.height = Math.min(el.scrollHeight, MAX_LINES * LINE_HEIGHT + 16) + "px";
   }, [text]);
 
+  // Blanks alone are no message: no send arrow, nothing sent; a message with blanks goes as typed.
+  const hasText = text.trim() !== "";
   const sendText = () =>
     run(async () => {
       const sent = text;
-      if (!sent) return;
+      if (sent.trim() === "") return;
       if (await onSend(sent)) setText((now) => (now.startsWith(sent) ? now.slice(sent.length) : now));
     });
 
@@ -249,7 +251,7 @@ export function ChatSendBar({ onSend, onPlus, sendColor, idleWidth, board = fals
       <button type="button" className="chat-bar__plus nx-tappable" aria-label="发送图片或视频" onClick={onPlus}>
         <IonIcon icon={addCircleOutline} aria-hidden="true" />
       </button>
-      {text || busy ? (
+      {hasText || busy ? (
         <button
           type="button"
           className="chat-bar__send nx-tappable"

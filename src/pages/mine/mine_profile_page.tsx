@@ -252,10 +252,12 @@ export function ProfileEditUserName({ user }: { user: UserModel }) {
       await NxHelper.pop(edited);
     });
 
+  // A name of blanks only is no name.
+  const given = text.trim() !== "";
   const bar = editorBar({
     title: "编辑昵称",
-    canSave: text.length > 0 && !busy,
-    saveColor: text ? BLUE : "#BDBDBD",
+    canSave: given && !busy,
+    saveColor: given ? BLUE : "#BDBDBD",
     onSave: () => void save(),
   });
   return (

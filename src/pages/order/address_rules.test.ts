@@ -7,10 +7,12 @@ describe("saving an address", () => {
   it.each([
     { name: "no school", d: { quarnId: 0 }, want: "请选择学校" },
     { name: "no receiver", d: { contactUser: "" }, want: "收货联系人不能为空" },
+    { name: "a receiver of blanks", d: { contactUser: " \u3000 " }, want: "收货联系人不能为空" },
     { name: "no phone", d: { contactPhone: "" }, want: "手机号码不能为空" },
     { name: "10 digits", d: { contactPhone: "1380000000" }, want: "手机号码位数不正确" },
     { name: "11 digits beginning with 2", d: { contactPhone: "23800000001" }, want: "手机号码不正确" },
     { name: "no detailed address", d: { addressName: "" }, want: "收货详细地址不能为空" },
+    { name: "a detailed address of blanks and line breaks", d: { addressName: " \n " }, want: "收货详细地址不能为空" },
     { name: "no department", d: { schoolId: null }, want: "请选择所在院系" },
     { name: "the school comes first", d: { quarnId: 0, contactUser: "", schoolId: null }, want: "请选择学校" },
     { name: "all given", d: {}, want: null },

@@ -11,14 +11,17 @@ export interface AddressDraft {
   schoolId: number | null;
 }
 
-/** The first failed check's toast, or null when the address can be saved. */
+/**
+ * The first failed check's toast, or null when the address can be saved. A name or an address
+ * of blanks only is none; what passes is sent as typed.
+ */
 export function addressCheck(d: AddressDraft): string | null {
   if (d.quarnId === 0) return "请选择学校";
-  if (d.contactUser === "") return "收货联系人不能为空";
+  if (d.contactUser.trim() === "") return "收货联系人不能为空";
   if (d.contactPhone === "") return "手机号码不能为空";
   if (d.contactPhone.length !== 11) return "手机号码位数不正确";
   if (!d.contactPhone.startsWith("1")) return "手机号码不正确";
-  if (d.addressName === "") return "收货详细地址不能为空";
+  if (d.addressName.trim() === "") return "收货详细地址不能为空";
   if (d.schoolId === null) return "请选择所在院系";
   return null;
 }

@@ -7,8 +7,17 @@ import { DataTribeModel } from "#/models/practice_model";
 import type { TribeModel } from "#/models/tribe_model";
 import { showFailure } from "#/connected/action_feedback";
 import { PickerHelper } from "#/connected/picker_helper";
-import { usePageLoad } from "#/pages/course/course_load";
-import { ChartBusy, ChoiceTag, choosePeriod, DataCard, DataSwitch, FigureColumn } from "#/pages/practice/data_centre_parts";
+import {
+  CardLoadView,
+  ChartBusy,
+  ChoiceTag,
+  choosePeriod,
+  DataCard,
+  DataSwitch,
+  FigureColumn,
+  useCardLoads,
+  type CardLoad,
+} from "#/pages/practice/data_centre_parts";
 import { PERIODS, seriesOf, tribeTagText, type Period } from "#/pages/practice/data_centre_rules";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import type { ChatLineGroupModel } from "#/widgets/nx_chart_rules";
@@ -19,29 +28,24 @@ import { NxScaffold } from "#/widgets/nx_scaffold";
 import { useCloseSelf, usePageContext } from "#/widgets/picker_helper_host";
 import { useFirstSeen } from "#/widgets/use_first_seen";
 
-interface TribesView {
-  tribes: TribeModel[];
-  figures: DataTribeModel;
-}
-
-/** The user's tribes, then the figures of all of them. */
-async function loadTribes(signal: AbortSignal): Promise<TribesView> {
-  const tribes = await MineApi.getTribeList({ signal });
-  const figures = await PracticeApi.getTribeDataCenterData(0, { signal });
-  return { tribes, figures };
-}
+/** The page's loads, in the order they run: the user's tribes, then the figures of all of them. */
+const OPENING = {
+  tribes: (signal: AbortSignal) => MineApi.getTribeList({ signal }),
+  figures: (signal: AbortSignal) => PracticeApi.getTribeDataCenterData(0, { signal }),
+};
 
 /** The data centre's tribe analysis: the operating figures of all or one tribe, and a trend per tribe. */
 export function TribeAnalysisPage() {
   const ctx = usePageContext();
   const close = useCloseSelf();
-  const load = usePageLoad(loadTribes);
+  // The figures card and the tribe list each show their own load.
+  const { cards, retry } = useCardLoads(OPENING);
   const [chosen, setChosen] = useState<{ tribe: TribeModel; figures: DataTribeModel } | undefined>(undefined);
   const flight = useRef<AbortController | null>(null);
   useEffect(() => () => flight.current?.abort(), []);
 
-  const tribes = load.data?.tribes ?? [];
-  const figures = chosen?.figures ?? load.data?.figures ?? DataTribeModel.empty();
+  const tribes = cards.tribes.state === "loaded" ? cards.tribes.data : [];
+  const figuresLoad: CardLoad<DataTribeModel> = chosen ? { state: "loaded", data: chosen.figures } : cards.figures;
 
   const chooseTribe = async () => {
     const answer = await PickerHelper.showCupertinoChoose(ctx, tribes.map((t) => t.tribeName));
@@ -63,8 +67,9 @@ export function TribeAnalysisPage() {
   };
 
   let list;
-  if (load.state === "failed") list = <NxLoadFailedWidget text={failureText(load.error, "数据加载失败")} onRetry={() => void load.retry()} />;
-  else if (!load.data) list = <NxCenteredProgress />;
+  if (cards.tribes.state === "failed")
+    list = <NxLoadFailedWidget text={failureText(cards.tribes.error, "数据加载失败")} onRetry={() => retry("tribes")} />;
+  else if (cards.tribes.state === "loading") list = <NxCenteredProgress />;
   else list = tribes.map((t) => <TribeTrendCard key={t.tribeId} tribe={t} />);
 
   return (
@@ -74,19 +79,25 @@ export function TribeAnalysisPage() {
           title="运营数据"
           icon={peopleOutline}
           testId="dc-tribe-figures"
-          attrs={{ "data-tribe-id": chosen?.tribe.tribeId ?? 0 }}
+          attrs={{ "data-tribe-id": chosen?.tribe.tribeId ?? 0, "data-state": figuresLoad.state }}
           end={<ChoiceTag text={tribeTagText(tribes, chosen?.tribe)} label="选择圈子" onTap={() => void chooseTribe()} />}
         >
-          <div className="dc-figures">
-            <FigureColumn caption="成员数量" total={figures.memberTotal} today={figures.todayMemberTotal} />
-            <FigureColumn caption="粉丝数量" total={figures.fansTotal} today={figures.todayFansTotal} />
-          </div>
-          <div className="dc-divider" />
-          <div className="dc-figures">
-            <FigureColumn caption="话题" total={figures.topicTotal} today={figures.todayTopicTotal} />
-            <FigureColumn caption="日常" total={figures.dailyTotal} today={figures.todayDailyTotal} />
-            <FigureColumn caption="活动" total={figures.huoDongTotal} today={figures.todayHuoDongTotal} />
-          </div>
+          <CardLoadView load={figuresLoad} busyHeight={180} onRetry={() => retry("figures")}>
+            {(figures) => (
+              <>
+                <div className="dc-figures">
+                  <FigureColumn caption="成员数量" total={figures.memberTotal} today={figures.todayMemberTotal} />
+                  <FigureColumn caption="粉丝数量" total={figures.fansTotal} today={figures.todayFansTotal} />
+                </div>
+                <div className="dc-divider" />
+                <div className="dc-figures">
+                  <FigureColumn caption="话题" total={figures.topicTotal} today={figures.todayTopicTotal} />
+                  <FigureColumn caption="日常" total={figures.dailyTotal} today={figures.todayDailyTotal} />
+                  <FigureColumn caption="活动" total={figures.huoDongTotal} today={figures.todayHuoDongTotal} />
+                </div>
+              </>
+            )}
+          </CardLoadView>
         </DataCard>
         {list}
       </div>

@@ -116,7 +116,7 @@ export function PublicDailyPage({ tribeId, files: given }: PublicDailyPageProps)
       NxHelper.hideKeyboard();
       if (!(await verifiedToPublish(ctx))) return;
       const contents = text.text;
-      if (contents === "" && media.length === 0) {
+      if (!canSendDaily(contents, media)) {
         GlobalOverlay.showToast("日常内容不能都为空");
         setSendable(false);
         return;

@@ -31,6 +31,9 @@ describe("the tabs' statuses", () => {
     { tribe: 30, title: "t", text: "", want: 1 },
     { tribe: 0, title: "t", text: "c", want: 1 },
     { tribe: 0, title: "", text: "c", want: 1 },
+    { tribe: 30, title: "  ", text: "c", want: 1 },
+    { tribe: 30, title: "t", text: " \n\u3000", want: 1 },
+    { tribe: 0, title: " ", text: " ", want: 0 },
   ])("subject: tribe $tribe, title '$title', text '$text' → $want", ({ tribe, title, text, want }) => {
     expect(subjectStatus(tribe, title, text)).toBe(want);
   });

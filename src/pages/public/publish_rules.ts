@@ -13,8 +13,8 @@ export const VIDEO = 2;
 /** The failure of a submission the server gave no message for. */
 export const PUBLISH_FAILED = "发布失败";
 
-/** A daily can be sent with a text or with media. */
-export const canSendDaily = (text: string, files: readonly FileModel[]) => text !== "" || files.length > 0;
+/** A daily can be sent with a text (blanks alone are none) or with media. */
+export const canSendDaily = (text: string, files: readonly FileModel[]) => text.trim() !== "" || files.length > 0;
 
 /** The media list holds one video (the grid's change: the first file decides). */
 export const holdsVideo = (files: readonly FileModel[]) => files[0]?.fileType === VIDEO;
@@ -62,9 +62,11 @@ export const VOTE_TAB = 2;
 export const PRODUCT_TAB = 3;
 export type TabStatus = 0 | 1 | 2;
 
+/** A title or a text of blanks only counts as empty. */
 export function subjectStatus(tribeId: number, title: string, contents: string): TabStatus {
-  if (tribeId > 0 && title !== "" && contents !== "") return 2;
-  if (tribeId <= 0 && title === "" && contents === "") return 0;
+  const [hasTitle, hasText] = [title.trim() !== "", contents.trim() !== ""];
+  if (tribeId > 0 && hasTitle && hasText) return 2;
+  if (tribeId <= 0 && !hasTitle && !hasText) return 0;
   return 1;
 }
 

@@ -96,6 +96,11 @@ describe("the order form", () => {
       form: { isSelfPickup: true, contactUser: "", contactPhone: "" },
       refusal: "请输入自提取件人",
     },
+    {
+      name: "pickup, a name of blanks",
+      form: { isSelfPickup: true, contactUser: " \u3000", contactPhone: "13800000000" },
+      refusal: "请输入自提取件人",
+    },
     { name: "pickup, no phone", form: { isSelfPickup: true, contactUser: "王", contactPhone: "" }, refusal: "请输入自提人联系电话" },
     {
       name: "pickup, 10 digits",

@@ -39,10 +39,10 @@ export const savingTotal = (isSelfPickup: boolean, couponAmount: number, waived:
 /** An amount to the fen with at least one decimal (5 gives "5.0", 2.675 "2.68"). */
 export const withDecimal = (n: number): string => realText(roundYuan(n));
 
-/** Why the order cannot be sent, in the order checked; "" when it can. */
+/** Why the order cannot be sent, in the order checked; "" when it can. A name of blanks only is none. */
 export function formRefusal(form: Pick<MakeOrderFormModel, "isSelfPickup" | "contactUser" | "contactPhone" | "addressId">): string {
   if (form.isSelfPickup) {
-    if (form.contactUser === "") return "请输入自提取件人";
+    if (form.contactUser.trim() === "") return "请输入自提取件人";
     if (form.contactPhone === "") return "请输入自提人联系电话";
     if (form.contactPhone.length !== 11) return "手机号码位数不正确";
     if (!form.contactPhone.startsWith("1")) return "手机号码不正确";

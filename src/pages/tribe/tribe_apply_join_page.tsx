@@ -31,7 +31,8 @@ export function TribeApplyJoinPage({ tribeId }: { tribeId: number }) {
   const submit = () =>
     submitting.run(async () => {
       const contents = reason.text;
-      if (contents === "") return void GlobalOverlay.showToast("请填写申请原因");
+      // A reason of blanks only is none; one given goes as typed.
+      if (contents.trim() === "") return void GlobalOverlay.showToast("请填写申请原因");
       const spinner = GlobalOverlay.show("提交中");
       let reply: JsonResult;
       try {

@@ -112,11 +112,11 @@ function RefusalSheet({ send, close }: { send: (reason: string) => Promise<boole
   const sending = useBusyAction();
   const submit = () =>
     sending.run(async () => {
-      if (reason.text === "") {
+      // A reason of blanks only is none; one given goes as entered, not trimmed.
+      if (reason.text.trim() === "") {
         GlobalOverlay.showToast("请输入不通过原因");
         return;
       }
-      // As entered: not trimmed.
       if (await send(reason.text)) close();
     });
   return (
