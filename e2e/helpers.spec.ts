@@ -1,5 +1,6 @@
 import { test, expect, seedPrefs, hooks, makePng, makeVideo, SIGNED_IN, fakeServer, FAKE_SERVER } from "./fixtures/test";
 import type { Page } from "@playwright/test";
+import { rgbPng } from "./fixtures/pictures";
 
 // The foundation's dialogs, pickers, banners, choosers, gates and uploads, driven through the
 // dev kitchen-sink page against the fake app server.
@@ -243,7 +244,8 @@ test.describe("media choosers and the album", () => {
   test.beforeEach(async ({ page }) => openSink(page));
 
   test("a large photo is picked, compressed into the temporary folder and described as a FileModel", async ({ page }) => {
-    const png = await makePng(page, 700, 500, true);
+    // Stored without compression: re-encoding makes it smaller.
+    const png = rgbPng(700, 500, () => 120, 0);
     expect(png.length).toBeGreaterThan(512000);
     await pickFiles(page, "选择照片", [{ name: "photo.png", mimeType: "image/png", buffer: png }]);
     await expect.poll(() => firstLogLine(page)).toContain("选择照片: [");
@@ -257,7 +259,7 @@ test.describe("media choosers and the album", () => {
   });
 
   test("without compression the file keeps its own path and the cover is the copy; a small photo is left as it is", async ({ page }) => {
-    const big = await makePng(page, 700, 500, true);
+    const big = rgbPng(700, 500, () => 120, 0);
     const small = await makePng(page, 40, 30, false);
     await pickFiles(page, "照片不压缩", [
       { name: "big.png", mimeType: "image/png", buffer: big },
