@@ -58,6 +58,20 @@ test("a swipe un-collects one row; the count stays until a pull brings the serve
   await expect(title(page)).toHaveText("商品收藏(10)");
 });
 
+test("a removal refused with a message, then at once one refused without: 取消收藏失败 follows the message", async ({ page, server }) => {
+  await open(page);
+  const toast = page.locator(".nx-overlay--toast");
+  await server.script("store/product/collect", { kind: "reply", body: { errcode: 1, message: "商品已下架", data: null } });
+  await swipe(page, "胶卷");
+  await item(page, "胶卷").locator("ion-item-option").filter({ hasText: "取消" }).click();
+  await expect(toast).toHaveText("商品已下架");
+  await server.script("store/product/collect", { kind: "reply", body: { errcode: 1, message: "", data: null } });
+  await swipe(page, "相纸");
+  await item(page, "相纸").locator("ion-item-option").filter({ hasText: "取消" }).click();
+  await expect(toast).toHaveText("取消收藏失败");
+  await expect(rows(page)).toHaveAttribute("data-count", "10");
+});
+
 test("the share action and the detail page use the agent product id", async ({ page, server }) => {
   await open(page);
   await swipe(page, "相纸");

@@ -1,5 +1,6 @@
-import { test, expect, seedPrefs, hooks, makePng, makeVideo, SIGNED_IN, fakeServer } from "./fixtures/test";
+import { test, expect, seedPrefs, hooks, makePng, makeVideo, SIGNED_IN, fakeServer, FAKE_SERVER } from "./fixtures/test";
 import type { Page } from "@playwright/test";
+import { rgbPng } from "./fixtures/pictures";
 
 // The foundation's dialogs, pickers, banners, choosers, gates and uploads, driven through the
 // dev kitchen-sink page against the fake app server.
@@ -243,7 +244,8 @@ test.describe("media choosers and the album", () => {
   test.beforeEach(async ({ page }) => openSink(page));
 
   test("a large photo is picked, compressed into the temporary folder and described as a FileModel", async ({ page }) => {
-    const png = await makePng(page, 700, 500, true);
+    // Stored without compression: re-encoding makes it smaller.
+    const png = rgbPng(700, 500, () => 120, 0);
     expect(png.length).toBeGreaterThan(512000);
     await pickFiles(page, "选择照片", [{ name: "photo.png", mimeType: "image/png", buffer: png }]);
     await expect.poll(() => firstLogLine(page)).toContain("选择照片: [");
@@ -257,7 +259,7 @@ test.describe("media choosers and the album", () => {
   });
 
   test("without compression the file keeps its own path and the cover is the copy; a small photo is left as it is", async ({ page }) => {
-    const big = await makePng(page, 700, 500, true);
+    const big = rgbPng(700, 500, () => 120, 0);
     const small = await makePng(page, 40, 30, false);
     await pickFiles(page, "照片不压缩", [
       { name: "big.png", mimeType: "image/png", buffer: big },
@@ -447,6 +449,38 @@ test.describe("uploads", () => {
     }
     expect(stored[0]).toMatch(/^upload\/[0-9a-f-]{36}_[0-9a-f]{32}\.png$/);
     expect((await server.calls("upload/getQiniuyuToken")).length).toBe(1);
+  });
+
+  test("the upload page sends a PNG as image/png, a 5 MiB video in parts as video/webm and its cover as image/jpeg; the storage serves each so", async ({
+    page,
+    server,
+  }) => {
+    const storeAll = async (): Promise<Array<{ fileUrl: string; coverUrl: string }>> => {
+      await tap(page, "云存储上传");
+      await expect.poll(() => firstLogLine(page)).toMatch(/^云存储上传: \{"answer":1,/);
+      return (
+        JSON.parse((await firstLogLine(page)).slice("云存储上传: ".length)) as { files: Array<{ fileUrl: string; coverUrl: string }> }
+      ).files;
+    };
+    const servedType = async (url: string) => (await fetch(url)).headers.get("content-type");
+    await pickFiles(page, "选择照片", [{ name: "a.png", mimeType: "image/png", buffer: await makePng(page, 60, 40, false) }]);
+    const [image] = await storeAll();
+    // Over 4 MiB a file goes in parts: its type travels with the last request.
+    const big = Buffer.concat([await makeVideo(page), Buffer.alloc(5 * 1024 * 1024)]);
+    await pickFiles(page, "选择视频", [{ name: "clip.webm", mimeType: "video/webm", buffer: big }]);
+    const [video] = await storeAll();
+    // The storage got each file as what it is: the form's file part (the cover went first), the parts' last request.
+    expect((await server.calls("/qiniu")).map((c) => c.files[0]!.type)).toEqual(["image/png", "image/jpeg"]);
+    const parts = (await server.log()).filter((e) => e.path.startsWith("/qiniu/buckets/") && e.method === "POST");
+    expect(parts.at(-1)!.body).toMatchObject({ mimeType: "video/webm" });
+    for (const [url, type] of [
+      [image!.fileUrl, "image/png"],
+      [video!.coverUrl, "image/jpeg"],
+      [video!.fileUrl, "video/webm"],
+    ] as const) {
+      expect(url.startsWith(`${FAKE_SERVER}/img/upload/`), url).toBe(true);
+      expect(await servedType(url), url).toBe(type);
+    }
   });
 
   test("the system back neither closes the upload popup nor stops its upload; the finished queue closes it with 1", async ({

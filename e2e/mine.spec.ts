@@ -344,6 +344,22 @@ test.describe("the quarn chip", () => {
     await expect(mine(page).getByTestId("mine-quarn")).toHaveText("仙林大学城");
   });
 
+  test("a switch refused with a message, then at once one quarn/de does not know: 切换失败 follows the message", async ({
+    page,
+    server,
+  }) => {
+    await openMine(page, as(63));
+    await server.script("quarn/de", reply(null, 1, "圈区已关闭"));
+    await mine(page).getByTestId("mine-quarn").click();
+    await sheet(page).getByRole("button", { name: "浦口大学城" }).click();
+    await expect(toast(page, "圈区已关闭")).toBeVisible();
+    await server.script("quarn/de", reply({ quarn_id: 0, quarn_name: "" }));
+    await mine(page).getByTestId("mine-quarn").click();
+    await sheet(page).getByRole("button", { name: "江宁大学城" }).click();
+    await expect(toast(page, "切换失败")).toBeVisible();
+    expect(await quarnOf(page)).toBe(1);
+  });
+
   const storedCases = [
     { name: "a stored quarn that quarn/de knows shows in the chip", stored: 3, chip: "浦口大学城", after: 3 },
     { name: "a stored quarn unknown to quarn/de is replaced by the user's own", stored: 9, chip: "仙林大学城", after: 1 },
@@ -427,6 +443,20 @@ test.describe("the avatar", () => {
       if (r.path === "upload/qinIuYun") expect(await server.calls("mine/update/headImage")).toHaveLength(0);
     });
   }
+
+  test("a refused avatar, then at once another whose upload answers file id 0: 上传头像失败 follows the refusal", async ({
+    page,
+    server,
+  }) => {
+    await openMine(page);
+    await server.script("mine/update/headImage", { kind: "reply", body: { errcode: 1, message: "头像审核未通过", data: null } });
+    await choose(page, "从相册中选择");
+    await expect(toast(page, "头像审核未通过")).toBeVisible();
+    await server.script("upload/qinIuYun", reply({ file_id: 0 }));
+    await choose(page, "从相册中选择");
+    await expect(toast(page, "上传头像失败")).toBeVisible();
+    expect(await server.calls("mine/update/headImage")).toHaveLength(1);
+  });
 });
 
 test.describe("the mine tab's lists", () => {

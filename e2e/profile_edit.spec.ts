@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures/test";
+import { test, expect, FAKE_SERVER } from "./fixtures/test";
 import { file, openShell, push, stack, toast, top } from "./publish_helpers";
+import { noise, rgbPng } from "./fixtures/pictures";
 import { SETTINGS_USER_IDS as U } from "../fake_server/modules/settings_seed.ts";
 
 // The profile editor and its two editor pages (signed in as the seeded settings users).
@@ -144,12 +145,38 @@ test("in the linked picker a school without departments sends nothing", async ({
 });
 
 test.describe("pictures", () => {
-  async function albumPhoto(page: Page, rowName: string) {
+  async function albumPhoto(page: Page, rowName: string, picked: { name: string; mimeType: string; buffer: Buffer } = file("photo_4.png")) {
     const chooser = page.waitForEvent("filechooser");
     if (rowName === "头像") await top(page).getByRole("button", { name: "头像" }).click();
     else await row(page, rowName).click();
     await page.locator("ion-action-sheet").getByRole("button", { name: "从相册中选择" }).click();
-    await (await chooser).setFiles([file("photo_4.png")]);
+    await (await chooser).setFiles([picked]);
+  }
+
+  // Over 500 KB a picked picture is re-encoded before it goes up, unless that would not make it smaller.
+  const pictures = [
+    {
+      name: "a noisy 900 x 900 PNG that re-encoding would enlarge goes up byte for byte",
+      png: () => rgbPng(900, 900, noise(), 9),
+      same: true,
+    },
+    { name: "a plain PNG stored without compression goes up re-encoded, smaller", png: () => rgbPng(600, 600, () => 120, 0), same: false },
+  ];
+  for (const p of pictures) {
+    test(`${p.name}, sent and served back as image/png`, async ({ page, server }) => {
+      await openProfile(page);
+      const picked = { name: "big.png", mimeType: "image/png", buffer: p.png() };
+      expect(picked.buffer.length).toBeGreaterThan(512000);
+      const replied = page.waitForResponse((r) => r.url().includes("/api/upload/qinIuYun"));
+      await albumPhoto(page, "头像", picked);
+      const { data } = (await (await replied).json()) as { data: { img_url: string } };
+      expect((await server.calls("upload/qinIuYun"))[0]!.files[0]).toMatchObject({ field: "file", type: "image/png" });
+      const served = await fetch(`${FAKE_SERVER}/img/${data.img_url}`);
+      expect(served.headers.get("content-type")).toBe("image/png");
+      const stored = Buffer.from(await served.arrayBuffer());
+      if (p.same) expect(stored.equals(picked.buffer)).toBe(true);
+      else expect(stored.length).toBeLessThan(picked.buffer.length / 2);
+    });
   }
 
   test("an album head image that failed the content check shows 上传头像失败 and names nothing", async ({ page, server }) => {

@@ -11,8 +11,9 @@ const HINT = "分享您身边的事...";
 const daily = (page: Page) => top(page).locator('[data-page="PublicDailyPage"]');
 const bar = (page: Page, name: string) => top(page).getByRole("toolbar", { name: "添加媒体" }).getByRole("button", { name, exact: true });
 const send = (page: Page) => top(page).getByRole("button", { name: "发送", exact: true });
-const uploads = async (server: { calls(path: string): Promise<Array<{ rawQuery: string; files: Array<{ filename: string }> }>> }) =>
-  server.calls("upload/qinIuYun");
+const uploads = async (server: {
+  calls(path: string): Promise<Array<{ rawQuery: string; files: Array<{ filename: string; type: string }> }>>;
+}) => server.calls("upload/qinIuYun");
 
 async function openDaily(page: Page, tribeId = 0): Promise<void> {
   await verifiedCard();
@@ -79,11 +80,14 @@ test.describe("sending a daily", () => {
         expect(sent[0]!.rawQuery).toBe("");
         expect(sent[0]!.files[0]!.filename).toMatch(/\.jpg$/);
         expect(sent[1]!.files[0]!.filename).toMatch(/\.webm$/);
+        // Each part is sent as what it is.
+        expect(sent.map((s) => s.files[0]!.type)).toEqual(["image/jpeg", "video/webm"]);
         const coverId = Number(/^file_cover_id=(\d+)$/.exec(sent[1]!.rawQuery)?.[1]);
         expect(coverId).toBeGreaterThan(0);
         expect(ids).toEqual([coverId + 1]);
       } else {
         expect(sent.every((s) => s.rawQuery === "")).toBe(true);
+        expect(sent.map((s) => s.files[0]!.type)).toEqual(Array(c.media ?? 0).fill("image/png"));
         expect(ids).toHaveLength(c.media ?? 0);
       }
     });

@@ -222,6 +222,16 @@ export const ROADS: Road[] = [
     failed: text(/^评论失败/),
     kept: { "说点什么呢...": "拍得真好" },
   },
+  {
+    name: "daily like",
+    path: "zan/daily",
+    sample: { errcode: 0, message: "", data: null },
+    reach: s.dailyOpen(701),
+    act: (page) => s.top(page).getByTestId("daily-bar").getByRole("button", { name: "点赞", exact: true }).click(),
+    done: (page) => s.top(page).getByTestId("daily-bar").getByRole("button", { name: "取消点赞" }),
+    failed: text(/^点赞失败/),
+    busy: (page) => s.top(page).getByTestId("daily-bar").locator('.nx-zan-button[aria-busy="true"]'),
+  },
 
   // Profiles.
   {
@@ -549,6 +559,30 @@ export const ROADS: Road[] = [
     done: (page) => s.topicDetail(page).getByText("评论 79 ", { exact: true }),
     failed: text(/^删除失败/),
   },
+  // The topic's social buttons (topic 47) and a comment's like (topic 42).
+  ...(
+    [
+      ["topic like", "zan/topic", 47, ".nx-zan-button", "点赞", "取消点赞", /^点赞失败/],
+      ["topic collect", "follow/topic", 47, ".nx-collect-button", "收藏", "取消收藏", /^收藏失败/],
+      ["comment like", "zan/comment", 42, ".nx-zan-button", "点赞", "取消点赞", /^点赞失败/],
+    ] as const
+  ).map(([name, path, topicId, button, off, on, failure]): Road => {
+    const where = (page: Page) =>
+      topicId === 47
+        ? s.topicDetail(page).getByTestId("topic-bar")
+        : // The first comment's own heart, not its replies'.
+          s.topicDetail(page).getByTestId("comment-item").first().locator(".nx-comment__like").first();
+    return {
+      name,
+      path,
+      sample: { errcode: 0, message: "", data: null },
+      reach: s.topicShown(topicId),
+      act: (page) => where(page).getByRole("button", { name: off, exact: true }).click(),
+      done: (page) => where(page).getByRole("button", { name: on, exact: true }),
+      failed: text(failure),
+      busy: (page) => where(page).locator(`${button}[aria-busy="true"]`),
+    };
+  }),
   {
     name: "topic complaint",
     path: "topic/complaint",

@@ -12,6 +12,8 @@ import { seededCardImage } from "./settings_seed.ts";
 //   POST   /qiniu/buckets/{bucket}/objects/{key}/uploads/{id}         -> { key, hash }
 //   DELETE /qiniu/buckets/{bucket}/objects/{key}/uploads/{id}
 // ({key} is the object key in URL-safe base64), each with the header "Authorization: UpToken ...".
+// A stored object keeps the type it was sent with (the form's file part, or "mimeType" of the
+// part upload's last request) and the image host serves it with that type ("/img/" + key).
 
 interface StoredFile {
   file_id: number;
@@ -26,11 +28,13 @@ interface StoredFile {
   type: string;
 }
 
-/** An object on the fake cloud storage: its size, the name it was sent under and its MD5. */
+/** An object on the fake cloud storage: its size, the name it was sent under, its MD5 and type. */
 export interface StoredObject {
   size: number;
   filename: string;
   md5: string;
+  type: string;
+  data: Buffer;
 }
 
 interface PartUpload {
@@ -101,9 +105,10 @@ function storeUpload(req: FakeRequest, db: Db, coverId: number) {
 const json = (status: number, value: unknown) => raw(status, JSON.stringify(value), "application/json; charset=utf-8");
 const hashOf = (data: Buffer) => "Fh" + md5(data).slice(0, 26);
 
-function storeObject(ctx: HandlerContext, key: string, filename: string, data: Buffer) {
-  storedObjects(ctx.db).set(key, { size: data.length, filename, md5: md5(data) });
-  ctx.note({ key, filename, size: data.length });
+function storeObject(ctx: HandlerContext, key: string, filename: string, data: Buffer, sentType: string) {
+  const type = sentType || "application/octet-stream";
+  storedObjects(ctx.db).set(key, { size: data.length, filename, md5: md5(data), type, data });
+  ctx.note({ key, filename, size: data.length, type });
   return json(200, { key, hash: hashOf(data) });
 }
 
@@ -117,7 +122,7 @@ function formUpload(req: FakeRequest, ctx: HandlerContext) {
   const key = body.key || "";
   if (!key) return json(400, { error: "key not specified" });
   if (body.crc32 && Number(body.crc32) !== crc32(part.data)) return json(406, { error: "crc32 not match" });
-  return storeObject(ctx, key, part.filename, part.data);
+  return storeObject(ctx, key, part.filename, part.data, part.type);
 }
 
 /** The part protocol below "/qiniu/buckets/". */
@@ -160,7 +165,7 @@ function partUpload(req: FakeRequest, ctx: HandlerContext) {
     return json(200, {});
   }
   if (req.method !== "POST") return json(405, { error: "method not allowed" });
-  const body = (req.body ?? {}) as { parts?: Array<{ etag: string; partNumber: number }>; fname?: string };
+  const body = (req.body ?? {}) as { parts?: Array<{ etag: string; partNumber: number }>; fname?: string; mimeType?: unknown };
   const listed = body.parts ?? [];
   if (!listed.length) return json(400, { error: "no parts" });
   const chunks: Buffer[] = [];
@@ -171,7 +176,7 @@ function partUpload(req: FakeRequest, ctx: HandlerContext) {
     chunks.push(part.data);
   }
   uploads.byId.delete(uploadId);
-  return storeObject(ctx, key, body.fname ?? "", Buffer.concat(chunks));
+  return storeObject(ctx, key, body.fname ?? "", Buffer.concat(chunks), typeof body.mimeType === "string" ? body.mimeType : "");
 }
 
 export const uploadModule: FakeModule = {
@@ -216,5 +221,10 @@ export const uploadModule: FakeModule = {
       return row ? raw(200, row.data, row.type || "application/octet-stream") : raw(404, "not found");
     },
     "/img/upload/kitchen/missing.png": () => raw(404, "not found"),
+    // What went straight to the cloud storage, under its object key.
+    "/img/upload/*": (req, ctx) => {
+      const object = storedObjects(ctx.db).get(req.path.slice("/img/".length));
+      return object ? raw(200, object.data, object.type) : raw(404, "not found");
+    },
   },
 };

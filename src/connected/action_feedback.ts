@@ -1,4 +1,5 @@
 import { failureText } from "#/http/failure_text";
+import type { RequestNotice } from "#/http/http_port";
 import { RefusedError, refusalOf } from "#/result/refused_error";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 
@@ -19,9 +20,10 @@ export function showFailure(reason: unknown, failure: string): void {
 export const showRefusal = (reply: { errcode?: unknown; message?: unknown }, failure: string): void => showFailure(reply, failure);
 
 /**
- * The action's failure text, unless a message of the server already shows: for API methods that
- * answer a bare flag or an empty model, whose refusal the caller cannot read.
+ * The action's failure text, unless the request layer told the user about the action's own
+ * request (the notice handed with it): for API methods that answer a bare flag or an empty
+ * model, whose refusal the caller cannot read. A toast of an earlier action gives way to it.
  */
-export function toastUnlessShown(failure: string): void {
-  if (GlobalOverlay.state.kind !== "toast") GlobalOverlay.showToast(failure);
+export function toastUnlessShown(failure: string, notice: RequestNotice): void {
+  if (!notice.told) GlobalOverlay.showToast(failure);
 }

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { MineApi } from "#/http/mine_api";
+import type { CallOptions } from "#/http/http_util";
 import { Pages } from "#/connected/page_registry";
 import { Alipay, type AlipayAnswer } from "#/tools/bridges/alipay";
 import {
@@ -40,8 +41,8 @@ export const AlipayHelper = {
   },
 
   /** The signed authorisation-info text, or an empty text when the configuration is incomplete. */
-  async getAuthInfo(): Promise<string> {
-    const config: AlipayAuthConfig = await MineApi.getAlipayAuthConfig();
+  async getAuthInfo(opts: CallOptions = {}): Promise<string> {
+    const config: AlipayAuthConfig = await MineApi.getAlipayAuthConfig(opts);
     const params = authParams(config);
     if (!params) return "";
     let sign: string;

@@ -85,6 +85,9 @@ export async function getImageCompressUrl(path: string, size: number): Promise<s
   const plan = getImageCompressPlan(path, size);
   if (plan.quality >= 100) return path;
   const blob = await encodePicture(path, plan.format, plan.quality);
+  // A picture the encoder cannot make smaller goes up as it is; a conversion (WebP, HEIC) is kept.
+  const converted = plan.format !== getImageCompressFormat(path.toLowerCase());
+  if (!converted && blob.size >= size) return path;
   const target = joinPath(await LocalFiles.dirPath("temporary"), `${Date.now()}${plan.ext}`);
   await LocalFiles.write(target, blob);
   const written = await LocalFiles.stat(target);

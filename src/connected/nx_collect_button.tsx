@@ -1,11 +1,14 @@
 import { useState } from "react";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { FollowApi } from "#/http/follow_api";
+import { failureText } from "#/http/failure_text";
+import { RequestNotice } from "#/http/http_port";
+import type { JsonResult } from "#/result/json_result";
+import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
 import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { getAssetPicture } from "#/widgets/nx_helper_image";
 import { NxActionButton, useBusyAction } from "#/widgets/nx_action_layout";
-import { toastRefusal } from "#/connected/nx_follow_button";
 import { NX_ACCENT, NxPalette } from "#/widgets/nx_style";
 import "#/widgets/nx_widgets.css";
 
@@ -32,8 +35,17 @@ export function NxCollectButton({ isCollect, count, topicId, onChanged }: NxColl
     void run(async () => {
       if (!(await PickerHelper.showVerifyStudentCardDialog(ctx))) return;
       const next = !state.isCollect;
-      const result = next ? await FollowApi.followTopic(topicId) : await FollowApi.unFollowTopic(topicId);
-      if (!result.success) return toastRefusal(result);
+      const failure = next ? "收藏失败" : "取消收藏失败";
+      const notice = new RequestNotice();
+      let result: JsonResult;
+      try {
+        result = next ? await FollowApi.followTopic(topicId, { notice }) : await FollowApi.unFollowTopic(topicId, { notice });
+      } catch (e) {
+        // A collect that failed on its way changes nothing, and says so.
+        return showFailure(e, failure);
+      }
+      // A refusal says the server's message, else the action's own failure.
+      if (!result.success) return toastUnlessShown(failureText(result, failure), notice);
       if (!ctx.mounted) return;
       const n = Math.max(0, state.count + (next ? 1 : -1));
       setState({ isCollect: next, count: n });

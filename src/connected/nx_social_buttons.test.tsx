@@ -39,8 +39,19 @@ import { VoteWidget } from "#/connected/nx_vote_widget";
 import { NxSwitchTribeIcon } from "#/connected/nx_switch_tribe_icon";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
+import type { CallOptions } from "#/http/http_util";
 
 const envelope = (errcode: number, message = "") => JsonResult.fromJson({ errcode, message });
+/** A call whose refusal the request layer has told the user about, as it does for errcode 1 with a message. */
+const toldRefusal =
+  <T,>(answer: T) =>
+  (_id: number, opts?: CallOptions) => {
+    GlobalOverlay.showToast("服务器说：操作太频繁");
+    opts?.notice?.note();
+    return Promise.resolve(answer);
+  };
+/** The toast on screen, or null. */
+const toastText = () => (GlobalOverlay.state.kind === "toast" ? GlobalOverlay.state.text : null);
 const settle = () => act(async () => {});
 /** A promise the test resolves itself. */
 function deferred<T>() {
@@ -151,7 +162,7 @@ describe("NxZanButton", () => {
     render(<NxZanButton isZan={false} zanNumber={10} dailyId={8} topicId={7} onChanged={onChanged} />);
     fireEvent.click(screen.getByRole("button", { name: "点赞" }));
     await settle();
-    expect(zan.zanDaily).toHaveBeenCalledWith(8);
+    expect(zan.zanDaily).toHaveBeenCalledWith(8, expect.anything());
     expect(zan.zanTopic).not.toHaveBeenCalled();
     expect(zan.getZanNumber).toHaveBeenCalledWith(0, 8, 7);
     expect(screen.getByTestId("zan-number")).toHaveTextContent("99");
@@ -179,9 +190,71 @@ describe("NxCollectButton", () => {
     expect(screen.getByTestId("collect-count")).toHaveTextContent("3");
     fireEvent.click(screen.getByRole("button", { name: "取消收藏" }));
     await settle();
-    expect(follow.unFollowTopic).toHaveBeenCalledWith(7);
+    expect(follow.unFollowTopic).toHaveBeenCalledWith(7, expect.anything());
     expect(screen.getByTestId("collect-count")).toHaveTextContent("2");
     expect(screen.getByRole("button", { name: "收藏" })).toBeInTheDocument();
+  });
+});
+
+// An earlier action's toast is up when the like or collect fails: its own failure replaces it.
+describe("a like or collect that fails changes nothing and says so", () => {
+  type Call = (id: number, opts?: CallOptions) => Promise<unknown>;
+  const dropped: Call = () => Promise.reject(new Error("network down"));
+  const buttons = {
+    like: {
+      names: ["点赞", "取消点赞"],
+      count: "zan-number",
+      calls: [zan.zanTopic, zan.cancelZanTopic],
+      draw: (on: boolean, onChanged: () => void) => <NxZanButton isZan={on} zanNumber={3} topicId={7} onChanged={onChanged} />,
+    },
+    collect: {
+      names: ["收藏", "取消收藏"],
+      count: "collect-count",
+      calls: [follow.followTopic, follow.unFollowTopic],
+      draw: (on: boolean, onChanged: () => void) => <NxCollectButton isCollect={on} count={3} topicId={7} onChanged={onChanged} />,
+    },
+  };
+  it.each<{ name: string; button: keyof typeof buttons; on: boolean; call: Call; says: RegExp }>([
+    { name: "a dropped like", button: "like", on: false, call: dropped, says: /^点赞失败/ },
+    { name: "a dropped cancel", button: "like", on: true, call: dropped, says: /^取消点赞失败/ },
+    { name: "a like refused without a message", button: "like", on: false, call: () => Promise.resolve(false), says: /^点赞失败$/ },
+    { name: "a like refused, shown by the request layer", button: "like", on: false, call: toldRefusal(false), says: /^服务器说/ },
+    { name: "a dropped collect", button: "collect", on: false, call: dropped, says: /^收藏失败/ },
+    { name: "a dropped removal", button: "collect", on: true, call: dropped, says: /^取消收藏失败/ },
+    {
+      name: "a collect refused without a message",
+      button: "collect",
+      on: false,
+      call: () => Promise.resolve(envelope(1)),
+      says: /^收藏失败$/,
+    },
+    {
+      name: "a collect refused with its own message",
+      button: "collect",
+      on: false,
+      call: () => Promise.resolve(envelope(2, "话题已删除")),
+      says: /^话题已删除$/,
+    },
+    {
+      name: "a collect refused, shown by the request layer",
+      button: "collect",
+      on: false,
+      call: toldRefusal(envelope(1, "服务器说")),
+      says: /^服务器说/,
+    },
+  ])("$name: says $says", async ({ button, on, call, says }) => {
+    const b = buttons[button];
+    b.calls.forEach((c) => c.mockImplementation(call));
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const onChanged = vi.fn();
+    GlobalOverlay.showToast("头像审核未通过");
+    render(b.draw(on, onChanged));
+    fireEvent.click(screen.getByRole("button", { name: b.names[on ? 1 : 0] }));
+    await settle();
+    expect(toastText()).toMatch(says);
+    expect(screen.getByTestId(b.count)).toHaveTextContent("3");
+    expect(screen.getByRole("button", { name: b.names[on ? 1 : 0] })).toBeInTheDocument();
+    expect(onChanged).not.toHaveBeenCalled();
   });
 });
 

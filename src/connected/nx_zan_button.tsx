@@ -3,6 +3,9 @@ import { heart, heartOutline } from "ionicons/icons";
 import { NxIcon } from "#/widgets/nx_icon";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { ZanApi } from "#/http/zan_api";
+import { RequestNotice } from "#/http/http_port";
+import type { CallOptions } from "#/http/http_util";
+import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
 import { PickerHelper } from "#/connected/picker_helper";
 import { usePageContext } from "#/widgets/picker_helper_host";
 import { NxActionButton, useBusyAction } from "#/widgets/nx_action_layout";
@@ -22,7 +25,8 @@ export interface NxZanButtonProps {
   position?: NxPositionEnum;
 }
 
-type Target = { like: (id: number) => Promise<boolean>; cancel: (id: number) => Promise<boolean>; id: number };
+type Call = (id: number, options?: CallOptions) => Promise<boolean>;
+type Target = { like: Call; cancel: Call; id: number };
 
 /** The object a like goes to: a daily before a topic before a comment. */
 export function zanTarget(dailyId: number, topicId: number, commentId: number): Target | undefined {
@@ -59,8 +63,17 @@ export function NxZanButton({
     void run(async () => {
       if (!(await PickerHelper.showVerifyStudentCardDialog(ctx))) return;
       const next = !state.isZan;
-      const done = await (next ? target.like(target.id) : target.cancel(target.id));
+      const failure = next ? "点赞失败" : "取消点赞失败";
+      const notice = new RequestNotice();
+      let done: boolean;
+      try {
+        done = await (next ? target.like(target.id, { notice }) : target.cancel(target.id, { notice }));
+      } catch (e) {
+        // A like that failed on its way changes nothing, and says so.
+        return showFailure(e, failure);
+      }
       if (!done) {
+        toastUnlessShown(failure, notice);
         // The card may be the reason: the gate shows its prompt then.
         void PickerHelper.showVerifyStudentCardDialog(ctx).catch(() => {});
         return;

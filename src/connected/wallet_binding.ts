@@ -3,6 +3,7 @@ import { MineApi } from "#/http/mine_api";
 import { AlipayHelper } from "#/connected/alipay_helper";
 import { WxHelper } from "#/connected/wx_helper";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import type { PageContext } from "#/widgets/picker_helper_host";
 
@@ -60,22 +61,24 @@ export async function bindAlipay(ctx: PageContext, onBound: () => void): Promise
   let mark: { close(): void } | undefined;
   try {
     let authInfo: string;
+    const configured = new RequestNotice();
     try {
-      authInfo = await AlipayHelper.getAuthInfo();
+      authInfo = await AlipayHelper.getAuthInfo({ notice: configured });
     } catch (e) {
       showFailure(e, "参数配置无效");
       return;
     }
     if (!authInfo) {
-      toastUnlessShown("参数配置无效");
+      toastUnlessShown("参数配置无效", configured);
       return;
     }
     const result = await AlipayHelper.auth(authInfo);
     if (result.success !== "true") return;
     mark = GlobalOverlay.showSuccess("授权成功");
     let bound: boolean;
+    const notice = new RequestNotice();
     try {
-      bound = await MineApi.updateAlipayOpenId(result.alipay_open_id ?? "", result.user_id ?? "");
+      bound = await MineApi.updateAlipayOpenId(result.alipay_open_id ?? "", result.user_id ?? "", { notice });
     } catch (e) {
       mark.close();
       if (ctx.mounted) showFailure(e, "支付宝账号绑定失败");
@@ -84,7 +87,7 @@ export async function bindAlipay(ctx: PageContext, onBound: () => void): Promise
     mark.close();
     if (!ctx.mounted) return;
     if (bound) onBound();
-    else toastUnlessShown("支付宝账号绑定失败");
+    else toastUnlessShown("支付宝账号绑定失败", notice);
   } catch (e) {
     // The Alipay bridge itself failed.
     showFailure(e, "支付宝授权失败");

@@ -15,6 +15,24 @@ export interface HttpPort {
   endLogin(): void;
 }
 
+/**
+ * Goes with the requests of one action: the road notes here when it has told the user about one
+ * of them (the server's message of a refusal, a failed status, the end of the login), so the
+ * action says no failure of its own over it. Other requests' messages leave it untouched.
+ */
+export class RequestNotice {
+  private noted = false;
+
+  /** True once the road told the user about one of the requests. */
+  get told(): boolean {
+    return this.noted;
+  }
+
+  note(): void {
+    this.noted = true;
+  }
+}
+
 let port: HttpPort = { showMessage() {}, closeSpinner() {}, endLogin() {} };
 
 /** Sets the road's effects; the ones not given stay as they are. */

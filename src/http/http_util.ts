@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { Env } from "#/config/env";
 import { NxCookieHelper } from "#/tools/nx_cookie_helper";
-import { httpPort, setHttpPort, type RequestSpinner } from "#/http/http_port";
+import { httpPort, setHttpPort, type RequestNotice, type RequestSpinner } from "#/http/http_port";
 import { writeJsonBody } from "#/http/json_body";
 import { writeQuery, type QueryParams } from "#/http/query";
 import { joinUrl } from "#/tools/join_url";
@@ -51,6 +51,8 @@ declare module "axios" {
   interface AxiosRequestConfig {
     /** The spinner shown for this request, if any. */
     spinner?: RequestSpinner;
+    /** Noted when the road tells the user about this request. */
+    notice?: RequestNotice;
   }
 }
 
@@ -83,6 +85,11 @@ export const GlobalInterceptor = {
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    const notice = response.config?.notice;
+    const show = (text: string) => {
+      httpPort().showMessage(text);
+      notice?.note();
+    };
     if (response.status === 200) {
       const body: unknown = response.data;
       const errcode = isJsonObject(body) ? body.errcode : undefined;
@@ -91,16 +98,17 @@ export const GlobalInterceptor = {
         if (carriedStoredLogin(response.config)) {
           NxCookieHelper.clear();
           httpPort().endLogin();
+          notice?.note();
         }
       } else if (errcode === 1) {
         const message = isJsonObject(body) ? body.message : undefined;
-        if (typeof message === "string" && message) httpPort().showMessage(message);
+        if (typeof message === "string" && message) show(message);
       }
     } else {
       const text = decodeStatusText(response.statusText ?? "");
       console.debug(text || String(response.status));
       if (text.includes("网络请求错误")) httpPort().closeSpinner(response.config?.spinner);
-      else if (text) httpPort().showMessage(text);
+      else if (text) show(text);
     }
     return response;
   },
@@ -130,6 +138,8 @@ export interface CallOptions {
   spinner?: RequestSpinner;
   /** A refused reply ("errcode" not 0) fails with its RefusedError instead of answering the fallback. */
   throwRefusal?: boolean;
+  /** Noted when the road tells the user about this request (see RequestNotice). */
+  notice?: RequestNotice;
 }
 
 export interface PostOptions {
@@ -141,6 +151,7 @@ export interface PostOptions {
   form?: FormData;
   signal?: AbortSignal;
   spinner?: RequestSpinner;
+  notice?: RequestNotice;
   onUploadProgress?: (fraction: number) => void;
 }
 
@@ -181,7 +192,13 @@ export const HttpUtil = {
     const onUploadProgress = options.onUploadProgress
       ? (e: { loaded: number; total?: number }) => options.onUploadProgress!(e.total ? e.loaded / e.total : 0)
       : undefined;
-    const res = await HttpUtil.request().post(url, data, { headers, signal: options.signal, spinner: options.spinner, onUploadProgress });
+    const res = await HttpUtil.request().post(url, data, {
+      headers,
+      signal: options.signal,
+      spinner: options.spinner,
+      notice: options.notice,
+      onUploadProgress,
+    });
     return res.data;
   },
 };

@@ -29,10 +29,12 @@ const tribes = async (path: string, quarn: number, opts: CallOptions): Promise<T
 const myTopics = (pageId: number, typeId: number, opts: CallOptions) =>
   page("mine/getMyTopicList", { page_id: pageId, page_size: 15, type_id: typeId, quarn_id: quarnId() }, opts);
 
-/** Shows the refusal's message; the caller stops on the empty answer. */
-function toastRefusal(body: JsonObject): void {
+/** Shows the refusal's message (noted in the call's notice); the caller stops on the empty answer. */
+function toastRefusal(body: JsonObject, opts: CallOptions): void {
   const { success, message } = ApiResult.envelope(body);
-  if (!success && message) httpPort().showMessage(message);
+  if (success || !message) return;
+  httpPort().showMessage(message);
+  opts.notice?.note();
 }
 
 /** The signed-in user's own data. */
@@ -195,16 +197,21 @@ export const MineApi = {
 
   /** Starts a cash-out; answers its out-trade number, "" (after a toast) when refused. */
   async transfer(accountTypeId: number, price: number, opts: CallOptions = {}): Promise<string> {
+<<<<<<< HEAD
     // The amount goes to the fen: never more than two decimals in the query.
     const body = await post("mine/wallet/transfer", { account_type_id: accountTypeId, price: real(roundYuan(price)) }, opts);
     toastRefusal(body);
+=======
+    const body = await post("mine/wallet/transfer", { account_type_id: accountTypeId, price: real(price) }, opts);
+    toastRefusal(body, opts);
+>>>>>>> fix-48a
     return ApiResult.text(body);
   },
 
   /** A cash-out's state; the empty model (after a toast) when refused. */
   async queryTransfer(accountTypeId: number, outTradeNo: string, opts: CallOptions = {}): Promise<TransferQueryModel> {
     const body = await post("mine/wallet/transferQuery", { account_type_id: accountTypeId, out_trade_no: outTradeNo }, opts);
-    toastRefusal(body);
+    toastRefusal(body, opts);
     return ApiResult.model(body, TransferQueryModel);
   },
 

@@ -172,7 +172,10 @@ export const PracticeApi = {
     const body = await post("practice/tonggao/baoming/submit", { tg_id: tgId }, opts);
     const result = JsonResult.fromJson(body);
     if (!result.success) {
-      if (result.message) httpPort().showMessage(result.message);
+      if (result.message) {
+        httpPort().showMessage(result.message);
+        opts.notice?.note();
+      }
       return 0;
     }
     return ApiResult.int(body);

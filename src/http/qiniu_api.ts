@@ -4,7 +4,7 @@ import { v4 as uuidV4 } from "uuid";
 import { Env } from "#/config/env";
 import type { CallOptions } from "#/http/http_util";
 import { isJsonObject } from "#/models/model_reader";
-import { LocalFiles } from "#/tools/platform/files";
+import { readTyped } from "#/tools/platform/files";
 
 const HOUR_MS = 3600 * 1000;
 
@@ -33,7 +33,7 @@ export const QinIuApi = {
       const name = directObjectName(path);
       const key = "upload/" + name;
       const form = new FormData();
-      form.append("file", await LocalFiles.read(path), name);
+      form.append("file", await readTyped(path), name);
       form.append("token", token);
       form.append("key", key);
       const res = await QinIuApi.request().post("", form, { signal: opts.signal });

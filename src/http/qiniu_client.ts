@@ -134,7 +134,9 @@ export const QiniuClient = {
       };
       return await new Promise<PutResponse>((resolve, reject) => {
         const named = new File([file], fileName, { type: file.type });
-        const subscription = upload(named, key, token, { fname: fileName }, config).subscribe({
+        // The object's type: the form's file part carries it, and so does the last request of a part upload.
+        const extra = file.type ? { fname: fileName, mimeType: file.type } : { fname: fileName };
+        const subscription = upload(named, key, token, extra, config).subscribe({
           next: (p: UploadProgress) => {
             controller.emitSendProgress(p.total.size > 0 ? p.total.loaded / p.total.size : 0);
             controller.emitProgress(progressBeforeReply(p.total.loaded, p.total.size));

@@ -62,6 +62,27 @@ describe("server uploads", () => {
   });
 });
 
+describe("each file goes up as what it is", () => {
+  it.each([
+    { name: "a picked PNG, with the picker's type", path: "/picked/1/a.png", given: "image/png", type: "image/png", direct: false },
+    { name: "a picked clip, with the picker's type", path: "/picked/2/clip.webm", given: "video/webm", type: "video/webm", direct: false },
+    { name: "a video without a type, by its ending", path: "/tmp/v.mp4", given: "", type: "video/mp4", direct: false },
+    { name: "a document without a type, by its ending", path: "/tmp/r.pdf", given: "", type: "application/pdf", direct: false },
+    { name: "a file of no known kind", path: "/tmp/data.bin", given: "", type: "application/octet-stream", direct: false },
+    { name: "a cover straight to the storage, by its ending", path: "/tmp/c.jpg", given: "", type: "image/jpeg", direct: true },
+  ])("$name: sent and served back as $type", async ({ path, given, type, direct }) => {
+    const bytes = Uint8Array.from({ length: 600 }, (_, i) => (i * 7) & 0xff);
+    await webFs.write(path, new Blob([bytes], { type: given }));
+    const url = direct
+      ? await QinIuApi.upload(path, await UploadApi.getQinIuYuToken())
+      : `${api.server.url}/img/${(await UploadApi.uploadFile2QiNiuYu(path)).fileUrl}`;
+    expect(last(direct ? "/qiniu" : "upload/qinIuYun")!.files[0]!.type).toBe(type);
+    const served = await fetch(url);
+    expect(served.headers.get("content-type")).toBe(type);
+    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
+  });
+});
+
 describe("upload token", () => {
   it('is read from "data" and asked with key=key', async () => {
     // An upload token as the storage issues them: access key, signature, put policy.

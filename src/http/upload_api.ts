@@ -4,7 +4,7 @@ import type { CallOptions } from "#/http/http_util";
 import { toText, type JsonObject } from "#/models/model_reader";
 import { FileModel } from "#/models/file_model";
 import { UploadResultModel } from "#/models/upload_result_model";
-import { LocalFiles } from "#/tools/platform/files";
+import { readTyped } from "#/tools/platform/files";
 
 /** The part's file name: the text after the last "/" of the local path. */
 export const uploadPartName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
@@ -15,10 +15,9 @@ export function uploadPath(coverId = 0): string {
 }
 
 async function fileForm(path: string): Promise<FormData> {
-  const data = await LocalFiles.read(path);
   const form = new FormData();
-  // No content type of our own: the bytes go as they are.
-  form.append("file", new Blob([data]), uploadPartName(path));
+  // The part carries the file's own type, which the storage serves it back with.
+  form.append("file", await readTyped(path), uploadPartName(path));
   return form;
 }
 

@@ -4,6 +4,7 @@ import { NxIcon } from "#/widgets/nx_icon";
 import { DailyApi } from "#/http/daily_api";
 import type { DailyModel } from "#/models/daily_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxFollowIconButton } from "#/connected/nx_follow_button";
 import { NxHelper } from "#/connected/nx_helper";
 import { NxShareButton } from "#/connected/nx_share_button";
@@ -44,9 +45,10 @@ export async function confirmAndDelete(ctx: PageContext, dailyId: number): Promi
   if ((await PickerHelper.showCupertinoChoose(ctx, ["删除日常"])) !== 1) return false;
   const spinner = GlobalOverlay.show();
   try {
-    if (await DailyApi.delete(dailyId, {}, { spinner })) return true;
+    const notice = new RequestNotice();
+    if (await DailyApi.delete(dailyId, {}, { spinner, notice })) return true;
     // The request layer has put the server's message in the spinner's place, if it gave one.
-    toastUnlessShown("删除失败");
+    toastUnlessShown("删除失败", notice);
     return false;
   } catch (e) {
     showFailure(e, "删除失败");

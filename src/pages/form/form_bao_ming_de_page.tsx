@@ -7,6 +7,7 @@ import { isAbort } from "#/http/http_util";
 import { TemplateApi } from "#/http/template_api";
 import { TemplateBaoMingModel } from "#/models/template_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { getTimeString } from "#/tools/time_string";
@@ -142,10 +143,11 @@ export function FormBaoMingDePage({ subscribeId, isUser, isScan }: FormBaoMingDe
       if (!signUp) return;
       const spinner = GlobalOverlay.show("确认中");
       try {
-        const ok = await TemplateApi.confirmBaoMing(signUp.subscribeId, { signal, spinner });
+        const notice = new RequestNotice();
+        const ok = await TemplateApi.confirmBaoMing(signUp.subscribeId, { signal, spinner, notice });
         if (!ok) {
           // A refusal's message from the server stays; else the action's own failure.
-          toastUnlessShown(CONFIRM_FAILED);
+          toastUnlessShown(CONFIRM_FAILED, notice);
           return;
         }
         setShowConfirm(false);

@@ -6,6 +6,7 @@ import { MineApi } from "#/http/mine_api";
 import { UserApi } from "#/http/user_api";
 import { UserModel } from "#/models/user_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { AboutId, H5Helper } from "#/connected/h5_helper";
 import { NxHelper } from "#/connected/nx_helper";
 import { useSystemBack } from "#/tools/system_back";
@@ -88,14 +89,15 @@ export function IDCardVerifyPage() {
       }
       const spinner = GlobalOverlay.show("实名认证中");
       try {
-        const status = await UserApi.verfiyRealName(nameCtl.text, noCtl.text, { spinner });
+        const notice = new RequestNotice();
+        const status = await UserApi.verfiyRealName(nameCtl.text, noCtl.text, { spinner, notice });
         if (status === 1) {
           spinner.close();
           await load();
         } else if (status === 2) {
           GlobalOverlay.showError("实名认证失败");
         } else {
-          toastUnlessShown("实名认证失败");
+          toastUnlessShown("实名认证失败", notice);
         }
       } catch (e) {
         // The fields keep what was typed.

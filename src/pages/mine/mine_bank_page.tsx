@@ -3,6 +3,7 @@ import { MineApi } from "#/http/mine_api";
 import { UserModel } from "#/models/user_model";
 import { PickerHelper } from "#/connected/picker_helper";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { bindAlipay, startWxBinding, useWxBinding } from "#/connected/wallet_binding";
 import { AccountType, isBound } from "#/pages/mine/take_cash_rules";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -58,12 +59,13 @@ export function MineBankPage() {
     setBusy(true);
     const spinner = GlobalOverlay.show();
     try {
-      const done = await MineApi.unbindWalletAccount(type, { spinner });
+      const notice = new RequestNotice();
+      const done = await MineApi.unbindWalletAccount(type, { spinner, notice });
       if (!ctx.mounted) return;
       if (done) {
         void onRefresh();
         GlobalOverlay.showSuccess("已解绑");
-      } else toastUnlessShown("解绑失败");
+      } else toastUnlessShown("解绑失败", notice);
     } catch (e) {
       if (ctx.mounted) showFailure(e, "解绑失败");
     } finally {

@@ -4,6 +4,7 @@ import { isAbort } from "#/http/http_util";
 import { StoreApi } from "#/http/store_api";
 import { ProductModel } from "#/models/product_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
@@ -93,11 +94,12 @@ export function MineCollectProductPage() {
 
   const remove = useCallback(
     async (product: ProductModel) => {
+      const notice = new RequestNotice();
       try {
-        if (await StoreApi.collectProduct(product.agentProductId, false)) {
+        if (await StoreApi.collectProduct(product.agentProductId, false, { notice })) {
           if (ctx.mounted) setItems((items) => items.filter((p) => p.agentProductId !== product.agentProductId));
         } else {
-          toastUnlessShown("取消收藏失败");
+          toastUnlessShown("取消收藏失败", notice);
         }
       } catch (e) {
         if (!isAbort(e)) showFailure(e, "取消收藏失败");
@@ -113,7 +115,8 @@ export function MineCollectProductPage() {
     setClearing(true);
     const spinner = GlobalOverlay.show("取消中");
     try {
-      if (!(await StoreApi.unCollectAllProduct({ spinner }))) toastUnlessShown("清空失败");
+      const notice = new RequestNotice();
+      if (!(await StoreApi.unCollectAllProduct({ spinner, notice }))) toastUnlessShown("清空失败", notice);
     } catch (e) {
       if (!isAbort(e)) showFailure(e, "清空失败");
     } finally {

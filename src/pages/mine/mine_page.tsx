@@ -12,6 +12,7 @@ import { StoreBadgeModel } from "#/models/store_home_model";
 import { UserModel } from "#/models/user_model";
 import { ScreenUtil } from "#/config/screen_util";
 import { showFailure, showRefusal, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
@@ -280,12 +281,13 @@ export function MinePage({ handle }: MinePageProps) {
     const { signal } = ctl;
     setLoad("loading");
     try {
-      const me = await MineApi.getMineDe({ signal });
+      const notice = new RequestNotice();
+      const me = await MineApi.getMineDe({ signal, notice });
       if (signal.aborted || !ctx.mounted) return;
       // A refusal answers the empty user: the request layer showed the server's message, if any.
       if (me.userId === 0) {
         setLoad("failed");
-        if (userRef.current.userId !== 0) toastUnlessShown(LOAD_FAILED);
+        if (userRef.current.userId !== 0) toastUnlessShown(LOAD_FAILED, notice);
         return;
       }
       let chip: Quarn = { id: me.quarnId, name: me.quarnName };
@@ -392,8 +394,9 @@ export function MinePage({ handle }: MinePageProps) {
       const spinner = GlobalOverlay.show("上传中");
       let step = uploadFailure;
       try {
-        const uploaded = await UploadApi.uploadFile2QiNiuYu(upload, {}, { spinner });
-        if (uploaded.fileId === 0) return toastUnlessShown(uploadFailure);
+        const notice = new RequestNotice();
+        const uploaded = await UploadApi.uploadFile2QiNiuYu(upload, {}, { spinner, notice });
+        if (uploaded.fileId === 0) return toastUnlessShown(uploadFailure, notice);
         step = "修改头像失败";
         const reply = ApiResult.envelope(await MineApi.submitUserImage(uploaded.fileId, { spinner }));
         if (!reply.success) return showRefusal(reply, step);
@@ -436,12 +439,13 @@ export function MinePage({ handle }: MinePageProps) {
       const chosen = answer ? quarns[answer - 1] : undefined;
       if (!chosen || !ctx.mounted) return;
       let known;
+      const notice = new RequestNotice();
       try {
-        known = await QuarnApi.getDe(chosen.quarnId);
+        known = await QuarnApi.getDe(chosen.quarnId, { notice });
       } catch (e) {
         return showFailure(e, "切换失败");
       }
-      if (known.quarnId !== chosen.quarnId || chosen.quarnId < 1) return toastUnlessShown("切换失败");
+      if (known.quarnId !== chosen.quarnId || chosen.quarnId < 1) return toastUnlessShown("切换失败", notice);
       if (!ctx.mounted) return;
       NxCookieHelper.setLoginQuarnId(chosen.quarnId);
       setQuarn({ id: chosen.quarnId, name: chosen.quarnName });

@@ -8,7 +8,8 @@ import { UploadApi } from "#/http/upload_api";
 import type { SchoolModel } from "#/models/school_model";
 import { UserModel } from "#/models/user_model";
 import type { JsonObject } from "#/models/model_reader";
-import { showFailure, showRefusal } from "#/connected/action_feedback";
+import { showFailure, showRefusal, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -100,10 +101,11 @@ export function MineProfilePage() {
       const spinner = GlobalOverlay.show("上传中");
       let failure = uploadFailed;
       try {
-        const uploaded = await UploadApi.uploadFile2QiNiuYu(photo.fileUrl, {}, { spinner });
+        const notice = new RequestNotice();
+        const uploaded = await UploadApi.uploadFile2QiNiuYu(photo.fileUrl, {}, { spinner, notice });
         // An album head image must also have passed the content check.
         if (uploaded.fileId === 0 || (fromAlbum && kind === "head" && !uploaded.isCheck)) {
-          GlobalOverlay.showToast(uploadFailed);
+          toastUnlessShown(uploadFailed, notice);
           return;
         }
         failure = "上传失败";

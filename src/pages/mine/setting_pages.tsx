@@ -9,6 +9,7 @@ import { UserApi } from "#/http/user_api";
 import { ApiResult } from "#/http/api_result";
 import { UserModel } from "#/models/user_model";
 import { showFailure, showRefusal, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { AboutId, H5Helper } from "#/connected/h5_helper";
 import { endLogin } from "#/connected/login_end";
 import { NxHelper } from "#/connected/nx_helper";
@@ -164,8 +165,9 @@ export function SettingAboutPage() {
     run(async () => {
       const spinner = GlobalOverlay.show("检查中");
       let answer;
+      const notice = new RequestNotice();
       try {
-        answer = await AppApi.checkVersion({ spinner });
+        answer = await AppApi.checkVersion({ spinner, notice });
       } catch (e) {
         if (!isAbort(e)) showFailure(e, "检查新版本失败");
         return;
@@ -175,7 +177,7 @@ export function SettingAboutPage() {
       if (!ctx.mounted) return;
       // A yes goes to the upgrade dialog, which takes its package only from the app's own hosts.
       if (answer.isNewVersion) await UpGradeHelper.offer(answer);
-      else toastUnlessShown("当前已经是最新版本了哦~");
+      else toastUnlessShown("当前已经是最新版本了哦~", notice);
     });
 
   const openRegistry = () => {

@@ -10,6 +10,7 @@ import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { bindAlipay, startWxBinding, useWxBinding } from "#/connected/wallet_binding";
 import {
   AccountType,
@@ -108,10 +109,11 @@ export function TakeCashPage() {
         return;
       }
       const handle = (spinner = GlobalOverlay.show("提现申请中"));
-      const tradeNo = await MineApi.transfer(accountType, typedAmount(text), { spinner: handle });
+      const notice = new RequestNotice();
+      const tradeNo = await MineApi.transfer(accountType, typedAmount(text), { spinner: handle, notice });
       if (!ctx.mounted) return;
       if (!tradeNo) {
-        toastUnlessShown("提现申请失败");
+        toastUnlessShown("提现申请失败", notice);
         return;
       }
       void NxHelper.pushReplacementPage(<Pages.TakeCashSuccessPage accountTypeId={accountType} outTradeNo={tradeNo} />);

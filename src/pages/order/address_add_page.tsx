@@ -9,6 +9,7 @@ import { QuarnModel } from "#/models/quarn_model";
 import type { SchoolModel } from "#/models/school_model";
 import { ShippingAddressModel } from "#/models/ship_address_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -184,9 +185,10 @@ export function AddressAddPage({ addressId }: { addressId: number }) {
       };
       const spinner = GlobalOverlay.show("保存中...");
       try {
-        const id = await MineApi.saveShippingAddress(address, { spinner });
+        const notice = new RequestNotice();
+        const id = await MineApi.saveShippingAddress(address, { spinner, notice });
         if (id < 1) {
-          toastUnlessShown("收货地址保存失败");
+          toastUnlessShown("收货地址保存失败", notice);
           return;
         }
         spinner.close();
@@ -204,11 +206,12 @@ export function AddressAddPage({ addressId }: { addressId: number }) {
       const login = NxCookieHelper.getLoginToken();
       const spinner = GlobalOverlay.show("删除中...");
       try {
-        const deleted = await MineApi.deleteShippingAddress(addressId, { spinner });
+        const notice = new RequestNotice();
+        const deleted = await MineApi.deleteShippingAddress(addressId, { spinner, notice });
         // The reply ended the login: the login page is all there is now.
         if (NxCookieHelper.getLoginToken() !== login) return;
         if (deleted) GlobalOverlay.showSuccess("删除成功");
-        else toastUnlessShown("删除失败");
+        else toastUnlessShown("删除失败", notice);
         spinner.close();
         // Whatever the server answered, the list reloads and shows what is stored.
         if (ctx.mounted) void NxHelper.pop(1);

@@ -11,6 +11,7 @@ import { OrderModel } from "#/models/order_model";
 import type { TagModel } from "#/models/tag_model";
 import { WebConfigModel } from "#/models/webconfig_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -184,9 +185,10 @@ export function ApplyAfterSalePage({ orderId }: { orderId: number }) {
       const spinner = GlobalOverlay.show("提交中");
       let answered = false;
       try {
-        const done = await OrderApi.cancelAfterSale(orderId, { spinner });
+        const notice = new RequestNotice();
+        const done = await OrderApi.cancelAfterSale(orderId, { spinner, notice });
         answered = true;
-        if (!done) toastUnlessShown("取消售后失败");
+        if (!done) toastUnlessShown("取消售后失败", notice);
       } catch (e) {
         showFailure(e, "取消售后失败");
       } finally {

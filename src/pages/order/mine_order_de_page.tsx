@@ -6,6 +6,7 @@ import { failureText } from "#/http/failure_text";
 import { OrderApi } from "#/http/order_api";
 import type { OrderModel } from "#/models/order_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
@@ -246,10 +247,11 @@ export function MineOrderDePage({ orderNo }: { orderNo: string }) {
       const spinner = GlobalOverlay.show("订单取消中");
       let answered = false;
       try {
-        const done = await OrderApi.cancelOrder(o.orderId, { spinner });
+        const notice = new RequestNotice();
+        const done = await OrderApi.cancelOrder(o.orderId, { spinner, notice });
         answered = true;
         if (done) GlobalOverlay.showToast("订单已取消");
-        else toastUnlessShown("取消订单失败");
+        else toastUnlessShown("取消订单失败", notice);
       } catch (e) {
         showFailure(e, "取消订单失败");
       } finally {
@@ -266,11 +268,12 @@ export function MineOrderDePage({ orderNo }: { orderNo: string }) {
       if ((await PickerHelper.showYesOrNoDialog(ctx, { title: "删除订单", message: "您确认要删除此订单吗?" })) !== 1) return;
       const spinner = GlobalOverlay.show("订单删除中");
       try {
-        const done = await OrderApi.deleteOrder(o.orderNo, { spinner });
+        const notice = new RequestNotice();
+        const done = await OrderApi.deleteOrder(o.orderNo, { spinner, notice });
         if (done) {
           spinner.close();
           if (ctx.mounted) void NxHelper.pop();
-        } else toastUnlessShown("删除失败");
+        } else toastUnlessShown("删除失败", notice);
       } catch (e) {
         showFailure(e, "删除失败");
       } finally {

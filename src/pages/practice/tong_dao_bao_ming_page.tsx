@@ -5,6 +5,7 @@ import { UploadApi } from "#/http/upload_api";
 import type { FileModel } from "#/models/file_model";
 import type { TongGaoBaoMingModel } from "#/models/practice_model";
 import { showFailure, showRefusal, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxPhotoAndVideoListWidget } from "#/connected/nx_media_grid_list";
 import { PickerHelper } from "#/connected/picker_helper";
 import { QinIuUploadPage } from "#/pages/qiniu/qiniu_upload_page";
@@ -34,10 +35,10 @@ interface Loaded {
 }
 
 /** Uploads each local screenshot in turn; false at the first that brings no address (later ones stay as they are). */
-async function uploadSnaps(snaps: FileModel[]): Promise<boolean> {
+async function uploadSnaps(snaps: FileModel[], notice: RequestNotice): Promise<boolean> {
   for (const snap of snaps) {
     if (isUploaded(snap)) continue;
-    const { fileUrl } = await UploadApi.uploadFile2QiNiuYu(snap.fileUrl);
+    const { fileUrl } = await UploadApi.uploadFile2QiNiuYu(snap.fileUrl, {}, { notice });
     if (!fileUrl) return false;
     snap.fileType = SNAP_TYPE;
     snap.coverUrl = fileUrl;
@@ -132,9 +133,10 @@ export function TongDaoBaoMingPage({ tgId }: { tgId: number }) {
       if (snaps.length === 0) return void GlobalOverlay.showToast("请上传截图");
       const spinner = GlobalOverlay.show("截图上传中");
       try {
-        const uploaded = await uploadSnaps(snaps);
+        const notice = new RequestNotice();
+        const uploaded = await uploadSnaps(snaps, notice);
         redraw();
-        if (!uploaded) return toastUnlessShown("提交失败");
+        if (!uploaded) return toastUnlessShown("提交失败", notice);
         const { saved, reply } = await PracticeApi.submitTongGaoSnapImagesReply(baoMing.tgbmId, snaps, { spinner });
         if (!saved) return showRefusal(reply, "提交失败");
         GlobalOverlay.showSuccess("提交成功");

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { PracticeApi } from "#/http/practice_api";
 import { TongGaoBaoMingModel, type TongGaoModel, type TongGaoSampleModel } from "#/models/practice_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
@@ -77,8 +78,9 @@ export function TongGaoDePage({ tgId }: { tgId: number }) {
     acting.run(async () => {
       const spinner = GlobalOverlay.show("报名中");
       try {
-        const id = await PracticeApi.submitTongGaoBaoMing(tgId, { spinner });
-        if (id <= 0) return toastUnlessShown("报名失败");
+        const notice = new RequestNotice();
+        const id = await PracticeApi.submitTongGaoBaoMing(tgId, { spinner, notice });
+        if (id <= 0) return toastUnlessShown("报名失败", notice);
         // Signed up: a reload that fails still shows the new sign-up, never a failure.
         const reloaded = await PracticeApi.getTongGaoBaoMingDe(tgId).catch((e: unknown) => {
           console.debug("sign-up reload", e);
@@ -99,7 +101,8 @@ export function TongGaoDePage({ tgId }: { tgId: number }) {
       if (answer !== 1 || !ctx.mounted) return;
       const spinner = GlobalOverlay.show("取消中");
       try {
-        if (!(await PracticeApi.cancelTongGaoBaoMing(tgId, { spinner }))) return toastUnlessShown("取消失败");
+        const notice = new RequestNotice();
+        if (!(await PracticeApi.cancelTongGaoBaoMing(tgId, { spinner, notice }))) return toastUnlessShown("取消失败", notice);
         if (ctx.mounted) setBaoMing({ ...baoMing, isCancel: true });
       } catch (e) {
         showFailure(e, "取消失败");

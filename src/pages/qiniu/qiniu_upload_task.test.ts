@@ -201,3 +201,26 @@ describe("取消", BIG, () => {
     expect(fakeStorage(api.server).pending.size).toBe(0);
   });
 });
+
+describe("each file is stored as what it is", BIG, () => {
+  it("a picked PNG in one form and a 5 MiB video in parts keep their types, and the storage serves them back with them", async () => {
+    const png = Uint8Array.from({ length: 3000 }, (_, i) => i & 0xff);
+    await webFs.write("/picked/1/a.png", new Blob([png], { type: "image/png" }));
+    // A file the platform gave no type: its ending names it.
+    await localFile("/tmp/long.mp4", 5 * MiB);
+    const image = local(1, "/picked/1/a.png", png.length);
+    const video = local(2, "/tmp/long.mp4", 5 * MiB, "https://img/upload/c.jpg");
+    const up = open([image, video]);
+    await up.done;
+    expect(partPuts()).toHaveLength(2);
+    for (const [file, type] of [
+      [image, "image/png"],
+      [video, "video/mp4"],
+    ] as const) {
+      expect(fakeStorage(api.server).objects.get(keyOf(file))?.type).toBe(type);
+      const served = await fetch(file.fileUrl);
+      expect(served.headers.get("content-type")).toBe(type);
+      expect((await served.blob()).size).toBe(file === image ? png.length : 5 * MiB);
+    }
+  });
+});

@@ -8,7 +8,7 @@ import { errorText, stillLocal, uploadErrorLine, uploadObjectKey } from "#/pages
 import type { DisposableState } from "#/tools/disposable_state";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { isLocalFile } from "#/widgets/nx_helper_image";
-import { LocalFiles } from "#/tools/platform/files";
+import { readTyped } from "#/tools/platform/files";
 
 const DONE_TOAST_MS = 5000;
 const CLOSE_AFTER_MS = 1000;
@@ -114,7 +114,7 @@ export class QiniuUploadTask {
         file.coverUrl = cover;
       }
       if (!isLocalFile(file.fileUrl)) return this.next();
-      const data = await LocalFiles.read(file.fileUrl);
+      const data = await readTyped(file.fileUrl);
       const response = await QiniuClient.put(data, {
         key,
         token: this.token,

@@ -69,6 +69,13 @@ describe("building the report", () => {
     expect(GlobalOverlay.state).toEqual({ kind: "none" });
   });
 
+  it("an upload that answers no address says so over an earlier toast", async () => {
+    api.server.script("upload/uploadFileToQiniuyu", { kind: "reply", body: { errcode: 1, message: "", data: null } });
+    GlobalOverlay.showToast("头像审核未通过");
+    expect(await createReport(KEY, PAGES, deps)).toBeUndefined();
+    expect(GlobalOverlay.toast?.text).toBe("报告上报失败，请稍后再试");
+  });
+
   it("builds, uploads and records nothing for a report without page images", async () => {
     expect(await createReport(KEY, [], deps)).toBeUndefined();
     expect(SpUtil.getString(KEY)).toBe("");

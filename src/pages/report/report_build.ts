@@ -1,6 +1,7 @@
 import { MineApi } from "#/http/mine_api";
 import { UploadApi } from "#/http/upload_api";
 import { showFailure, showRefusal, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxHelper } from "#/connected/nx_helper";
 import { buildReportPdf } from "#/pages/report/report_pdf";
 import { nowMicros, reportFileName } from "#/pages/report/report_rules";
@@ -59,9 +60,10 @@ export async function createReport(key: string, images: readonly string[], deps:
     spinner.close();
     spinner = GlobalOverlay.show("实践报告制作中");
     failure = "报告上报失败，请稍后再试";
-    const uploaded = await UploadApi.uploadWenJian2QiNiuYu(path, { spinner });
+    const notice = new RequestNotice();
+    const uploaded = await UploadApi.uploadWenJian2QiNiuYu(path, { spinner, notice });
     if (!uploaded.fileUrl) {
-      toastUnlessShown(failure);
+      toastUnlessShown(failure, notice);
       return undefined;
     }
     failure = "报告制作失败，请稍后再试";

@@ -7,6 +7,7 @@ import { RiderApi } from "#/http/rider_api";
 import { UploadApi } from "#/http/upload_api";
 import type { UserModel } from "#/models/user_model";
 import { showFailure, showRefusal, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { H5Helper } from "#/connected/h5_helper";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
@@ -116,11 +117,13 @@ export function RiderApplyPage() {
       const spinner = GlobalOverlay.show("提交申请中");
       let step = "保险购买图片上传失败";
       try {
-        const insurance = await UploadApi.uploadFile2QiNiuYu(form.insurance, {}, { spinner });
-        if (insurance.fileId === 0) return toastUnlessShown("保险购买图片上传失败");
+        const insuranceNotice = new RequestNotice();
+        const insurance = await UploadApi.uploadFile2QiNiuYu(form.insurance, {}, { spinner, notice: insuranceNotice });
+        if (insurance.fileId === 0) return toastUnlessShown("保险购买图片上传失败", insuranceNotice);
         step = "正脸自拍照上传失败";
-        const selfie = await UploadApi.uploadFile2QiNiuYu(form.selfie, {}, { spinner });
-        if (selfie.fileId === 0) return toastUnlessShown("正脸自拍照上传失败");
+        const selfieNotice = new RequestNotice();
+        const selfie = await UploadApi.uploadFile2QiNiuYu(form.selfie, {}, { spinner, notice: selfieNotice });
+        if (selfie.fileId === 0) return toastUnlessShown("正脸自拍照上传失败", selfieNotice);
         step = "提交申请失败";
         const reply = await RiderApi.applyRider(insurance.fileId, form.begin, form.end, selfie.fileId, { spinner });
         if (!reply.success) return showRefusal(reply, step);

@@ -9,6 +9,7 @@ import type { ProductModel } from "#/models/product_model";
 import { TopicModel } from "#/models/topic_model";
 import { ScreenUtil } from "#/config/screen_util";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { CommentItem } from "#/connected/comment/comment_item";
 import { openCommentReply } from "#/connected/comment/comment_reply";
 import { VoteWidget } from "#/connected/nx_vote_widget";
@@ -109,8 +110,9 @@ function useTopic(topicId: number) {
 async function buy(ctx: ReturnType<typeof usePageContext>, product: ProductModel): Promise<void> {
   const spinner = GlobalOverlay.show("购买中");
   try {
-    const me = await MineApi.getMineDe({ spinner });
-    if (me.userId === 0) return toastUnlessShown("购买失败");
+    const meNotice = new RequestNotice();
+    const me = await MineApi.getMineDe({ spinner, notice: meNotice });
+    if (me.userId === 0) return toastUnlessShown("购买失败", meNotice);
     if (me.idCheckStatus !== 1) {
       spinner.close();
       await PickerHelper.showVerifyIDCardDialog(ctx);
@@ -118,7 +120,9 @@ async function buy(ctx: ReturnType<typeof usePageContext>, product: ProductModel
     }
     const sizeId = product.defaultProductSizeId;
     if ((await OrderApi.getProductSizeStockQty(sizeId, { spinner })) === 0) return void GlobalOverlay.showToast("商品库存不足");
-    if (!(await OrderApi.addOrUpdateShopCart(product.agentProductId, sizeId, 1, { spinner }))) return toastUnlessShown("购买失败");
+    const cartNotice = new RequestNotice();
+    if (!(await OrderApi.addOrUpdateShopCart(product.agentProductId, sizeId, 1, { spinner, notice: cartNotice })))
+      return toastUnlessShown("购买失败", cartNotice);
     spinner.close();
     if (ctx.mounted) void NxHelper.pushPage(<Pages.CheckOutPage />);
   } catch (e) {
@@ -181,8 +185,9 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
       if ((await PickerHelper.showCupertinoChoose(ctx, ["删除话题"])) !== 1) return;
       const spinner = GlobalOverlay.show();
       let deleted: boolean;
+      const notice = new RequestNotice();
       try {
-        deleted = await TopicApi.delete(topicId, { spinner });
+        deleted = await TopicApi.delete(topicId, { spinner, notice });
       } catch (e) {
         console.debug("topic delete", e);
         showFailure(e, "删除失败");
@@ -192,7 +197,7 @@ export function TopicDePage({ topicId }: TopicDePageProps) {
       }
       // Only a deletion the server made closes the page; a refusal keeps it, with the reason.
       if (deleted) closeSelf(TOPIC_DELETED);
-      else toastUnlessShown("删除失败");
+      else toastUnlessShown("删除失败", notice);
     });
 
   const onReplied = useCallback(() => {

@@ -2,6 +2,7 @@ import { memo, useCallback } from "react";
 import { DailyApi } from "#/http/daily_api";
 import { DailyModel } from "#/models/daily_model";
 import { showRefusal, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxMapHelper } from "#/connected/nx_map_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { useRowRequests } from "#/connected/use_row_requests";
@@ -61,8 +62,9 @@ export function TribeManageDailyPage({ tribeId }: { tribeId: number }) {
           if ((await PickerHelper.showYesOrNoDialog(ctx, { message: "您确认要删除日常吗?" })) !== 1 || !ctx.mounted) return;
           await withRow(d.dailyId, "删除失败", async () => {
             // The server's flag alone: a refusal's message is shown by the request layer.
-            if (await DailyApi.delete(d.dailyId, { tribeId })) setItems((all) => all.filter((x) => x.dailyId !== d.dailyId));
-            else toastUnlessShown("删除失败");
+            const notice = new RequestNotice();
+            if (await DailyApi.delete(d.dailyId, { tribeId }, { notice })) setItems((all) => all.filter((x) => x.dailyId !== d.dailyId));
+            else toastUnlessShown("删除失败", notice);
           });
         } else if (at === 2) {
           const to = !d.isShareQuarn;

@@ -7,6 +7,7 @@ import { ScanTypeEnum } from "#/enum/warehouse_scan_type_enum";
 import { Pages } from "#/connected/page_registry";
 import { NxHelper } from "#/connected/nx_helper";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { canConfirm, deliveryLines, doneForMode, SCAN_MODES } from "#/pages/warehouse/warehouse_scan_rules";
 import { yuanText } from "#/tools/nx_money";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -87,11 +88,12 @@ export function WarehouseScanOutPage({ type }: WarehouseScanOutPageProps) {
     const spinner = GlobalOverlay.show(mode.busy);
     try {
       const call = scanType === ScanTypeEnum.orderReadyScan ? OrderApi.confirmStockUpOrder : OrderApi.confirmPickedOrder;
-      const done = await call(order.orderId, { spinner });
+      const notice = new RequestNotice();
+      const done = await call(order.orderId, { spinner, notice });
       if (!ctx.mounted) return;
       spinner.close();
       if (done) void query();
-      else toastUnlessShown(mode.refused);
+      else toastUnlessShown(mode.refused, notice);
     } catch (e) {
       if (ctx.mounted) showFailure(e, mode.refused);
     } finally {

@@ -4,6 +4,7 @@ import { FilePicker, type PickedFile } from "@capawesome/capacitor-file-picker";
 import { isNative, type AppPlatform, getPlatform } from "#/tools/platform/device";
 import { pickWithFileInput } from "#/tools/platform/file_input";
 import { LocalFiles, registerWebFile } from "#/tools/platform/files";
+import { mimeOfExtension } from "#/tools/mime_type";
 
 // The gallery, the camera and the document chooser. Every pick answers local paths.
 
@@ -58,21 +59,6 @@ export function applyPickRule<T extends { kind: MediaKind }>(items: T[], options
   if (first.kind === "video") return [first];
   return items.filter((i) => i.kind !== "video").slice(0, limit);
 }
-
-const MIME_BY_EXT: Record<string, string> = {
-  pdf: "application/pdf",
-  zip: "application/zip",
-  doc: "application/msword",
-  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
-  xls: "application/vnd.ms-excel",
-  xlsx: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
-  ppt: "application/vnd.ms-powerpoint",
-  pptx: "application/vnd.openxmlformats-officedocument.presentationml.presentation",
-  txt: "text/plain",
-  mp3: "audio/mpeg",
-};
-
-export const mimeOfExtension = (ext: string) => MIME_BY_EXT[ext.toLowerCase()] ?? "application/octet-stream";
 
 function fromPicked(f: PickedFile): PickedMedia | undefined {
   if (!f.path) return undefined;

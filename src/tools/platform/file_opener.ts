@@ -1,7 +1,7 @@
 import { FileOpener } from "@capacitor-community/file-opener";
 import { isNative, type AppPlatform, getPlatform } from "#/tools/platform/device";
 import { LocalFiles, fileUri } from "#/tools/platform/files";
-import { mimeOfExtension } from "#/tools/platform/camera";
+import { mimeOfExtension } from "#/tools/mime_type";
 
 // Hands a local file to another app to open.
 export interface FileOpenerBridge {

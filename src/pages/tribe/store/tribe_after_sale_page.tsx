@@ -5,6 +5,7 @@ import { OrderApi } from "#/http/order_api";
 import type { AfterSaleModel } from "#/models/after_sale_model";
 import type { OrderModel } from "#/models/order_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
 import { NxHelper } from "#/connected/nx_helper";
 import { PickerHelper } from "#/connected/picker_helper";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -59,8 +60,9 @@ export function TribeAfterSalePage({ orderId }: TribeAfterSalePageProps) {
       if (answer !== 1 || !ctx.mounted) return;
       const spinner = GlobalOverlay.show("提交中");
       try {
-        if (await OrderApi.submitHandleAfterSale(result, orderId, { spinner })) GlobalOverlay.showSuccess("提交成功");
-        else toastUnlessShown("提交失败");
+        const notice = new RequestNotice();
+        if (await OrderApi.submitHandleAfterSale(result, orderId, { spinner, notice })) GlobalOverlay.showSuccess("提交成功");
+        else toastUnlessShown("提交失败", notice);
       } catch (e) {
         showFailure(e, "提交失败");
       } finally {

@@ -6,6 +6,8 @@ import { TribeApi } from "#/http/tribe_api";
 import { ProductModel } from "#/models/product_model";
 import { ProductTabNumberModel } from "#/models/product_tab_number_model";
 import { showFailure, toastUnlessShown } from "#/connected/action_feedback";
+import { RequestNotice } from "#/http/http_port";
+import type { CallOptions } from "#/http/http_util";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
@@ -167,13 +169,14 @@ export const ProductRow = memo(function ProductRow({
   const shelf = shelfButton(p);
   const promotion = promotionButton(p);
 
-  const send = (ask: { title: string; message: string } | null, request: () => Promise<boolean>, apply: () => void) =>
+  const send = (ask: { title: string; message: string } | null, request: (opts: CallOptions) => Promise<boolean>, apply: () => void) =>
     action.run(async () => {
       if (ask && (await PickerHelper.showYesOrNoDialog(ctx, ask)) !== 1) return;
       if (!ctx.mounted) return;
+      const notice = new RequestNotice();
       try {
-        if (!(await request())) {
-          toastUnlessShown("操作失败");
+        if (!(await request({ notice }))) {
+          toastUnlessShown("操作失败", notice);
           return;
         }
       } catch (e) {
@@ -189,7 +192,7 @@ export const ProductRow = memo(function ProductRow({
     const online = !p.isOnLine;
     void send(
       p.isOnLine ? { title: "下架提示", message: "您确认要下架此商品吗?" } : null,
-      () => StoreApi.updateProductOnlineStatus(p.agentProductId, online),
+      (opts) => StoreApi.updateProductOnlineStatus(p.agentProductId, online, opts),
       () => setShelf(p, online),
     );
   };
@@ -197,7 +200,7 @@ export const ProductRow = memo(function ProductRow({
     const promoted = !p.isPromotion;
     void send(
       p.isPromotion ? { title: "取消推广提示", message: "您确认要取消推广此商品吗?" } : null,
-      () => StoreApi.updateProductPromotionStatus(p.agentProductId, promoted),
+      (opts) => StoreApi.updateProductPromotionStatus(p.agentProductId, promoted, opts),
       () => setPromotion(p, promoted),
     );
   };
