@@ -197,14 +197,9 @@ export const MineApi = {
 
   /** Starts a cash-out; answers its out-trade number, "" (after a toast) when refused. */
   async transfer(accountTypeId: number, price: number, opts: CallOptions = {}): Promise<string> {
-<<<<<<< HEAD
     // The amount goes to the fen: never more than two decimals in the query.
     const body = await post("mine/wallet/transfer", { account_type_id: accountTypeId, price: real(roundYuan(price)) }, opts);
-    toastRefusal(body);
-=======
-    const body = await post("mine/wallet/transfer", { account_type_id: accountTypeId, price: real(price) }, opts);
     toastRefusal(body, opts);
->>>>>>> fix-48a
     return ApiResult.text(body);
   },
 
