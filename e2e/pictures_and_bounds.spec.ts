@@ -170,3 +170,92 @@ test.describe("drawn like the rest of the kit", () => {
     ]);
   });
 });
+
+// A long unbroken word (a pasted link, a run of letters) in every text the server sends: each
+// screen still fits the screen's width, its texts wrapping or ending in an ellipsis.
+const WORD = "abcdefghij".repeat(16);
+
+/** The widest the page on top reaches: the document, and each of the page's scrolling bodies. */
+const pageWidth = (page: Page) =>
+  page.evaluate(() => {
+    const open = [...document.querySelectorAll(".ion-page:not(.ion-page-hidden)")].pop()!;
+    const widths = [document.documentElement.scrollWidth];
+    for (const content of open.querySelectorAll("ion-content")) widths.push(content.shadowRoot?.querySelector(".inner-scroll")?.scrollWidth ?? 0);
+    for (const el of open.querySelectorAll("*")) {
+      if (/auto|scroll/.test(getComputedStyle(el).overflowY) && el.clientHeight > 300) widths.push(el.scrollWidth);
+    }
+    return Math.max(...widths);
+  });
+
+type Screen = [name: string, props?: Record<string, unknown>];
+const WALKS: Array<{ name: string; prefs: Record<string, string | number | boolean>; tabs?: string[]; screens: Screen[] }> = [
+  {
+    name: "the shell's tabs, topics, tribes, profiles and messages",
+    prefs: {},
+    tabs: ["首页", "日常", "消息", "我的"],
+    screens: [
+      ["TopicDePage", { topicId: 42 }],
+      ["TribeDePage", { tribeId: 21, tabIndex: 0 }],
+      ["UserDePage", { userId: 2 }],
+      ["ChatPage", { userId: 2, messageId: 0 }],
+      ["LiuyanPage", { tribeId: 21 }],
+      ["AtMe"],
+      ["CommentMe"],
+      ["ZanMe"],
+      ["SystemNoticePage"],
+      ["MineTribeListPage"],
+    ],
+  },
+  {
+    name: "products, orders, courses and forms",
+    prefs: {},
+    screens: [
+      ["ProductDePage", { agentProductId: 301, viewMode: 0 }],
+      ["MineOrderPage"],
+      ["MineOrderDePage", { orderNo: "NO3005" }],
+      ["MineCollectProductPage"],
+      ["AddressListPage", { choosing: false }],
+      ["TakeCashRecordPage"],
+      ["CourseListPage"],
+      ["CourseDePage", { courseId: 601 }],
+      ["TongGaoHomePage"],
+      ["FormMyBaoMingPage"],
+      ["FormBaoMingUserPage", { templateId: 4101 }],
+    ],
+  },
+  { name: "a participant's answers", prefs: { token: "tok-e2e-2", userId: 2 }, screens: [["FormBaoMingPage", { templateId: 4101 }]] },
+  { name: "a rider's orders", prefs: { token: "tok-rider-71", userId: 71 }, screens: [["RiderHomePage"], ["RiderOrderDePage", { orderId: 7101 }]] },
+];
+
+test.describe("a 160-letter word in every text of the server keeps each screen within its width", () => {
+  for (const walk of WALKS) {
+    test(walk.name, async ({ page, server }) => {
+      test.slow();
+      await server.injectText(WORD);
+      await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15, lastShowUpgradeTime: "2099-01-01 00:00:00", ...walk.prefs });
+      await page.goto("/");
+      await expect(page.getByTestId("home-page")).toBeVisible();
+      const top = page.locator(".ion-page:not(.ion-page-hidden)").last();
+      const wide: string[] = [];
+      const check = async (name: string) => {
+        // The screen has drawn a text of the server's.
+        await expect(top).toContainText(WORD.slice(0, 30));
+        const width = await pageWidth(page);
+        if (width > SCREEN.width) wide.push(`${name}: ${width}`);
+      };
+      for (const tab of walk.tabs ?? []) {
+        await page.getByRole("tab", { name: tab }).click();
+        await check(tab);
+      }
+      for (const [name, props = {}] of walk.screens) {
+        await hooks(page, "pushRegistryPage", name, props);
+        await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/" + name]);
+        await check(name);
+        await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+        await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
+      }
+      expect(wide).toEqual([]);
+    });
+  }
+});
+
