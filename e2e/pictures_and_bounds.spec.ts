@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
+import { screenPixels, type Rgb } from "./fixtures/drawn";
 
 // What the kit draws lies inside the 430 x 932 screen, and its pictures are the app's own.
 
@@ -259,3 +260,57 @@ test.describe("a 160-letter word in every text of the server keeps each screen w
   }
 });
 
+// An avatar whose address cannot be loaded: a relative path the server gave (read as a file of
+// the phone) or an address the image host does not have. The box shows the placeholder grey.
+const PLACEHOLDER = [242, 242, 242];
+const greyShare = (pixels: Rgb[]) =>
+  pixels.filter((p) => p.every((v, i) => Math.abs(v - PLACEHOLDER[i]!) <= 1)).length / pixels.length;
+
+test.describe("an avatar that cannot be loaded shows the grey placeholder", () => {
+  const user = (icon: string) => ({ kind: "reply" as const, body: { errcode: 0, message: "", data: { user_id: 2, user_name: "周一鸣", icon_url: icon } } });
+  const cases: Array<{ name: string; path: string; icon: string; open: Screen; face: (page: Page) => Locator }> = [
+    {
+      name: "a chat's other user, by a relative path",
+      path: "user/de",
+      icon: "avatar/2.png",
+      open: ["ChatPage", { userId: 2, messageId: 0 }],
+      face: (page) => page.locator('[data-testid="chat-entry"][data-mine="false"] .chat-avatar').last(),
+    },
+    {
+      name: "a profile, by an address the host does not have",
+      path: "user/de",
+      icon: "upload/demo/missing.png",
+      open: ["UserDePage", { userId: 2 }],
+      face: (page) => page.locator(".user-de__avatar").first(),
+    },
+    {
+      name: "the profile editor's head, by a path of the server's static folder",
+      path: "mine/de",
+      icon: "/static/photo_9.png",
+      open: ["MineProfilePage"],
+      face: (page) => page.getByTestId("profile-head"),
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, server }) => {
+      await openShell(page);
+      await server.script(c.path, { ...user(c.icon), times: 3 });
+      await hooks(page, "pushRegistryPage", c.open[0], c.open[1] ?? {});
+      const face = c.face(page);
+      await expect(face).toBeVisible();
+      await face.scrollIntoViewIfNeeded();
+      await expect.poll(async () => greyShare(await screenPixels(page, (await face.boundingBox())!))).toBeGreaterThan(0.5);
+    });
+  }
+
+  test("the demo users' avatars are pictures the fake server serves", async ({ page }) => {
+    await openShell(page);
+    await hooks(page, "pushRegistryPage", "ChatPage", { userId: 2, messageId: 0 });
+    // Both sides of the conversation.
+    for (const mine of ["true", "false"]) {
+      const img = page.locator(`[data-testid="chat-entry"][data-mine="${mine}"] .chat-avatar`).last().locator("img");
+      await expect(img).toBeAttached();
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    }
+  });
+});
