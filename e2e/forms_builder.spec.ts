@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, FAKE_SERVER, type fakeServer, type StoredPrefs } from "./fixtures/test";
+import { drawnColours } from "./fixtures/drawn";
 import { holdFinger, swipeSideways } from "./fixtures/gestures";
 import { lastBody, openShell, pick, photos, push, stack, toast, top } from "./publish_helpers";
 
@@ -10,6 +11,9 @@ test.describe.configure({ mode: "parallel" });
 
 const USER_2: StoredPrefs = { token: "tok-e2e-2", userId: 2 };
 const USER_8: StoredPrefs = { token: "tok-e2e-8", userId: 8 };
+const GREY = "rgb(158, 158, 158)";
+const BLUE = "rgb(33, 150, 243)";
+const RED = "rgb(244, 67, 54)";
 const QUARN = "FormActionEnum.Quarn";
 const TRIBE = "FormActionEnum.Tribe";
 const TEMPLATE = "FormActionEnum.Template";
@@ -155,6 +159,15 @@ test.describe("the enabled rule of 提交", () => {
       await expect(submit(page)).toBeEnabled();
     });
   }
+
+  test("its caption is drawn grey while disabled and blue once enabled", async ({ page }) => {
+    await openBuilder(page, TEMPLATE);
+    await expect(submit(page)).toBeDisabled();
+    expect((await drawnColours(submit(page))).text).toEqual([GREY]);
+    await fillAll(page);
+    await expect(submit(page)).toBeEnabled();
+    expect((await drawnColours(submit(page))).text).toEqual([BLUE]);
+  });
 
   test("deleting the only item disables it again; a tribe target needs a tribe", async ({ page }) => {
     await openBuilder(page, TEMPLATE);
@@ -584,6 +597,13 @@ test.describe("the form detail", () => {
       }
     });
   }
+
+  test("删除 is drawn red", async ({ page }) => {
+    await openDetail(page, 4101);
+    const remove = top(page).getByRole("button", { name: "删除", exact: true });
+    await expect(remove).toBeVisible();
+    expect((await drawnColours(remove)).text).toEqual([RED]);
+  });
 
   test("a refused delete (not the owner's form): the server's message, the page stays", async ({ page }) => {
     await openShell(page, USER_2);

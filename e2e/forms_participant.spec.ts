@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { test, expect, FAKE_SERVER, hooks, type StoredPrefs } from "./fixtures/test";
+import { drawnColours } from "./fixtures/drawn";
 import { pull } from "./faults/screens";
 import { lastBody, openShell, pick, photos, push, stack, toast, top } from "./publish_helpers";
 
@@ -77,6 +78,12 @@ async function answerAll(page: Page, phone: string): Promise<void> {
 }
 
 test.describe("filling a form", () => {
+  test("the bar's 提交 is drawn blue", async ({ page }) => {
+    await openFill(page);
+    await expect(submit(page)).toBeEnabled();
+    expect((await drawnColours(submit(page))).text).toEqual(["rgb(33, 150, 243)"]);
+  });
+
   test("the checks in item order, the first failure only; ticks; then 报名成功 and the answers", async ({ page, server }) => {
     await openFill(page);
     await submit(page).click();

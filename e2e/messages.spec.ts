@@ -475,6 +475,24 @@ test.describe("tribe board", () => {
   });
 });
 
+test.describe("the report button of the bar", () => {
+  const pages: Array<[string, Record<string, unknown>]> = [
+    ["ChatPage", { userId: 7, messageId: 0 }],
+    ["LiuyanPage", { tribeId: 21 }],
+  ];
+  for (const [name, props] of pages) {
+    test(`${name}: 举报 stands in the bar, 10 from the screen's right edge`, async ({ page }) => {
+      await push(page, name, props);
+      const report = top(page).getByRole("button", { name: "举报" });
+      await expect(report).toBeVisible();
+      const box = (await report.boundingBox())!;
+      const bar = (await top(page).locator("ion-toolbar").boundingBox())!;
+      expect(Math.round(bar.x + bar.width - (box.x + box.width))).toBe(10);
+      expect(box.y >= bar.y && box.y + box.height <= bar.y + bar.height).toBe(true);
+    });
+  }
+});
+
 test.describe("mention, comment and like lists", () => {
   const LISTS = [
     {

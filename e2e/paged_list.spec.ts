@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
+import { screenPixels } from "./fixtures/drawn";
 
 // The paged-list cycle as a finger meets it: the pull-down header seen while pulling and
 // refreshing, the footer's end and failure states, and the rows windowed in a long list.
@@ -45,24 +46,8 @@ const pageBody = (ids: number[], pageId: number, noMoreData: boolean) => ({
  * a screenshot, so that what lies beneath a covering element does not count.
  */
 async function greyPixels(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number> {
-  const png = (await page.screenshot({ clip: box, scale: "css" })).toString("base64");
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = "data:image/png;base64," + data;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext("2d")!;
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, c.width, c.height).data;
-    let n = 0;
-    for (let i = 0; i < px.length; i += 4) {
-      const [r, gr, b] = [px[i]!, px[i + 1]!, px[i + 2]!];
-      if (r > 110 && r < 210 && Math.abs(r - gr) < 12 && Math.abs(r - b) < 12) n++;
-    }
-    return n;
-  }, png);
+  const pixels = await screenPixels(page, box);
+  return pixels.filter(([r, g, b]) => r > 110 && r < 210 && Math.abs(r - g) < 12 && Math.abs(r - b) < 12).length;
 }
 
 /** Presses at the top of the list and drags down, holding; resolves with the point held. */

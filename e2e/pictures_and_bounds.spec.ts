@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
+import { screenPixels, type Rgb } from "./fixtures/drawn";
 
 // What the kit draws lies inside the 430 x 932 screen, and its pictures are the app's own.
 
@@ -168,5 +169,148 @@ test.describe("drawn like the rest of the kit", () => {
       "rgba(255, 255, 255, 0.7)",
       "rgba(255, 255, 255, 0.7)",
     ]);
+  });
+});
+
+// A long unbroken word (a pasted link, a run of letters) in every text the server sends: each
+// screen still fits the screen's width, its texts wrapping or ending in an ellipsis.
+const WORD = "abcdefghij".repeat(16);
+
+/** The widest the page on top reaches: the document, and each of the page's scrolling bodies. */
+const pageWidth = (page: Page) =>
+  page.evaluate(() => {
+    const open = [...document.querySelectorAll(".ion-page:not(.ion-page-hidden)")].pop()!;
+    const widths = [document.documentElement.scrollWidth];
+    for (const content of open.querySelectorAll("ion-content")) widths.push(content.shadowRoot?.querySelector(".inner-scroll")?.scrollWidth ?? 0);
+    for (const el of open.querySelectorAll("*")) {
+      if (/auto|scroll/.test(getComputedStyle(el).overflowY) && el.clientHeight > 300) widths.push(el.scrollWidth);
+    }
+    return Math.max(...widths);
+  });
+
+type Screen = [name: string, props?: Record<string, unknown>];
+const WALKS: Array<{ name: string; prefs: Record<string, string | number | boolean>; tabs?: string[]; screens: Screen[] }> = [
+  {
+    name: "the shell's tabs, topics, tribes, profiles and messages",
+    prefs: {},
+    tabs: ["首页", "日常", "消息", "我的"],
+    screens: [
+      ["TopicDePage", { topicId: 42 }],
+      ["TribeDePage", { tribeId: 21, tabIndex: 0 }],
+      ["UserDePage", { userId: 2 }],
+      ["ChatPage", { userId: 2, messageId: 0 }],
+      ["LiuyanPage", { tribeId: 21 }],
+      ["AtMe"],
+      ["CommentMe"],
+      ["ZanMe"],
+      ["SystemNoticePage"],
+      ["MineTribeListPage"],
+    ],
+  },
+  {
+    name: "products, orders, courses and forms",
+    prefs: {},
+    screens: [
+      ["ProductDePage", { agentProductId: 301, viewMode: 0 }],
+      ["MineOrderPage"],
+      ["MineOrderDePage", { orderNo: "NO3005" }],
+      ["MineCollectProductPage"],
+      ["AddressListPage", { choosing: false }],
+      ["TakeCashRecordPage"],
+      ["CourseListPage"],
+      ["CourseDePage", { courseId: 601 }],
+      ["TongGaoHomePage"],
+      ["FormMyBaoMingPage"],
+      ["FormBaoMingUserPage", { templateId: 4101 }],
+    ],
+  },
+  { name: "a participant's answers", prefs: { token: "tok-e2e-2", userId: 2 }, screens: [["FormBaoMingPage", { templateId: 4101 }]] },
+  { name: "a rider's orders", prefs: { token: "tok-rider-71", userId: 71 }, screens: [["RiderHomePage"], ["RiderOrderDePage", { orderId: 7101 }]] },
+];
+
+test.describe("a 160-letter word in every text of the server keeps each screen within its width", () => {
+  for (const walk of WALKS) {
+    test(walk.name, async ({ page, server }) => {
+      test.slow();
+      await server.injectText(WORD);
+      await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15, lastShowUpgradeTime: "2099-01-01 00:00:00", ...walk.prefs });
+      await page.goto("/");
+      await expect(page.getByTestId("home-page")).toBeVisible();
+      const top = page.locator(".ion-page:not(.ion-page-hidden)").last();
+      const wide: string[] = [];
+      const check = async (name: string) => {
+        // The screen has drawn a text of the server's.
+        await expect(top).toContainText(WORD.slice(0, 30));
+        const width = await pageWidth(page);
+        if (width > SCREEN.width) wide.push(`${name}: ${width}`);
+      };
+      for (const tab of walk.tabs ?? []) {
+        await page.getByRole("tab", { name: tab }).click();
+        await check(tab);
+      }
+      for (const [name, props = {}] of walk.screens) {
+        await hooks(page, "pushRegistryPage", name, props);
+        await expect.poll(() => hooks(page, "stack")).toEqual(["/", "/" + name]);
+        await check(name);
+        await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+        await expect.poll(() => hooks(page, "stack")).toEqual(["/"]);
+      }
+      expect(wide).toEqual([]);
+    });
+  }
+});
+
+// An avatar whose address cannot be loaded: a relative path the server gave (read as a file of
+// the phone) or an address the image host does not have. The box shows the placeholder grey.
+const PLACEHOLDER = [242, 242, 242];
+const greyShare = (pixels: Rgb[]) =>
+  pixels.filter((p) => p.every((v, i) => Math.abs(v - PLACEHOLDER[i]!) <= 1)).length / pixels.length;
+
+test.describe("an avatar that cannot be loaded shows the grey placeholder", () => {
+  const user = (icon: string) => ({ kind: "reply" as const, body: { errcode: 0, message: "", data: { user_id: 2, user_name: "周一鸣", icon_url: icon } } });
+  const cases: Array<{ name: string; path: string; icon: string; open: Screen; face: (page: Page) => Locator }> = [
+    {
+      name: "a chat's other user, by a relative path",
+      path: "user/de",
+      icon: "avatar/2.png",
+      open: ["ChatPage", { userId: 2, messageId: 0 }],
+      face: (page) => page.locator('[data-testid="chat-entry"][data-mine="false"] .chat-avatar').last(),
+    },
+    {
+      name: "a profile, by an address the host does not have",
+      path: "user/de",
+      icon: "upload/demo/missing.png",
+      open: ["UserDePage", { userId: 2 }],
+      face: (page) => page.locator(".user-de__avatar").first(),
+    },
+    {
+      name: "the profile editor's head, by a path of the server's static folder",
+      path: "mine/de",
+      icon: "/static/photo_9.png",
+      open: ["MineProfilePage"],
+      face: (page) => page.getByTestId("profile-head"),
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, server }) => {
+      await openShell(page);
+      await server.script(c.path, { ...user(c.icon), times: 3 });
+      await hooks(page, "pushRegistryPage", c.open[0], c.open[1] ?? {});
+      const face = c.face(page);
+      await expect(face).toBeVisible();
+      await face.scrollIntoViewIfNeeded();
+      await expect.poll(async () => greyShare(await screenPixels(page, (await face.boundingBox())!))).toBeGreaterThan(0.5);
+    });
+  }
+
+  test("the demo users' avatars are pictures the fake server serves", async ({ page }) => {
+    await openShell(page);
+    await hooks(page, "pushRegistryPage", "ChatPage", { userId: 2, messageId: 0 });
+    // Both sides of the conversation.
+    for (const mine of ["true", "false"]) {
+      const img = page.locator(`[data-testid="chat-entry"][data-mine="${mine}"] .chat-avatar`).last().locator("img");
+      await expect(img).toBeAttached();
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    }
   });
 });

@@ -193,7 +193,8 @@ test.describe("pictures", () => {
   test("an album head image and background: shown once the server named them", async ({ page, server }) => {
     await openProfile(page);
     await albumPhoto(page, "头像");
-    await expect(top(page).getByTestId("profile-head")).toHaveAttribute("data-src", /^upload\//);
+    // The address the upload named (the seeded head is a picture of the image host too).
+    await expect(top(page).getByTestId("profile-head")).toHaveAttribute("data-src", /^upload\/2025\//);
     expect(await server.calls("mine/update/headImage")).toHaveLength(1);
 
     await server.script("mine/update/background", REFUSED);

@@ -520,6 +520,29 @@ test.describe("the rider application", () => {
     });
   }
 
+  test("rejected: the remark stands on the line after the refusal", async ({ page }) => {
+    await openApply(page, 76);
+    const view = page.getByTestId("rider-apply-rejected");
+    await expect(view).toContainText("保险截图不清晰");
+    // Where the refusal's last character and the remark's first one are drawn.
+    const [end, remark] = await view.evaluate((el) => {
+      const nodes: Text[] = [];
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) nodes.push(n as Text);
+      const charBox = (text: string, at: number) => {
+        const node = nodes.find((n) => n.textContent!.includes(text))!;
+        const i = node.textContent!.indexOf(text) + at;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      };
+      return [charBox("没有审核通过。", 6), charBox("保险截图不清晰", 0)];
+    });
+    expect(remark!.top).toBeGreaterThanOrEqual(end!.bottom - 1);
+  });
+
   test("approved: the rider home takes the page's place", async ({ page }) => {
     await openApply(page, 71);
     await expect.poll(() => stack(page)).toEqual(["/", "/RiderHomePage"]);

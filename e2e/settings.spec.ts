@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, hooks } from "./fixtures/test";
+import { screenPixels } from "./fixtures/drawn";
 import { file, openShell, push, stack, toast, top } from "./publish_helpers";
 import { BAD_CARD_NO, GOOD_CARD_NO, SETTINGS_USER_IDS as U } from "../fake_server/modules/settings_seed.ts";
 
@@ -331,6 +332,35 @@ test.describe("student-card verification", () => {
     await top(page).getByText("好的").click();
     await expect(top(page).getByText("学生证认证中，预计1-3个工作日审核完成。")).toBeVisible();
     await expect(submit(page)).toHaveCount(0);
+  });
+
+  test("the form's frame: the picture behind a clear bar, nothing of it under the note; the fields' texts set in like the choices'", async ({
+    page,
+  }) => {
+    await signedIn(page, U.unverified);
+    await push(page, "StudentCardVerfiyPage");
+    const note = top(page).getByText(/^为维护平台的真实与责任制度/);
+    await expect(note).toBeVisible();
+    // The bar shows the picture (its warm top), not a white band.
+    const bar = (await top(page).locator("ion-toolbar").boundingBox())!;
+    const barPixels = await screenPixels(page, { x: 60, y: bar.y + 4, width: 80, height: bar.height - 8 });
+    expect(barPixels.filter(([r, g, b]) => r + g + b === 765)).toHaveLength(0);
+    // Under the note, with its text taken away, only the pale ground: no dark drawing.
+    await note.evaluate((el: HTMLElement) => (el.style.color = "transparent"));
+    const dark = (await screenPixels(page, (await note.boundingBox())!)).filter(([r]) => r < 220);
+    expect(dark).toHaveLength(0);
+    // Where the text starts in each grey box, from the box's left edge.
+    const insets = await top(page)
+      .locator(".sc-card")
+      .evaluate((card) => {
+        const left = (el: Element) => el.getBoundingClientRect().left;
+        const choice = card.querySelector(".sc-choice")!;
+        const range = document.createRange();
+        range.selectNodeContents(choice);
+        const fields = [...card.querySelectorAll(".nx-text-field")].map((f) => Math.round(left(f.querySelector("input")!) - left(f)));
+        return { choice: Math.round(range.getBoundingClientRect().left - left(choice)), fields };
+      });
+    expect(insets.fields).toEqual([insets.choice, insets.choice]);
   });
 
   test("the years run from this year to 2018; the known real name fills 姓名", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { test, expect, seedPrefs, hooks, SIGNED_IN } from "./fixtures/test";
+import { drawnColours } from "./fixtures/drawn";
 import type { Page } from "@playwright/test";
 
 const VERIFIED = { errcode: 0, message: "", data: { stu_check_status: 1, is_apply_stu: true, message: "", phone: "" } };
@@ -174,7 +175,9 @@ async function controlsOf(page: Page): Promise<string[]> {
   return galleryPage(page).evaluate((root) => {
     const seen = new Map<string, number>();
     return [...root.querySelectorAll("ion-content button, ion-content [role=button], ion-content ion-button")].map((el, i) => {
-      const name = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim();
+      // The toolkit's button hands its label on to the button inside it.
+      const label = el.getAttribute("aria-label") ?? el.shadowRoot?.querySelector("button")?.getAttribute("aria-label");
+      const name = (label ?? el.textContent ?? "").trim();
       const n = (seen.get(name) ?? 0) + 1;
       seen.set(name, n);
       el.setAttribute("data-probe", String(i));
@@ -214,6 +217,7 @@ const stepperIs =
 const EFFECTS: Record<string, Record<string, Effect>> = {
   basics: { 不可用: inert },
   chrome: {
+    保存: inert,
     "显示 1.2 秒": async (page) => {
       await expect(page.getByTestId("global-loading")).toBeVisible();
       await expect(page.getByTestId("global-loading")).toHaveCount(0, { timeout: 3000 });
@@ -303,4 +307,47 @@ test("every control of the other sections is drawn where a tap lands on it", asy
     }
   }
   expect(covered).toEqual([]);
+});
+
+// The colours each coloured button's caption and icon are drawn in, as the kit defines them.
+const WHITE = "rgb(255, 255, 255)";
+const ORANGE = "rgb(255, 100, 32)";
+const COLOURED: Record<string, Array<{ name: string; text?: string; icon?: string }>> = {
+  basics: [
+    { name: "可用", text: WHITE },
+    { name: "不可用", text: "rgba(0, 0, 0, 0.12)" },
+    { name: "图标", text: ORANGE, icon: ORANGE },
+    ...[WHITE, ORANGE, WHITE, "rgb(172, 138, 50)", "rgba(0, 0, 0, 0.87)", "rgba(0, 0, 0, 0.54)", "rgb(244, 67, 54)", WHITE, WHITE].map(
+      (text, style) => ({ name: `样式 ${style}`, text }),
+    ),
+    { name: "拍照", icon: "rgba(0, 0, 0, 0.54)" },
+    { name: "发送", icon: WHITE },
+  ],
+  chrome: [
+    { name: "返回", icon: WHITE },
+    { name: "分享", icon: WHITE },
+    { name: "提交", text: "rgb(33, 150, 243)" },
+    { name: "保存", text: "rgb(158, 158, 158)" },
+    { name: "删除", text: "rgb(244, 67, 54)" },
+  ],
+};
+
+test.describe("the gallery's coloured buttons draw their captions and icons in their colours", () => {
+  for (const [section, buttons] of Object.entries(COLOURED)) {
+    test(section, async ({ page }) => {
+      await openGallery(page, section);
+      await expect(galleryPage(page).locator("ion-content").getByRole("button").first()).toBeVisible();
+      const names = await controlsOf(page);
+      expect(names).toEqual(expect.arrayContaining(buttons.map((b) => b.name)));
+      const drawn: Record<string, { text: string[]; icon: string[] }> = {};
+      for (const b of buttons) {
+        const control = galleryPage(page).locator(`[data-probe="${names.indexOf(b.name)}"]`);
+        drawn[b.name] = await drawnColours(control);
+      }
+      const want = Object.fromEntries(
+        buttons.map((b) => [b.name, { text: b.text ? [b.text] : drawn[b.name]!.text, icon: b.icon ? [b.icon] : drawn[b.name]!.icon }]),
+      );
+      expect(drawn).toEqual(want);
+    });
+  }
 });

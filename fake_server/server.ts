@@ -24,6 +24,8 @@ export interface FakeServer {
   unhandled: string[];
   db: Db;
   script(path: string, script: Script): void;
+  /** Appends `suffix` to every text of the JSON replies of /api/ from now on ("" stops it). */
+  injectText(suffix: string): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -112,6 +114,19 @@ function globMatches(pattern: string, path: string): boolean {
   return re.test(path);
 }
 
+/** A text of the app: a string holding a Chinese character (ids, addresses, times and codes hold none). */
+const TEXT = /\p{Script=Han}/u;
+
+/** The value with `suffix` appended to every text in it. */
+export function withTexts(value: unknown, suffix: string): unknown {
+  if (typeof value === "string") return TEXT.test(value) ? value + suffix : value;
+  if (Array.isArray(value)) return value.map((v) => withTexts(v, suffix));
+  if (value && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withTexts(v, suffix)]));
+  }
+  return value;
+}
+
 const CORS = {
   "Access-Control-Allow-Origin": "*",
   "Access-Control-Allow-Headers": "token, Authorization, Content-Type, Content-MD5, X-Requested-With",
@@ -194,6 +209,8 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
   const log: LogEntry[] = [];
   const unhandled: string[] = [];
   const scripts = new Map<string, Script[]>();
+  let injected = "";
+  const texts = (value: unknown) => (injected ? withTexts(value, injected) : value);
   const routes = new Map<string, Handler>();
   for (const m of options.modules) {
     for (const [path, h] of Object.entries(m.routes)) {
@@ -244,6 +261,11 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       server.reset();
       return sendJson(res, 200, { ok: true });
     }
+    if (path === "inject") {
+      const { body } = await readBody(req);
+      server.injectText(String((body as { suffix?: unknown }).suffix ?? ""));
+      return sendJson(res, 200, { ok: true });
+    }
     if (path === "script") {
       const { body } = await readBody(req);
       const b = body as { path: string; script: Script };
@@ -291,7 +313,7 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       if (script?.kind === "delay") await new Promise((r) => setTimeout(r, script.ms));
       if (script?.kind === "reply") {
         entry.status = script.status ?? 200;
-        return sendJson(res, entry.status, script.body, script.statusText);
+        return sendJson(res, entry.status, isApi ? texts(script.body) : script.body, script.statusText);
       }
       if (script?.kind === "raw") {
         entry.status = script.status ?? 200;
@@ -326,7 +348,7 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
           sessions,
         });
         if (isStream(result)) return await sendStream(res, entry, result);
-        const reply = isRaw(result) ? result : raw(200, JSON.stringify(result), "application/json; charset=utf-8");
+        const reply = isRaw(result) ? result : raw(200, JSON.stringify(isApi ? texts(result) : result), "application/json; charset=utf-8");
         entry.status = reply.status;
         send(res, reply.status, reply.body, reply.contentType ?? "application/json; charset=utf-8", reply.headers);
       } catch (e) {
@@ -359,7 +381,11 @@ export async function startFakeServer(options: FakeServerOptions): Promise<FakeS
       queue.push(s);
       scripts.set(path, queue);
     },
+    injectText(suffix) {
+      injected = suffix;
+    },
     reset() {
+      injected = "";
       log.length = 0;
       unhandled.length = 0;
       scripts.clear();

@@ -68,7 +68,7 @@ function user(id: number, name: string, over: Record<string, unknown>): Row {
 const NO_CARD = { is_apply_stu: false, stu_check_status: 0, stu_year: 0, stu_name: "", stu_card_no: "", stu_card_image_id: 0 };
 
 export const SETTINGS_USERS: Row[] = [
-  user(81, "资料同学", { sex: "男", birthday: "2001/3/7 00:00", brief: "爱好摄影", icon_url: "/static/photo_9.png" }),
+  user(81, "资料同学", { sex: "男", birthday: "2001/3/7 00:00", brief: "爱好摄影", icon_url: "upload/demo/avatar_81.png" }),
   user(82, "浦口同学", { quarn_id: 3, quarn_name: "浦口大学城", school_id: 31, school_name: "浦口学院", dept_id: 0, dept_name: "" }),
   user(83, "新同学", { ...NO_CARD, user_tel: "13812341234" }),
   user(84, "周晓", {

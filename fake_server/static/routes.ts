@@ -4,8 +4,8 @@ import { fileURLToPath } from "node:url";
 import { raw } from "../envelope.ts";
 import type { FakeRequest, Handler } from "../types.ts";
 
-// Tiny media files (pictures, clips, a PDF) under "/static/", and the H5 pages the in-app
-// web view is tested on under "/h5/test/".
+// Tiny media files (pictures, clips, a PDF) under "/static/", the demo pictures under the image
+// host, and the H5 pages the in-app web view is tested on under "/h5/test/".
 
 // From the text of the address: a browser-like test environment brings a URL class of its own.
 const dir = dirname(fileURLToPath(import.meta.url)) + "/";
@@ -55,8 +55,20 @@ try{void parent.document.title;out.push("app: open");}catch(e){out.push("app: bl
 document.getElementById("probe").textContent=out.join(", ");
 </script>`;
 
+const photos = readdirSync(dir)
+  .filter((name) => /^photo_\d\.png$/.test(name))
+  .sort()
+  .map((name) => readFileSync(dir + name));
+
+/** The demo pictures under the image host ("upload/demo/avatar_7.png"): one of the photos by the number. */
+const demoPicture: Handler = (req) => {
+  const n = /^\/img\/upload\/demo\/[a-z]+_(\d+)\.png$/.exec(req.path)?.[1];
+  return n === undefined ? raw(404, "not found") : serveFile(req, photos[Number(n) % photos.length]!, "image/png");
+};
+
 export const staticPages: Record<string, Handler> = {
   ...files,
+  "/img/upload/demo/*": demoPicture,
   "/h5/test/first.aspx": () =>
     page(
       "第一页",

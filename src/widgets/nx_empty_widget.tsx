@@ -17,7 +17,7 @@ export function NxEmptyImage() {
   return getAssetImage("icon11", { width: 100, height: 100 });
 }
 
-/** The empty-list view: a picture and a text, centred. */
+/** The empty-list view: a picture and a text, centred; each line of the text is one line. */
 export function NxEmptyWidget({ text = "记录为空", image, fontSize = sp(14) }: NxEmptyWidgetProps) {
   return (
     <div
@@ -27,7 +27,11 @@ export function NxEmptyWidget({ text = "记录为空", image, fontSize = sp(14) 
     >
       {image ?? <NxEmptyImage />}
       <div style={{ height: 15 }} />
-      <NxText text={text} color={NxPalette.black38} fontSize={fontSize} maxLines={1} />
+      {text.split("\n").map((line, i) => (
+        <div key={i} style={{ maxWidth: "100%" }}>
+          <NxText text={line} color={NxPalette.black38} fontSize={fontSize} maxLines={1} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -92,7 +92,7 @@ const FITS: Record<ImageFit, CSSProperties["objectFit"]> = {
   scaleDown: "scale-down",
 };
 
-function box(width?: number, height?: number, extra: CSSProperties = {}): CSSProperties {
+function box(width?: number | string, height?: number | string, extra: CSSProperties = {}): CSSProperties {
   return { width: width ?? undefined, height: height ?? undefined, display: "block", flexShrink: 0, ...extra };
 }
 
@@ -144,7 +144,7 @@ function NetworkImage(props: { url: string; options: ImageViewOptions }) {
     <span style={frame} className="nx-net-img">
       {state === "loading" && <span className="nx-img-placeholder" style={{ borderRadius: radius || undefined }} />}
       {state === "failed" ? (
-        <span className="nx-img-error">
+        <span className="nx-img-error" style={{ borderRadius: radius || undefined }}>
           <NxIcon icon={imageOutline} aria-label="图片加载失败" />
         </span>
       ) : (
@@ -169,6 +169,27 @@ function NetworkImage(props: { url: string; options: ImageViewOptions }) {
   );
 }
 
+/** A picture of the phone's files; the grey placeholder where the file cannot be read or decoded. */
+function LocalImage(props: { path: string; width?: number; height?: number; radius: number }) {
+  const [failed, setFailed] = useState(false);
+  const src = LocalFiles.toSrc(props.path);
+  const corner = props.radius || undefined;
+  if (!src || failed) {
+    // Without a size it fills the place the picture was given.
+    const fill = { background: PLACEHOLDER_GREY, borderRadius: corner };
+    return <span className="nx-grey-box" style={box(props.width ?? "100%", props.height ?? "100%", fill)} />;
+  }
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={box(props.width, props.height, { objectFit: "cover", borderRadius: corner })}
+    />
+  );
+}
+
 export function getCachedNetworkImage(url: string, options: Omit<ImageViewOptions, "isVideo" | "stackFit"> = {}): ReactElement {
   if (url.length < 3) return <span style={box(options.width, options.height)} />;
   return <NetworkImage key={url} url={getHttpImageUrl(url)} options={options} />;
@@ -184,12 +205,7 @@ export function getImageWidget(url: string, options: ImageViewOptions = {}): Rea
   const full = getHttpImageUrl(url);
   let view: ReactNode;
   if (isLocalFile(full)) {
-    const src = LocalFiles.toSrc(full);
-    view = src ? (
-      <img src={src} alt="" draggable={false} style={box(width, height, { objectFit: "cover", borderRadius: radius || undefined })} />
-    ) : (
-      <span style={box(width, height)} />
-    );
+    view = <LocalImage key={full} path={full} width={width} height={height} radius={radius} />;
   } else if (isHttpFile(full)) {
     view = getCachedNetworkImage(full, options);
   } else {

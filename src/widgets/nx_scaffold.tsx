@@ -56,9 +56,18 @@ export function NxScaffold({
     <NxSafeArea color={props.outerColor ?? "#FFFFFF"} top={false} bottom>
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ "--background": appBarColor, "--padding-start": "0", "--padding-end": "0" } as CSSProperties}>
-          {leading && <IonButtons slot="start">{leading}</IonButtons>}
+          {/* A long leading row (a title of its own) gives way; the actions keep their size. */}
+          {leading && (
+            <IonButtons slot="start" style={{ minWidth: 0 }}>
+              {leading}
+            </IonButtons>
+          )}
           {titleNode && <IonTitle>{titleNode}</IonTitle>}
-          {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
+          {props.actions && (
+            <IonButtons slot="end" style={{ flexShrink: 0 }}>
+              {props.actions}
+            </IonButtons>
+          )}
         </IonToolbar>
       </IonHeader>
       {scroll ? (

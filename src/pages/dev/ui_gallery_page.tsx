@@ -1,6 +1,6 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from "react";
-import { IonButton } from "@ionic/react";
-import { cameraOutline, paperPlaneOutline, add, camera, videocam } from "ionicons/icons";
+import { memo, useCallback, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { IonButton, IonButtons, IonIcon, IonToolbar } from "@ionic/react";
+import { cameraOutline, paperPlaneOutline, add, camera, videocam, shareOutline } from "ionicons/icons";
 import { FIGURE_FONT } from "#/config/nx_font";
 import { NxPositionEnum } from "#/enum/nx_position_enum";
 import { ApiResult } from "#/http/api_result";
@@ -25,6 +25,7 @@ import { NxPriceText } from "#/widgets/nx_price_text";
 import { NxLineWidget } from "#/widgets/nx_line_widget";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
 import { NxBadgeWidget } from "#/widgets/nx_badge_widget";
+import { NxAppBarBackWidget } from "#/widgets/nx_app_bar_back_widget";
 import { NxAppBarTitleWidget } from "#/widgets/nx_app_bar_title_widget";
 import { NxBottomSheetTitleWidget } from "#/widgets/nx_bottom_sheet_title_widget";
 import { NxEmptyWidget } from "#/widgets/nx_empty_widget";
@@ -59,6 +60,8 @@ import { NX_ACCENT, NxPalette, sp } from "#/widgets/nx_style";
 
 // The UI kit's elements in their states, for development and the end-to-end tests. Not part
 // of the production build.
+
+const BLUE = "#2196F3";
 
 const SECTIONS: Array<[string, string]> = [
   ["basics", "文本、盒子与按钮"],
@@ -235,6 +238,33 @@ function Chrome() {
         <NxAppBarTitleWidget title="一个很长很长的标题会在一行里省略显示" fontSize={17} />
         <div style={{ width: "100%", border: "1px solid #eee" }}>
           <NxBottomSheetTitleWidget title="选择圈子" />
+        </div>
+      </Block>
+      <Block title="NxScaffold 栏上的按钮">
+        <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: 8 }} data-testid="bar-buttons">
+          <IonToolbar style={{ "--background": NxPalette.black } as CSSProperties}>
+            <IonButtons slot="start">
+              <NxAppBarBackWidget color={NxPalette.white} onTap={tap("返回")} />
+            </IonButtons>
+            <IonButtons slot="end">
+              <IonButton fill="clear" aria-label="分享" style={{ color: NxPalette.white }} onClick={tap("分享")}>
+                <IonIcon slot="icon-only" icon={shareOutline} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+          <IonToolbar>
+            <IonButtons slot="end">
+              <IonButton fill="clear" style={{ "--color": BLUE } as CSSProperties} onClick={tap("提交")}>
+                提交
+              </IonButton>
+              <IonButton fill="clear" style={{ "--color": NxPalette.grey } as CSSProperties} disabled onClick={tap("保存")}>
+                保存
+              </IonButton>
+              <IonButton fill="clear" style={{ color: NxPalette.red }} onClick={tap("删除")}>
+                删除
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
         </div>
       </Block>
       <Block title="NxEmptyWidget">

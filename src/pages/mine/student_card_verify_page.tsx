@@ -11,6 +11,7 @@ import { showFailure, showRefusal } from "#/connected/action_feedback";
 import { NxHelper } from "#/connected/nx_helper";
 import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
+import { assetUrl } from "#/config/nx_assets";
 import { fontStack } from "#/config/nx_font";
 import { LocalFiles } from "#/tools/platform/files";
 import { GlobalOverlay } from "#/widgets/global_overlay";
@@ -31,6 +32,10 @@ import "#/pages/mine/settings.css";
 // never logged or stored.
 
 const BROWN = "#5D4037";
+const GROUND = "#F6F6F6";
+/** The name and number fields: grey boxes whose texts stand in them as those of the choice rows. */
+const FIELD_LOOK = { fillColor: "#F5F5F5", radius: 4, fontSize: 15, contentPadding: { horizontal: 12 } };
+const FORM_GROUND = `url("${assetUrl("assets/images/stu_bg.png")}") center top / 100% auto no-repeat, ${GROUND}`;
 const CAMERA_PURPOSE = "Velmora需要您授权相机权限，用于拍照学生证，拒绝授权可能会影响正常使用。";
 
 interface Loaded {
@@ -262,16 +267,9 @@ export function StudentCardVerfiyPage() {
         <div className="sc-label">所在班级</div>
         {choice("所在班级", chosenClass?.className || "请选择班级", !!chosenClass, () => void chooseClass())}
         <div className="sc-label">姓名</div>
-        <NxTextField
-          controller={nameCtl}
-          hintText="请输入学生姓名"
-          maxLength={STUDENT_NAME_MAX}
-          fillColor="#F5F5F5"
-          radius={4}
-          fontSize={15}
-        />
+        <NxTextField controller={nameCtl} hintText="请输入学生姓名" maxLength={STUDENT_NAME_MAX} {...FIELD_LOOK} />
         <div className="sc-label">学号</div>
-        <NxTextField controller={noCtl} hintText="请输入学生学号" maxLength={STUDENT_NO_MAX} fillColor="#F5F5F5" radius={4} fontSize={15} />
+        <NxTextField controller={noCtl} hintText="请输入学生学号" maxLength={STUDENT_NO_MAX} {...FIELD_LOOK} />
         <div className="sc-label">上传学生证图片</div>
         <div style={{ color: NxPalette.grey, fontSize: 12 }}>学生证件图需包含院校、姓名、专业、有效期等信息</div>
         <div className="sc-photo" role="button" aria-label="点击上传" tabIndex={0} onClick={() => void choosePhoto()}>
@@ -293,12 +291,16 @@ export function StudentCardVerfiyPage() {
     </div>
   );
 
+  // The bar is transparent and the body starts under it, on the grey ground of the frame; the
+  // form's picture lies at the top of the frame, behind the bar.
   return (
-    <NxScaffold titleWidget={title} appBarColor={styledTitle ? "transparent" : "#FFFFFF"} backgroundColor="#F6F6F6">
+    <NxScaffold
+      titleWidget={title}
+      appBarColor="transparent"
+      backgroundColor="transparent"
+      outerColor={styledTitle ? FORM_GROUND : GROUND}
+    >
       <div className="sc-page" data-page="StudentCardVerfiyPage">
-        {styledTitle && (
-          <div className="sc-bg">{getImageWidget("assets/images/stu_bg.png", { width: 430, height: 260, fit: "cover" })}</div>
-        )}
         <div className="sc-body">
           {!loaded ? (
             <div style={{ display: "flex", justifyContent: "center", padding: 60 }}>

@@ -323,8 +323,9 @@ export function MineOrderDePage({ orderNo }: { orderNo: string }) {
     order === null ? (
       <span style={{ fontSize: 17, color: "#333333" }}>订单详细</span>
     ) : (
-      <span style={{ fontSize: 17, color: "#333333", display: "inline-flex", alignItems: "center", gap: 4 }} data-testid="order-de-title">
-        <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ color: NX_ACCENT }} />
+      <span style={{ fontSize: 17, color: "#333333" }} data-testid="order-de-title">
+        {/* In the line of the text, so that a long status ends in the bar's ellipsis. */}
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ color: NX_ACCENT, verticalAlign: "-3px", marginRight: 4 }} />
         {order.orderStatusName}
       </span>
     );
