@@ -191,7 +191,7 @@ test.describe("message tab", () => {
     await openTab(page);
     await page.getByTestId("conversation").first().click();
     await expect(onTop(page, "ChatPage")).toBeVisible();
-    expect((await server.calls("message/read")).map(query)).toEqual([{ message_id: "1", friend_user_id: "2" }]);
+    await expect.poll(async () => (await server.calls("message/read")).map(query)).toEqual([{ message_id: "1", friend_user_id: "2" }]);
     await hooks(page, "NxHelper.pop");
     await expect.poll(async () => (await server.calls("message/summary")).length).toBe(2);
     await expect.poll(async () => (await server.calls("message/list")).length).toBe(2);
