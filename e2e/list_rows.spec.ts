@@ -152,3 +152,93 @@ test.describe("a card after the page it opened", () => {
     await expect(buttons).toHaveText(["下架", "取消推广"]);
   });
 });
+
+test.describe("a double tap on a row that leaves", () => {
+  type Entry = Record<string, unknown>;
+  const reviews = [
+    {
+      name: "the member review",
+      page: "TribeManageMemberCheckPage",
+      tribeId: 30,
+      card: "application-card",
+      cardId: "data-identity-id",
+      query: "tribe/checkMember/query",
+      submit: "tribe/checkMember/submit",
+      entryId: (e: Entry) => e.identity_id,
+      sent: (e: Entry) => ({ user_id: (e.user as Entry).user_id }),
+    },
+    {
+      name: "the topic review",
+      page: "TribeManageTopicCheckPage",
+      tribeId: 31,
+      card: "review-card",
+      cardId: "data-index-id",
+      query: "tribe/checkTopic/query",
+      submit: "tribe/checkTopic/submit",
+      entryId: (e: Entry) => e.index_id,
+      sent: (e: Entry) => ({ topic_id: e.topic_id }),
+    },
+  ];
+  for (const r of reviews) {
+    test(`${r.name}: 审核通过 tapped twice in 待审核 decides the row tapped, once; the row come under the finger keeps its buttons`, async ({
+      page,
+      server,
+    }) => {
+      await signIn(page);
+      await hooks(page, "pushRegistryPage", r.page, { tribeId: r.tribeId });
+      const panel = page.getByRole("tabpanel", { name: "待审核" });
+      const pending = page.waitForResponse((res) => res.url().includes(`/api/${r.query}?`) && res.url().includes("check_status_id=0"));
+      await page.getByRole("tab", { name: /^待审核/ }).click();
+      const entries = ((await (await pending).json()) as { list: Entry[] }).list;
+      const cards = panel.getByTestId(r.card);
+      await expect(cards.nth(1)).toBeVisible();
+      const [first, second] = [await cards.nth(0).getAttribute(r.cardId), await cards.nth(1).getAttribute(r.cardId)];
+      const tapped = entries.find((e) => String(r.entryId(e)) === first)!;
+
+      await cards.nth(0).getByRole("button", { name: "审核通过" }).dblclick();
+      await expect(panel.locator(`[${r.cardId}="${first}"]`)).toHaveCount(0);
+      const next = panel.locator(`[${r.cardId}="${second}"]`);
+      await expect(next.getByRole("button", { name: "审核通过" })).toBeEnabled();
+      // Whatever a second decision would have sent has been sent by now.
+      await page.waitForTimeout(600);
+      const sent = await server.calls(r.submit);
+      expect(sent.map((e) => e.body)).toEqual([expect.objectContaining({ ...r.sent(tapped), is_pass: true })]);
+      await expect(next.getByRole("button", { name: "审核通过" })).toBeEnabled();
+
+      // A tap once the row has come to rest decides it.
+      await next.getByRole("button", { name: "审核通过" }).click();
+      await expect(next).toHaveCount(0);
+      await expect.poll(async () => (await server.calls(r.submit)).length).toBe(2);
+    });
+  }
+
+  test("the collected products: 取消收藏 tapped twice un-collects the row tapped and opens nothing under it", async ({ page, server }) => {
+    await signIn(page);
+    await hooks(page, "pushRegistryPage", "MineCollectProductPage", {});
+    const rows = page.getByTestId("collected-products");
+    await expect(rows).toHaveAttribute("data-count", "10");
+    const first = rows.getByTestId("collected-product").first();
+    const name = (await first.locator(".cp-row").textContent())!;
+    // A finger's swipe to the left across the row opens its actions.
+    const box = (await first.boundingBox())!;
+    const [x, y] = [box.x + box.width - 20, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x - i * 25, y }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+    const option = first.locator("ion-item-option").filter({ hasText: "取消" });
+    await expect(option).toBeVisible();
+    const at = (await option.boundingBox())!;
+    const [ox, oy] = [at.x + at.width / 2, at.y + at.height / 2];
+    // Two taps of one finger, as far apart as a double tap's.
+    await page.mouse.click(ox, oy);
+    await expect(rows).toHaveAttribute("data-count", "9");
+    await page.mouse.click(ox, oy);
+    await page.waitForTimeout(600);
+    expect(await server.calls("store/product/collect")).toHaveLength(1);
+    expect(await stack(page)).toEqual(["/", "/MineCollectProductPage"]);
+    await expect(rows.getByTestId("collected-product").filter({ hasText: name })).toHaveCount(0);
+    await expect(rows).toHaveAttribute("data-count", "9");
+  });
+});

@@ -11,10 +11,14 @@ import {
   type ReactNode,
 } from "react";
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useMovedRowTaps, type RowPlaces, type TappedRow } from "#/widgets/nx_row_taps";
 
 // The rows of a long list, drawn only near the view: the rows in view, and the rows within
 // about one screen above and below it. Every drawn row is measured and its height kept (by
 // its key), so the list keeps its length and the scroll bar stays true while rows come and go.
+//
+// A tap that follows the list's last tap closely reaches only a row that has not moved since
+// (nx_row_taps): the second tap of a double tap never decides the row that moved under the finger.
 //
 // An upward list (a conversation) opens at its end, goes to the end whenever its last row
 // changes (a new message), stays at the end while rows there are measured, and keeps the row
@@ -242,14 +246,41 @@ export function NxWindowedRows<T>({
   });
   const first = drawn[0];
   const shift = first ? first.start - margin : 0;
+
+  // An item is known by its key (or itself) and drawn at its line's offset, in its column.
+  const win = useRef<HTMLDivElement>(null);
+  const idOf = (i: number) => (rowKey ? rowKey(rows[i]!, i) : rows[i]);
+  const placesNow = (): RowPlaces => {
+    const places = new Map<unknown, string>();
+    for (const line of v.getVirtualItems()) {
+      for (let j = 0; j < columns && line.index * columns + j < rows.length; j++)
+        places.set(idOf(line.index * columns + j), `${line.start}:${j}`);
+    }
+    return places;
+  };
+  const find = (target: EventTarget): TappedRow | null => {
+    let el = target instanceof Element ? target : null;
+    let cell: Element | null = null;
+    for (; el && el.parentElement !== win.current; el = el.parentElement) if (el.classList.contains("nx-rows__cell")) cell = el;
+    const line = el && v.getVirtualItems().find((it) => String(it.index) === (el as HTMLElement).dataset.index);
+    if (!el || !line) return null;
+    const j = cell ? Math.max(0, Array.prototype.indexOf.call(el.children, cell)) : 0;
+    const i = line.index * columns + j;
+    return i < rows.length ? { id: idOf(i), place: `${line.start}:${j}` } : null;
+  };
+  const onTap = useMovedRowTaps(find, placesNow);
   return (
     <div
       ref={box}
       {...boxProps}
+      onClickCapture={(e) => {
+        onTap(e);
+        if (!e.isPropagationStopped()) boxProps?.onClickCapture?.(e);
+      }}
       className={["nx-rows", boxProps?.className].filter(Boolean).join(" ")}
       style={{ ...boxProps?.style, height: v.getTotalSize(), ...(settled ? {} : { opacity: 0 }) }}
     >
-      <div className="nx-rows__window" style={{ transform: `translateY(${shift}px)` }}>
+      <div ref={win} className="nx-rows__window" style={{ transform: `translateY(${shift}px)` }}>
         {drawn.map((line) => {
           const from = line.index * columns;
           return (
