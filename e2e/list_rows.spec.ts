@@ -180,7 +180,7 @@ test.describe("a double tap on a row that leaves", () => {
     },
   ];
   for (const r of reviews) {
-    test(`${r.name}: 审核通过 tapped twice in 待审核 decides the row tapped, once; the row come under the finger keeps its buttons`, async ({
+    test(`${r.name}: 审核通过 tapped twice in 待审核 decides the row tapped, once; the row that came under the finger keeps its buttons`, async ({
       page,
       server,
     }) => {

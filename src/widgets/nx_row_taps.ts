@@ -3,23 +3,24 @@ import { useEffect, useRef, type MouseEvent as ReactMouseEvent } from "react";
 // A tap lands on the row that is under the finger when it comes, which is not always the row the
 // user saw there: the first tap of a double tap takes a row out (an approved application leaves
 // its list), the next row moves up into its place, and the second tap would decide that one too.
-// So a tap that follows the list's own last tap closely reaches only a row that stood where it
-// stands now at that tap; a row that has moved since ignores it. A tap elsewhere in between (a
-// dialog's button) or a pause makes the next tap a fresh one.
+// So a tap that follows the list's own last tap closely reaches only the row of that tap, or a
+// row that stood where it stands now on screen at that tap; a row that has moved since ignores
+// it. A tap elsewhere in between (a dialog's button) or a pause makes the next tap a fresh one.
 
 /** Taps closer than this to the tap before are taken as one double tap. */
 export const MOVED_ROW_INERT_MS = 500;
 
-/** Where an item is drawn (its line's offset and its column), by the item's identity. */
+/** Where each drawn item stands on screen, by the item's identity. */
 export type RowPlaces = ReadonlyMap<unknown, string>;
 
-/** The list's last tap: when it came, and where the items were drawn then. */
+/** The list's last tap: when it came, the item it reached, and where the drawn items stood then. */
 export interface RowTap {
   at: number;
+  id: unknown;
   places: RowPlaces;
 }
 
-/** The item under a tap, and where it is drawn now. */
+/** The item under a tap, and where it stands now. */
 export interface TappedRow {
   id: unknown;
   place: string;
@@ -28,11 +29,11 @@ export interface TappedRow {
 /**
  * Whether a tap at `now` reaches `target`: yes unless the tap before it, anywhere in the page
  * (at `before`), was the list's `last`, came less than MOVED_ROW_INERT_MS earlier, and the item
- * tapped was not drawn where it is now.
+ * tapped is another than that tap's and did not stand where it stands now.
  */
 export function tapGoesThrough(last: RowTap | null, before: number, now: number, target: TappedRow | null): boolean {
   if (!last || !target || last.at !== before || now - before >= MOVED_ROW_INERT_MS) return true;
-  return last.places.get(target.id) === target.place;
+  return target.id === last.id || last.places.get(target.id) === target.place;
 }
 
 // The page's taps, the last two: a list tells from them whether the tap before its own was its own.
@@ -66,13 +67,14 @@ export function useMovedRowTaps(find: (target: EventTarget) => TappedRow | null,
     if (e.detail === 0) return;
     const now = e.nativeEvent.timeStamp;
     const note = last.current;
-    if (note && !tapGoesThrough(note, tapBefore, now, find(e.target))) {
-      // One double (or triple) tap: its later taps are judged by the places of its first.
-      last.current = { at: now, places: note.places };
+    const target = find(e.target);
+    if (note && !tapGoesThrough(note, tapBefore, now, target)) {
+      // One double (or triple) tap: its later taps are judged by its first.
+      last.current = { ...note, at: now };
       e.stopPropagation();
       e.preventDefault();
       return;
     }
-    last.current = { at: now, places: placesNow() };
+    last.current = { at: now, id: target?.id, places: placesNow() };
   };
 }

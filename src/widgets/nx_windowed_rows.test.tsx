@@ -13,6 +13,7 @@ beforeEach(() => vi.stubGlobal("ResizeObserver", NoObserver));
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 interface Item {
@@ -77,6 +78,10 @@ describe("the windowed rows", () => {
         />
       );
     }
+    // No layout here: a row stands 100 pixels below the row before it.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      return new DOMRect(0, Number(this.dataset.index ?? 0) * 100, 400, 100);
+    });
     render(<Decided />);
     const tap = (name: string) => fireEvent.click(screen.getByText(name), { detail: 1 });
     const left = () => screen.getAllByRole("button").map((b) => b.textContent);

@@ -247,26 +247,33 @@ export function NxWindowedRows<T>({
   const first = drawn[0];
   const shift = first ? first.start - margin : 0;
 
-  // An item is known by its key (or itself) and drawn at its line's offset, in its column.
+  // An item is known by its key (or itself); where it stands is where its row (or cell) is on screen.
   const win = useRef<HTMLDivElement>(null);
   const idOf = (i: number) => (rowKey ? rowKey(rows[i]!, i) : rows[i]);
+  const holders = (line: Element) => (columns > 1 ? Array.from(line.children) : [line]);
+  const placeOf = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return `${Math.round(r.top)}:${Math.round(r.left)}`;
+  };
   const placesNow = (): RowPlaces => {
     const places = new Map<unknown, string>();
-    for (const line of v.getVirtualItems()) {
-      for (let j = 0; j < columns && line.index * columns + j < rows.length; j++)
-        places.set(idOf(line.index * columns + j), `${line.start}:${j}`);
+    for (const line of Array.from(win.current?.children ?? [])) {
+      holders(line).forEach((el, j) => {
+        const i = Number((line as HTMLElement).dataset.index) * columns + j;
+        if (i < rows.length) places.set(idOf(i), placeOf(el));
+      });
     }
     return places;
   };
   const find = (target: EventTarget): TappedRow | null => {
-    let el = target instanceof Element ? target : null;
-    let cell: Element | null = null;
-    for (; el && el.parentElement !== win.current; el = el.parentElement) if (el.classList.contains("nx-rows__cell")) cell = el;
-    const line = el && v.getVirtualItems().find((it) => String(it.index) === (el as HTMLElement).dataset.index);
-    if (!el || !line) return null;
-    const j = cell ? Math.max(0, Array.prototype.indexOf.call(el.children, cell)) : 0;
-    const i = line.index * columns + j;
-    return i < rows.length ? { id: idOf(i), place: `${line.start}:${j}` } : null;
+    let line = target instanceof Element ? target : null;
+    let held = line;
+    for (; line && line.parentElement !== win.current; line = line.parentElement)
+      if (line.parentElement?.parentElement === win.current) held = line;
+    if (!line || !win.current) return null;
+    const j = columns > 1 ? holders(line).indexOf(held!) : 0;
+    const i = Number((line as HTMLElement).dataset.index) * columns + j;
+    return j >= 0 && i < rows.length ? { id: idOf(i), place: placeOf(columns > 1 ? held! : line) } : null;
   };
   const onTap = useMovedRowTaps(find, placesNow);
   return (
