@@ -37,23 +37,23 @@ export function tapGoesThrough(last: RowTap | null, before: number, now: number,
 }
 
 // The page's taps, the last two: a list tells from them whether the tap before its own was its own.
+// Heard while any list is in the page.
 let tapBefore = -Infinity;
 let tapLatest = -Infinity;
-let listening = false;
+let lists = 0;
 
-function listenToTaps(): void {
-  if (listening) return;
-  listening = true;
-  document.addEventListener(
-    "click",
-    (e) => {
-      // A click of the keyboard or of a script is no finger's.
-      if (e.detail === 0) return;
-      tapBefore = tapLatest;
-      tapLatest = e.timeStamp;
-    },
-    true,
-  );
+function noteTap(e: MouseEvent): void {
+  // A click of the keyboard or of a script is no finger's.
+  if (e.detail === 0) return;
+  tapBefore = tapLatest;
+  tapLatest = e.timeStamp;
+}
+
+function hearTaps(): () => void {
+  if (lists++ === 0) document.addEventListener("click", noteTap, true);
+  return () => {
+    if (--lists === 0) document.removeEventListener("click", noteTap, true);
+  };
 }
 
 /**
@@ -61,7 +61,7 @@ function listenToTaps(): void {
  * moved under the finger. `find` names the item under a tap; `placesNow` where the drawn ones are.
  */
 export function useMovedRowTaps(find: (target: EventTarget) => TappedRow | null, placesNow: () => RowPlaces) {
-  useEffect(listenToTaps, []);
+  useEffect(hearTaps, []);
   const last = useRef<RowTap | null>(null);
   return (e: ReactMouseEvent) => {
     if (e.detail === 0) return;
