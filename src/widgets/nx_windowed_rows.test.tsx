@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
 import { NxWindowedRows, type NxWindowedRowsProps } from "#/widgets/nx_windowed_rows";
 
 class NoObserver {
@@ -12,6 +13,7 @@ beforeEach(() => vi.stubGlobal("ResizeObserver", NoObserver));
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 interface Item {
@@ -60,5 +62,45 @@ describe("the windowed rows", () => {
     const next = vi.fn(cell);
     view.rerender(<List rows={changed} row={next} boxProps={{ className: "other" }} />);
     expect(next.mock.calls.length).toBe(first);
+  });
+
+  it("keep the second tap of a double tap off a row that moved under the finger, and only off such a row", () => {
+    function Decided() {
+      const [rows, setRows] = useState(items(6));
+      const decide = (id: number) => setRows((all) => all.filter((x) => x.id !== id));
+      return (
+        <NxWindowedRows
+          rows={rows}
+          rowKey={(i) => i.id}
+          estimateRowHeight={100}
+          scrollElement={null}
+          row={(i) => <button onClick={() => decide(i.id)}>{`decide ${i.id}`}</button>}
+        />
+      );
+    }
+    // No layout here: a row stands 100 pixels below the row before it.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      return new DOMRect(0, Number(this.dataset.index ?? 0) * 100, 400, 100);
+    });
+    render(<Decided />);
+    const tap = (name: string) => fireEvent.click(screen.getByText(name), { detail: 1 });
+    const left = () => screen.getAllByRole("button").map((b) => b.textContent);
+
+    const elsewhere = () => fireEvent.click(document.body, { detail: 1 });
+
+    // Row 1 leaves at the first tap; row 2 moves up under the finger and lets the second pass.
+    tap("decide 1");
+    tap("decide 2");
+    expect(left()).toEqual(["decide 2", "decide 3", "decide 4", "decide 5", "decide 6"]);
+    // After a tap elsewhere a tap is a fresh one; a row above the one that left stayed in place.
+    elsewhere();
+    tap("decide 5");
+    tap("decide 3");
+    expect(left()).toEqual(["decide 2", "decide 4", "decide 6"]);
+    tap("decide 6");
+    expect(left()).toEqual(["decide 2", "decide 4", "decide 6"]);
+    // A click of the keyboard is no finger's: it is never held back.
+    fireEvent.click(screen.getByText("decide 6"), { detail: 0 });
+    expect(left()).toEqual(["decide 2", "decide 4"]);
   });
 });

@@ -11,10 +11,14 @@ import {
   type ReactNode,
 } from "react";
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useMovedRowTaps, type RowPlaces, type TappedRow } from "#/widgets/nx_row_taps";
 
 // The rows of a long list, drawn only near the view: the rows in view, and the rows within
 // about one screen above and below it. Every drawn row is measured and its height kept (by
 // its key), so the list keeps its length and the scroll bar stays true while rows come and go.
+//
+// A tap that follows the list's last tap closely reaches only a row that has not moved since
+// (nx_row_taps): the second tap of a double tap never decides the row that moved under the finger.
 //
 // An upward list (a conversation) opens at its end, goes to the end whenever its last row
 // changes (a new message), stays at the end while rows there are measured, and keeps the row
@@ -242,14 +246,48 @@ export function NxWindowedRows<T>({
   });
   const first = drawn[0];
   const shift = first ? first.start - margin : 0;
+
+  // An item is known by its key (or itself); where it stands is where its row (or cell) is on screen.
+  const win = useRef<HTMLDivElement>(null);
+  const idOf = (i: number) => (rowKey ? rowKey(rows[i]!, i) : rows[i]);
+  const holders = (line: Element) => (columns > 1 ? Array.from(line.children) : [line]);
+  const placeOf = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return `${Math.round(r.top)}:${Math.round(r.left)}`;
+  };
+  const placesNow = (): RowPlaces => {
+    const places = new Map<unknown, string>();
+    for (const line of Array.from(win.current?.children ?? [])) {
+      holders(line).forEach((el, j) => {
+        const i = Number((line as HTMLElement).dataset.index) * columns + j;
+        if (i < rows.length) places.set(idOf(i), placeOf(el));
+      });
+    }
+    return places;
+  };
+  const find = (target: EventTarget): TappedRow | null => {
+    let line = target instanceof Element ? target : null;
+    let held = line;
+    for (; line && line.parentElement !== win.current; line = line.parentElement)
+      if (line.parentElement?.parentElement === win.current) held = line;
+    if (!line || !win.current) return null;
+    const j = columns > 1 ? holders(line).indexOf(held!) : 0;
+    const i = Number((line as HTMLElement).dataset.index) * columns + j;
+    return j >= 0 && i < rows.length ? { id: idOf(i), place: placeOf(columns > 1 ? held! : line) } : null;
+  };
+  const onTap = useMovedRowTaps(find, placesNow);
   return (
     <div
       ref={box}
       {...boxProps}
+      onClickCapture={(e) => {
+        onTap(e);
+        if (!e.isPropagationStopped()) boxProps?.onClickCapture?.(e);
+      }}
       className={["nx-rows", boxProps?.className].filter(Boolean).join(" ")}
       style={{ ...boxProps?.style, height: v.getTotalSize(), ...(settled ? {} : { opacity: 0 }) }}
     >
-      <div className="nx-rows__window" style={{ transform: `translateY(${shift}px)` }}>
+      <div ref={win} className="nx-rows__window" style={{ transform: `translateY(${shift}px)` }}>
         {drawn.map((line) => {
           const from = line.index * columns;
           return (

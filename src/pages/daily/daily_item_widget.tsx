@@ -1,4 +1,4 @@
-import { memo, useReducer, useState } from "react";
+import { memo, useState } from "react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import { NxIcon } from "#/widgets/nx_icon";
 import { DailyApi } from "#/http/daily_api";
@@ -18,6 +18,7 @@ import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxCommentButton } from "#/widgets/nx_comment_button";
 import { NxKeepAliveWrapper } from "#/widgets/nx_keep_alive_wrapper";
 import { NxNineWidget } from "#/widgets/nx_media_grid";
+import { NxModelVersion, useModelVersion } from "#/widgets/nx_model_version";
 import { NxRichWidget } from "#/widgets/nx_rich_widget";
 import { sp, tappable } from "#/widgets/nx_style";
 import { usePageContext, type PageContext } from "#/widgets/picker_helper_host";
@@ -80,14 +81,13 @@ function AuthorRow({
   deleting: boolean;
   redraw: Redraw;
 }) {
-  const ctx = usePageContext();
   const user = daily.user;
   const openAuthor = async () => {
     const back = await NxHelper.pushPage(<Pages.UserDePage userId={user.userId || daily.userId} />);
     const follow = returnedFollow(back, "userId");
     if (follow === undefined) return;
     setAuthorFollow(daily, follow);
-    if (ctx.mounted) redraw();
+    redraw();
   };
   const open = () => void openAuthor();
   return (
@@ -140,7 +140,9 @@ function AuthorRow({
 /** One daily in a list: author, media, text, distance and time, share, comment and like. */
 function DailyItemWidgetImpl({ daily, showUser, isTribeAdmin, onTribeAdminSetting, onDelete }: DailyItemWidgetProps) {
   const [viewerId] = useState(() => NxCookieHelper.getLoginUserId());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // As on the topic card: a change draws whichever card shows the daily now.
+  useModelVersion(daily);
+  const redraw = () => NxModelVersion.changed(daily);
   const ctx = usePageContext();
   const deleting = useBusyAction();
 
@@ -152,7 +154,7 @@ function DailyItemWidgetImpl({ daily, showUser, isTribeAdmin, onTribeAdminSettin
     }
     if (!isDailyResult(back)) return;
     copyFromDetail(daily, back);
-    if (ctx.mounted) redraw();
+    redraw();
   };
   const open = () => void openDetail();
 

@@ -1,4 +1,4 @@
-import { memo, useReducer, useState } from "react";
+import { memo, useState } from "react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import { NxIcon } from "#/widgets/nx_icon";
 import { VoteWidget } from "#/connected/nx_vote_widget";
@@ -16,6 +16,7 @@ import { NxNineWidget } from "#/widgets/nx_media_grid";
 import { NxPriceText } from "#/widgets/nx_price_text";
 import { NxRichWidget } from "#/widgets/nx_rich_widget";
 import { NxShareButton } from "#/connected/nx_share_button";
+import { NxModelVersion, useModelVersion } from "#/widgets/nx_model_version";
 import { NX_ACCENT, NxPalette, sp, tappable } from "#/widgets/nx_style";
 import { NxZanButton } from "#/connected/nx_zan_button";
 import {
@@ -183,7 +184,10 @@ function ProductBox({ topic }: { topic: TopicModel }) {
 /** One topic in a feed: header, media, texts, product, place and time, social buttons, vote. */
 function TopicItemWidgetImpl({ topic, tribeId, showTribeFollow, hideHeader, onDelete }: TopicItemWidgetProps) {
   const [viewerId] = useState(() => NxCookieHelper.getLoginUserId());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The card that opened a page may be out of the list by the time the page hands its copy back
+  // (the list drew its rows anew under the page): the change draws whichever card shows the topic.
+  useModelVersion(topic);
+  const redraw = () => NxModelVersion.changed(topic);
   const ctx = usePageContext();
 
   const openDetail = async () => {
@@ -194,7 +198,7 @@ function TopicItemWidgetImpl({ topic, tribeId, showTribeFollow, hideHeader, onDe
     }
     if (!isTopicResult(back)) return;
     copyFromDetail(topic, back);
-    if (ctx.mounted) redraw();
+    redraw();
   };
 
   const deleteTopic = async () => {

@@ -13,6 +13,7 @@ import { Pages } from "#/connected/page_registry";
 import { PickerHelper } from "#/connected/picker_helper";
 import { useBusyAction } from "#/widgets/nx_action_layout";
 import { NxCircularProgressIndicator } from "#/widgets/nx_circular_progress_indicator";
+import { NxModelVersion, useModelVersion } from "#/widgets/nx_model_version";
 import { NxPriceText } from "#/widgets/nx_price_text";
 import { NxScaffold } from "#/widgets/nx_scaffold";
 import { NxNClassFooter, NxSmartRefresher } from "#/widgets/nx_smart_refresher";
@@ -127,10 +128,6 @@ function ProductTab({ tribeId, statusId, onRefresh }: { tribeId: number; statusI
     [tribeId, statusId],
   );
   const list = usePagedList(load, { pageSize: PAGE_SIZE });
-  // Rows change their products in place; a changed product's revision draws its row again,
-  // also when the row was out of the page while the product page was open.
-  const [revisions, setRevisions] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const touched = useCallback((id: number) => setRevisions((m) => new Map(m).set(id, (m.get(id) ?? 0) + 1)), []);
   const refresh = useCallback(() => {
     onRefresh();
     return list.refresh();
@@ -144,7 +141,7 @@ function ProductTab({ tribeId, statusId, onRefresh }: { tribeId: number; statusI
       empty={<div />}
       rowsProps={{ "data-testid": "store-products", "data-count": list.items.length, "data-status": statusId }}
       footer={<NxNClassFooter listLength={list.items.length} pageSize={PAGE_SIZE} />}
-      row={(p) => <ProductRow product={p} revision={revisions.get(p.agentProductId) ?? 0} onChanged={onRefresh} onTouched={touched} />}
+      row={(p) => <ProductRow product={p} onChanged={onRefresh} />}
     />
   );
 }
@@ -153,17 +150,15 @@ function ProductTab({ tribeId, statusId, onRefresh }: { tribeId: number; statusI
 export const ProductRow = memo(function ProductRow({
   product: p,
   onChanged,
-  onTouched,
 }: {
   product: ProductModel;
-  /** Draws the row again when its product changed in place. */
-  revision: number;
   /** A change the server made: the tab numbers load again. */
   onChanged: () => void;
-  onTouched: (agentProductId: number) => void;
 }) {
   const ctx = usePageContext();
-  const redraw = () => onTouched(p.agentProductId);
+  // The row may be drawn anew while the product page is open: a change draws whichever row shows it.
+  useModelVersion(p);
+  const redraw = () => NxModelVersion.changed(p);
   // One request at a time per row: both buttons are inert while it runs.
   const action = useBusyAction();
   const shelf = shelfButton(p);
