@@ -85,6 +85,26 @@ test.describe("the daily feed", () => {
     expect((await server.calls("daily/list")).map((c) => query(c).page_id)).toEqual(["1", "2", "3", "4"]);
   });
 
+  test("flicked by a finger as soon as it shows, it asks for each page once", async ({ page, server }) => {
+    await seedPrefs(page, SIGNED_IN);
+    await page.goto("/");
+    await page.getByRole("tab", { name: "日常" }).tap();
+    const footer = page.locator('[data-tab-page="daily"] [data-testid="nx-footer"]');
+    const cdp = await page.context().newCDPSession(page);
+    for (let i = 0; i < 80 && (await footer.getAttribute("data-state").catch(() => null)) !== "noMore"; i++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 215, y: 760 }] });
+      for (let step = 1; step <= 8; step++) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 215, y: 760 - step * 70 }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForTimeout(60);
+    }
+    await expect(footer).toHaveText("—— 没有更多啦 ——");
+    await page.waitForTimeout(500);
+    expect((await server.calls("daily/list")).map((c) => query(c).page_id)).toEqual(["1", "2", "3", "4"]);
+  });
+
   test("a pull-down keeps the old cards until its delayed reply replaces them", async ({ page, server }) => {
     await openFeed(page);
     await toFooter(page);

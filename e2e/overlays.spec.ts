@@ -280,6 +280,56 @@ test.describe("a spinner is closed by its owner", () => {
   });
 });
 
+test.describe("a tap that closes an overlay reaches nothing beneath it", () => {
+  /**
+   * A clear button over the whole kitchen-sink page, beneath its overlays: it counts the taps
+   * that reach the page, on screen.
+   */
+  const coverPage = (page: Page) =>
+    page.getByTestId("kitchen-sink").evaluate((sink) => {
+      const b = document.createElement("button");
+      b.type = "button";
+      b.dataset.testid = "page-taps";
+      b.textContent = "0";
+      b.style.cssText = "position:fixed;inset:0;z-index:50;opacity:0.01";
+      b.addEventListener("click", () => (b.textContent = String(Number(b.textContent) + 1)));
+      sink.appendChild(b);
+    });
+  const pageTaps = (page: Page) => page.getByTestId("page-taps");
+  const log = (page: Page) => page.getByTestId("ks-log");
+
+  const cases = [
+    { name: "a dialog's confirm", open: "是否对话框", close: (p: Page) => p.locator("ion-alert").getByRole("button", { name: "删除" }), logged: "是否对话框: 1" },
+    { name: "a dialog's 取消", open: "是否对话框", close: (p: Page) => p.locator("ion-alert").getByRole("button", { name: "取消" }), logged: "是否对话框: 0" },
+    { name: "an info dialog's 确认", open: "确认提示", close: (p: Page) => p.locator("ion-alert").getByRole("button", { name: "确认" }), logged: "确认提示: 1" },
+    { name: "an action sheet's option", open: "选项表", close: (p: Page) => p.locator("ion-action-sheet").getByRole("button", { name: "B" }), logged: "选项表: 2" },
+    { name: "an action sheet's 取消", open: "选项表", close: (p: Page) => p.locator("ion-action-sheet").getByRole("button", { name: "取消" }), logged: "选项表: 0" },
+    { name: "the dimmed area outside a sheet", open: "选项表", close: (p: Page) => p.locator("ion-action-sheet ion-backdrop"), logged: "选项表: undefined" },
+    { name: "a wheel picker's 确定", open: "列表选择", close: (p: Page) => p.getByTestId("nx-wheel").getByRole("button", { name: "确定" }), logged: 'picked: [1,"上海"]' },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the double tap's second tap is lost, a later tap reaches the page`, async ({ page }) => {
+      await openSink(page);
+      await tapSink(page, c.open);
+      const button = c.close(page);
+      await expect(button).toBeVisible();
+      await coverPage(page);
+      const box = (await button.boundingBox())!;
+      // The closing tap's point is on the page once the overlay is gone.
+      const at = { x: box.x + Math.min(box.width / 2, 40), y: box.y + box.height / 2 };
+      // A quick double tap: the second tap a moment after the first.
+      await page.mouse.click(at.x, at.y);
+      await page.waitForTimeout(250);
+      await page.mouse.click(at.x, at.y);
+      await expect(log(page)).toContainText(c.logged);
+      await page.waitForTimeout(600);
+      await expect(pageTaps(page)).toHaveText("0");
+      await page.mouse.click(at.x, at.y);
+      await expect(pageTaps(page)).toHaveText("1");
+    });
+  }
+});
+
 test("a page whose code failed to load opens at the next visit", async ({ page }) => {
   // Every fetch of the page's chunk fails until it is allowed again (the preload and the import alike).
   let blocked = true;

@@ -109,6 +109,89 @@ test.describe("pull-down header", () => {
     });
   }
 
+  /** A finger on the page: touch events as a phone sends them, a frame apart. */
+  async function finger(page: Page, x: number, y: number) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    let at = y;
+    return {
+      async down(to: number) {
+        for (; at < y + to; ) {
+          at = Math.min(at + 5, y + to);
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: at }] });
+          await page.waitForTimeout(16);
+        }
+      },
+      async lift() {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await cdp.detach();
+      },
+    };
+  }
+
+  /**
+   * The header's sign in view (its one shown icon): its box, and whether a row covers its centre
+   * (the header takes no taps, so a hit test there finds what lies over it).
+   */
+  const shownSign = (content: Locator) =>
+    content.evaluate((el) => {
+      const header = el.querySelector<HTMLElement>('[data-testid="nx-header"]')!;
+      const sign = [...header.children].find((c) => getComputedStyle(c).display !== "none")!;
+      const r = sign.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { cls: sign.className, box: { x: r.left, y: r.top, width: r.width, height: r.height }, covered: !!hit?.closest(".nx-rows") };
+    });
+
+  const fingerLists = [
+    { where: "quarn feed", path: "topic/getQuarnTopicList", rows: "quarn-feed" },
+    { where: "scaffold list", path: "dev/list", rows: "dev-list" },
+    { where: "list in a box of its page", path: "practice/course/book/list", rows: "course-books" },
+  ] as const;
+  for (const { where, path, rows } of fingerLists) {
+    test(`a finger pulling past the far end sees the sign above the first row on the ${where}, pulling and refreshing`, async ({ page, server }, info) => {
+      if (where === "quarn feed") await openFeed(page);
+      else if (where === "scaffold list") await openGallery(page, "list");
+      else {
+        await openFeed(page);
+        await hooks(page, "pushRegistryPage", "CourseBookListPage");
+      }
+      const list = page.getByTestId(rows);
+      await expect(list.locator(".nx-rows__row").first()).toBeVisible();
+      const content = contentOf(page, list);
+      await server.script(path, { kind: "delay", ms: 3000 });
+      // The toolkit finds its scrolling content a moment after the list appears.
+      await page.waitForTimeout(600);
+
+      const top = (await content.boundingBox())!.y;
+      const hand = await finger(page, 215, top + 150);
+      await hand.down(110);
+      await expect(content.locator(".nx-header__pull")).toBeVisible();
+      await shoot(page, info, `${where} finger pulling`);
+      const pulling = await shownSign(content);
+      expect(pulling.cls).toContain("nx-header__pull");
+      expect(pulling.covered).toBe(false);
+      expect(await greyPixels(page, pulling.box)).toBeGreaterThan(20);
+
+      // On past the far end: the refresh starts under the finger.
+      await hand.down(260);
+      await expect(content.locator(".nx-header__busy")).toBeVisible();
+      await page.waitForTimeout(300);
+      const held = await shownSign(content);
+      expect(held.covered).toBe(false);
+      expect(await greyPixels(page, held.box)).toBeGreaterThan(20);
+
+      await hand.lift();
+      await page.waitForTimeout(400);
+      await shoot(page, info, `${where} finger refreshing`);
+      const refreshing = await shownSign(content);
+      expect(refreshing.cls).toBe("nx-header__busy");
+      expect(refreshing.covered).toBe(false);
+      expect(await greyPixels(page, refreshing.box)).toBeGreaterThan(20);
+      await expect(content.locator(".nx-header__done")).toBeVisible({ timeout: 5000 });
+      expect(await server.calls(path)).toHaveLength(2);
+    });
+  }
+
   test("a refresh that fails in the transport keeps the rows and says so", async ({ page, server }) => {
     await openGallery(page, "list");
     const list = devListPage(page);

@@ -532,6 +532,28 @@ test.describe("tribe information, fans and members", () => {
     expect(await asked()).toBe(4);
   });
 
+  test("a quick double tap of a finger on the quit dialog's 确认 quits once and opens no member's page", async ({ page, server }) => {
+    await openTribe(page, 7, { viewer: "member" });
+    await tribePage(page).getByTestId("counter-成员").click();
+    await expect(members(page).getByTestId("tribe-members-page-rows")).toHaveAttribute("data-count", "14");
+    await topPage(page).getByRole("button", { name: "退出圈子" }).click();
+    const box = (await alert(page).getByRole("button", { name: "确认" }).boundingBox())!;
+    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    const cdp = await page.context().newCDPSession(page);
+    for (let tap = 0; tap < 2; tap++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForTimeout(150);
+    }
+    await expect(topPage(page).getByRole("button", { name: "申请加入" })).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(await stack(page)).toEqual(["/", "/TribeDePage", "/TribeMemberListPage"]);
+    expect(await server.calls("tribe/quitTribe")).toHaveLength(1);
+    // What lay under the button: a member's row, which a tap now opens.
+    const under = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest(".nx-user-row"), at);
+    expect(under).toBe(true);
+  });
+
   test("the application: 提交 grey at 2 characters, active at 3; one request for a double tap; then the member page", async ({
     page,
     server,

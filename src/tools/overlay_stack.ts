@@ -59,10 +59,44 @@ function onBackButton(ev: Event): void {
   });
 }
 
+/** After an overlay has closed under a finger, taps there land on nothing for this long. */
+export const CLOSE_TAP_GUARD_MS = 400;
+/** How far from the closing tap the second tap of a double tap may land. */
+export const CLOSE_TAP_GUARD_PX = 60;
+/** A close is the finger's when a finger was on the screen this recently. */
+const FINGER_RECENT_MS = 1000;
+let finger = { at: -Infinity, x: 0, y: 0 };
+let guard: HTMLElement | null = null;
+let guardTimer: ReturnType<typeof setTimeout> | undefined;
+const markFinger = (e: PointerEvent) => (finger = { at: performance.now(), x: e.clientX, y: e.clientY });
+
+/**
+ * The page beneath an overlay that a tap has just closed takes no tap where the finger was for
+ * a moment: the second tap of a quick double tap (or what is left of the closing tap) lands on a
+ * clear cover above everything, not on the row that was under the overlay's button.
+ */
+function guardTaps(): void {
+  if (typeof document === "undefined" || performance.now() - finger.at > FINGER_RECENT_MS) return;
+  if (!guard) {
+    guard = document.createElement("div");
+    guard.className = "nx-tap-guard";
+    guard.setAttribute("aria-hidden", "true");
+    document.body.appendChild(guard);
+  }
+  const r = CLOSE_TAP_GUARD_PX;
+  guard.style.cssText = `position:fixed;left:${finger.x - r}px;top:${finger.y - r}px;width:${2 * r}px;height:${2 * r}px;z-index:2147483647`;
+  clearTimeout(guardTimer);
+  guardTimer = setTimeout(() => {
+    guard?.remove();
+    guard = null;
+  }, CLOSE_TAP_GUARD_MS);
+}
+
 function listen(): void {
   if (listening || typeof document === "undefined") return;
   listening = true;
   document.addEventListener("ionBackButton", onBackButton);
+  for (const type of ["pointerdown", "pointerup"] as const) window.addEventListener(type, markFinger, { capture: true, passive: true });
 }
 
 /** Only the topmost toolkit overlay keeps its focus trap, and only when nothing lies above it. */
@@ -98,6 +132,7 @@ export const OverlayStack = {
         if (at < 0) return;
         items.splice(at, 1);
         updateFocusTraps();
+        guardTaps();
       },
     };
   },
@@ -163,6 +198,14 @@ export async function presentInStack<T>(overlay: ToolkitOverlay): Promise<{ data
     setVisible: (visible) => overlay.classList.toggle(TOOLKIT_HIDDEN, !visible),
   });
   placeToolkitOverlay(overlay, entry);
+  // It leaves the screen before it is gone: the page beneath is guarded from the start.
+  overlay.addEventListener(
+    "willDismiss",
+    () => {
+      if (!gone) guardTaps();
+    },
+    { once: true },
+  );
   try {
     await overlay.present();
     // Taken off while it was still coming in: the toolkit refuses to close an overlay before

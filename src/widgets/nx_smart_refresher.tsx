@@ -12,6 +12,7 @@ import {
   type Ref,
   type RefObject,
 } from "react";
+import { createPortal } from "react-dom";
 import { createGesture, IonContent, IonIcon } from "@ionic/react";
 import type { RefresherEventDetail } from "@ionic/core/components";
 import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
@@ -360,11 +361,39 @@ export interface NxPullDownProps {
  * with the content. After the refresh the header shows its end for a moment; a refresh that
  * failed in the transport also says so in a toast, and the list stays as it was.
  */
-export function NxPullDown({ onRefresh, header }: NxPullDownProps) {
+export function NxPullDown(props: NxPullDownProps) {
+  // The toolkit takes the refresher only as a direct child of its content: one rendered inside
+  // a page's own box there is put beside that box.
+  const probe = useRef<HTMLSpanElement>(null);
+  const [host, setHost] = useState<"here" | HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const parent = probe.current?.parentElement;
+    const content = parent?.tagName === "ION-CONTENT" ? null : parent?.closest<HTMLElement>("ion-content");
+    setHost(content ?? "here");
+  }, []);
+  return (
+    <>
+      <span ref={probe} hidden />
+      {host === "here" && <PullDownRefresher {...props} />}
+      {host instanceof HTMLElement && createPortal(<PullDownRefresher {...props} />, host)}
+    </>
+  );
+}
+
+function PullDownRefresher({ onRefresh, header }: NxPullDownProps) {
   const ref = useRef<HTMLIonRefresherElement>(null);
   const [phase, setPhase] = useState<HeaderPhase>("idle");
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  // From the refresh until its end has been shown, the header stays where the content holds.
+  const held = useRef(false);
+
+  // The header hangs above the content's top edge and moves down with it.
+  const follow = (offset: number | null) => {
+    const header = ref.current?.firstElementChild as HTMLElement | null | undefined;
+    if (header) header.style.transform = offset === null ? "" : `translateY(${Math.max(offset, 0) - HEADER_HEIGHT}px)`;
+  };
 
   const finish = useCallback((outcome: unknown, complete: () => void) => {
     const failed = outcome === "failed" || outcome === "refused";
@@ -372,20 +401,24 @@ export function NxPullDown({ onRefresh, header }: NxPullDownProps) {
     setPhase(failed ? "failed" : "done");
     timer.current = setTimeout(() => {
       complete();
+      held.current = false;
       setPhase("idle");
     }, HEADER_DONE_MS);
   }, []);
 
-  // The header hangs above the content's top edge and moves down with it.
-  const follow = (offset: number) => {
-    const header = ref.current?.firstElementChild as HTMLElement | null | undefined;
-    if (header) header.style.transform = `translateY(${Math.max(offset, 0) - HEADER_HEIGHT}px)`;
-  };
+  // The progress comes a moment after the pull: a pull past the far end starts the refresh in
+  // the same move, and its progress must not carry the header on below the held content.
   useIonEvent(ref, "ionPull", () => {
-    void ref.current?.getProgress().then((p) => follow(p * HEADER_HEIGHT));
+    void ref.current?.getProgress().then((p) => {
+      if (!held.current) follow(p * HEADER_HEIGHT);
+    });
+  });
+  useIonEvent(ref, "ionPullEnd", () => {
+    if (!held.current) follow(null);
   });
   useIonEvent<RefresherEventDetail>(ref, "ionRefresh", (e) => {
     const complete = () => void e.detail.complete();
+    held.current = true;
     follow(HEADER_HEIGHT);
     clearTimeout(timer.current);
     setPhase("refreshing");
