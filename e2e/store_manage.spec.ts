@@ -465,13 +465,15 @@ test.describe("a plain member's token", () => {
     await expect(top(page).getByRole("tabpanel", { name: "全部" })).toContainText("您没有管理权限");
     await top(page).getByRole("tab", { name: /^已上架/ }).click();
     await expect(productButtons(page, 8001)).toHaveText(["下架", "取消推广"]);
+    // The loads' refusals have been said and are gone before the row is used.
+    await expect(page.locator(".nx-overlay--toast")).toHaveCount(0, { timeout: 10_000 });
     await productButtons(page, 8001).filter({ hasText: /^下架$/ }).click();
     await alert(page).getByRole("button", { name: "确认" }).click();
+    await expect
+      .poll(async () => (await server.calls("store/product/online")).map((e) => [e.token, e.rawQuery]))
+      .toEqual([["tok-e2e-8", "agent_product_id=8001&is_online=false"]]);
     await expect(toast(page, "您没有管理权限")).toBeVisible();
     await expect(productButtons(page, 8001)).toHaveText(["下架", "取消推广"]);
-    expect((await server.calls("store/product/online")).map((e) => [e.token, e.rawQuery])).toEqual([
-      ["tok-e2e-8", "agent_product_id=8001&is_online=false"],
-    ]);
   });
 
   test("the after-sale handling by the order's buyer (user 8): the request shown, the handling refused, the form kept", async ({

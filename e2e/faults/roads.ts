@@ -752,6 +752,8 @@ export const ROADS: Road[] = [
     retry: s.tap("重试"),
     done: (page) => s.top(page).getByTestId("mark-投诉举报"),
     failed: text(/^加载失败/),
+    // The tribe came: the bar shows it above the failure.
+    check: (page) => expect(s.top(page).locator(".tribe-manage__name"), "the tribe in the bar").toHaveText("校园骑行队"),
   },
   {
     name: "tribe profile save",
