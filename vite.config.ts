@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { SETTING_NAMES } from "./scripts/settings.mjs";
+import { contentPolicy } from "./scripts/content_policy.mjs";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
@@ -229,6 +230,27 @@ function listShellCode(): Plugin {
   };
 }
 
+// The content security policy of a build, made from its settings (scripts/content_policy.mjs).
+// An e2e build (with the test hooks) takes every port of the settings' hosts: each test worker
+// points the app at a fake server of its own. The native bridge that Capacitor writes right
+// after <head> on the phone runs before the policy holds; the policy stays after it.
+function contentPolicyTag(mode: string): Plugin {
+  return {
+    name: "velmora:content-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env } as Record<string, string | undefined>;
+        const policy = contentPolicy(env, { anyPort: env.VITE_TEST_HOOKS === "1" });
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, "&quot;")}" />`;
+        if (!/<meta name="viewport"[^>]*>/.test(html)) throw new Error("index.html: the viewport tag the policy follows is missing");
+        return html.replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${tag}`);
+      },
+    },
+  };
+}
+
 function requireSettings(mode: string): Plugin {
   return {
     name: "velmora:require-settings",
@@ -259,6 +281,7 @@ export default defineConfig(({ mode }) => ({
     preloadAppStart(),
     listShellCode(),
     requireSettings(mode),
+    contentPolicyTag(mode),
   ],
   // One copy of the toolkit's core: @ionic/react brings its own, and two copies keep two overlay
   // stacks and two configs (controllers of the second copy draw unstyled, under the first's modals).

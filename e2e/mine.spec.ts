@@ -53,6 +53,14 @@ async function openDrawer(page: Page) {
 }
 
 test.describe("the mine tab", () => {
+  test("user 8 (a member of the seeded tribes) sees his own profile and stays signed in", async ({ page, server }) => {
+    await openMine(page, { token: "tok-e2e-8", userId: 8 });
+    await expect(mine(page).getByText("Quarn号：202300008")).toBeVisible();
+    await expect(mine(page)).toContainText("陈可");
+    expect(await stack(page)).toEqual(["/"]);
+    expect((await server.calls("mine/de")).map((e) => e.token)).toEqual(["tok-e2e-8"]);
+  });
+
   test("user 1: number, default brief, chips and counters; the tab's code and its user load on its first showing", async ({
     page,
     server,
@@ -666,6 +674,16 @@ test.describe("my tribes", () => {
     await top(page).getByRole("button", { name: "返回" }).click();
     await page.waitForTimeout(300);
     expect(await count("mine/manageTribes")).toBe(before.manage + 1);
+  });
+
+  test("the tribe user 1 admins (摄影社) opens its management entries for him", async ({ page, server }) => {
+    await openMine(page);
+    await hooks(page, "pushRegistryPage", "MineTribeListPage", {});
+    await tribes(page).getByTestId("managed-tribe").filter({ hasText: "摄影社" }).click();
+    await expect(top(page).locator('[data-page="TribeMangePage"]')).toBeVisible();
+    await expect(top(page).getByTestId("manage-entries")).toBeVisible();
+    await expect(top(page).locator(".tribe-manage__name")).toHaveText("摄影社");
+    expect((await server.calls("tribe/manage/badges")).map(query)).toEqual([{ tribe_id: "21" }]);
   });
 
   test("a user without tribes sees both empty texts", async ({ page }) => {

@@ -25,7 +25,9 @@ const home = (page: Page) => top(page).getByTestId("practice-home");
 const centre = (page: Page) => top(page).getByTestId("tong-gao-home");
 
 test.describe("the agreement", () => {
-  test("shows the agreement's HTML cleaned; 不同意 pops", async ({ page, server }) => {
+  test("shows the agreement's HTML cleaned; 不同意 pops", async ({ page, server, contentPolicy }) => {
+    // The handler of the text is refused as the browser reads it, before it is cleaned away.
+    contentPolicy.expectRefused(/inline event handler|script-src-attr/);
     await server.script("about/4000", {
       kind: "reply",
       body: {

@@ -72,6 +72,16 @@ test.describe("the rider's card", () => {
     await expect.poll(() => stack(page)).toEqual(["/", "/RiderHomePage", "/RiderOrderDePage"]);
   });
 
+  test("a card opens its own order: the rider's order number, and 取消配送 while it is not picked up", async ({ page, server }) => {
+    await openHome(page);
+    await showTab(page, "待取货", 1);
+    await card(page, 7101).getByTestId("rider-tag").click();
+    const detail = page.getByTestId("rider-order-de");
+    await expect(detail).toContainText("RD7101");
+    await expect(page.getByRole("button", { name: "取消配送" })).toBeVisible();
+    expect((await server.calls("order/getOrderDeByOrderId")).map(query)).toEqual([{ order_id: "7101" }]);
+  });
+
   test("another rider's accepted order shows neither accept row, remark nor tools", async ({ page, server }) => {
     const other = { order_id: 7050, order_no: "RD7050", rider_user_id: 9, is_accepted: true, remark: "放门口", warehouse_address: "仓库", address_name: "宿舍" };
     await server.script("rider/getOrderList", { kind: "reply", body: { errcode: 0, message: "", noMoreData: true, list: [other] } });

@@ -618,7 +618,9 @@ test.describe("questions and news", () => {
     list: ids.map(question),
   });
 
-  test("pages of ten, the end text past one page, a row opens its entry with cleaned HTML", async ({ page, server }) => {
+  test("pages of ten, the end text past one page, a row opens its entry with cleaned HTML", async ({ page, server, contentPolicy }) => {
+    // The handler of the entry's text is refused as the browser reads it, before it is cleaned away.
+    contentPolicy.expectRefused(/inline event handler|script-src-attr/);
     await server.script("news/getQuestionList", { kind: "reply", body: pageBody([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 1, 12, false) });
     await server.script("news/getQuestionList", { kind: "reply", body: pageBody([11, 12], 2, 12, true) });
     await openShell(page);

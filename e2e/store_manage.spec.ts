@@ -23,8 +23,11 @@ const wheel = (page: Page) => page.getByTestId("nx-wheel");
 const sheet = (page: Page) => page.locator("ion-action-sheet");
 const alert = (page: Page) => page.locator("ion-alert");
 
-async function push(page: Page, name: string, props: Record<string, unknown> = {}) {
-  await seedPrefs(page, QUIET);
+/** A plain member (user 8): runs no store. */
+const MEMBER = { token: "tok-e2e-8", userId: 8 };
+
+async function push(page: Page, name: string, props: Record<string, unknown> = {}, prefs = {}) {
+  await seedPrefs(page, { ...QUIET, ...prefs });
   await page.goto("/");
   await expect.poll(() => stack(page)).toEqual(["/"]);
   await hooks(page, "pushRegistryPage", name, props);
@@ -144,40 +147,40 @@ test.describe("store orders", () => {
   test("opened on 退货/售后: that tab only; a table of orders and their buttons", async ({ page, server }) => {
     await push(page, "TribeManageOrderPage", { tribeId: 21, tabIndex: 4 });
     await expect(top(page).getByRole("tab", { name: "退货/售后" })).toHaveAttribute("aria-selected", "true");
-    await expect(row(page, 7004)).toBeVisible();
+    await expect(row(page, 6004)).toBeVisible();
     expect((await server.calls("order/list")).map(query)).toEqual([
       { quarn_id: "1", page_id: "1", page_size: "10", tribe_id: "21", tab_id: "4" },
     ]);
     expect(await server.calls("tribe/detail")).toEqual([]);
 
     await top(page).getByRole("tab", { name: "全部" }).click();
-    await expect(row(page, 7001)).toBeVisible();
+    await expect(row(page, 6001)).toBeVisible();
     for (const c of [
-      { id: 7001, want: ["联系买家", "联系跑腿"], why: "delivery at status 4" },
-      { id: 7002, want: ["联系买家"], why: "delivery at status 3" },
-      { id: 7003, want: ["联系买家"], why: "self-pickup" },
-      { id: 7004, want: ["售后处理", "联系买家"], why: "virtual, after-sale open" },
-      { id: 7005, want: ["售后详细", "联系买家", "联系跑腿"], why: "confirmed, handled" },
-      { id: 7006, want: ["联系买家"], why: "cancelled, after-sale open" },
-      { id: 7007, want: ["售后详细", "联系买家"], why: "cancelled, after-sale handled" },
+      { id: 6001, want: ["联系买家", "联系跑腿"], why: "delivery at status 4" },
+      { id: 6002, want: ["联系买家"], why: "delivery at status 3" },
+      { id: 6003, want: ["联系买家"], why: "self-pickup" },
+      { id: 6004, want: ["售后处理", "联系买家"], why: "virtual, after-sale open" },
+      { id: 6005, want: ["售后详细", "联系买家", "联系跑腿"], why: "confirmed, handled" },
+      { id: 6006, want: ["联系买家"], why: "cancelled, after-sale open" },
+      { id: 6007, want: ["售后详细", "联系买家"], why: "cancelled, after-sale handled" },
     ]) {
       await row(page, c.id).scrollIntoViewIfNeeded();
       await expect(buttons(row(page, c.id)), c.why).toHaveText(c.want);
     }
-    await expect(row(page, 7009).getByTestId("store-order-tribe")).toHaveText("仙林大学城摄影爱好者");
-    await expect(row(page, 7009).getByTestId("store-order-line")).toHaveCount(2);
-    await expect(row(page, 7009).getByText("实付款：")).toHaveCount(2);
-    await expect(row(page, 7005).getByTestId("store-order-status")).toHaveClass("store-grey");
-    await expect(row(page, 7001).getByTestId("store-order-status")).toHaveClass("store-accent");
+    await expect(row(page, 6009).getByTestId("store-order-tribe")).toHaveText("仙林大学城摄影爱好者");
+    await expect(row(page, 6009).getByTestId("store-order-line")).toHaveCount(2);
+    await expect(row(page, 6009).getByText("实付款：")).toHaveCount(2);
+    await expect(row(page, 6005).getByTestId("store-order-status")).toHaveClass("store-grey");
+    await expect(row(page, 6001).getByTestId("store-order-status")).toHaveClass("store-accent");
   });
 
   test("a swipe moves the tabs; a tab shown again loads its page 1 again", async ({ page, server }) => {
     await push(page, "TribeManageOrderPage", { tribeId: 21, tabIndex: 0 });
-    await expect(row(page, 7001)).toBeVisible();
+    await expect(row(page, 6001)).toBeVisible();
     await swipeSideways(top(page).locator(".nx-swipe-pager"), -300);
     await expect(top(page).getByRole("tab", { name: "待收货" })).toHaveAttribute("aria-selected", "true");
     await expect(top(page).getByRole("tabpanel", { name: "待收货" }).getByTestId("store-order").first()).toBeVisible();
-    await expect(row(page, 7004)).toHaveCount(0);
+    await expect(row(page, 6004)).toHaveCount(0);
     await top(page).getByRole("tab", { name: "全部" }).click();
     await expect(top(page).getByRole("tabpanel", { name: "全部" }).getByTestId("store-order").first()).toBeVisible();
     await expect.poll(async () => (await server.calls("order/list")).map((e) => query(e).tab_id)).toEqual(["0", "1", "0"]);
@@ -185,21 +188,21 @@ test.describe("store orders", () => {
 
   test("联系买家 of a buyer without an id offers only the call; 售后处理 and a product open their pages", async ({ page }) => {
     await push(page, "TribeManageOrderPage", { tribeId: 21, tabIndex: 0 });
-    await row(page, 7008).scrollIntoViewIfNeeded();
-    await buttons(row(page, 7008)).filter({ hasText: "联系买家" }).click();
+    await row(page, 6008).scrollIntoViewIfNeeded();
+    await buttons(row(page, 6008)).filter({ hasText: "联系买家" }).click();
     await expect(sheet(page).locator(".action-sheet-button")).toHaveText(["致电买家", "取消"]);
     await sheet(page).getByRole("button", { name: "取消" }).click();
     await expect(sheet(page)).toHaveCount(0);
 
-    await row(page, 7001).scrollIntoViewIfNeeded();
-    await buttons(row(page, 7001)).filter({ hasText: "联系买家" }).click();
+    await row(page, 6001).scrollIntoViewIfNeeded();
+    await buttons(row(page, 6001)).filter({ hasText: "联系买家" }).click();
     await expect(sheet(page).locator(".action-sheet-button")).toHaveText(["联系买家", "致电买家", "取消"]);
     await sheet(page).getByRole("button", { name: "取消" }).click();
 
-    await buttons(row(page, 7004)).filter({ hasText: "售后处理" }).click();
+    await buttons(row(page, 6004)).filter({ hasText: "售后处理" }).click();
     await expect.poll(() => stack(page)).toEqual(["/", "/TribeManageOrderPage", "/TribeAfterSalePage"]);
     await hooks(page, "NxHelper.pop");
-    await row(page, 7001).getByTestId("store-order-line").click();
+    await row(page, 6001).getByTestId("store-order-line").click();
     await expect.poll(() => stack(page)).toEqual(["/", "/TribeManageOrderPage", "/TribeManageOrderDePage"]);
     await expect(top(page).getByTestId("store-de-title")).toHaveText("配送中");
   });
@@ -231,13 +234,13 @@ test.describe("store order detail", () => {
   const bar = (page: Page) => top(page).getByTestId("store-de-bar").locator("button");
 
   for (const c of [
-    { no: "SO7001", bar: ["联系跑腿", "联系买家"], address: true, delivery: true, has: ["骑手小王", "139****6666", "接单时间", "放门口"] },
-    { no: "SO7002", bar: ["联系跑腿", "联系买家"], address: true, delivery: true, has: ["待跑腿接单"], not: ["接单时间"] },
-    { no: "SO7003", bar: ["联系跑腿", "联系买家"], address: false, delivery: true, has: ["到店自提"], not: ["完成时间", "配送费用"] },
-    { no: "SO7010", bar: ["联系跑腿", "联系买家"], address: false, delivery: true, has: ["完成时间"] },
-    { no: "SO7006", bar: [], address: true, delivery: false, has: ["订单备注无"] },
-    { no: "SO7008", bar: ["联系买家"], address: true, delivery: true, has: ["138****1234", "商品金额："] },
-    { no: "SO7004", bar: ["联系跑腿", "联系买家"], address: true, delivery: false, has: ["合计："], not: ["商品金额：", "配送费："] },
+    { no: "SO6001", bar: ["联系跑腿", "联系买家"], address: true, delivery: true, has: ["骑手小王", "139****6666", "接单时间", "放门口"] },
+    { no: "SO6002", bar: ["联系跑腿", "联系买家"], address: true, delivery: true, has: ["待跑腿接单"], not: ["接单时间"] },
+    { no: "SO6003", bar: ["联系跑腿", "联系买家"], address: false, delivery: true, has: ["到店自提"], not: ["完成时间", "配送费用"] },
+    { no: "SO6010", bar: ["联系跑腿", "联系买家"], address: false, delivery: true, has: ["完成时间"] },
+    { no: "SO6006", bar: [], address: true, delivery: false, has: ["订单备注无"] },
+    { no: "SO6008", bar: ["联系买家"], address: true, delivery: true, has: ["138****1234", "商品金额："] },
+    { no: "SO6004", bar: ["联系跑腿", "联系买家"], address: true, delivery: false, has: ["合计："], not: ["商品金额：", "配送费："] },
   ]) {
     test(`${c.no}: bar ${c.bar.join("+") || "none"}, address ${c.address}, delivery ${c.delivery}`, async ({ page }) => {
       await push(page, "TribeManageOrderDePage", { orderNo: c.no });
@@ -255,7 +258,7 @@ test.describe("store order detail", () => {
   test("the buyer's phone masked and never logged; 联系跑腿 calls the rider, 联系买家 opens the chat", async ({ page }) => {
     const logged: string[] = [];
     page.on("console", (m) => logged.push(m.text()));
-    await push(page, "TribeManageOrderDePage", { orderNo: "SO7001" });
+    await push(page, "TribeManageOrderDePage", { orderNo: "SO6001" });
     await expect(card(page, "store-de-address")).toContainText("林同学 138****1234");
     await bar(page).filter({ hasText: "联系跑腿" }).click();
     await expect.poll(() => hooks(page, "platform.launched")).toEqual(["tel:13955556666"]);
@@ -277,7 +280,7 @@ test.describe("after-sale handling", () => {
   const submit = (page: Page) => top(page).getByRole("button", { name: "提交" });
 
   test("no choice: 请选择售后处理结果; confirmed: sent with an empty remark, 提交成功 and the server's state", async ({ page, server }) => {
-    await push(page, "TribeAfterSalePage", { orderId: 7004 });
+    await push(page, "TribeAfterSalePage", { orderId: 6004 });
     await expect(block(page, "after-master")).toContainText("等待处理");
     await expect(block(page, "after-master")).toContainText("待定");
     await submit(page).click();
@@ -298,7 +301,7 @@ test.describe("after-sale handling", () => {
     await alert(page).getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "提交成功")).toBeVisible();
     expect((await server.calls("order/submitHandleAfterSale")).map((e) => e.rawQuery)).toEqual([
-      "order_id=7004&tribe_handle_result_id=2&tribe_handle_remark=",
+      "order_id=6004&tribe_handle_result_id=2&tribe_handle_remark=",
     ]);
     await expect(block(page, "after-master")).toContainText("已处理");
     await expect(block(page, "after-result")).toHaveCount(0);
@@ -306,7 +309,7 @@ test.describe("after-sale handling", () => {
   });
 
   test("refused: 提交失败, the form and the choice kept", async ({ page, server }) => {
-    await push(page, "TribeAfterSalePage", { orderId: 7004 });
+    await push(page, "TribeAfterSalePage", { orderId: 6004 });
     await block(page, "after-result").click();
     await sheet(page).getByRole("button", { name: "上报平台" }).click();
     await server.script("order/submitHandleAfterSale", reply(false, 1, ""));
@@ -319,15 +322,15 @@ test.describe("after-sale handling", () => {
   });
 
   for (const c of [
-    { id: 7011, shows: ["after-request", "after-result"], hides: ["after-master"], has: "已撤消申请", why: "withdrawn, order open" },
+    { id: 6011, shows: ["after-request", "after-result"], hides: ["after-master"], has: "已撤消申请", why: "withdrawn, order open" },
     {
-      id: 7006,
+      id: 6006,
       shows: ["after-request"],
       hides: ["after-master", "after-result", "after-platform"],
       has: "仅退款",
       why: "cancelled order",
     },
-    { id: 7012, shows: ["after-master", "after-platform"], hides: ["after-result"], has: "上报平台", why: "reported to the platform" },
+    { id: 6012, shows: ["after-master", "after-platform"], hides: ["after-result"], has: "上报平台", why: "reported to the platform" },
   ]) {
     test(`blocks: ${c.why}`, async ({ page }) => {
       await push(page, "TribeAfterSalePage", { orderId: c.id });
@@ -338,10 +341,10 @@ test.describe("after-sale handling", () => {
   }
 
   test("a platform refusal shows red; waiting shows 等待处理 and 待定", async ({ page }) => {
-    await push(page, "TribeAfterSalePage", { orderId: 7007 });
+    await push(page, "TribeAfterSalePage", { orderId: 6007 });
     await expect(block(page, "after-platform").locator(".store-red")).toHaveText("不同意退款");
     await page.goto("about:blank");
-    await push(page, "TribeAfterSalePage", { orderId: 7012 });
+    await push(page, "TribeAfterSalePage", { orderId: 6012 });
     await expect(block(page, "after-platform")).toContainText("等待处理");
     await expect(block(page, "after-platform")).toContainText("待定");
   });
@@ -505,5 +508,44 @@ test.describe("store products", () => {
     await expect(row(page, 8002).getByTestId("store-product-price")).toHaveText("¥25.00");
     await expect(row(page, 8002).getByTestId("store-product-income")).toHaveText("收益：¥2.50");
     await expect(row(page, 8004).getByTestId("store-product-tribe")).toHaveText("仙林大学城摄影爱好者");
+  });
+});
+
+test.describe("a plain member's token", () => {
+  const productRow = (page: Page, id: number) => top(page).locator(`[data-testid="store-product"][data-product-id="${id}"]`);
+  const productButtons = (page: Page, id: number) => productRow(page, id).locator(".store-order__buttons button");
+
+  test("the back office's products: its own tabs refused; the shelf's 下架 refused, the row as before", async ({ page, server }) => {
+    await push(page, "TribeManageProductPage", { tribeId: 21 }, MEMBER);
+    await expect(top(page).getByRole("tabpanel", { name: "全部" })).toContainText("您没有管理权限");
+    await top(page).getByRole("tab", { name: /^已上架/ }).click();
+    await expect(productButtons(page, 8001)).toHaveText(["下架", "取消推广"]);
+    // The loads' refusals have been said and are gone before the row is used.
+    await expect(page.locator(".nx-overlay--toast")).toHaveCount(0, { timeout: 10_000 });
+    await productButtons(page, 8001).filter({ hasText: /^下架$/ }).click();
+    await alert(page).getByRole("button", { name: "确认" }).click();
+    await expect
+      .poll(async () => (await server.calls("store/product/online")).map((e) => [e.token, e.rawQuery]))
+      .toEqual([["tok-e2e-8", "agent_product_id=8001&is_online=false"]]);
+    await expect(toast(page, "您没有管理权限")).toBeVisible();
+    await expect(productButtons(page, 8001)).toHaveText(["下架", "取消推广"]);
+  });
+
+  test("the after-sale handling by the order's buyer (user 8): the request shown, the handling refused, the form kept", async ({
+    page,
+    server,
+  }) => {
+    await push(page, "TribeAfterSalePage", { orderId: 6004 }, MEMBER);
+    const result = top(page).getByTestId("after-result");
+    await expect(top(page).getByTestId("after-request")).toContainText("拍错了颜色");
+    await result.click();
+    await sheet(page).getByRole("button", { name: "已处理" }).click();
+    await top(page).getByRole("button", { name: "提交" }).click();
+    await alert(page).getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "您没有管理权限")).toBeVisible();
+    await expect(top(page).getByTestId("after-master")).toContainText("等待处理");
+    await expect(result).toContainText("已处理");
+    await expect(top(page).getByRole("button", { name: "提交" })).toBeEnabled();
+    expect((await server.calls("order/submitHandleAfterSale")).map((e) => e.token)).toEqual(["tok-e2e-8"]);
   });
 });

@@ -601,6 +601,17 @@ test.describe("the management home", () => {
     expect(await server.calls("tribe/manage/badges")).toHaveLength(2);
   });
 
+  test("a plain member is refused the counts: the bar shows the tribe above 您没有管理权限 and 重试", async ({ page, server }) => {
+    await signIn(page, { token: "tok-e2e-8", userId: 8 });
+    await open(page, "TribeMangePage", { tribeId: 7 });
+    await expect(top(page).getByRole("alert")).toContainText("您没有管理权限");
+    await expect(top(page).getByRole("button", { name: "重试" })).toBeVisible();
+    await expect(top(page).locator(".tribe-manage__name")).toHaveText("星空摄影社");
+    await expect(top(page).getByTestId("manage-counts")).toHaveText("成员：14 人   话题：25 个");
+    await expect(top(page).getByTestId("manage-entries")).toHaveCount(0);
+    expect((await server.calls("tribe/detail")).map((e) => e.token)).toEqual(["tok-e2e-8"]);
+  });
+
   test('"tribe/detail" dropped: the retry view, then the entries', async ({ page }) => {
     await signIn(page);
     await page.route("**/api/tribe/detail*", (r) => r.abort("connectionreset"), { times: 1 });

@@ -12,11 +12,12 @@ const sheet = (page: Page) => page.locator("ion-action-sheet").last();
 const query = (e: { query: Array<[string, string | null]> }) => Object.fromEntries(e.query);
 const refused = (message = "") => ({ kind: "reply" as const, body: { errcode: 1, message, data: null }, times: 1 });
 
-async function open(page: Page, name: string) {
-  await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15 });
+/** A page of tribe 31 as its master, or of another tribe as another user. */
+async function open(page: Page, name: string, as: { tribeId: number; token: string; userId: number } = { tribeId: 31, token: "tok-e2e", userId: 1 }) {
+  await seedPrefs(page, { ...SIGNED_IN, nowStepId: 15, token: as.token, userId: as.userId });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
-  await hooks(page, "pushRegistryPage", name, { tribeId: 31 });
+  await hooks(page, "pushRegistryPage", name, { tribeId: as.tribeId });
   await expect(top(page).locator(`[data-page="${name}"]`)).toBeVisible();
 }
 
@@ -254,6 +255,24 @@ test.describe("permission settings", () => {
       await expect(row(page, title)).toContainText(shown);
     });
   }
+
+  test("a plain member of tribe 7 (user 8): the switch is refused with 您没有管理权限, the sheet stays, the row as before", async ({
+    page,
+    server,
+  }) => {
+    await open(page, "TribeManageGrantPage", { tribeId: 7, token: "tok-e2e-8", userId: 8 });
+    await expect(row(page, "谁可加入成员")).toContainText("所有人");
+    const before = await values(page);
+    const other = before[0] === "可发现" ? "不被发现" : "可发现";
+    await row(page, "隐藏圈子").click();
+    await grantSheet(page)
+      .getByRole("button", { name: new RegExp(`^${other}`) })
+      .click();
+    await expect(toast(page, "您没有管理权限")).toBeVisible();
+    await expect(grantSheet(page)).toBeVisible();
+    expect(await values(page)).toEqual(before);
+    expect((await server.calls("tribe/setIsHide")).map((e) => [e.token, query(e).tribe_id])).toEqual([["tok-e2e-8", "7"]]);
+  });
 
   test("member review: 完成 with no text is refused, blanks go as typed, 取消 sends nothing, the saved text comes back", async ({
     page,

@@ -789,6 +789,8 @@ export const ROADS: Road[] = [
     retry: s.tap("重试"),
     done: (page) => s.top(page).getByTestId("mark-投诉举报"),
     failed: text(/^加载失败/),
+    // The tribe came: the bar shows it above the failure.
+    check: (page) => expect(s.top(page).locator(".tribe-manage__name"), "the tribe in the bar").toHaveText("校园骑行队"),
   },
   {
     name: "tribe profile save",
@@ -1245,17 +1247,17 @@ export const ROADS: Road[] = [
     name: "store order detail",
     path: "order/de",
     reach: s.shell,
-    act: s.push("TribeManageOrderDePage", { orderNo: "SO7001" }),
+    act: s.push("TribeManageOrderDePage", { orderNo: "SO6001" }),
     // A refusal reads as an order the server does not know: opened again once the fault is lifted.
-    retry: s.push("TribeManageOrderDePage", { orderNo: "SO7001" }),
-    done: (page) => s.top(page).getByTestId("store-de-order").getByText("SO7001"),
+    retry: s.push("TribeManageOrderDePage", { orderNo: "SO6001" }),
+    done: (page) => s.top(page).getByTestId("store-de-order").getByText("SO6001"),
     failed: text(/^(订单加载失败|订单不存在)/),
   },
   {
     name: "after-sale handling submit",
     path: "order/submitHandleAfterSale",
     sample: { errcode: 0, message: "提交成功", data: true },
-    reach: s.afterSaleChosen(7004, "已处理"),
+    reach: s.afterSaleChosen(6004, "已处理"),
     act: s.afterSaleSubmit,
     done: text("提交成功"),
     failed: text(/^提交失败/),

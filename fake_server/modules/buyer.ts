@@ -4,7 +4,7 @@ import orderFixtures from "../fixtures/models/order.json" with { type: "json" };
 import { MASTERED_TRIBE } from "./daily.ts";
 import { PROMOTED } from "./content.ts";
 import { collectSeeded } from "./settings.ts";
-import { backOfficeSwitch } from "./store_manage.ts";
+import { backOfficeSwitch, runsStore } from "./store_manage.ts";
 
 // The buyer's road: the stores' products with their sizes, the cart of each user that the
 // checkout sums, the wallets with their monthly allowances and pay passwords, the order
@@ -17,7 +17,7 @@ type Row = Record<string, unknown>;
 const originOf = (req: FakeRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
 const media = (req: FakeRequest, name: string) => `${originOf(req)}/static/${name}`;
 
-/** The store of the seeded products: the fixture tribe, mastered by user 7. */
+/** The store of the seeded products: the quarn's tribe 摄影社, whose store user 1 runs (store_manage.ts). */
 export const STORE_TRIBE = { tribe_id: 21, tribe_name: "摄影社", icon_url: "tribe/21.png" } as const;
 
 /** The seeded agent products worth naming. */
@@ -404,6 +404,7 @@ export const buyerModule: FakeModule = {
       if (store !== undefined) return store;
       const p = productOf(req, ctx, qInt(req.query, "agent_product_id"));
       if (!p) return fail(1, "商品不存在", false);
+      if (!runsStore(ctx, Number(p.agent_tribe_id))) return fail(1, "您没有管理权限", false);
       p.is_on_line = qStr(req.query, "is_online") === "true";
       if (!p.is_on_line) p.is_promotion = false;
       return ok(true, p.is_on_line ? "已上架" : "已下架");
@@ -413,6 +414,7 @@ export const buyerModule: FakeModule = {
       if (store !== undefined) return store;
       const p = productOf(req, ctx, qInt(req.query, "agent_product_id"));
       if (!p) return fail(1, "商品不存在", false);
+      if (!runsStore(ctx, Number(p.agent_tribe_id))) return fail(1, "您没有管理权限", false);
       p.is_promotion = qStr(req.query, "is_promotion") === "true";
       return ok(true);
     },

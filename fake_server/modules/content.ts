@@ -8,6 +8,7 @@ import { BASE_ZAN_NUMBER, followState, likeState } from "./social.ts";
 import { uploadedFile } from "./upload.ts";
 import { allSeeded, tribeTopics } from "./tribe_seed.ts";
 import { reviewedTopic } from "./tribe_moderation.ts";
+import { managesTribe, notManager } from "./roles.ts";
 
 // Topics and comments: details, feeds, publishing, deletion, complaints, pins and comment
 // threads. The topic details answer the seeded quarn's topics and a few topics of their own
@@ -321,8 +322,9 @@ export const contentModule: FakeModule = {
       const t = data.topics.get(id);
       if (!t) return fail(1, "话题不存在");
       // A tribe manager's deletion names the tribe; the author's does not.
-      const manager = qInt(req.query, "tribe_id") > 0;
-      if (!manager && t.user_id !== (ctx.userId() || ME)) return fail(1, "无权删除该话题");
+      const tribeId = qInt(req.query, "tribe_id");
+      if (tribeId > 0 && (t.tribe_id !== tribeId || !managesTribe(ctx, tribeId))) return notManager();
+      if (tribeId === 0 && t.user_id !== (ctx.userId() || ME)) return fail(1, "无权删除该话题");
       data.topics.delete(id);
       return ok(null, "删除成功");
     },
@@ -336,6 +338,7 @@ export const contentModule: FakeModule = {
     "topic/top": (req, ctx) => {
       const t = content(req, ctx).topics.get(qInt(req.query, "topic_id"));
       if (!t) return fail(1, "话题不存在");
+      if (!managesTribe(ctx, Number(t.tribe_id) || 0)) return notManager();
       const cancel = qStr(req.query, "is_cancel");
       if (cancel !== "true" && cancel !== "false") return fail(1, "is_cancel 应为 true 或 false");
       t.is_top = cancel === "false";
@@ -344,6 +347,7 @@ export const contentModule: FakeModule = {
     // A tribe's reviewed topics, for its managers.
     "tribe/topic/query": (req, ctx) => {
       const tribeId = qInt(req.query, "tribe_id");
+      if (!managesTribe(ctx, tribeId)) return notManager();
       const own = [...content(req, ctx).topics.values()].filter(
         (t) => t.tribe_id === tribeId && t.topic_id !== TOPIC.topic_id && t.check_status_id === 1,
       );

@@ -2,7 +2,8 @@ import { fail, ok, page, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { discovery } from "./discovery_seed.ts";
 import { followState, likeState } from "./social.ts";
-import { allSeeded, MASTER_TRIBE_ID, tribeDailies, tribeSeed } from "./tribe_seed.ts";
+import { allSeeded, MASTER_TRIBE_ID, tribeDailies } from "./tribe_seed.ts";
+import { managesTribe, notManager } from "./roles.ts";
 
 // The quarn's dailies: the feed, a daily's detail, its deletion and publishing, and the
 // comment threads of the dailies. 35 dailies (FAKE_DAILIES sets another number; the feed
@@ -290,17 +291,16 @@ export const dailyModule: FakeModule = {
       const d = data(req, ctx).dailies.find((x) => x.daily_id === qInt(req.query, "daily_id"));
       return d ? ok(viewed(ctx, d)) : fail(1, "日常不存在");
     },
-    // The author's deletion, and a tribe master's from the tribe's daily management.
+    // The author's deletion, and a tribe manager's from the tribe's daily management.
     "daily/delete": (req, ctx) => {
       const all = data(req, ctx).dailies;
       const at = all.findIndex((x) => x.daily_id === qInt(req.query, "daily_id"));
       if (at < 0) return fail(1, "日常不存在");
       const d = all[at]!;
-      // A tribe's master names the tribe ("tribeId") the daily is in.
+      // A tribe's master or admin names the tribe ("tribeId") the daily is in.
       const tribeId = qInt(req.query, "tribeId");
-      const masterId = tribeId === MASTERED_TRIBE.tribe_id ? MASTERED_TRIBE.master_id : tribeSeed(tribeId)?.masterId;
-      const master = tribeId > 0 && d.tribe_id === tribeId && viewer(ctx) === masterId;
-      if (d.user_id !== viewer(ctx) && !master) return fail(1, "无权删除该日常");
+      const manager = tribeId > 0 && d.tribe_id === tribeId && managesTribe(ctx, tribeId);
+      if (d.user_id !== viewer(ctx) && !manager) return fail(1, "无权删除该日常");
       all.splice(at, 1);
       return ok(null, "删除成功");
     },
@@ -308,6 +308,7 @@ export const dailyModule: FakeModule = {
     "daily/shareToQuarn": (req, ctx) => {
       const d = data(req, ctx).dailies.find((x) => x.daily_id === qInt(req.query, "daily_id"));
       if (!d) return fail(1, "日常不存在");
+      if (!managesTribe(ctx, Number(d.tribe_id) || 0)) return notManager();
       const to = req.query.find(([k]) => k === "is_share_quarn")?.[1];
       if (to !== "true" && to !== "false") return fail(1, "is_share_quarn 应为 true 或 false");
       d.is_share_quarn = to === "true";

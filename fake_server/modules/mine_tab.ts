@@ -7,7 +7,7 @@ import { riderUser } from "./rider.ts";
 import { uploadedFile } from "./upload.ts";
 import { accountUsers, publicUser } from "./user.ts";
 import { BUYERS, withPayPassword } from "./buyer.ts";
-import { storeBadge } from "./store_manage.ts";
+import { runsStore, storeBadge } from "./store_manage.ts";
 import { withBindings } from "./wallet.ts";
 import { reportUser, withReportPdf } from "./report.ts";
 
@@ -18,6 +18,7 @@ import { reportUser, withReportPdf } from "./report.ts";
 // Users (each signed in by its token in SEED_SESSIONS of user.ts, "tok-mine-<id>"; an unknown
 // token reads as user 1):
 //   1   the e2e fixture's user (role 2, card passed, the practice centre agreed), no brief
+//   7, 8  the master and a member of the tribes 7 and 8 ("tok-e2e-7", "tok-e2e-8"), no feature
 //   61  role 0, the student card not passed, no feature
 //   62  role 0, the student card passed
 //   63  role 3: switches between the quarns 1, 2 and 3
@@ -83,6 +84,9 @@ function mineUser(id: number, name: string, over: Json): Json {
 
 /** The mine tab's own users; user 1 is the account's, with these fields over it. */
 const MINE_USERS: Json[] = [
+  // The master and a plain member of the seeded tribes 7 and 8 (tribe_seed.ts).
+  mineUser(7, "周晓", { sex: "男" }),
+  mineUser(8, "陈可", {}),
   mineUser(MINE_USER_IDS.cardPending, "新同学", { role_id: 0, stu_check_status: 0, is_apply_stu: false }),
   mineUser(MINE_USER_IDS.cardPassed, "认证同学", { role_id: 0, stu_check_status: 1 }),
   mineUser(MINE_USER_IDS.quarnSwitcher, "区域管理员", { role_id: 3, sex: "男", xing_zuo: "天秤座" }),
@@ -266,7 +270,7 @@ export const mineTabModule: FakeModule = {
     // new event; the others answer the seeded badge.
     "store/badge": (req, ctx) => {
       const tribeId = qInt(req.query, "tribe_id");
-      if (tribeId > 0) return ok(storeBadge(tribeId));
+      if (tribeId > 0) return runsStore(ctx, tribeId) ? ok(storeBadge(tribeId)) : fail(1, "您没有管理权限");
       if (meId(req, ctx) !== MINE_USER_IDS.everything) return ok(productFixtures.StoreBadgeModel);
       return ok({ newOrderTotal: 1, newAfterSaleTotal: 0, newTotal: 1 });
     },

@@ -2,8 +2,8 @@ import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { addresses, addressBooks, orders as buyerOrders, STORE_TRIBE, warehouses } from "./buyer.ts";
 import { SCHOOLS } from "./misc.ts";
-import { riderOrder } from "./rider.ts";
-import { backOfficeAfterSale, backOfficeOrder, backOfficeOrderById, backOfficeOrderList } from "./store_manage.ts";
+import { RIDER_IDS, riderOrder, riderUser } from "./rider.ts";
+import { backOfficeAfterSale, backOfficeOrder, backOfficeOrderById, backOfficeOrderList, runsStore } from "./store_manage.ts";
 
 // The buyer's own orders ("我的订单" and the order detail), their after-sale requests, and the
 // delivery addresses with the quarns and departments they name.
@@ -275,6 +275,13 @@ function findOrder(req: FakeRequest, ctx: HandlerContext, no: string): Row | und
 const byId = (req: FakeRequest, ctx: HandlerContext, id: number) =>
   myOrders(ctx).find((o) => o.order_id === id && o.user_id === viewer(req, ctx));
 
+/** A delivery is its rider's, and every rider's while it waits for one; and its buyer's. */
+function seesDelivery(ctx: HandlerContext, o: Row): boolean {
+  const me = ctx.userId() || RIDER_IDS.online;
+  if (o.rider_user_id === me || o.user_id === me) return true;
+  return o.rider_user_id === 0 && riderUser(ctx, me)?.is_rider === true;
+}
+
 const cancellable = (o: Row) => !o.is_cancel && !o.is_refund && !o.is_confirmed && (o.is_self_pickup ? !o.is_picked : !o.is_accepted);
 
 export const ordersModule: FakeModule = {
@@ -296,6 +303,8 @@ export const ordersModule: FakeModule = {
       const o = findOrder(req, ctx, qStr(req.query, "order_no"));
       return o ? ok(withMedia(req, { products: [], ...o })) : fail(1, "订单不存在");
     },
+    // An order by id, to those it concerns: its buyer, the one who runs its store, its rider
+    // (and every rider while it waits for one). To anyone else it is unknown.
     "order/getOrderDeByOrderId": (req, ctx) => {
       const store = backOfficeOrderById(req, ctx);
       if (store !== undefined) return store;
@@ -304,9 +313,9 @@ export const ordersModule: FakeModule = {
       if (o) return ok(withMedia(req, o));
       // A rider's order (the rider's order page reads it by id), or one paid through the checkout.
       const delivered = riderOrder(ctx, id);
-      if (delivered) return ok(delivered);
+      if (delivered) return seesDelivery(ctx, delivered) ? ok(delivered) : fail(1, "订单不存在");
       const bought = buyerOrders(ctx).find((b) => b.order_id === id);
-      if (!bought) return fail(1, "订单不存在");
+      if (!bought || (bought.user_id !== viewer(req, ctx) && !runsStore(ctx, Number(bought.tribe_id)))) return fail(1, "订单不存在");
       const { cart_key: _key, ...rest } = bought;
       return ok(withMedia(req, { products: [], ...rest }));
     },

@@ -1,9 +1,10 @@
 import { fail, ok, page, qInt, qStr } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
+import { askerId } from "./roles.ts";
 
 // A tribe store's back office as its master sees it: the store tribes with their dots and
 // figures, the products on and off the shelf, the store's orders by tab with their after-sale
-// requests, and the sale report. Store orders have ids from 7001 and numbers "SO" + id; an
+// requests, and the sale report. Store orders have ids from 6001 and numbers "SO" + id; an
 // order of any other number or id is the buyer's (commerce.ts).
 
 type Row = Record<string, unknown>;
@@ -155,11 +156,11 @@ type OrderSeed = Partial<{
  * list and detail.
  */
 export const STORE_ORDERS: Record<number, OrderSeed & { name: string }> = {
-  7001: { name: "delivering", status: 4, statusName: "配送中", rider: true, shipping: 3, remark: "放门口" },
-  7002: { name: "waiting for a rider", status: 3, statusName: "待接单", shipping: 3 },
-  7003: { name: "self-pickup", status: 3, statusName: "待取货", selfPickup: true },
-  7004: { name: "virtual, after-sale open", status: 5, statusName: "已完成", virtual: true, confirmed: true, afterSale: true },
-  7005: {
+  6001: { name: "delivering", status: 4, statusName: "配送中", rider: true, shipping: 3, remark: "放门口" },
+  6002: { name: "waiting for a rider", status: 3, statusName: "待接单", shipping: 3 },
+  6003: { name: "self-pickup", status: 3, statusName: "待取货", selfPickup: true },
+  6004: { name: "virtual, after-sale open, bought by user 8", status: 5, statusName: "已完成", virtual: true, confirmed: true, afterSale: true, buyer: 8 },
+  6005: {
     name: "confirmed, after-sale handled",
     status: 5,
     statusName: "已完成",
@@ -170,8 +171,8 @@ export const STORE_ORDERS: Record<number, OrderSeed & { name: string }> = {
     handled: 2,
     shipping: 3,
   },
-  7006: { name: "cancelled virtual, after-sale open", status: 0, statusName: "已取消", virtual: true, cancel: true, afterSale: true },
-  7007: {
+  6006: { name: "cancelled virtual, after-sale open", status: 0, statusName: "已取消", virtual: true, cancel: true, afterSale: true },
+  6007: {
     name: "cancelled virtual, after-sale handled",
     status: 0,
     statusName: "已取消",
@@ -180,11 +181,11 @@ export const STORE_ORDERS: Record<number, OrderSeed & { name: string }> = {
     afterSale: true,
     handled: 1,
   },
-  7008: { name: "no buyer id", status: 2, statusName: "待发货", buyer: 0, shipping: 3 },
-  7009: { name: "two lines, a long tribe name", status: 2, statusName: "待发货", twoLines: true, longTribe: true, shipping: 3 },
-  7010: { name: "self-pickup, confirmed", status: 5, statusName: "已完成", selfPickup: true, confirmed: true },
-  7011: { name: "after-sale withdrawn", status: 5, statusName: "已完成", virtual: true, confirmed: true, afterSale: true },
-  7012: {
+  6008: { name: "no buyer id", status: 2, statusName: "待发货", buyer: 0, shipping: 3 },
+  6009: { name: "two lines, a long tribe name", status: 2, statusName: "待发货", twoLines: true, longTribe: true, shipping: 3 },
+  6010: { name: "self-pickup, confirmed", status: 5, statusName: "已完成", selfPickup: true, confirmed: true },
+  6011: { name: "after-sale withdrawn", status: 5, statusName: "已完成", virtual: true, confirmed: true, afterSale: true },
+  6012: {
     name: "after-sale reported to the platform",
     status: 5,
     statusName: "已完成",
@@ -263,12 +264,12 @@ interface StoreOrder {
   seed: OrderSeed;
 }
 
-/** Tribe 21's named orders, then 100 plain ones of the busy store (ids 7101-7200). */
+/** Tribe 21's named orders, then 100 plain ones of the busy store (ids 6101-6200). */
 const orders = (ctx: HandlerContext) =>
   ctx.db.table<StoreOrder[]>("store_orders", () => [
     ...Object.entries(STORE_ORDERS).map(([id, seed]) => ({ id: Number(id), tribeId: 21, seed: { ...seed } })),
     ...Array.from({ length: 100 }, (_, i) => ({
-      id: 7101 + i,
+      id: 6101 + i,
       tribeId: BUSY_STORE,
       seed: { status: 2, statusName: "待发货", shipping: 3 },
     })),
@@ -292,12 +293,12 @@ interface AfterSaleSeed {
 }
 
 const AFTER_SALES: Record<number, AfterSaleSeed> = {
-  7004: { tribeStatus: 0 },
-  7005: { tribeStatus: 2 },
-  7006: { tribeStatus: 0 },
-  7007: { tribeStatus: 1, platformStatus: 1, platformName: "不同意退款" },
-  7011: { tribeStatus: 0, withdrawn: true },
-  7012: { tribeStatus: 1 },
+  6004: { tribeStatus: 0 },
+  6005: { tribeStatus: 2 },
+  6006: { tribeStatus: 0 },
+  6007: { tribeStatus: 1, platformStatus: 1, platformName: "不同意退款" },
+  6011: { tribeStatus: 0, withdrawn: true },
+  6012: { tribeStatus: 1 },
 };
 const HANDLE_NAMES: Record<number, string> = { 1: "上报平台", 2: "已处理" };
 
@@ -306,7 +307,7 @@ const afterSales = (ctx: HandlerContext) =>
 
 function afterSaleRow(orderId: number, a: AfterSaleSeed): Row {
   return {
-    after_sale_id: orderId - 6000,
+    after_sale_id: orderId - 5000,
     order_id: orderId,
     sale_type_name: "仅退款",
     category_name: "不想要了",
@@ -325,17 +326,32 @@ function afterSaleRow(orderId: number, a: AfterSaleSeed): Row {
 
 const storeOrder = (ctx: HandlerContext, id: number) => orders(ctx).find((o) => o.id === id);
 const storeOrderByNo = (ctx: HandlerContext, no: string) => (no.startsWith("SO") ? storeOrder(ctx, Number(no.slice(2))) : undefined);
-/** The master of the seeded stores: user 1. */
-const isMine = (ctx: HandlerContext) => ctx.userId() === 1;
 
+/** Whether the signed-in user runs the tribe's store: user 1 runs the seeded stores; nobody else runs one. */
+export const runsStore = (ctx: HandlerContext, tribeId: number) =>
+  askerId(ctx) === 1 && Object.values(STORE_TRIBES).some((t) => t.tribe_id === tribeId);
+/** The refusal of a back-office route to anyone who does not run the store. */
+const notRunner = (data: unknown = null) => fail(1, "您没有管理权限", data);
+/** An order is shown to the one who runs its store and to its buyer; to anyone else it is unknown. */
+const showsTo = (ctx: HandlerContext, o: StoreOrder) => runsStore(ctx, o.tribeId) || askerId(ctx) === (o.seed.buyer ?? 2);
+const UNKNOWN_ORDER = fail(1, "订单不存在");
+
+/** A route of the store named by "tribe_id", for the one who runs it. */
+const runner =
+  (route: (req: FakeRequest, ctx: HandlerContext) => unknown) => (req: FakeRequest, ctx: HandlerContext) =>
+    runsStore(ctx, qInt(req.query, "tribe_id")) ? route(req, ctx) : notRunner();
 
 // The back office's answers on routes that other modules own: each owner asks here first and
 // goes on with its own answer when this one is undefined.
 
-/** The products of a back-office store (tribe 21) by shelf tab; undefined for any other store. */
+/**
+ * The products of a back-office store (tribe 21) by shelf tab; undefined for any other store.
+ * The shelf (tab 1) is every visitor's; the other tabs are the back office's.
+ */
 export function backOfficeProducts(req: FakeRequest, ctx: HandlerContext): unknown {
   if (qInt(req.query, "tribe_id") !== 21) return undefined;
   const status = qInt(req.query, "status_id");
+  if (status !== 1 && !runsStore(ctx, 21)) return notRunner();
   const all = products(ctx)
     .map((p, i) => ({ p, i }))
     .filter(({ p }) => status === 0 || (status === 1 ? p.online : !p.online))
@@ -350,6 +366,7 @@ export function backOfficeProducts(req: FakeRequest, ctx: HandlerContext): unkno
 export function backOfficeSwitch(req: FakeRequest, ctx: HandlerContext, key: "is_online" | "is_promotion"): unknown {
   const p = products(ctx).find((x) => x.id === qInt(req.query, "agent_product_id"));
   if (!p) return undefined;
+  if (!runsStore(ctx, 21)) return notRunner(false);
   const on = qStr(req.query, key) === "true";
   if (key === "is_online") {
     p.online = on;
@@ -366,13 +383,18 @@ export function backOfficeOrder(req: FakeRequest, ctx: HandlerContext): unknown 
   const no = qStr(req.query, "order_no");
   if (!no.startsWith("SO")) return undefined;
   const o = storeOrderByNo(ctx, no);
-  return o ? ok(orderRow(req, o.id, o.tribeId, o.seed)) : fail(2, "订单不存在");
+  if (!o) return fail(2, "订单不存在");
+  return showsTo(ctx, o) ? ok(orderRow(req, o.id, o.tribeId, o.seed)) : UNKNOWN_ORDER;
 }
 
-/** A back-office store's orders by tab (tribes 21 and 24); undefined for any other list. */
+/**
+ * A store's orders by tab, for the one who runs it (tribes 21 and 24); undefined for the buyer's
+ * own list (tribe 0). Any other store's list is refused.
+ */
 export function backOfficeOrderList(req: FakeRequest, ctx: HandlerContext): unknown {
   const tribeId = qInt(req.query, "tribe_id");
-  if (!Object.values(STORE_TRIBES).some((t) => t.tribe_id === tribeId)) return undefined;
+  if (tribeId === 0) return undefined;
+  if (!runsStore(ctx, tribeId)) return notRunner();
   const rule = TAB_RULES[qInt(req.query, "tab_id")] ?? TAB_RULES[0]!;
   const rows = orders(ctx)
     .filter((o) => o.tribeId === tribeId && rule(o.seed))
@@ -380,25 +402,29 @@ export function backOfficeOrderList(req: FakeRequest, ctx: HandlerContext): unkn
   return page(rows, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
 }
 
-/** A back-office order by id (7001-7200); undefined for any other id. */
+/** A back-office order by id (6001-6200), as its asker may see it; undefined for any other id. */
 export function backOfficeOrderById(req: FakeRequest, ctx: HandlerContext): unknown {
   const o = storeOrder(ctx, qInt(req.query, "order_id"));
-  return o ? ok(orderRow(req, o.id, o.tribeId, o.seed)) : undefined;
+  if (!o) return undefined;
+  return showsTo(ctx, o) ? ok(orderRow(req, o.id, o.tribeId, o.seed)) : UNKNOWN_ORDER;
 }
 
-/** The after-sale request of a back-office order; undefined for any other order. */
+/** The after-sale request of a back-office order, as its asker may see it; undefined for any other order. */
 export function backOfficeAfterSale(req: FakeRequest, ctx: HandlerContext): unknown {
   const id = qInt(req.query, "order_id");
+  const o = storeOrder(ctx, id);
+  if (!o) return undefined;
+  if (!showsTo(ctx, o)) return UNKNOWN_ORDER;
   const a = afterSales(ctx).get(id);
-  if (a) return ok(afterSaleRow(id, a));
-  return storeOrder(ctx, id) ? ok({}) : undefined;
+  return ok(a ? afterSaleRow(id, a) : {});
 }
 
 export const storeManageModule: FakeModule = {
   name: "store_manage",
   routes: {
-    "mine/storeTribes": (req, ctx) => ok(isMine(ctx) ? Object.values(STORE_TRIBES).map((t) => tribeOf(req, t.tribe_id)) : []),
-    "store/home": (req, ctx) => {
+    "mine/storeTribes": (req, ctx) =>
+      ok(Object.values(STORE_TRIBES).flatMap((t) => (runsStore(ctx, t.tribe_id) ? [tribeOf(req, t.tribe_id)] : []))),
+    "store/home": runner((req, ctx) => {
       const tribeId = qInt(req.query, "tribe_id");
       const online = tribeId === 21 ? products(ctx).filter((p) => p.online).length : 0;
       return ok({
@@ -406,26 +432,27 @@ export const storeManageModule: FakeModule = {
         all: ALL_FIGURES[tribeId] ?? { order_amount: 0, order_qty: 0, commission_jiesuan_price: 0 },
         online_product_total: online,
       });
-    },
-    "store/getSaleReport": (req) => ok(SALE_REPORTS[qInt(req.query, "tribe_id")] ?? {}),
-    "store/product/getHistoryProductList": (req) => {
+    }),
+    "store/getSaleReport": runner((req) => ok(SALE_REPORTS[qInt(req.query, "tribe_id")] ?? {})),
+    "store/product/getHistoryProductList": runner((req) => {
       const all = qInt(req.query, "tribe_id") === 21 ? historyProducts(req) : [];
       return page(all, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
-    },
-    "store/getProductTabNumber": (req, ctx) => {
+    }),
+    "store/getProductTabNumber": runner((req, ctx) => {
       const all = qInt(req.query, "tribe_id") === 21 ? products(ctx) : [];
       const online = all.filter((p) => p.online).length;
       return ok({ total: all.length, online_total: online, offline_total: all.length - online });
-    },
+    }),
     "order/submitHandleAfterSale": (req, ctx) => {
       const id = qInt(req.query, "order_id");
       const result = qInt(req.query, "tribe_handle_result_id");
+      const o = storeOrder(ctx, id);
+      if (o && !runsStore(ctx, o.tribeId)) return notRunner(false);
       const a = afterSales(ctx).get(id);
       if (!a) return fail(1, "售后申请不存在", false);
       if (a.tribeStatus !== 0) return fail(1, "该售后已处理", false);
       if (!HANDLE_NAMES[result]) return fail(1, "处理结果有误", false);
       a.tribeStatus = result;
-      const o = storeOrder(ctx, id);
       if (o) o.seed.handled = result;
       return ok(true, "提交成功");
     },

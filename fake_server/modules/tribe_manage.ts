@@ -2,13 +2,14 @@ import { fail, ok, page, qInt } from "../envelope.ts";
 import type { FakeModule, FakeRequest, HandlerContext } from "../types.ts";
 import { uploadedFile } from "./upload.ts";
 import { QUARNS } from "./mine_tab.ts";
-import { personJson, tribeSeed, type Media } from "./tribe_seed.ts";
+import { personJson, type Media } from "./tribe_seed.ts";
+import { managesTribe, masterOf, notManager } from "./roles.ts";
 import { tribeMembers } from "./tribe_page.ts";
 import { manageState, type ManageState } from "./tribe_manage_state.ts";
 
 // Founding a tribe and running it: the tag lists of the form, creation, the profile's edits, the
 // application to dismiss or transfer, the management home's counts and the members' roles. The
-// tribes of MANAGED_TRIBES (tribe_manage_state.ts) are mastered by user 1. The user's quarns
+// tribes of MANAGED_TRIBES (tribe_manage_state.ts) are managed by user 1. The user's quarns
 // are mine_tab.ts's (user 1 has one, user 63 all three).
 //
 // A tribe founded in quarn 1 is approved at once ("check_status_id" 1, its id as a text); in any
@@ -30,18 +31,9 @@ const body = (req: FakeRequest): Json => (typeof req.body === "object" && req.bo
 const viewer = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId();
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 
-/** The master of a tribe: a founded one's founder, else the seed's. */
-function masterOf(ctx: HandlerContext, tribeId: number): number {
-  const s = manageState(ctx, tribeId);
-  return s.masterId ?? tribeSeed(tribeId)?.masterId ?? 0;
-}
-
 /** Master and admins may manage; anyone else is refused. */
-function manager(req: FakeRequest, ctx: HandlerContext, tribeId: number): boolean {
-  const me = viewer(req, ctx);
-  return me > 0 && (me === masterOf(ctx, tribeId) || manageState(ctx, tribeId).admins.has(me));
-}
-const NOT_MANAGER = fail(1, "您没有管理权限");
+const manager = (_req: FakeRequest, ctx: HandlerContext, tribeId: number) => managesTribe(ctx, tribeId);
+const NOT_MANAGER = notManager();
 
 /** A picture uploaded since the reset, by file id; a file of an earlier run is a sample picture; undefined for no id. */
 const uploadedPicture = (req: FakeRequest, ctx: HandlerContext, id: unknown) =>

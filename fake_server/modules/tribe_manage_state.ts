@@ -32,9 +32,11 @@ const NO_BADGES = { uncheck_member_number: 0, uncheck_topic_number: 0, uncheck_c
 
 /**
  * The tribes user 1 manages in the e2e tests: 31 with 20 members (two admins, one barred) and
- * work waiting; 32 with a transfer waiting for the platform.
+ * work waiting; 32 with a transfer waiting for the platform (both his own); 21, a tribe of the
+ * quarn (摄影社), as its admin.
  */
 export const MANAGED_TRIBES: Record<number, ManagedSeed> = {
+  21: { admins: [1], barred: [], badges: NO_BADGES },
   31: {
     profile: {
       tags: "摄影,户外",

@@ -4,15 +4,16 @@ import manageFixtures from "../fixtures/models/tribe_manage.json" with { type: "
 import topicFixtures from "../fixtures/models/topic.json" with { type: "json" };
 import { personJson, type Media } from "./tribe_seed.ts";
 import { manageState } from "./tribe_manage_state.ts";
+import { managesTribe, notManager, notReviewer } from "./roles.ts";
 
-// A tribe's moderation by its managers: the review of its topics, the complaints about them and
-// the tribe's switches. Tribe 31 (mastered by user 1) has 16 complaints, ids 7101-7116, newest first; any
-// other tribe the fixture's one. A switch changes what "tribe/detail" answers.
+// A tribe's moderation by its managers (its master and admins; anyone else is refused): the
+// review of its topics, the complaints about them and the tribe's switches. Tribe 31 (mastered
+// by user 1) has 16 complaints, ids 7101-7116, newest first; any other tribe the fixture's one.
+// A switch changes what "tribe/detail" answers.
 
 type Json = Record<string, unknown>;
 
 const MODERATED_TRIBE = 31;
-const MASTER = 1;
 const COMPLAINTS = 16;
 const CATEGORIES = ["广告营销", "色情低俗", "人身攻击", "虚假信息"];
 
@@ -47,7 +48,11 @@ export function fileComplaint(req: FakeRequest, ctx: HandlerContext, contents: s
   return id;
 }
 
-const manager = (_req: FakeRequest, ctx: HandlerContext) => ctx.userId() === MASTER;
+const tribeOf = (req: FakeRequest) => qInt(req.query, "tribe_id");
+/** A route of the tribe named by "tribe_id", for its managers only. */
+const managed =
+  (refusal: () => unknown, route: (req: FakeRequest, ctx: HandlerContext) => unknown) => (req: FakeRequest, ctx: HandlerContext) =>
+    managesTribe(ctx, tribeOf(req)) ? route(req, ctx) : refusal();
 
 // The topic review of tribe 31: 20 entries, "index_id" 1-20, topics 24001-24020, in the states
 // 0, 1, 2 in turn (7 pending: index 1, 4, 7, ... 19).
@@ -94,36 +99,38 @@ const flagOf = (req: FakeRequest, key: string): boolean | undefined => {
 };
 
 /** A switch of the tribe: its flag must be the word true or false. */
-const setSwitch = (key: string) => (req: FakeRequest, ctx: HandlerContext) => {
-  const flag = flagOf(req, key);
-  if (flag === undefined) return fail(1, `${key} 应为 true 或 false`);
-  manageState(ctx, qInt(req.query, "tribe_id")).profile[key] = flag;
-  return ok(null, "设置成功");
-};
+const setSwitch = (key: string) =>
+  managed(notManager, (req, ctx) => {
+    const flag = flagOf(req, key);
+    if (flag === undefined) return fail(1, `${key} 应为 true 或 false`);
+    manageState(ctx, tribeOf(req)).profile[key] = flag;
+    return ok(null, "设置成功");
+  });
 
 export const tribeModerationModule: FakeModule = {
   name: "tribe_moderation",
   routes: {
-    "tribe/checkTopic/total": (req, ctx) => ok(pendingOf(req, ctx, qInt(req.query, "tribe_id")).length),
-    "tribe/checkTopic/query": (req, ctx) => {
-      const tribeId = qInt(req.query, "tribe_id");
+    "tribe/checkTopic/total": managed(notReviewer, (req, ctx) => ok(pendingOf(req, ctx, tribeOf(req)).length)),
+    "tribe/checkTopic/query": managed(notReviewer, (req, ctx) => {
+      const tribeId = tribeOf(req);
       const status = qInt(req.query, "check_status_id");
       const all = tribeId === MODERATED_TRIBE ? review(req, ctx) : [manageFixtures.UnCheckTopicModel];
       const list = status >= 0 && status <= 2 ? all.filter((e) => e.check_status_id === status) : all;
       return page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
-    },
-    "tribe/checkTopic/unCheckTopicIds": (req, ctx) =>
-      ok(pendingOf(req, ctx, qInt(req.query, "tribe_id")).map((e) => ({ index_id: e.index_id, topic_id: e.topic_id }))),
-    "tribe/prevNextUnCheckId": (req, ctx) => {
-      const pending = pendingOf(req, ctx, qInt(req.query, "tribe_id"));
+    }),
+    "tribe/checkTopic/unCheckTopicIds": managed(notReviewer, (req, ctx) =>
+      ok(pendingOf(req, ctx, tribeOf(req)).map((e) => ({ index_id: e.index_id, topic_id: e.topic_id }))),
+    ),
+    "tribe/prevNextUnCheckId": managed(notReviewer, (req, ctx) => {
+      const pending = pendingOf(req, ctx, tribeOf(req));
       const at = pending.findIndex((e) => e.topic_id === qInt(req.query, "topic_id"));
       if (at < 0) return ok({ prev_id: 0, next_id: 0 });
       return ok({ prev_id: pending[at - 1]?.topic_id ?? 0, next_id: pending[at + 1]?.topic_id ?? 0 });
-    },
+    }),
     "tribe/checkTopic/submit": (req, ctx) => {
       const b = (typeof req.body === "object" && req.body !== null ? req.body : {}) as Json;
+      if (!managesTribe(ctx, Number(b.tribe_id) || 0)) return notReviewer();
       if (b.tribe_id !== MODERATED_TRIBE) return ok(null, "审核完成");
-      if (!manager(req, ctx)) return fail(1, "您没有审核权限");
       if (typeof b.is_pass !== "boolean" || typeof b.check_remark !== "string") return fail(1, "is_pass 或 check_remark 格式错误");
       const e = review(req, ctx).find((x) => x.topic_id === b.topic_id);
       if (!e) return fail(1, "话题不存在");
@@ -137,15 +144,15 @@ export const tribeModerationModule: FakeModule = {
     "tribe/setTopicIsAutoCheck": setSwitch("topic_is_auto_check"),
     "tribe/setIsAnyoneSubmitTopic": setSwitch("is_anyone_submit_topic"),
     "tribe/setAnyoneInventMember": setSwitch("is_anyone_invent_member"),
-    "tribe/setMemberIsCheck": (req, ctx) => {
+    "tribe/setMemberIsCheck": managed(notManager, (req, ctx) => {
       const auto = flagOf(req, "member_is_auto_check");
       if (auto === undefined) return fail(1, "member_is_auto_check 应为 true 或 false");
       const remark = req.query.find(([k]) => k === "member_is_check_remark")?.[1] ?? "";
       if (!auto && remark === "") return fail(1, "请输入申请成员原因话术");
-      Object.assign(manageState(ctx, qInt(req.query, "tribe_id")).profile, { member_is_auto_check: auto, member_is_check_remark: remark });
+      Object.assign(manageState(ctx, tribeOf(req)).profile, { member_is_auto_check: auto, member_is_check_remark: remark });
       return ok(null, "设置成功");
-    },
-    "tribe/setIsPayVip": (req, ctx) => {
+    }),
+    "tribe/setIsPayVip": managed(notManager, (req, ctx) => {
       const on = flagOf(req, "is_pay_vip");
       if (on === undefined) return fail(1, "is_pay_vip 应为 true 或 false");
       const payWay = req.query.find(([k]) => k === "pay_way")?.[1] ?? "";
@@ -153,28 +160,25 @@ export const tribeModerationModule: FakeModule = {
       const duration = Number(req.query.find(([k]) => k === "valid_duration")?.[1]);
       if (!Number.isFinite(price) || !Number.isInteger(duration)) return fail(1, "价格或时长格式错误");
       if (on && (payWay === "" || price <= 0)) return fail(1, "请完善缴费设置");
-      Object.assign(manageState(ctx, qInt(req.query, "tribe_id")).profile, {
+      Object.assign(manageState(ctx, tribeOf(req)).profile, {
         is_pay_vip: on,
         pay_way: payWay,
         pay_price: price,
         valid_duration: duration,
       });
       return ok(null, "设置成功");
-    },
-    "tribe/complaint/query": (req, ctx) => {
-      const tribeId = qInt(req.query, "tribe_id");
-      const list = tribeId === MODERATED_TRIBE ? complaints(req, ctx).list : [manageFixtures.ComplaintModel];
-      if (tribeId === MODERATED_TRIBE && !manager(req, ctx)) return fail(1, "您没有管理权限");
+    }),
+    "tribe/complaint/query": managed(notManager, (req, ctx) => {
+      const list = tribeOf(req) === MODERATED_TRIBE ? complaints(req, ctx).list : [manageFixtures.ComplaintModel];
       return page(list, qInt(req.query, "page_id"), qInt(req.query, "page_size"));
-    },
-    "tribe/complaint/delete": (req, ctx) => {
-      if (qInt(req.query, "tribe_id") !== MODERATED_TRIBE) return ok(null, "已删除");
-      if (!manager(req, ctx)) return fail(1, "您没有管理权限");
+    }),
+    "tribe/complaint/delete": managed(notManager, (req, ctx) => {
+      if (tribeOf(req) !== MODERATED_TRIBE) return ok(null, "已删除");
       const c = complaints(req, ctx);
       const at = c.list.findIndex((x) => x.complaint_id === qInt(req.query, "complaint_id"));
       if (at < 0) return fail(1, "投诉不存在");
       c.list.splice(at, 1);
       return ok(null, "已删除");
-    },
+    }),
   },
 };

@@ -4,7 +4,8 @@ import tribeFixtures from "../fixtures/models/tribe.json" with { type: "json" };
 import { discovery } from "./discovery_seed.ts";
 import { plainProduct } from "./commerce.ts";
 import { publishTribe } from "./publish.ts";
-import { managedDetail } from "./tribe_manage_state.ts";
+import { managedDetail, manageState } from "./tribe_manage_state.ts";
+import { managesTribe, notReviewer } from "./roles.ts";
 import { followState } from "./social.ts";
 import { fanIdAt, memberIds, personJson, tribeApplications, tribeProducts, tribeSeed, type Media, type TribeSeed } from "./tribe_seed.ts";
 import { backOfficeProducts } from "./store_manage.ts";
@@ -72,7 +73,10 @@ function stateOf(req: FakeRequest, ctx: HandlerContext, tribeId: number): TribeS
   if (!s) {
     const seed = tribeSeed(tribeId) ?? plainSeed(req, ctx, tribeId);
     const applications = tribeApplications(seed, mediaOf(req));
-    s = { seed, members: memberIds(seed), applications, nextIdentity: 50000 + tribeId * 100 + applications.length + 1 };
+    // A tribe's admins are among its members.
+    const members = memberIds(seed);
+    for (const id of manageState(ctx, tribeId).admins) if (!members.includes(id)) members.push(id);
+    s = { seed, members, applications, nextIdentity: 50000 + tribeId * 100 + applications.length + 1 };
     all.set(tribeId, s);
   }
   return s;
@@ -95,7 +99,8 @@ function fanCount(req: FakeRequest, ctx: HandlerContext, s: TribeState): number 
   return s.seed.fans + (now && !seeded ? 1 : 0) - (seeded && !now ? 1 : 0);
 }
 
-const canReview = (req: FakeRequest, ctx: HandlerContext, s: TribeState) => viewer(req, ctx) > 0 && viewer(req, ctx) === s.seed.masterId;
+/** The master and the admins review the applications to join. */
+const canReview = (_req: FakeRequest, ctx: HandlerContext, s: TribeState) => managesTribe(ctx, s.seed.tribeId);
 
 function detail(req: FakeRequest, ctx: HandlerContext, s: TribeState): Json {
   const media = mediaOf(req);
@@ -120,7 +125,7 @@ function detail(req: FakeRequest, ctx: HandlerContext, s: TribeState): Json {
     topic_number: seed.topics,
     zpz_number: 900 + seed.tribeId,
     is_tribe_master: me > 0 && me === seed.masterId,
-    is_tribe_admin: false,
+    is_tribe_admin: manageState(ctx, seed.tribeId).admins.has(me),
     is_tribe_member: s.members.includes(me),
     is_follow: follows(ctx, s, me),
     is_anyone_submit_topic: seed.anyoneSubmitTopic,
@@ -196,18 +201,18 @@ export const tribePageModule: FakeModule = {
 
     "tribe/checkMember/total": (req, ctx) => {
       const s = stateOf(req, ctx, qInt(req.query, "tribe_id"));
-      if (!canReview(req, ctx, s)) return fail(1, "您没有审核权限");
+      if (!canReview(req, ctx, s)) return notReviewer();
       return ok(ofState(s.applications, 0).length);
     },
     "tribe/checkMember/query": (req, ctx) => {
       const s = stateOf(req, ctx, qInt(req.query, "tribe_id"));
-      if (!canReview(req, ctx, s)) return fail(1, "您没有审核权限");
+      if (!canReview(req, ctx, s)) return notReviewer();
       return pageOf(req, ofState(s.applications, qInt(req.query, "check_status_id")));
     },
     "tribe/checkMember/submit": (req, ctx) => {
       const b = body(req);
       const s = stateOf(req, ctx, Number(b.tribe_id) || 0);
-      if (!canReview(req, ctx, s)) return fail(1, "您没有审核权限");
+      if (!canReview(req, ctx, s)) return notReviewer();
       const userId = Number(b.user_id) || 0;
       const app = s.applications.find((a) => (a.user as Json).user_id === userId && a.check_status_id === 0);
       if (!app) return fail(1, "该申请已审核");

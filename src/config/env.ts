@@ -22,7 +22,9 @@ export interface AppEnv {
 }
 
 const e = import.meta.env;
-const testHooks = e.VITE_TEST_HOOKS === "1";
+// Read straight from import.meta.env, so that the build replaces it by its value: a build without
+// the hooks leaves out every road that only they take.
+const testHooks = import.meta.env.VITE_TEST_HOOKS === "1";
 
 /**
  * e2e builds only: each test worker has a fake server of its own, named by the test before the
@@ -30,7 +32,7 @@ const testHooks = e.VITE_TEST_HOOKS === "1";
  */
 function e2eServer(value: string | undefined): string {
   const v = value ?? "";
-  if (!testHooks) return v;
+  if (import.meta.env.VITE_TEST_HOOKS !== "1") return v;
   const origin = (globalThis as { __velmoraFakeServer?: string }).__velmoraFakeServer;
   const built = /^https?:\/\/[^/]+/.exec(e.VITE_API_BASE ?? "")?.[0];
   return origin && built && v.startsWith(built) ? origin + v.slice(built.length) : v;

@@ -156,9 +156,9 @@ const afterSales: ApiRow[] = [
   },
   {
     name: "submitHandleAfterSale: the order first, an empty remark",
-    call: (o) => OrderApi.submitHandleAfterSale(2, 7004, o),
+    call: (o) => OrderApi.submitHandleAfterSale(2, 6004, o),
     path: "order/submitHandleAfterSale",
-    query: "order_id=7004&tribe_handle_result_id=2&tribe_handle_remark=",
+    query: "order_id=6004&tribe_handle_result_id=2&tribe_handle_remark=",
     shape: shape.flag(),
   },
 ];

@@ -28,6 +28,19 @@ export interface NxWebViewProps {
 // storage, open windows or navigate the app.
 const SANDBOX = "allow-scripts allow-forms";
 
+/**
+ * The frame's own page (public/web_frame.html), which writes in the page it is handed: a
+ * document the app made itself (srcdoc, blob:, data:) would be under the app's content policy,
+ * where the page's own scripts do not run.
+ */
+const FRAME_HOST = `${import.meta.env.BASE_URL}web_frame.html`;
+
+/** A page for the frame, and its load's number. */
+interface FrameDoc {
+  html: string;
+  seq: number;
+}
+
 /** Opens an address with the system (the browser for web pages). */
 async function openOutside(url: string): Promise<void> {
   if (isNative()) {
@@ -43,7 +56,9 @@ export function NxWebView({ title, url, showAppBar, onPageFinished }: NxWebViewP
   const history = useRef<FrameNavigation[]>([]);
   const request = useRef<AbortController | null>(null);
   const seq = useRef(0);
-  const [doc, setDoc] = useState<string | null>(null);
+  const [doc, setDoc] = useState<FrameDoc | null>(null);
+  /** The page the frame of `doc` has been handed (it loads twice: empty, then with the page). */
+  const handed = useRef(0);
   // The first page starts loading at once.
   const [isLoading, setLoading] = useState(true);
   const [startedUrl, setStartedUrl] = useState(url);
@@ -82,7 +97,7 @@ export function NxWebView({ title, url, showAppBar, onPageFinished }: NxWebViewP
     }
     if (request.current !== ctl) return;
     request.current = null;
-    setDoc(next);
+    setDoc({ html: next, seq: seq.current });
   }, []);
 
   const canGoBack = () => history.current.length > 1;
@@ -135,6 +150,12 @@ export function NxWebView({ title, url, showAppBar, onPageFinished }: NxWebViewP
 
   const onFrameLoad = () => {
     if (doc === null) return;
+    // The frame's own page has loaded: it is handed the page to show, and loads again with it.
+    if (handed.current !== doc.seq) {
+      handed.current = doc.seq;
+      frameRef.current?.contentWindow?.postMessage({ __nxWebFrame: 1, html: doc.html }, "*");
+      return;
+    }
     setLoading(false);
     finished.current?.();
   };
@@ -143,12 +164,14 @@ export function NxWebView({ title, url, showAppBar, onPageFinished }: NxWebViewP
     <div className="nx-web-view" style={{ position: "relative", width: "100%", height: "100%", background: "#FFFFFF" }}>
       {doc !== null && (
         <iframe
+          // Every page loads in a frame of its own.
+          key={doc.seq}
           ref={frameRef}
           title={title}
           data-testid="nx-web-view-frame"
           sandbox={SANDBOX}
           referrerPolicy="no-referrer"
-          srcDoc={doc}
+          src={FRAME_HOST}
           onLoad={onFrameLoad}
           style={{
             border: 0,

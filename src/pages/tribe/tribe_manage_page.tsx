@@ -73,12 +73,14 @@ export function TribeMangePage({ tribeId }: { tribeId: number }) {
     flight.current = ctl;
     try {
       const t = await TribeApi.getDe(tribeId, { signal: ctl.signal });
+      if (ctl.signal.aborted) return;
+      // The app bar shows the tribe as soon as it is here, also above a refusal of the counts.
+      setTribe(t);
       const reply = await TribeApi.getTribeManageBadges(tribeId, { signal: ctl.signal });
       // A refusal is no "nothing waits": it is shown as the load's failure.
       if (!reply.success) throw new RefusedError(reply.errcode, reply.message);
       const counts = badgesOf(reply.data);
       if (ctl.signal.aborted) return;
-      setTribe(t);
       setBadges(counts);
       loaded.current = true;
       setLoad({ state: "loaded" });

@@ -1,0 +1,1 @@
+export function contentPolicy(settings: Record<string, string | undefined>, options?: { anyPort?: boolean }): string;
