@@ -328,9 +328,9 @@ const cases: ApiCase[] = [
   },
   {
     name: "setIsPayVip: the price to the fen",
-    call: () => TribeApi.setIsPayVip(9, true, "单次", 0, 0.1 + 0.2),
+    call: () => TribeApi.setIsPayVip(31, true, "单次", 0, 0.1 + 0.2),
     path: "tribe/setIsPayVip",
-    query: `is_pay_vip=true&pay_way=${enc("单次")}&pay_price=0.3&valid_duration=0&tribe_id=9`,
+    query: `is_pay_vip=true&pay_way=${enc("单次")}&pay_price=0.3&valid_duration=0&tribe_id=31`,
     ...Shape.map,
   },
 
