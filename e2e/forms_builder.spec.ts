@@ -415,7 +415,9 @@ test.describe("saving a form", () => {
     await expect(photoPage).toHaveCount(0);
     await expect(page.getByTestId("nx-drag-delete")).toHaveCount(0);
 
-    // The second tile's handle, moved onto the first tile.
+    // The second tile's handle, moved onto the first tile, once the page takes touches again
+    // where the dialog's button was.
+    await expect(page.locator(".nx-tap-guard")).toHaveCount(0);
     const from = (await tiles.nth(1).getByTestId("nx-drag-handle").boundingBox())!;
     const to = (await tiles.nth(0).boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
