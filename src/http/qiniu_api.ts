@@ -4,7 +4,7 @@ import { v4 as uuidV4 } from "uuid";
 import { Env } from "#/config/env";
 import type { CallOptions } from "#/http/http_util";
 import { isJsonObject } from "#/models/model_reader";
-import { readTyped } from "#/tools/platform/files";
+import { readTyped } from "#/tools/platform/typed_files";
 
 const HOUR_MS = 3600 * 1000;
 

@@ -4,7 +4,7 @@ import type { CallOptions } from "#/http/http_util";
 import { toText, type JsonObject } from "#/models/model_reader";
 import { FileModel } from "#/models/file_model";
 import { UploadResultModel } from "#/models/upload_result_model";
-import { readTyped } from "#/tools/platform/files";
+import { readTyped } from "#/tools/platform/typed_files";
 
 /** The part's file name: the text after the last "/" of the local path. */
 export const uploadPartName = (path: string) => path.slice(path.lastIndexOf("/") + 1);

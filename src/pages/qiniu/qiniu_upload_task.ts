@@ -8,7 +8,7 @@ import { errorText, stillLocal, uploadErrorLine, uploadObjectKey } from "#/pages
 import type { DisposableState } from "#/tools/disposable_state";
 import { GlobalOverlay } from "#/widgets/global_overlay";
 import { isLocalFile } from "#/widgets/nx_helper_image";
-import { readTyped } from "#/tools/platform/files";
+import { readTyped } from "#/tools/platform/typed_files";
 
 const DONE_TOAST_MS = 5000;
 const CLOSE_AFTER_MS = 1000;

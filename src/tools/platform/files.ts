@@ -1,7 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { isNative, type AppPlatform, getPlatform } from "#/tools/platform/device";
-import { fileMimeType } from "#/tools/mime_type";
 
 // The app's own folders and the files in them. Local files are named by absolute paths
 // (the documents and temporary directories, picked files); the web keeps them in memory.
@@ -241,10 +240,3 @@ export const LocalFiles: LocalFs = {
   move: (from, to) => pickLocalFs().move(from, to),
   toSrc: (path) => pickLocalFs().toSrc(path),
 };
-
-/** A local file's bytes with its own type: the one it was picked or written with, else its ending's. */
-export async function readTyped(path: string): Promise<Blob> {
-  const blob = await LocalFiles.read(path);
-  const type = fileMimeType(path, blob.type);
-  return blob.type === type ? blob : blob.slice(0, blob.size, type);
-}
