@@ -37,22 +37,31 @@ export function tapGoesThrough(last: RowTap | null, before: number, now: number,
 }
 
 // The page's taps, the last two: a list tells from them whether the tap before its own was its own.
-// Heard while any list is in the page.
+// A page pushed or popped counts as a tap elsewhere: the list the user comes back to takes a fresh
+// tap, however soon. Heard while any list is in the page.
 let tapBefore = -Infinity;
 let tapLatest = -Infinity;
 let lists = 0;
 
-function noteTap(e: MouseEvent): void {
+function noteTap(e: Event): void {
   // A click of the keyboard or of a script is no finger's.
-  if (e.detail === 0) return;
+  if (e instanceof MouseEvent && e.detail === 0) return;
   tapBefore = tapLatest;
   tapLatest = e.timeStamp;
 }
 
+/** The navigator's event as the stack of pages changes. */
+export const PAGE_CHANGE_EVENT = "ionNavWillChange";
+
 function hearTaps(): () => void {
-  if (lists++ === 0) document.addEventListener("click", noteTap, true);
+  if (lists++ === 0) {
+    document.addEventListener("click", noteTap, true);
+    document.addEventListener(PAGE_CHANGE_EVENT, noteTap, true);
+  }
   return () => {
-    if (--lists === 0) document.removeEventListener("click", noteTap, true);
+    if (--lists > 0) return;
+    document.removeEventListener("click", noteTap, true);
+    document.removeEventListener(PAGE_CHANGE_EVENT, noteTap, true);
   };
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { NxWindowedRows, type NxWindowedRowsProps } from "#/widgets/nx_windowed_rows";
+import { PAGE_CHANGE_EVENT } from "#/widgets/nx_row_taps";
 
 class NoObserver {
   observe() {}
@@ -84,7 +85,7 @@ describe("the windowed rows", () => {
     });
     render(<Decided />);
     const tap = (name: string) => fireEvent.click(screen.getByText(name), { detail: 1 });
-    const left = () => screen.getAllByRole("button").map((b) => b.textContent);
+    const left = () => screen.queryAllByRole("button").map((b) => b.textContent);
 
     const elsewhere = () => fireEvent.click(document.body, { detail: 1 });
 
@@ -102,5 +103,10 @@ describe("the windowed rows", () => {
     // A click of the keyboard is no finger's: it is never held back.
     fireEvent.click(screen.getByText("decide 6"), { detail: 0 });
     expect(left()).toEqual(["decide 2", "decide 4"]);
+    // A page pushed or popped in between (the row opened a page) makes the next tap a fresh one.
+    tap("decide 2");
+    document.dispatchEvent(new Event(PAGE_CHANGE_EVENT));
+    tap("decide 4");
+    expect(left()).toEqual([]);
   });
 });
